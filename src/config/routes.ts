@@ -1,0 +1,57 @@
+// The run-time configuration, derived from the page configuration: one flat list of routes in the
+// page configuration's order, the tab pages flagged, plus the app-wide values.
+import { pagesConfig } from './pages.config'
+import type { PageStyle, PagesConfig, RouteRecord } from './routeTypes'
+
+export function deriveRoutes(cfg: PagesConfig): RouteRecord[] {
+  const tabs = new Set(cfg.tabBar.list.map((t) => t.pagePath))
+  const flat = [
+    ...cfg.pages.map((p) => ({ path: p.path, style: p.style })),
+    ...cfg.subPackages.flatMap((sp) =>
+      sp.pages.map((p) => ({ path: `${sp.root}/${p.path}`, style: p.style })),
+    ),
+  ]
+  return flat.map(({ path, style }) => ({
+    path: '/' + path,
+    style: { ...style },
+    ...(tabs.has(path) ? { meta: { isTabBar: true, isQuit: true } as const } : {}),
+  }))
+}
+
+export const routes: RouteRecord[] = deriveRoutes(pagesConfig)
+
+export const appConfig = {
+  name: '禾町优选',
+  entryPage: 'pages/index/index',
+  tabList: pagesConfig.tabBar.list,
+  window: { ...pagesConfig.globalStyle, softinputNavBar: 'none' as const },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+/** Normalises "pages/x/x", "/pages/x/x?y=1" to "/pages/x/x". */
+export const routePath = (url: string): string => '/' + url.split('?')[0].replace(/^\/+/, '')
+
+export interface RouteInfo {
+  path: string
+  title: string
+  isTab: boolean
+  ownHeader: boolean
+  pullDownRefresh: boolean
+  style: PageStyle
+}
+
+/** Route lookup: title, tab page, own header, pull-down refresh; null for a route not in the table. */
+export function lookupRoute(url: string): RouteInfo | null {
+  const r = byPath.get(routePath(url))
+  if (!r) return null
+  return {
+    path: r.path,
+    title: r.style.navigationBarTitleText,
+    isTab: r.meta?.isTabBar === true,
+    ownHeader: r.style.navigationStyle === 'custom',
+    pullDownRefresh: r.style.enablePullDownRefresh === true,
+    style: r.style,
+  }
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string
+declare const __BUILD_MODE__: 'dev' | 'test' | 'prod' | 'appStore'
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER: string
+  readonly VITE_PHOTO_SERVER: string
+  readonly VITE_STATIC_SERVER: string
+  readonly VITE_SHARE_URL: string
+  readonly VITE_CS_SERVER: string
+  readonly VITE_JD_IMAGE_SERVER: string
+  readonly VITE_AMAP_KEY: string
+  readonly VITE_AMAP_SERVER: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

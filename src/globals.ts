@@ -1,0 +1,58 @@
+// The app-wide globals every page and component reaches as `this.$x`, and the global mixin.
+import type { App, ComponentOptionsMixin } from 'vue'
+import { mapState } from 'pinia'
+import { config, configfix } from '@/config'
+import { platform } from '@/platform'
+import { useStore, type Store } from '@/store'
+import $utils, { isEmpty } from '@/utils'
+import { getToken } from '@/service/userToken'
+import { PAGE_HOOKS } from '@/platform/router/runtime'
+
+export const navigation = {
+  $navigateTo: (url: string) => platform.router.navigateTo({ url }),
+  $redirectTo: (url: string) => platform.router.redirectTo({ url }),
+  $switchTab: (url: string) => platform.router.switchTab({ url }),
+  $reLaunch: (url: string) => platform.router.reLaunch({ url }),
+  $navigateBack: (delta = 1) => platform.router.navigateBack({ delta }),
+  $pageScrollTo: (scrollTop = 0, duration = 300) => platform.router.pageScrollTo({ scrollTop, duration }),
+}
+
+/** Every page and component: the two picture servers, the environment block, the theme and status-bar height. */
+export const globalMixin: ComponentOptionsMixin = {
+  data: () => ({
+    staticServer: config.staticServer,
+    photoServer: config.photoServer,
+    config,
+  }),
+  computed: {
+    ...mapState(useStore, ['themes', 'stausBarHeight']),
+  },
+  // runs on pages only: the page runtime calls load hooks on page instances
+  onLoad(this: { $store: Store }) {
+    if (getToken() && isEmpty(this.$store.userInfo)) {
+      this.$store.getUserInfo().catch(() => undefined) // the HTTP layer has shown what went wrong
+    }
+  },
+}
+
+/** Page hooks merge like Vue's own lifecycle hooks: a mixin's hook and the page's both run, mixin first. */
+function mergeHooks(to: unknown, from: unknown) {
+  if (!to) return from
+  if (!from) return to
+  return [...new Set([...([] as unknown[]).concat(to), ...([] as unknown[]).concat(from)])]
+}
+
+export function installGlobals(app: App, store: Store, extra: Record<string, unknown> = {}): void {
+  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
+  const g = app.config.globalProperties
+  Object.assign(g, {
+    $config: config,
+    $configfix: configfix,
+    $store: store,
+    $utils,
+    $photoServer: config.photoServer,
+    $staticServer: config.staticServer,
+    ...navigation,
+    ...extra,
+  })
+}

@@ -1,0 +1,60 @@
+import type { Device, Rect, SystemInfo } from '../types'
+
+/** The phone column is at most this wide on a desktop screen. */
+export const COLUMN_MAX_WIDTH = 500
+
+function toRect(r: DOMRect): Rect {
+  return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
+}
+
+export const browserDevice: Device = {
+  getSystemInfoSync(): SystemInfo {
+    const width = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
+    const height = window.innerHeight
+    const ua = navigator.userAgent
+    return {
+      statusBarHeight: 0,
+      screenHeight: height,
+      screenWidth: width,
+      windowHeight: height,
+      windowWidth: width,
+      pixelRatio: window.devicePixelRatio || 1,
+      safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
+      platform: /android/i.test(ua) ? 'android' : /iphone|ipad|mac/i.test(ua) ? 'ios' : 'web',
+    }
+  },
+  // no capsule button in this build: components that reserve room for one read zeros
+  getMenuButtonBoundingClientRect: () => ({ bottom: 0, left: 0, right: 0, top: 0, width: 0, height: 0 }),
+  async measure(root, selector, all) {
+    if (!root) return all ? [] : null
+    if (all) return [...root.querySelectorAll(selector)].map((el) => toRect(el.getBoundingClientRect()))
+    const el = root.matches?.(selector) ? root : root.querySelector(selector)
+    return el ? toRect(el.getBoundingClientRect()) : null
+  },
+  async setClipboardData(data) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        return await navigator.clipboard.writeText(data)
+      } catch {
+        // fall through to the selection copy, which works without the clipboard permission
+      }
+    }
+    const area = document.createElement('textarea')
+    area.value = data
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    const ok = document.execCommand('copy')
+    area.remove()
+    if (!ok) throw { errMsg: 'setClipboardData:fail' }
+  },
+  async getClipboardData() {
+    return navigator.clipboard?.readText ? navigator.clipboard.readText() : ''
+  },
+  makePhoneCall(phoneNumber) {
+    const digits = String(phoneNumber).replace(/[^\d+\-#*]/g, '')
+    if (digits) window.location.href = 'tel:' + digits
+  },
+}

@@ -1,0 +1,124 @@
+import type {
+  DownloadOptions,
+  DownloadTask,
+  Network,
+  RequestOptions,
+  Response,
+  UploadOptions,
+} from '../types'
+
+const DEFAULT_TIMEOUT = 60000
+
+function headersOf(res: globalThis.Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function encodeForm(data: Record<string, unknown>): string {
+  const body = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    body.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))
+  }
+  return body.toString()
+}
+
+function withQuery(url: string, data: RequestOptions['data']): string {
+  if (!data || typeof data === 'string') return data ? url + (url.includes('?') ? '&' : '?') + data : url
+  const query = encodeForm(data)
+  return query ? url + (url.includes('?') ? '&' : '?') + query : url
+}
+
+async function withTimeout<T>(
+  timeout: number,
+  what: string,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeout)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    const reason = ctrl.signal.aborted ? 'timeout' : e instanceof Error ? e.message : String(e)
+    throw { errMsg: `${what}:fail ${reason}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export const browserNetwork: Network = {
+  request<T>(o: RequestOptions): Promise<Response<T>> {
+    const method = o.method ?? 'GET'
+    const header = { ...(o.header ?? {}) }
+    const hasBody = method !== 'GET' && method !== 'DELETE'
+    let body: string | undefined
+    if (hasBody && o.data !== undefined) {
+      const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
+      if (typeof o.data === 'string') body = o.data
+      else if (type?.includes('x-www-form-urlencoded')) body = encodeForm(o.data)
+      else {
+        // the kit's default body is JSON
+        if (!type) header['Content-Type'] = 'application/json'
+        body = JSON.stringify(o.data)
+      }
+    }
+    const url = hasBody ? o.url : withQuery(o.url, o.data)
+    return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
+      const res = await fetch(url, { method, headers: header, body, signal })
+      const text = await res.text()
+      let data: unknown = text
+      if ((o.dataType ?? 'json') === 'json' && text) {
+        try {
+          data = JSON.parse(text)
+        } catch {
+          data = text
+        }
+      }
+      return { statusCode: res.status, data: data as T, header: headersOf(res) }
+    })
+  },
+
+  uploadFile(o: UploadOptions): Promise<Response<string>> {
+    return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'uploadFile', async (signal) => {
+      const file = await (await fetch(o.filePath)).blob()
+      const form = new FormData()
+      for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+      form.append(o.name, file, (o.filePath.split('/').pop() || 'file') + extensionOf(file.type))
+      const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal })
+      return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+    })
+  },
+
+  downloadFile(o: DownloadOptions): DownloadTask {
+    const ctrl = new AbortController()
+    const result = (async () => {
+      let res: globalThis.Response
+      try {
+        res = await fetch(o.url, { headers: o.header, signal: ctrl.signal })
+      } catch (e) {
+        throw { errMsg: `downloadFile:fail ${e instanceof Error ? e.message : String(e)}` }
+      }
+      const expected = Number(res.headers.get('content-length') ?? 0)
+      const reader = res.body?.getReader()
+      const chunks: BlobPart[] = []
+      let written = 0
+      while (reader) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        written += value.length
+        o.onProgress?.(expected ? Math.round((written / expected) * 100) : -1, written, expected)
+      }
+      const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+    })()
+    return { result, abort: () => ctrl.abort() }
+  },
+}
+
+function extensionOf(mime: string): string {
+  const sub = mime.split('/')[1]
+  if (!sub || /\./.test(sub)) return ''
+  return '.' + (sub === 'jpeg' ? 'jpg' : sub.replace(/\+.*$/, ''))
+}

@@ -1,0 +1,41 @@
+import type { EnvConfig, FixedConfig } from '@/config'
+import type { Store } from '@/store'
+import type { Themes } from '@/store/types'
+import type { navigation } from '@/globals'
+import type $utils from '@/utils'
+import type { Query } from '@/platform/types'
+
+type Nav = typeof navigation
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: Query): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onReachBottom?(): void
+    onPullDownRefresh?(): void
+    onPageScroll?(e: { scrollTop: number }): void
+    onShareAppMessage?(e?: unknown): unknown
+    onLaunch?(options?: unknown): void
+    onError?(err: unknown): void
+    onPageNotFound?(res: unknown): void
+  }
+  interface ComponentCustomProperties extends Nav {
+    $config: EnvConfig
+    $configfix: FixedConfig
+    $store: Store
+    $utils: typeof $utils
+    $photoServer: string
+    $staticServer: string
+    // from the global mixin
+    staticServer: string
+    photoServer: string
+    config: EnvConfig
+    themes: Themes
+    stausBarHeight: number
+  }
+}
+
+export {}

@@ -1,0 +1,285 @@
+// The store's actions: loading the shop settings, the shopper's summary, the cart count, the points rule,
+// the profile check, the invitation binding and the location. Each returns a promise.
+import { platform } from '@/platform'
+import type { LocationResult } from '@/platform/types'
+import { config } from '@/config'
+import { debounce, getPageRoute, isEmpty } from '@/utils'
+import type { AjaxResponse } from '@/utils/request'
+import { getSetting } from '@/service/setting'
+import { bindDistri, cartNum } from '@/service/goods'
+import { getMyIndex } from '@/service/user'
+import { getRule } from '@/service/integral'
+import { getToken } from '@/service/userToken'
+import { needSetupInfo } from '@/service/login'
+import { createRegeoClient, type RegeocodeData } from '@/utils/amapRegeo'
+import { locationPermission } from '@/utils/locationPermission'
+import { LOCATING, type State } from './state'
+import type { Mutations } from './mutations'
+import { makeThemes } from './theme'
+import type { BaseSettingDto, IntegralRuleDto, LocationDto, UserHomeDto } from './types'
+
+export const DEFAULT_THEME_COLOR = '#409EFF'
+export const BASE_SETTING_KEY = 'baseSetting'
+export const LOCATION_FAIL_KEY = 'getLocationFail'
+export const INVITATION_KEY = 'invitationCode'
+/** How long `waitBaseData` waits for the shop settings before it gives up. */
+export const BASE_DATA_WAIT_LIMIT = 15000
+
+export interface Settle<T = unknown> {
+  resolve: (value: T) => void
+  reject: (reason: unknown) => void
+}
+
+export interface LocationMsg {
+  data: RegeocodeData | LocationResult | Record<string, unknown>
+  latitude: number
+  longitude: number
+  notSetLocation?: boolean
+  resolve?: (location: LocationDto) => void
+  reject?: (reason: unknown) => void
+}
+
+export interface ChoosePayload {
+  resolve: (location: LocationDto) => void
+  reject: (reason: unknown) => void
+  notSetLocation: boolean
+  latitude?: number
+  longitude?: number
+}
+
+export interface Actions {
+  getSetting(): Promise<AjaxResponse<BaseSettingDto>['data']>
+  getCartNum(): Promise<void>
+  getUserInfo(): Promise<AjaxResponse<UserHomeDto>>
+  getIntegralRule(): Promise<AjaxResponse<IntegralRuleDto>>
+  getUpInfo(): Promise<void>
+  setDistribution(): Promise<void>
+  waitBaseData(): Promise<BaseSettingDto>
+  getLocation(): Promise<LocationDto>
+  setLocation(payload?: { notSetLocation?: boolean }): Promise<LocationDto>
+  __uniChooseLocation(payload: ChoosePayload): void
+  __goChooseLocation(payload: ChoosePayload): void
+  __getRegeo(payload: ChoosePayload & { latitude: number; longitude: number }): void
+  __delLocationMsg(payload: LocationMsg): void
+  __getSetting(payload: Settle<AjaxResponse<BaseSettingDto>['data']>): void
+  __getUserInfo(payload: Settle<AjaxResponse<UserHomeDto>>): void
+}
+
+/** `commit` runs a mutation by name: the mutation `setLocation` shares its name with the action. */
+export interface Commit {
+  commit<K extends keyof Mutations>(name: K, payload: Parameters<Mutations[K]>[0]): void
+}
+
+type Ctx = State & Omit<Mutations, 'setLocation'> & Actions & Commit
+
+/**
+ * A debounced worker whose one run settles every caller of the burst with its outcome; the worker
+ * sees the last caller's payload.
+ */
+function burst<P extends { resolve?: (v: never) => void; reject?: (e: unknown) => void }>(
+  worker: (this: Ctx, payload: P) => unknown,
+) {
+  let waiting: { ctx: Ctx; payload: P }[] = []
+  const run = debounce(() => {
+    const batch = waiting
+    waiting = []
+    const last = batch[batch.length - 1]
+    const settle = {
+      resolve: (v: never) => batch.forEach((b) => b.payload.resolve?.(v)),
+      reject: (e: unknown) => batch.forEach((b) => b.payload.reject?.(e)),
+    }
+    worker.call(last.ctx, { ...last.payload, ...settle })
+  })
+  return function (this: Ctx, payload: P) {
+    waiting.push({ ctx: this, payload })
+    run()
+  }
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+/** Builds the location record from a reverse-geocode answer or a device-location answer. */
+export function buildLocation(data: LocationMsg['data'], latitude: number, longitude: number): LocationDto {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : v)
+  const record: LocationDto = {
+    lat: latitude,
+    lng: longitude,
+    region: LOCATING,
+    addressDetail: '',
+    city: '',
+    district: '',
+    province: '',
+  }
+  const d = (data ?? {}) as Record<string, unknown>
+  if (d.addressComponent) {
+    const parts = d.addressComponent as Record<string, unknown>
+    record.city = text(parts.city) as string | unknown[]
+    record.district = String(text(parts.district))
+    record.province = String(text(parts.province))
+    record.addressDetail = String(text(d.formatted_address))
+  } else {
+    const a = (d.address ?? {}) as Record<string, unknown>
+    record.city = String(text(a.city))
+    record.district = String(text(a.district))
+    record.province = String(text(a.province))
+    record.addressDetail = ['province', 'city', 'district', 'street', 'streetNum', 'poiName']
+      .map((k) => String(text(a[k])))
+      .join('')
+  }
+  const city = record.city
+  const hasCity = Array.isArray(city) ? city.length > 0 : city !== ''
+  record.region = hasCity ? String(city) : record.province || record.district
+  return record
+}
+
+export const actions: Actions & ThisType<Ctx> = {
+  getSetting() {
+    return new Promise((resolve, reject) => this.__getSetting({ resolve, reject }))
+  },
+
+  __getSetting: burst(function (
+    this: Ctx,
+    { resolve, reject }: Settle<AjaxResponse<BaseSettingDto>['data']>,
+  ) {
+    const t0 = Date.now()
+    getSetting().then((res) => {
+      if (!res.data?.success) return reject(res)
+      const r = (res.data.result ?? {}) as BaseSettingDto
+      const receivedAt = Date.now()
+      const took = receivedAt - t0
+      const timeDiff = r.serverNowDate ? receivedAt - (Number(r.serverNowDate) + took) : 0
+      const color = (r.decorateType === 1 ? r.themesColor : r.color) || DEFAULT_THEME_COLOR
+      platform.storage.set(BASE_SETTING_KEY, JSON.stringify(r))
+      this.setTimeDiff(timeDiff)
+      this.setThemes(makeThemes(color))
+      this.setBaseSetting(r)
+      resolve(res.data)
+    }, reject)
+  }),
+
+  async getCartNum() {
+    const res = await cartNum()
+    if (res.data?.success) this.setCartNum(Number(res.data.result) || 0)
+  },
+
+  getUserInfo() {
+    return new Promise((resolve, reject) => this.__getUserInfo({ resolve, reject }))
+  },
+
+  __getUserInfo: burst(function (this: Ctx, { resolve, reject }: Settle<AjaxResponse<UserHomeDto>>) {
+    getMyIndex().then((res) => {
+      if (!res.data?.success) return reject(res)
+      this.setUserInfo(res.data.result)
+      resolve(res)
+    }, reject)
+  }),
+
+  async getIntegralRule() {
+    const res = await getRule()
+    if (!res.data?.success) throw res
+    this.setIntegralRule(res.data.result)
+    return res
+  },
+
+  async getUpInfo() {
+    const res = await needSetupInfo()
+    this.setupInfo(res.data)
+  },
+
+  async setDistribution() {
+    const page = getPageRoute(0)
+    const query = page ? page.options : {}
+    if (query.invitationCode) platform.storage.set(INVITATION_KEY, query.invitationCode)
+    const code = query.invitationCode || platform.storage.get(INVITATION_KEY)
+    if (code && getToken()) {
+      // the answer is not read; a failure simply leaves the shopper unbound
+      bindDistri({ invitationCode: String(code) }).catch(() => undefined)
+      platform.storage.remove(INVITATION_KEY)
+    }
+  },
+
+  waitBaseData() {
+    return new Promise((resolve, reject) => {
+      const started = Date.now()
+      const test = () => {
+        if (!isEmpty(this.baseSetting)) return resolve(this.baseSetting)
+        if (Date.now() - started >= BASE_DATA_WAIT_LIMIT)
+          return reject(new Error('shop settings did not arrive'))
+        setTimeout(test, 10)
+      }
+      test()
+    })
+  },
+
+  getLocation() {
+    if (this.location.region !== LOCATING || platform.storage.get(LOCATION_FAIL_KEY)) return never()
+    return new Promise((resolve, reject) => {
+      platform.location.getLocation({ type: 'gcj02', geocode: true }).then(
+        (res) => {
+          // a place picked meanwhile wins over the automatic location
+          if (this.location.region !== LOCATING) return
+          this.__delLocationMsg({
+            data: res,
+            latitude: res.latitude,
+            longitude: res.longitude,
+            resolve,
+            reject,
+          })
+        },
+        (err: { errMsg?: string }) => {
+          if (String(err?.errMsg ?? '').includes('获取定位权限失败'))
+            platform.storage.set(LOCATION_FAIL_KEY, true)
+        },
+      )
+    })
+  },
+
+  setLocation(payload = {}) {
+    return new Promise((resolve, reject) =>
+      this.__uniChooseLocation({ resolve, reject, notSetLocation: payload.notSetLocation ?? false }),
+    )
+  },
+
+  __uniChooseLocation(payload) {
+    locationPermission.getLocation().then((allowed) => {
+      if (allowed) this.__goChooseLocation(payload)
+    })
+  },
+
+  __goChooseLocation(payload) {
+    platform.location.chooseLocation().then(
+      (pick) => this.__getRegeo({ ...payload, latitude: pick.latitude, longitude: pick.longitude }),
+      () => undefined, // cancelled or refused: nothing to look up
+    )
+  },
+
+  __getRegeo(payload) {
+    const { latitude, longitude, notSetLocation, resolve, reject } = payload
+    createRegeoClient({ key: config.AmapKey }).getRegeo({
+      location: `${longitude},${latitude}`,
+      success: (list) =>
+        this.__delLocationMsg({
+          data: list[0].regeocodeData,
+          latitude,
+          longitude,
+          notSetLocation,
+          resolve,
+          reject,
+        }),
+      fail: () => {
+        platform.feedback.showToast({ title: '查找失败', icon: 'none', duration: 2000 })
+        reject(false)
+      },
+    })
+  },
+
+  __delLocationMsg: burst(function (
+    this: Ctx,
+    { data, latitude, longitude, notSetLocation, resolve }: LocationMsg,
+  ) {
+    const record = buildLocation(data, latitude, longitude)
+    resolve?.(record)
+    if (notSetLocation) platform.events.$emit('getLocationData', record)
+    else this.commit('setLocation', record)
+  }),
+}

@@ -1,0 +1,255 @@
+// A recording fake of the phone kit for unit tests: toasts, modals (answered by the test), navigation
+// and storage are kept so a test can assert on them; requests are answered only for paths a test set up.
+import type {
+  ActionSheetOptions,
+  DownloadTask,
+  FailResult,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NavigateBackOptions,
+  NavigateOptions,
+  PageInfo,
+  Platform,
+  Query,
+  RequestOptions,
+  Response,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+} from '@/platform/types'
+import { createEventBus } from '@/platform/events'
+import { storageOver, StorageTypeError } from '@/platform/storage'
+
+export { StorageTypeError }
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+export interface NavRecord {
+  kind: NavKind
+  url?: string
+  delta?: number
+}
+export interface PendingModal {
+  options: ModalOptions
+  answer(confirm: boolean): void
+}
+
+/** What a scripted request answers: a response, a failure record (rejects), or a function of the request. */
+export type Scripted =
+  | { statusCode?: number; data: unknown; header?: Record<string, string> }
+  | { fail: FailResult }
+  | ((req: RequestOptions) => Response | Promise<Response>)
+
+export interface FakeOptions {
+  /** routes known to the fake router, with a leading "/"; tab routes are marked */
+  routes?: string[]
+  tabRoutes?: string[]
+  stack?: { route: string; options?: Query }[]
+}
+
+function splitUrl(url: string): { route: string; options: Query } {
+  const [path, query = ''] = url.split('?')
+  const options: Query = {}
+  for (const [k, v] of new URLSearchParams(query)) options[k] = v
+  return { route: path.replace(/^\//, ''), options }
+}
+
+export function createFakePlatform(opts: FakeOptions = {}) {
+  const area = new Map<string, string>()
+  const memory = {
+    getItem: (k: string) => (area.has(k) ? area.get(k)! : null),
+    setItem: (k: string, v: string) => void area.set(k, v),
+    removeItem: (k: string) => void area.delete(k),
+    clear: () => area.clear(),
+  }
+  const toasts: ToastOptions[] = []
+  const modals: PendingModal[] = []
+  const actionSheets: ActionSheetOptions[] = []
+  const loading: { shown: number; hidden: number; last?: LoadingOptions } = { shown: 0, hidden: 0 }
+  const navigations: NavRecord[] = []
+  const requests: RequestOptions[] = []
+  const uploads: UploadOptions[] = []
+  const titles: string[] = []
+  const clipboard: string[] = []
+  const calls: string[] = []
+  const scripts = new Map<string, Scripted[]>()
+  let pullDownStopped = 0
+
+  const tabRoutes = new Set(
+    opts.tabRoutes ?? ['/pages/index/index', '/pages/category/category', '/pages/cart/cart', '/pages/my/my'],
+  )
+  const known = opts.routes ? new Set([...opts.routes, ...tabRoutes]) : null
+  const stack: PageInfo[] = (opts.stack ?? [{ route: 'pages/index/index' }]).map((p) => ({
+    route: p.route.replace(/^\//, ''),
+    options: p.options ?? {},
+  }))
+
+  const nav = (
+    kind: NavKind,
+    o: NavigateOptions,
+    check: (route: string) => string | null,
+    apply: (p: PageInfo) => void,
+  ) => {
+    const page = splitUrl(o.url ?? '')
+    const err = !o.url ? 'url is empty' : check('/' + page.route)
+    if (err) {
+      const res = { errMsg: `${kind}:fail ${err}` }
+      o.fail?.(res)
+      o.complete?.(res)
+      return
+    }
+    navigations.push({ kind, url: o.url })
+    apply(page)
+    const res = { errMsg: `${kind}:ok` }
+    o.success?.(res)
+    o.complete?.(res)
+  }
+  const unknown = (r: string) => (known && !known.has(r) ? `page "${r}" is not found` : null)
+
+  const platform: Platform = {
+    storage: storageOver(memory),
+    feedback: {
+      showModal(options) {
+        modals.push({
+          options,
+          answer(confirm) {
+            const res: ModalResult = { confirm, cancel: !confirm }
+            options.success?.(res)
+            options.complete?.(res)
+          },
+        })
+      },
+      showToast: (o) => void toasts.push(o),
+      hideToast: () => void calls.push('hideToast'),
+      showLoading(o) {
+        loading.shown++
+        loading.last = o
+      },
+      hideLoading: () => void loading.hidden++,
+      showActionSheet: (o) => void actionSheets.push(o),
+    },
+    router: {
+      navigateTo: (o) =>
+        nav(
+          'navigateTo',
+          o,
+          (r) => unknown(r) ?? (tabRoutes.has(r) ? 'can not navigateTo a tabbar page' : null),
+          (p) => stack.push(p),
+        ),
+      redirectTo: (o) =>
+        nav(
+          'redirectTo',
+          o,
+          (r) => unknown(r) ?? (tabRoutes.has(r) ? 'can not redirectTo a tabbar page' : null),
+          (p) => {
+            stack.pop()
+            stack.push(p)
+          },
+        ),
+      switchTab: (o) =>
+        nav(
+          'switchTab',
+          o,
+          (r) => unknown(r) ?? (tabRoutes.has(r) ? null : 'can not switch to no-tabBar page'),
+          (p) => {
+            stack.splice(0, stack.length, p)
+          },
+        ),
+      reLaunch: (o) => nav('reLaunch', o, unknown, (p) => stack.splice(0, stack.length, p)),
+      navigateBack(o: NavigateBackOptions = {}) {
+        const delta = o.delta ?? 1
+        navigations.push({ kind: 'navigateBack', delta })
+        if (stack.length > 1 && delta > 0) stack.splice(Math.max(1, stack.length - delta))
+        o.success?.({ errMsg: 'navigateBack:ok' })
+        o.complete?.({ errMsg: 'navigateBack:ok' })
+      },
+      preloadPage: (o) => void calls.push('preloadPage ' + o.url),
+      getCurrentPages: () => stack.map((p) => ({ ...p, options: { ...p.options } })),
+      setNavigationBarTitle: (o) => void titles.push(o.title),
+      hideTabBar: () => void calls.push('hideTabBar'),
+      pageScrollTo: (o) => void calls.push(`pageScrollTo ${o.scrollTop} ${o.duration ?? ''}`.trim()),
+      startPullDownRefresh: () => void calls.push('startPullDownRefresh'),
+      stopPullDownRefresh: () => void pullDownStopped++,
+    },
+    network: {
+      async request<T>(req: RequestOptions): Promise<Response<T>> {
+        requests.push(req)
+        const path = req.url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '')
+        const queue = scripts.get(path) ?? [...scripts.entries()].find(([k]) => path.endsWith(k))?.[1]
+        if (!queue || queue.length === 0)
+          throw new Error(`fake network: no answer set up for ${req.method} ${path}`)
+        const next = queue.length > 1 ? queue.shift()! : queue[0]
+        if (typeof next === 'function') return (await next(req)) as Response<T>
+        if ('fail' in next) throw next.fail
+        return { statusCode: next.statusCode ?? 200, data: next.data as T, header: next.header ?? {} }
+      },
+      async uploadFile(o) {
+        uploads.push(o)
+        const queue = scripts.get('upload:' + o.url.replace(/^[a-z]+:\/\/[^/]+/i, ''))
+        const next = queue?.[0]
+        if (!next) throw new Error(`fake network: no upload answer set up for ${o.url}`)
+        if (typeof next === 'function')
+          return (await next(o as unknown as RequestOptions)) as Response<string>
+        if ('fail' in next) throw next.fail
+        return { statusCode: next.statusCode ?? 200, data: next.data as string, header: next.header ?? {} }
+      },
+      downloadFile(): DownloadTask {
+        return { result: Promise.reject({ errMsg: 'downloadFile:fail fake' }), abort: () => undefined }
+      },
+    },
+    device: {
+      getSystemInfoSync: (): SystemInfo => ({
+        statusBarHeight: 20,
+        screenHeight: 812,
+        screenWidth: 375,
+        windowHeight: 812,
+        windowWidth: 375,
+        pixelRatio: 2,
+        safeArea: { top: 20, bottom: 778, left: 0, right: 375, width: 375, height: 758 },
+        platform: 'android',
+      }),
+      getMenuButtonBoundingClientRect: () => ({ bottom: 0, left: 0, right: 0, top: 0, width: 0, height: 0 }),
+      measure: async () => null,
+      async setClipboardData(data) {
+        clipboard.push(data)
+      },
+      getClipboardData: async () => clipboard[clipboard.length - 1] ?? '',
+      makePhoneCall: (n) => void calls.push('makePhoneCall ' + n),
+    },
+    events: createEventBus(),
+    location: {
+      getLocation: () => Promise.reject({ errMsg: 'getLocation:fail fake' }),
+      chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail cancel' }),
+      authorize: async () => true,
+    },
+  }
+
+  return {
+    platform,
+    area,
+    toasts,
+    modals,
+    actionSheets,
+    loading,
+    navigations,
+    requests,
+    uploads,
+    titles,
+    clipboard,
+    calls,
+    stack,
+    get pullDownStopped() {
+      return pullDownStopped
+    },
+    /** Answers requests whose path (without server address and query) is `path`; the last answer repeats. */
+    answer(path: string, ...answers: Scripted[]) {
+      scripts.set(path, answers)
+    },
+    /** The topmost open modal, answered by the test. */
+    lastModal(): PendingModal | undefined {
+      return modals[modals.length - 1]
+    },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/setup'
+import { getStore } from '@/store'
+import { config } from '@/config'
+import { getAjax, postAjax, deleteAjax, LOADING_LIMIT } from './request'
+import { TOKEN_KEY, VISITOR_KEY } from '@/service/userToken'
+
+const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-1', id: 7 })
+const envelope = (status: number, success: boolean, msg = '') => ({
+  data: { status, success, msg, result: null },
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the envelope and the HTTP status', () => {
+  it.each([
+    // [case, answer, settles, toast, navigation]
+    ['done', envelope(1, true, 'ok'), 'resolves', [], []],
+    ['status 1 but success false', envelope(1, false, '库存不足'), 'resolves', ['库存不足'], []],
+    ['refused', envelope(0, false, '操作失败'), 'resolves', ['操作失败'], []],
+    [
+      'not signed in (-110)',
+      envelope(-110, false, '请先登录'),
+      'resolves',
+      ['请先登录'],
+      ['navigateTo /ModuleAccount/login/login'],
+    ],
+    ['not signed in (-501)', envelope(-501, true), 'resolves', [], ['navigateTo /ModuleAccount/login/login']],
+    [
+      'shop offline',
+      envelope(404, false, '店铺不存在'),
+      'resolves',
+      ['店铺不存在'],
+      ['redirectTo /pages/offline/offline'],
+    ],
+    ['HTTP 204', { statusCode: 204, ...envelope(1, true) }, 'resolves', [], []],
+    ['HTTP 206', { statusCode: 206, ...envelope(0, false, 'x') }, 'resolves', ['x'], []],
+    ['HTTP 207', { statusCode: 207, ...envelope(0, false, 'x') }, 'rejects', [], []],
+    ['HTTP 500', { statusCode: 500, ...envelope(0, false, 'x') }, 'rejects', [], []],
+    ['HTTP 199', { statusCode: 199, ...envelope(1, true) }, 'rejects', [], []],
+  ] as const)('%s', async (_case, answer, settles, toasts, navigations) => {
+    fake().answer('/p/thing', answer)
+    const call = postAjax('/p/thing', {})
+    if (settles === 'resolves') {
+      const res = await call
+      expect(res.data).toEqual(answer.data)
+    } else {
+      await expect(call).rejects.toMatchObject({ statusCode: answer.statusCode })
+    }
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(fake().toasts.every((t) => t.icon === 'none')).toBe(true)
+    expect(fake().navigations.map((n) => `${n.kind} ${n.url}`)).toEqual(navigations)
+  })
+
+  it('keeps the token on "not signed in" and removes it when the shop is offline', async () => {
+    signIn()
+    fake().answer('/a', envelope(-110, false))
+    await postAjax('/a')
+    expect(fake().platform.storage.get(TOKEN_KEY)).toEqual({ accessToken: 'tok-1', id: 7 })
+
+    const store = getStore()
+    store.setCartNum(5)
+    store.setUserInfo({ nickName: 'x' })
+    fake().answer('/b', envelope(404, false))
+    await postAjax('/b')
+    expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
+    expect(store.cartNum).toBe(0)
+    expect(store.userInfo).toEqual({})
+  })
+
+  it('opens the login page once when several answers say "not signed in" at once', async () => {
+    fake().answer('/p/a', envelope(-110, false))
+    await Promise.all([postAjax('/p/a'), postAjax('/p/a'), postAjax('/p/a')])
+    expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/ModuleAccount/login/login' }])
+  })
+
+  it('on HTTP 401 clears the token, shows one login modal and rejects', async () => {
+    signIn()
+    fake().answer('/p/x', { statusCode: 401, data: '' })
+    const results = await Promise.allSettled([getAjax('/p/x'), getAjax('/p/x')])
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
+    expect(fake().modals).toHaveLength(1)
+    expect(fake().modals[0].options).toMatchObject({
+      title: '登录后才能正常使用噢~',
+      content: '请点击"确定"进行登录！',
+    })
+  })
+
+  it('rejects with the failure record when the transfer fails, without a message of its own', async () => {
+    fake().answer('/x', { fail: { errMsg: 'request:fail timeout' } })
+    await expect(getAjax('/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('stays silent when the caller turns toasts off', async () => {
+    fake().answer('/x', envelope(0, false, '失败'))
+    const res = await postAjax('/x', {}, { isShowToast: false })
+    expect(res.data.success).toBe(false)
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('tells the shopper when a 2xx answer is not an envelope, and still resolves', async () => {
+    fake().answer('/x', { data: '<html>oops</html>' })
+    const res = await getAjax('/x')
+    expect(res.data).toBe('<html>oops</html>')
+    expect(fake().toasts.map((t) => t.title)).toEqual(['服务器返回的数据无法识别'])
+  })
+})
+
+describe('what goes out', () => {
+  const sent = () => fake().requests[fake().requests.length - 1]
+
+  it('carries the fixed headers, the visitor id and no Authorization while signed out', async () => {
+    fake().platform.storage.set(VISITOR_KEY, 'abc123')
+    fake().answer('/cart/count', envelope(1, true))
+    await postAjax('/cart/count', { a: 1 })
+    expect(sent().url).toBe(config.server + '/cart/count')
+    expect(sent().method).toBe('POST')
+    expect(sent().timeout).toBe(60000)
+    expect(sent().header).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      channel: 'app',
+      sourceChannel: 'APP_MALL',
+      shopId: config.shopInfo.shopId,
+      visitorId: 'abc123',
+    })
+  })
+
+  it('sends an empty visitor id before one is stored, and the token on every path while signed in', async () => {
+    signIn()
+    fake().answer('/integralRule', envelope(1, true))
+    await postAjax('/integralRule')
+    expect(sent().header.visitorId).toBe('')
+    expect(sent().header.Authorization).toBe('Bearer tok-1')
+  })
+
+  it.each([
+    ['form', 'application/x-www-form-urlencoded'],
+    ['json', 'application/json;charset=UTF-8'],
+    ['application/json;charset=UTF-8', undefined],
+  ])('contentType %s sets Content-Type %s', async (contentType, header) => {
+    fake().answer('/x', envelope(1, true))
+    await postAjax('/x', {}, { contentType })
+    expect(sent().header['Content-Type']).toBe(header)
+  })
+
+  it.each([
+    ['GET', getAjax],
+    ['POST', postAjax],
+    ['DELETE', deleteAjax],
+  ] as const)('%s sends a copy of the data record', async (method, call) => {
+    fake().answer('/x', envelope(1, true))
+    const data = { id: 3 }
+    await call('/x', data)
+    expect(sent().method).toBe(method)
+    expect(sent().data).toEqual({ id: 3 })
+    expect(sent().data).not.toBe(data)
+  })
+})
+
+describe('the loading indicator', () => {
+  it('shows while the request runs and hides when it ends', async () => {
+    fake().answer('/x', envelope(1, true))
+    await getAjax('/x', {}, { isShowLoadding: true, loaddingMsg: '提交中' })
+    expect(fake().loading.shown).toBe(1)
+    expect(fake().loading.last).toEqual({ title: '提交中', mask: true })
+    expect(fake().loading.hidden).toBe(1)
+  })
+
+  it('hides after 10 s even while the request still runs, also when it then fails', async () => {
+    vi.useFakeTimers()
+    let answer!: (r: unknown) => void
+    fake().answer('/slow', () => new Promise((r) => (answer = r as (r: unknown) => void)))
+    const call = getAjax('/slow', {}, { isShowLoadding: true })
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT)
+    expect(fake().loading.hidden).toBe(1)
+    expect(fake().loading.last?.title).toBe('加载中...')
+    answer({ statusCode: 500, data: '', header: {} })
+    await expect(call).rejects.toMatchObject({ statusCode: 500 })
+    expect(fake().loading.hidden).toBe(2)
+  })
+})

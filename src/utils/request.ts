@@ -1,0 +1,125 @@
+// The one road to the mall server: fixed headers and the shopper's token, the envelope's app-wide
+// statuses (not signed in, shop offline), the failure toast, and the whole response to the caller.
+import { platform, type Method, type Response } from '@/platform'
+import { config } from '@/config'
+import { clearToken, generateHeader, getCookieId, goLogin, toLogin } from '@/service/userToken'
+
+export interface EnvelopeDto<T = unknown> {
+  status: number
+  success: boolean
+  msg?: string
+  result: T
+  data?: unknown
+}
+
+export interface requestOptions {
+  isShowToast?: boolean
+  isShowLoadding?: boolean
+  loaddingMsg?: string
+  /** "form", "json", or anything else for no Content-Type of our own */
+  contentType?: string
+  dataType?: string
+  responseType?: string
+}
+
+export type RequestData = Record<string, unknown>
+export type AjaxResponse<T = unknown> = Response<EnvelopeDto<T>>
+
+export const REQUEST_TIMEOUT = 60000
+export const LOADING_LIMIT = 10000
+export const OFFLINE_PAGE = '/pages/offline/offline'
+
+const defaults: Required<requestOptions> = {
+  isShowToast: true,
+  isShowLoadding: false,
+  loaddingMsg: '加载中...',
+  contentType: 'form',
+  dataType: 'json',
+  responseType: 'text',
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  form: 'application/x-www-form-urlencoded',
+  json: 'application/json;charset=UTF-8',
+}
+
+function isEnvelope(body: unknown): body is EnvelopeDto {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+async function buildHeaders(opts: Required<requestOptions>): Promise<Record<string, string>> {
+  const header: Record<string, string> = {}
+  const contentType = CONTENT_TYPES[opts.contentType]
+  if (contentType) header['Content-Type'] = contentType
+  header.channel = 'app'
+  header.sourceChannel = 'APP_MALL'
+  if (config.shopInfo.shopId) header.shopId = config.shopInfo.shopId
+  header.visitorId = String(getCookieId() ?? '')
+  return Object.assign(header, await generateHeader())
+}
+
+function classify<T>(res: AjaxResponse<T>, opts: Required<requestOptions>): AjaxResponse<T> {
+  const body = res.data
+  if (!isEnvelope(body)) {
+    // a 2xx answer that is no envelope: tell the shopper, the caller sees no status 1
+    if (opts.isShowToast) platform.feedback.showToast({ title: '服务器返回的数据无法识别', icon: 'none' })
+    return res
+  }
+  if (body.status === -110 || body.status === -501) {
+    toLogin()
+  } else if (body.status === 404) {
+    clearToken()
+    platform.router.redirectTo({ url: OFFLINE_PAGE })
+  }
+  if (body.success === false && opts.isShowToast && body.msg) {
+    platform.feedback.showToast({ title: String(body.msg), icon: 'none' })
+  }
+  return res
+}
+
+async function send<T>(
+  method: Method,
+  path: string,
+  data: RequestData = {},
+  options: requestOptions = {},
+): Promise<AjaxResponse<T>> {
+  const opts: Required<requestOptions> = { ...defaults }
+  for (const key of Object.keys(defaults) as (keyof requestOptions)[]) {
+    if (options[key] !== undefined) (opts as Record<string, unknown>)[key] = options[key]
+  }
+  let loadingTimer: ReturnType<typeof setTimeout> | undefined
+  if (opts.isShowLoadding) {
+    platform.feedback.showLoading({ title: opts.loaddingMsg, mask: true })
+    loadingTimer = setTimeout(() => platform.feedback.hideLoading(), LOADING_LIMIT)
+  }
+  try {
+    const header = await buildHeaders(opts)
+    const res = await platform.network.request<EnvelopeDto<T>>({
+      url: config.server + path,
+      method,
+      data: { ...data },
+      header,
+      dataType: opts.dataType,
+      responseType: opts.responseType,
+      timeout: REQUEST_TIMEOUT,
+    })
+    if (res.statusCode >= 200 && res.statusCode <= 206) return classify(res, opts)
+    if (res.statusCode === 401) {
+      clearToken()
+      goLogin()
+    }
+    throw res
+  } finally {
+    if (opts.isShowLoadding) {
+      clearTimeout(loadingTimer)
+      platform.feedback.hideLoading()
+    }
+  }
+}
+
+export const getAjax = <T = unknown>(path: string, data?: RequestData, options?: requestOptions) =>
+  send<T>('GET', path, data, options)
+export const postAjax = <T = unknown>(path: string, data?: RequestData, options?: requestOptions) =>
+  send<T>('POST', path, data, options)
+export const deleteAjax = <T = unknown>(path: string, data?: RequestData, options?: requestOptions) =>
+  send<T>('DELETE', path, data, options)

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxNodeTransform, rpxPostcss } from './build/rpx.ts'
+
+export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
+
+export default defineConfig(({ mode }) => ({
+  // relative asset paths: the built app can be served from any folder
+  base: './',
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxNodeTransform] } } })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __BUILD_MODE__: JSON.stringify(BUILD_MODES.includes(mode) ? mode : 'appStore'),
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  server: { port: 5173 },
+}))
