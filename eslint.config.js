@@ -30,4 +30,8 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  {
+    files: ['**/*.spec.ts', 'e2e/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )

@@ -15,6 +15,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.spec.ts', 'demo-server/**/*.spec.ts', 'build/**/*.spec.ts'],
             setupFiles: ['src/testing/setup.ts'],
+            // the UI kit imports its styles from its modules
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {

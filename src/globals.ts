@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { useStore, type Store } from '@/store'
 import $utils, { isEmpty } from '@/utils'
 import { getToken } from '@/service/userToken'
-import { PAGE_HOOKS } from '@/platform/router/runtime'
+import { installPageHooks } from '@/platform/router/runtime'
 
 export const navigation = {
   $navigateTo: (url: string) => platform.router.navigateTo({ url }),
@@ -35,15 +35,8 @@ export const globalMixin: ComponentOptionsMixin = {
   },
 }
 
-/** Page hooks merge like Vue's own lifecycle hooks: a mixin's hook and the page's both run, mixin first. */
-function mergeHooks(to: unknown, from: unknown) {
-  if (!to) return from
-  if (!from) return to
-  return [...new Set([...([] as unknown[]).concat(to), ...([] as unknown[]).concat(from)])]
-}
-
 export function installGlobals(app: App, store: Store, extra: Record<string, unknown> = {}): void {
-  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
+  installPageHooks(app)
   const g = app.config.globalProperties
   Object.assign(g, {
     $config: config,

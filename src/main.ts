@@ -1,53 +1,15 @@
-// The entry: globals, the first store actions, the global mixin, then the application object.
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App, { HOME_PAGE } from './App.vue'
-import { installPlatform } from '@/platform'
+import type { Component } from 'vue'
+import { bootstrap } from './bootstrap'
 import { browserPlatform } from '@/platform/browser'
-import { createRuntime, type PageLoader } from '@/platform/router/runtime'
-import { useStore } from '@/store'
-import { globalMixin, installGlobals } from '@/globals'
+import type { PageLoader } from '@/platform/router/runtime'
 
-type AppHooks = {
-  onLaunch?: () => void
-  onError?: (e: unknown) => void
-  onPageNotFound?: (r: unknown) => void
-}
-const hooks = App as unknown as AppHooks
+// each page is its own chunk, loaded when first opened
+const loaders = import.meta.glob<{ default: Component }>(['/src/pages/*/*.vue', '/src/Module*/**/*.vue']) as Record<
+  string,
+  PageLoader
+>
 
-const loaders = import.meta.glob<{ default: import('vue').Component }>([
-  '/src/pages/*/*.vue',
-  '/src/Module*/**/*.vue',
-]) as Record<string, PageLoader>
+const { reportError } = bootstrap({ target: '#app', loaders, platform: browserPlatform })
 
-const runtime = createRuntime(loaders, { onPageNotFound: (res) => hooks.onPageNotFound?.call(vm, res) })
-installPlatform(browserPlatform(runtime))
-
-const app = createApp(App, { runtime })
-const pinia = createPinia()
-app.use(pinia)
-const store = useStore(pinia)
-
-// 1. globals
-installGlobals(app, store)
-
-// 2. the first store actions; their failures leave the store's defaults and were shown by the HTTP layer
-store.getSetting().catch(() => undefined)
-store.getCartNum().catch(() => undefined)
-store.getIntegralRule().catch(() => undefined)
-
-// 3. the global mixin
-app.mixin(globalMixin)
-
-// 4. the application object
-const reportError = (err: unknown) => hooks.onError?.call(vm, err)
-app.config.errorHandler = (err) => {
-  console.error(err)
-  reportError(err)
-}
 window.addEventListener('error', (e) => reportError(e.error ?? e.message))
 window.addEventListener('unhandledrejection', (e) => reportError(e.reason))
-
-const vm = app.mount('#app')
-hooks.onLaunch?.call(vm)
-runtime.start(HOME_PAGE.slice(1))

@@ -74,25 +74,32 @@ type Ctx = State & Omit<Mutations, 'setLocation'> & Actions & Commit
 
 /**
  * A debounced worker whose one run settles every caller of the burst with its outcome; the worker
- * sees the last caller's payload.
+ * sees the last caller's payload. Each store keeps its own burst.
  */
 function burst<P extends { resolve?: (v: never) => void; reject?: (e: unknown) => void }>(
   worker: (this: Ctx, payload: P) => unknown,
 ) {
-  let waiting: { ctx: Ctx; payload: P }[] = []
-  const run = debounce(() => {
-    const batch = waiting
-    waiting = []
-    const last = batch[batch.length - 1]
-    const settle = {
-      resolve: (v: never) => batch.forEach((b) => b.payload.resolve?.(v)),
-      reject: (e: unknown) => batch.forEach((b) => b.payload.reject?.(e)),
-    }
-    worker.call(last.ctx, { ...last.payload, ...settle })
-  })
+  const bursts = new WeakMap<Ctx, { waiting: P[]; run: () => void }>()
   return function (this: Ctx, payload: P) {
-    waiting.push({ ctx: this, payload })
-    run()
+    let b = bursts.get(this)
+    if (!b) {
+      const fresh: { waiting: P[]; run: () => void } = {
+        waiting: [],
+        run: debounce(() => {
+          const batch = fresh.waiting
+          fresh.waiting = []
+          worker.call(this, {
+            ...batch[batch.length - 1],
+            resolve: (v: never) => batch.forEach((p) => p.resolve?.(v)),
+            reject: (e: unknown) => batch.forEach((p) => p.reject?.(e)),
+          })
+        }),
+      }
+      bursts.set(this, fresh)
+      b = fresh
+    }
+    b.waiting.push(payload)
+    b.run()
   }
 }
 

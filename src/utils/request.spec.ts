@@ -133,8 +133,8 @@ describe('what goes out', () => {
     signIn()
     fake().answer('/integralRule', envelope(1, true))
     await postAjax('/integralRule')
-    expect(sent().header.visitorId).toBe('')
-    expect(sent().header.Authorization).toBe('Bearer tok-1')
+    expect(sent().header!.visitorId).toBe('')
+    expect(sent().header!.Authorization).toBe('Bearer tok-1')
   })
 
   it.each([
@@ -144,7 +144,7 @@ describe('what goes out', () => {
   ])('contentType %s sets Content-Type %s', async (contentType, header) => {
     fake().answer('/x', envelope(1, true))
     await postAjax('/x', {}, { contentType })
-    expect(sent().header['Content-Type']).toBe(header)
+    expect(sent().header!['Content-Type']).toBe(header)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The page runtime: a stack of pages driven by the route table, the page hooks, the window (title bar,
 // scrolling, pull-down refresh) and the browser's address and back button.
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
 import { lookupRoute, routePath, type RouteInfo } from '@/config/routes'
 import type { NavigateBackOptions, NavigateOptions, PageInfo, Query, Router } from '../types'
 
@@ -39,6 +39,17 @@ export const PAGE_HOOKS = [
 ] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
+/** Page hooks merge like Vue's own lifecycle hooks: a mixin's hook and the page's both run, mixin first. */
+function mergeHooks(to: unknown, from: unknown) {
+  if (!to) return from
+  if (!from) return to
+  return [...new Set([...([] as unknown[]).concat(to), ...([] as unknown[]).concat(from)])]
+}
+
+export function installPageHooks(app: App): void {
+  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks
+}
+
 /** Runs a page hook, merged across mixins, on the page's component instance. */
 export function callHook(vm: ComponentPublicInstance | null, hook: PageHook, ...args: unknown[]): unknown {
   if (!vm) return undefined
@@ -64,11 +75,15 @@ export function queryText(options: Query): string {
 
 const REACH_BOTTOM_DISTANCE = 50
 
-export function createRuntime(loaders: Record<string, PageLoader>, appHooks: AppHooks = {}) {
+export function createRuntime(
+  loaders: Record<string, PageLoader>,
+  appHooks: AppHooks = {},
+  { useHistory = true }: { useHistory?: boolean } = {},
+) {
   let nextId = 1
   const state = reactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
   let pendingHistory: { url: string; depth: number } | null = null
-  const hasHistory = typeof window !== 'undefined' && typeof history !== 'undefined'
+  const hasHistory = useHistory && typeof window !== 'undefined' && typeof history !== 'undefined'
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
   const loaderOf = (path: string): PageLoader | undefined => loaders['/src' + path + '.vue']
@@ -343,9 +358,8 @@ export function createRuntime(loaders: Record<string, PageLoader>, appHooks: App
   }
 
   /** Opens the page the address names, or the entry page. */
-  function start(entryPage: string) {
+  function start(entryPage: string, hash = hasHistory ? location.hash : '') {
     if (hasHistory) window.addEventListener('popstate', onPopState)
-    const hash = hasHistory ? location.hash : ''
     const target = hash && hash !== '#' && hash !== '#/' ? hash.replace(/^#/, '') : '/' + entryPage
     const at = target.indexOf('?')
     const path = routePath(at === -1 ? target : target.slice(0, at))

@@ -1,0 +1,63 @@
+// Start-up, in order: globals, the first store actions, the global mixin, then the application object
+// with its launch hook and the first page.
+import { createApp, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import App, { HOME_PAGE } from './App.vue'
+import { installPlatform, type Platform } from '@/platform'
+import { createRuntime, type PageLoader, type Runtime } from '@/platform/router/runtime'
+import { useStore } from '@/store'
+import { globalMixin, installGlobals } from '@/globals'
+
+interface AppHooks {
+  onLaunch?: () => void
+  onError?: (e: unknown) => void
+  onPageNotFound?: (r: unknown) => void
+}
+
+export interface BootOptions {
+  target: string | Element
+  loaders: Record<string, PageLoader>
+  platform: (runtime: Runtime) => Platform
+  useHistory?: boolean
+  /** extra globals (`$Uploader`, `$getBankcardinfo`, ...) */
+  globals?: Record<string, unknown>
+}
+
+export function bootstrap(o: BootOptions) {
+  const hooks = App as unknown as AppHooks
+  // eslint-disable-next-line prefer-const -- the hooks below reach the mounted root once it exists
+  let vm: ReturnType<ReturnType<typeof createApp>['mount']> | undefined
+  const runtime = createRuntime(
+    o.loaders,
+    { onPageNotFound: (res) => hooks.onPageNotFound?.call(vm, res) },
+    { useHistory: o.useHistory ?? true },
+  )
+  installPlatform(o.platform(runtime))
+
+  const app = createApp(App as Component, { runtime })
+  const pinia = createPinia()
+  app.use(pinia)
+  const store = useStore(pinia)
+
+  // 1. globals
+  installGlobals(app, store, o.globals)
+
+  // 2. the first store actions; a failure leaves the store's defaults and the HTTP layer has shown it
+  store.getSetting().catch(() => undefined)
+  store.getCartNum().catch(() => undefined)
+  store.getIntegralRule().catch(() => undefined)
+
+  // 3. the global mixin
+  app.mixin(globalMixin)
+
+  // 4. the application object
+  const reportError = (err: unknown) => hooks.onError?.call(vm, err)
+  app.config.errorHandler = (err) => {
+    console.error(err)
+    reportError(err)
+  }
+  vm = app.mount(o.target)
+  hooks.onLaunch?.call(vm)
+  runtime.start(HOME_PAGE.slice(1))
+  return { app, store, runtime, reportError }
+}
