@@ -45,7 +45,11 @@ describe('the token', () => {
       await vi.advanceTimersByTimeAsync(99)
       expect(fake().requests).toEqual([])
       await vi.advanceTimersByTimeAsync(1000)
-      expect(fake().requests.map((r) => r.url.replace(/^.*\/api/, '')).sort()).toEqual(['/cart/count', '/p/user/home'])
+      expect(
+        fake()
+          .requests.map((r) => r.url.replace(/^.*\/api/, ''))
+          .sort(),
+      ).toEqual(['/cart/count', '/p/user/home'])
       expect(useStore().cartNum).toBe(2)
     })
   })
@@ -102,7 +106,11 @@ describe('the login gate', () => {
     ['the home tab', ['pages/index/index'], []],
     ['the user centre', ['pages/index/index', 'pages/my/my'], []],
     ['the product detail', ['pages/index/index', 'pages/detail/detail'], []],
-    ['the order detail (capital D)', ['pages/index/index', 'ModuleOrder/orderDetail/orderDetail'], ['navigateBack 1']],
+    [
+      'the order detail (capital D)',
+      ['pages/index/index', 'ModuleOrder/orderDetail/orderDetail'],
+      ['navigateBack 1'],
+    ],
     ['a page with none below', ['ModuleOrder/orderList/orderList'], ['switchTab /pages/index/index']],
   ])('cancel on %s', (_c, routes, navigations) => {
     useFakePlatform({ stack: routes.map((route) => ({ route })) })

@@ -1,0 +1,257 @@
+import type { Id, Loose } from './common'
+import type { AddressDto } from './address'
+
+/** 1 待付款, 2 待发货, 3 待收货, 4 已完成, 5 已取消; 0 is the list tab of forming group-buy orders. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
+
+export interface SubOrderItemDto extends Loose {
+  subItemId: Id
+  prodId: Id
+  skuId: Id
+  prodName?: string
+  pic?: string
+  attribute?: string
+  price?: number
+  basketCount?: number
+  refundState?: number
+  refundId?: Id
+}
+
+/** One shop's order. */
+export interface SubOrderDto extends Loose {
+  subId: Id
+  subNum?: string
+  status: number
+  refundState?: number
+  activeType?: 'NORMAL' | 'MERGE_GROUP'
+  mergeGroupStatus?: number
+  /** 10: cash on delivery */
+  payManner?: number
+  deliveryType?: string
+  userAddress?: AddressDto & { detailAddress?: string }
+  subOrderItemDtos?: SubOrderItemDto[]
+}
+
+export interface OrderConfirmDto extends Loose {
+  userAddress?: AddressDto
+  deliveryTypeList?: unknown[]
+  transfeeDtos?: unknown[]
+  integralOrderDeductInfo?: unknown
+  orderGroupInfoBOS?: unknown[]
+}
+
+export interface CouponDto extends Loose {
+  couponId: Id
+  couponName?: string
+  couponType?: 'product' | 'shop'
+  /** the threshold */
+  fullPrice?: number
+  offPrice?: number
+  startDate?: string
+  endDate?: string
+  description?: string
+  status?: number
+}
+
+export interface OrderCouponsDto extends Loose {
+  usableUserCouponList: CouponDto[]
+  disableUserCouponList: CouponDto[]
+}
+
+export type PayTypeId = 'PD_PAY' | 'SIMULATE' | 'WX_PAY' | 'COD_PAY' | 'ALP' | 'PD_EARNINGS_PAY' | 'ZERO_PAY'
+export type SubSettlementType = 'USER_ORDER' | 'USER_RECHARGE'
+
+/** The cashier's data. */
+export interface PayInfoDto extends Loose {
+  /** keyed by pay type */
+  payClient?: unknown
+  totalAmount?: number
+  totalBalance?: number
+  totalEarningsBalance?: number
+  setupPayPassword?: boolean
+}
+
+export interface OverseasUserInfoDto extends Loose {
+  realName?: string
+  cardNum?: string
+  cardBack?: string
+  cardPositive?: string
+}
+
+export interface SinceMentionPointDto extends Loose {
+  id: Id
+  pointName?: string
+  sinceMentionDetailAddr?: string
+  distance?: number
+  businessHoursList?: unknown[]
+  contactPhone?: string
+  latitude?: number
+  longitude?: number
+}
+
+export interface SinceMentionContactDto extends Loose {
+  userContactName?: string
+  userContactPhone?: string
+}
+
+export interface SinceMentionVoucherDto extends Loose {
+  sinceMentionQRCode?: string
+}
+export type VirtualVoucherDto = Loose
+export type LogisticsDto = Loose
+export type WarrantyCardDto = Loose
+
+export type SubmitOrderParams = {
+  addrId: Id
+  /** the empty text when no coupon is chosen */
+  couponId: Id
+  invoiceId?: Id | null
+  /** JSON text of {activeId, skuIds} per promotion group, or an empty list */
+  presentList: string | unknown[]
+  remark?: string
+  type: string
+  token?: string
+  /** the chosen freight mode or "none" */
+  delivery: string
+  channel: 'channel_applect'
+  /** "0" when not a number */
+  orderIntegralDeductAmount: string
+  mentionContactName?: string
+  mentionContactPhone?: string
+  /** the pickup point's supplier, else the empty text */
+  supplierId: Id
+  preOrderId: Id
+  invType?: string | null
+  invAddress?: string | null
+  invTitleId?: Id | null
+  invPhone?: string | null
+  invEmail?: string | null
+  invConsignee?: string | null
+  goodsType?: 'virtual'
+  prodSource?: string
+  prodJsonInfo?: Record<string, unknown>
+}
+
+export type InvTitleType = 'PERSONAL' | 'ENTERPRISE'
+
+export interface InvoiceTitleDto extends Loose {
+  id?: Id
+  invTitleType: InvTitleType
+  invTitle: string
+  invIdfctMark?: string
+  invRegAddr?: string
+  invRegPhone?: string
+  invDepositBank?: string
+  invBankAccout?: string
+  createTime?: string
+  shopId?: Id
+  updateTime?: string
+  userId?: Id
+}
+
+export type InvoiceTitleParams = {
+  id?: Id
+  invTitleType: InvTitleType
+  invTitle: string
+  invIdfctMark?: string
+  invRegAddr?: string
+  invRegPhone?: string
+  invDepositBank?: string
+  invBankAccout?: string
+  /** from the application page */
+  subNumber?: string
+}
+
+export type ApplyInvoiceParams = {
+  /** the order number */
+  businessFlowAgg: string
+  invModality: 'ELECTRONICS_INV' | 'PAPER_INV'
+  invEmail?: string
+  invPhone?: string
+  invConsignee?: string
+  invAddress?: string
+  invDepositBank?: string
+  invBankAccout?: string
+  invIdfctMark?: string
+  invRegAddr?: string
+  invRegPhone?: string
+  invTitle: string
+  invTitleType: InvTitleType
+  invTotalAmount: number | string
+  invType: string
+}
+
+export type InvoiceDto = Loose
+export type ApplyInvoiceInitInfoDto = Loose
+
+/** -20 已取消, -10 商家不同意, 0 待商家审核, 10 待买家返货, 20 待商家收货, 30 商家拒绝收货, 40 待商家处理, 50 待买家收货, 60 已完成 */
+export interface AfterSaleRecordDto extends Loose {
+  refundId: Id
+  refundSn: string
+  subNumber?: string
+  applyState?: number
+  applyType?: number
+  /** 1 仅退款, 2 退款退货 */
+  serviceType?: number
+  userReturnGoodsType?: string
+  refundAmount?: number
+  countdownTime?: number
+}
+
+export interface AfterSaleServiceChoiceDto extends Loose {
+  afterSaleService?: unknown[]
+  orderId?: Id
+  orderItemId?: Id
+}
+
+export interface AfterSaleProductDto extends Loose {
+  orderItemId: Id
+  isSelect?: boolean
+  prodPic?: string
+  prodSource?: string
+  goodsType?: string
+  prodName?: string
+  attribute?: string
+  basketCount?: number
+  prodPrice?: number
+}
+
+export type AfterSaleApplyDto = Loose
+export type AfterSaleModifyDto = Loose
+export type ConsultRecordDto = Loose
+
+export type AfterSaleApplyParams = {
+  orderId: Id
+  serviceType: number
+  applyType?: number | string
+  /** the reason */
+  applyMessage: string
+  applyRemark?: string
+  userContactsName?: string
+  userContactsPhone?: string
+  items: { basketCount: number; orderItemId: Id; refundAmount: number | string }[]
+  /** picture paths joined by "," */
+  photoFiles?: string
+  userReturnGoodsType?: string
+  fetchDetailedAddress?: string
+  fetchProvinceId?: Id
+  fetchCityId?: Id
+  fetchAreaId?: Id
+  fetchTownId?: Id
+}
+
+export type AfterSaleUpdateParams = {
+  refundId: Id
+  refundAmount: number | string
+  basketCount?: number
+  applyMessage: string
+  applyRemark?: string
+  userContactsName?: string
+  userContactsPhone?: string
+  photoFiles?: string
+  userReturnGoodsType?: string
+  fetchProvinceId?: Id
+  fetchCityId?: Id
+  fetchAreaId?: Id
+  fetchDetailedAddress?: string
+}

@@ -1,0 +1,64 @@
+import type { Id, Loose } from './common'
+
+export type BadgeCountDto = Loose
+export type InboxMessageDto = Loose
+export type DedicatedServiceDto = Loose
+export type UserProfileDto = Loose
+export type MaterialFieldDto = Loose
+export type FootprintDto = Loose
+
+/** The invitation rules for a phone number (or for the signed-in shopper). */
+export interface InvRelationShipSettingDto extends Loose {
+  registerNeedInviter?: boolean
+  hasInvitationRelationship?: boolean
+  oldUser?: boolean
+  defaultInvitationCode?: string
+  invitationCodeRequired?: boolean
+}
+
+/** What "/sendSMSCode" takes: the code's purpose, the number and whatever further keys the sender adds. */
+export type SmsCodeParams = {
+  /** "smsLogin", "reg", "forget", "bindPhone", "phone", "updatePasswd", "userSignOff", ... */
+  source?: string
+  phoneNumber?: string
+  phoneKey?: string
+  [key: string]: unknown
+}
+
+export type AgreementType = 'USER_REG_TYPE' | 'SAAS_PRIVACY_PROTOCOL_TYPE'
+
+export type PredepositHomeDto = Loose
+
+export interface RechargePageDto extends Loose {
+  rechargeMoneys?: unknown[]
+  rechargeExplan?: string
+  enableCustom?: boolean
+}
+
+export interface RechargeRecordDto extends Loose {
+  rechargeNumber: string
+  createTime?: string
+  amount?: number
+}
+
+/** One wallet or earnings bill. */
+export interface BalanceDetailDto extends Loose {
+  id?: Id
+  tradeType?: 'RECHARGE' | 'WITHDRAW' | 'REFUND' | 'PAYMENT_GOODS' | 'MANUAL_CONTROL_BALANCE'
+  mode?: 'INCOME' | 'EXPENDITURE'
+  totalAmount?: number
+  paymentTime?: string
+  accountBalance?: number
+  bizOrderNo?: string
+  outPaymentNo?: string
+}
+
+export interface RechargeContentDto extends Loose {
+  title?: string
+  /** HTML text */
+  content?: string
+}
+
+export type IntegralCenterDto = Loose
+export type IntegralLogDto = Loose
+export type FreezeIntegralDto = Loose
