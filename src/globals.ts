@@ -4,7 +4,9 @@ import { mapState } from 'pinia'
 import { config, configfix } from '@/config'
 import { platform } from '@/platform'
 import { useStore, type Store } from '@/store'
-import $utils, { isEmpty } from '@/utils'
+import $utils from '@/utils'
+import $stringUtils from '@/utils/stringUtils'
+import $checkInfo from '@/utils/checkInfo'
 import { getToken } from '@/service/userToken'
 import { installPageHooks } from '@/platform/router/runtime'
 
@@ -29,7 +31,7 @@ export const globalMixin: ComponentOptionsMixin = {
   },
   // runs on pages only: the page runtime calls load hooks on page instances
   onLoad(this: { $store: Store }) {
-    if (getToken() && isEmpty(this.$store.userInfo)) {
+    if (getToken() && !$checkInfo([{ type: 'hasValue', value: this.$store.userInfo }])) {
       this.$store.getUserInfo().catch(() => undefined) // the HTTP layer has shown what went wrong
     }
   },
@@ -43,6 +45,8 @@ export function installGlobals(app: App, store: Store, extra: Record<string, unk
     $configfix: configfix,
     $store: store,
     $utils,
+    $stringUtils,
+    $checkInfo,
     $photoServer: config.photoServer,
     $staticServer: config.staticServer,
     ...navigation,

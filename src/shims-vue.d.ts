@@ -3,6 +3,8 @@ import type { Store } from '@/store'
 import type { Themes } from '@/store/types'
 import type { navigation } from '@/globals'
 import type $utils from '@/utils'
+import type { StringUtils } from '@/utils/stringUtils'
+import type { checkInfo } from '@/utils/checkInfo'
 import type { Query } from '@/platform/types'
 
 type Nav = typeof navigation
@@ -27,6 +29,8 @@ declare module 'vue' {
     $configfix: FixedConfig
     $store: Store
     $utils: typeof $utils
+    $stringUtils: StringUtils
+    $checkInfo: typeof checkInfo
     $photoServer: string
     $staticServer: string
     // from the global mixin
