@@ -42,22 +42,29 @@ export function bootstrap(o: BootOptions) {
   // 1. globals
   installGlobals(app, store, o.globals)
 
-  // 2. the first store actions; a failure leaves the store's defaults and the HTTP layer has shown it
-  store.getSetting().catch(() => undefined)
-  store.getCartNum().catch(() => undefined)
-  store.getIntegralRule().catch(() => undefined)
+  // 2. the first store actions. A refusal leaves the store's defaults and the HTTP layer has shown it;
+  // the error hook still sees what is no answer at all (unreadable storage)
+  const reportError = (err: unknown) => hooks.onError?.call(vm, err)
+  store.getSetting().catch(reportError)
+  store.getCartNum().catch(reportError)
+  store.getIntegralRule().catch(reportError)
 
   // 3. the global mixin
   app.mixin(globalMixin)
 
   // 4. the application object
-  const reportError = (err: unknown) => hooks.onError?.call(vm, err)
   app.config.errorHandler = (err) => {
     console.error(err)
     reportError(err)
   }
   vm = app.mount(o.target)
-  hooks.onLaunch?.call(vm)
+  try {
+    hooks.onLaunch?.call(vm)
+  } catch (err) {
+    // the first page opens all the same, so the error hook's modal has a page to stand on
+    console.error(err)
+    reportError(err)
+  }
   runtime.start(HOME_PAGE.slice(1))
   return { app, store, runtime, reportError }
 }

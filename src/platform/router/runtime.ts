@@ -191,10 +191,11 @@ export function createRuntime(
     appHooks.onPageNotFound?.({ path, query, isEntryPage })
   }
 
-  function tabEntry(path: string, info: RouteInfo): { entry: PageEntry; fresh: boolean } {
+  /** A live tab page, or a new one; a new one keeps the query it was opened with (a shared link's). */
+  function tabEntry(path: string, info: RouteInfo, options: Query = {}): { entry: PageEntry; fresh: boolean } {
     const live = state.tabs.find((t) => '/' + t.route === path)
     if (live) return { entry: live, fresh: false }
-    const entry = makeEntry(path, {}, info)
+    const entry = makeEntry(path, options, info)
     state.tabs.push(entry)
     return { entry, fresh: true }
   }
@@ -214,12 +215,14 @@ export function createRuntime(
       const t = resolve('redirectTo', o, false)
       if (!t) return
       const old = top()
-      if (old && !old.info.isTab) {
+      // a tab page cannot be closed: the new page goes above it, one more step back
+      const keepOld = old?.info.isTab === true
+      if (old && !keepOld) {
         unload(old)
         state.stack.pop()
       } else hide(old)
       state.stack.push(makeEntry(t.path, t.options, t.info))
-      writeHistory('replace')
+      writeHistory(keepOld ? 'push' : 'replace')
       syncTitle()
       done('redirectTo', o)
     },
@@ -228,7 +231,7 @@ export function createRuntime(
       const t = resolve('switchTab', o, true)
       if (!t) return
       const before = state.stack.length
-      const { entry, fresh } = tabEntry(t.path, t.info)
+      const { entry, fresh } = tabEntry(t.path, t.info, t.options)
       const current = top()
       for (const p of [...state.stack].reverse()) if (!p.info.isTab) unload(p)
       if (current !== entry && current?.info.isTab) hide(current)
@@ -246,7 +249,7 @@ export function createRuntime(
       for (const p of [...state.stack].reverse()) unload(p)
       for (const p of state.tabs) if (!state.stack.includes(p)) unload(p)
       state.tabs.splice(0)
-      const entry = t.info.isTab ? tabEntry(t.path, t.info).entry : makeEntry(t.path, t.options, t.info)
+      const entry = t.info.isTab ? tabEntry(t.path, t.info, t.options).entry : makeEntry(t.path, t.options, t.info)
       state.stack.splice(0, state.stack.length, entry)
       rewindHistory(before - 1)
       syncTitle()
@@ -365,10 +368,8 @@ export function createRuntime(
     const path = routePath(at === -1 ? target : target.slice(0, at))
     const options: Query = {}
     if (at !== -1) for (const [k, v] of new URLSearchParams(target.slice(at + 1))) options[k] = v
-    if (!openEntryPage(path, options, false) && !state.stack.length) {
-      // the page-not-found hook opens the home tab; make sure something shows even without it
-      if (!state.stack.length) router.switchTab({ url: '/' + entryPage })
-    }
+    // the page-not-found hook opens the home tab; make sure something shows even without it
+    if (!openEntryPage(path, options, false) && !state.stack.length) router.switchTab({ url: '/' + entryPage })
   }
 
   function stop() {

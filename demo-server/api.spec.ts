@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_LOGIN, testClient } from './testClient.ts'
+
+let demo: ReturnType<typeof testClient>
+
+beforeEach(() => {
+  demo = testClient()
+})
+afterEach(() => demo.app.close())
+
+describe('envelope', () => {
+  it.each([
+    ['GET', '/shop/setting'],
+    ['POST', '/cart/count'],
+    ['POST', '/integralRule'],
+    ['GET', '/user/appVersion'],
+    ['POST', '/buildInvitationRelationship?invitationCode=AB12'],
+  ] as const)('%s %s answers done', async (method, path) => {
+    const { code, body } = await demo.api(method, path)
+    expect(code).toBe(200)
+    expect(body).toMatchObject({ status: 1, success: true })
+    expect(Object.keys(body).sort()).toEqual(['msg', 'result', 'status', 'success'])
+  })
+
+  it.each(['GET', 'POST', 'DELETE'] as const)(
+    'an unknown path answers HTTP 404 with an envelope (%s)',
+    async (method) => {
+      const { code, body } = await demo.api(method, '/no/such/thing')
+      expect(code).toBe(404)
+      expect(body).toEqual({ status: -1, success: false, msg: '接口不存在', result: null })
+    },
+  )
+
+  it('answers a malformed JSON body with an HTTP 400 envelope', async () => {
+    const { code, body } = await demo.api('POST', '/login', {
+      raw: { type: 'application/json', body: '{bad' },
+    })
+    expect(code).toBe(400)
+    expect(body).toMatchObject({ status: -1, success: false })
+  })
+
+  it('takes an empty JSON body as no data', async () => {
+    const { code, body } = await demo.api('POST', '/cart/count', {
+      raw: { type: 'application/json', body: '' },
+    })
+    expect(code).toBe(200)
+    expect(body.status).toBe(1)
+  })
+})
+
+describe('shop settings', () => {
+  it('sends the decorated tab bar as JSON text and the server clock', async () => {
+    const before = Date.now()
+    const { result } = (await demo.api('GET', '/shop/setting')).body
+    expect(result).toMatchObject({ shopName: '暖爪之家', decorateType: 1, themesColor: '#E4393C' })
+    expect(result.serverNowDate).toBeGreaterThanOrEqual(before)
+    expect(result.serverNowDate).toBeLessThanOrEqual(Date.now())
+    const tabbar = JSON.parse(result.tabbar)
+    expect(tabbar.list.map((t: { pagePath: string }) => t.pagePath)).toEqual([
+      'pages/index/index',
+      'pages/category/category',
+      'pages/cart/cart',
+      'pages/my/my',
+    ])
+    expect(tabbar).toMatchObject({ color: '#666666', selectedColor: '#E4393C', backgroundColor: '#FFFFFF' })
+  })
+})
+
+describe('sign-in', () => {
+  it.each([
+    ['form', { form: DEMO_LOGIN }],
+    ['JSON', { json: DEMO_LOGIN }],
+    [
+      'JSON with charset',
+      { raw: { type: 'application/json;charset=UTF-8', body: JSON.stringify(DEMO_LOGIN) } },
+    ],
+  ])(
+    'a password sign-in from a %s body gives a token that opens the shopper home',
+    async (_kind, options) => {
+      const login = (await demo.api('POST', '/login', options)).body
+      expect(login).toMatchObject({
+        status: 1,
+        result: { id: '10001', accessToken: expect.stringMatching(/^\w{16,}$/) },
+      })
+      const home = await demo.api('POST', '/p/user/home', {
+        headers: { authorization: `Bearer ${login.result.accessToken}` },
+      })
+      expect(home.body.result).toMatchObject({
+        userId: '10001',
+        phone: '13800138000',
+        balance: 128.5,
+        hasBalance: true,
+      })
+    },
+  )
+
+  it('mints a different token on each sign-in', async () => {
+    expect(await demo.signIn()).not.toEqual(await demo.signIn())
+  })
+
+  it.each([
+    ['a wrong password', { loginName: DEMO_LOGIN.loginName, password: 'nope' }],
+    ['an unknown account', { loginName: '13900000000', password: DEMO_LOGIN.password }],
+    ['no fields', {}],
+  ])('refuses a password sign-in with %s', async (_case, form) => {
+    const { code, body } = await demo.api('POST', '/login', { form })
+    expect(code).toBe(200)
+    expect(body).toEqual({ status: -1, success: false, msg: '账号或密码错误', result: null })
+  })
+
+  it.each([
+    ['123456', { status: 1, success: true }],
+    ['654321', { status: -1, success: false, msg: '验证码错误' }],
+    ['', { status: -1, success: false, msg: '验证码错误' }],
+  ])('SMS sign-in with code "%s"', async (code, expected) => {
+    const { body } = await demo.api('POST', '/smsLogin', { form: { phone: DEMO_LOGIN.loginName, code } })
+    expect(body).toMatchObject(expected)
+  })
+})
+
+describe('signed-in gate', () => {
+  it.each([
+    ['POST', '/p/user/home'],
+    ['GET', '/p/user/needSetupInfo'],
+    ['POST', '/p/bindRelationshipByQRCode'],
+  ] as const)('%s %s without a token answers -110 over HTTP 200', async (method, path) => {
+    const { code, body } = await demo.api(method, path)
+    expect(code).toBe(200)
+    expect(body).toEqual({ status: -110, success: false, msg: '请先登录', result: null })
+  })
+
+  it.each([
+    ['an unknown token', () => 'Bearer 0000'],
+    ['a token without the Bearer scheme', (token: string) => token],
+    ['an empty header', () => ''],
+  ])('refuses %s', async (_case, authorization) => {
+    const token = (await demo.signIn()).authorization.replace('Bearer ', '')
+    const { body } = await demo.api('POST', '/p/user/home', {
+      headers: { authorization: authorization(token) },
+    })
+    expect(body.status).toBe(-110)
+  })
+
+  it('lets the demo shopper through, who needs no setup', async () => {
+    const { body } = await demo.api('GET', '/p/user/needSetupInfo', { headers: await demo.signIn() })
+    expect(body).toMatchObject({ status: 1, result: false })
+  })
+})
+
+describe('shopper state', () => {
+  it('counts the demo shopper cart, and none for a visitor', async () => {
+    expect((await demo.api('POST', '/cart/count')).body.result).toBe(0)
+    expect((await demo.api('POST', '/cart/count', { headers: await demo.signIn() })).body.result).toBe(3)
+  })
+
+  it('records invitation bindings with who made them', async () => {
+    await demo.api('POST', '/buildInvitationRelationship', { form: { invitationCode: 'AB12' } })
+    await demo.api('POST', '/buildInvitationRelationship', {
+      form: { invitationCode: 'CD34', bindScene: '1' },
+      headers: await demo.signIn(),
+    })
+    expect(demo.mall.state.invitationBindings).toMatchObject([
+      { invitationCode: 'AB12', userId: null, visitorId: 'v-1' },
+      { invitationCode: 'CD34', bindScene: '1', userId: '10001' },
+    ])
+  })
+
+  it('refuses an invitation binding without a code', async () => {
+    const { body } = await demo.api('POST', '/buildInvitationRelationship', { form: {} })
+    expect(body).toMatchObject({ status: -1, success: false })
+    expect(demo.mall.state.invitationBindings).toEqual([])
+  })
+
+  it('records a QR-code binding for the signed-in shopper', async () => {
+    const { body } = await demo.api('POST', '/p/bindRelationshipByQRCode', {
+      form: { qrCodeNumber: 'Q9' },
+      headers: await demo.signIn(),
+    })
+    expect(body.status).toBe(1)
+    expect(demo.mall.state.qrCodeBindings).toMatchObject([{ qrCodeNumber: 'Q9', userId: '10001' }])
+  })
+})

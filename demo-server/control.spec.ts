@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { APP_HEADERS, testClient } from './testClient.ts'
+
+let demo: ReturnType<typeof testClient>
+
+beforeEach(() => {
+  demo = testClient()
+})
+afterEach(() => demo.app.close())
+
+const arm = (fault: Record<string, unknown>) => demo.call('POST', '/__control/fault', { json: fault })
+const setting = () => demo.api('GET', '/shop/setting')
+
+describe('faults', () => {
+  it.each([
+    ['http401', {}, { code: 401 }],
+    ['http500', {}, { code: 500 }],
+    ['env404', {}, { code: 200, body: { status: 404, success: false, msg: '店铺不存在', result: null } }],
+    ['env-110', {}, { code: 200, body: { status: -110, success: false } }],
+    ['env-501', {}, { code: 200, body: { status: -501, success: false } }],
+    ['envFail', {}, { code: 200, body: { status: 0, success: false, msg: '操作失败', result: null } }],
+    ['envFail', { msg: '库存不足' }, { code: 200, body: { status: 0, success: false, msg: '库存不足' } }],
+    ['notJson', {}, { code: 200, type: 'text/html', body: '<html>oops</html>' }],
+  ])('%s %o', async (kind, extra, expected) => {
+    expect((await arm({ path: '/shop/setting', kind, ...extra })).code).toBe(200)
+    const res = await setting()
+    expect(res.code).toBe(expected.code)
+    if ('type' in expected) expect(res.type).toContain(expected.type)
+    if ('body' in expected) expect(res.body).toMatchObject(expected.body as object)
+  })
+
+  it('slow answers normally after the delay', async () => {
+    await arm({ path: '/shop/setting', kind: 'slow', delayMs: 80 })
+    const started = Date.now()
+    const { body } = await setting()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(75)
+    expect(body.status).toBe(1)
+  })
+
+  it('applies `times` requests, then answers normally', async () => {
+    await arm({ path: '/shop/setting', kind: 'http500', times: 2 })
+    const codes = [(await setting()).code, (await setting()).code, (await setting()).code]
+    expect(codes).toEqual([500, 500, 200])
+  })
+
+  it('without `times` stays until reset', async () => {
+    await arm({ path: '/shop/setting', kind: 'envFail' })
+    for (let i = 0; i < 3; i++) expect((await setting()).body.status).toBe(0)
+    await demo.call('POST', '/__control/reset')
+    expect((await setting()).body.status).toBe(1)
+  })
+
+  it('queues faults on one path in the order armed', async () => {
+    await arm({ path: '/shop/setting', kind: 'http500', times: 1 })
+    await arm({ path: '/shop/setting', kind: 'env404', times: 1 })
+    const first = await setting()
+    const second = await setting()
+    const third = await setting()
+    expect([first.code, second.body.status, third.body.status]).toEqual([500, 404, 1])
+  })
+
+  it.each([
+    [
+      'its exact path only',
+      '/shop/setting',
+      [
+        ['GET', '/shop/setting', 500],
+        ['POST', '/cart/count', 200],
+      ],
+    ],
+    [
+      'paths under a trailing *',
+      '/p/*',
+      [
+        ['GET', '/shop/setting', 200],
+        ['POST', '/p/user/home', 500],
+      ],
+    ],
+    ['a path given with the /api prefix', '/api/cart/count', [['POST', '/cart/count', 500]]],
+  ] as const)('matches %s', async (_case, path, probes) => {
+    await arm({ path, kind: 'http500' })
+    const codes = []
+    for (const [method, probe] of probes) codes.push((await demo.api(method, probe)).code)
+    expect(codes).toEqual(probes.map((p) => p[2]))
+  })
+
+  it.each([
+    ['an unknown kind', { path: '/shop/setting', kind: 'explode' }],
+    ['no path', { kind: 'http500' }],
+    ['times below one', { path: '/shop/setting', kind: 'http500', times: 0 }],
+  ])('refuses %s', async (_case, fault) => {
+    expect((await arm(fault)).code).toBe(400)
+    expect((await setting()).code).toBe(200)
+  })
+})
+
+describe('request log', () => {
+  it('keeps method, path, headers, query and body of each API request', async () => {
+    await demo.api('GET', '/shop/setting?x=1')
+    await demo.api('POST', '/login', { form: { loginName: 'a', password: 'b' } })
+    await demo.call('GET', '/photo/demo/avatar.png')
+    const { body } = await demo.call('GET', '/__control/log')
+    expect(body).toMatchObject([
+      { method: 'GET', path: '/shop/setting', query: { x: '1' } },
+      { method: 'POST', path: '/login', body: { loginName: 'a', password: 'b' } },
+    ])
+    expect(body).toHaveLength(2)
+    expect(body[0].headers).toMatchObject({
+      shopid: APP_HEADERS.shopId,
+      visitorid: APP_HEADERS.visitorId,
+      channel: 'app',
+      sourcechannel: 'APP_MALL',
+    })
+  })
+
+  it('filters by path', async () => {
+    await demo.api('GET', '/shop/setting')
+    await demo.api('POST', '/cart/count')
+    const { body } = await demo.call('GET', '/__control/log?path=/cart/count')
+    expect(body.map((e: { path: string }) => e.path)).toEqual(['/cart/count'])
+  })
+
+  it('logs requests that a fault answered', async () => {
+    await arm({ path: '/shop/setting', kind: 'http500' })
+    await setting()
+    expect((await demo.call('GET', '/__control/log')).body).toHaveLength(1)
+  })
+})
+
+describe('state, tokens and reset', () => {
+  it('mints a token for the demo shopper', async () => {
+    const { body: token } = await demo.call('POST', '/__control/token')
+    expect(token.id).toBe('10001')
+    const home = await demo.api('POST', '/p/user/home', {
+      headers: { authorization: `Bearer ${token.accessToken}` },
+    })
+    expect(home.body.result.nickName).toBeTruthy()
+  })
+
+  it('refuses a token for a phone without an account', async () => {
+    expect((await demo.call('POST', '/__control/token', { json: { phone: '10000000000' } })).code).toBe(404)
+  })
+
+  it('shows invitation bindings in the state', async () => {
+    await demo.api('POST', '/buildInvitationRelationship', { form: { invitationCode: 'AB12' } })
+    const { body } = await demo.call('GET', '/__control/state')
+    expect(body.invitationBindings).toMatchObject([{ invitationCode: 'AB12' }])
+  })
+
+  it('reset forgets tokens, bindings, the log and changed fixtures', async () => {
+    const auth = await demo.signIn()
+    await demo.api('POST', '/buildInvitationRelationship', { form: { invitationCode: 'AB12' } })
+    demo.mall.fixtures.shopSetting.shopName = 'changed'
+    expect((await demo.call('POST', '/__control/reset')).body).toEqual({ ok: true })
+
+    expect((await demo.call('GET', '/__control/log')).body).toEqual([])
+    expect((await demo.call('GET', '/__control/state')).body).toMatchObject({
+      tokens: {},
+      invitationBindings: [],
+      qrCodeBindings: [],
+    })
+    expect((await demo.api('POST', '/p/user/home', { headers: auth })).body.status).toBe(-110)
+    expect((await setting()).body.result.shopName).toBe('暖爪之家')
+  })
+})

@@ -1,0 +1,111 @@
+// The demo mall's memory: fixtures, who is signed in, what shoppers did, the armed faults and the
+// request log. Route modules read and change it; the control API shows and resets it.
+import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { FaultBook } from './faults.ts'
+import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
+
+export interface LoggedRequest {
+  at: number
+  method: string
+  /** API path without the /api prefix and without the query */
+  path: string
+  /** header names are lower case, as node hands them over */
+  headers: Record<string, string | string[] | undefined>
+  query: Record<string, unknown>
+  body: unknown
+}
+
+export interface InvitationBinding {
+  invitationCode: string
+  bindScene?: string
+  userId: string | null
+  visitorId: string | null
+  at: number
+}
+
+export interface QrCodeBinding {
+  qrCodeNumber: string
+  userId: string
+  at: number
+}
+
+export interface MallState {
+  /** accessToken → userId */
+  tokens: Record<string, string>
+  /** cart owner (userId, or "visitor:<visitorId>") → number of items */
+  cartCounts: Record<string, number>
+  invitationBindings: InvitationBinding[]
+  qrCodeBindings: QrCodeBinding[]
+}
+
+export class DemoMall {
+  readonly faults = new FaultBook()
+  log: LoggedRequest[] = []
+  fixtures!: Fixtures
+  state!: MallState
+  private readonly pristine: Fixtures
+
+  constructor(fixtureDir?: string) {
+    this.pristine = loadFixtures(fixtureDir)
+    this.reset()
+  }
+
+  reset(): void {
+    this.fixtures = structuredClone(this.pristine)
+    this.state = {
+      tokens: {},
+      cartCounts: Object.fromEntries(this.fixtures.accounts.map((a) => [a.userId, a.cartCount])),
+      invitationBindings: [],
+      qrCodeBindings: [],
+    }
+    this.faults.clear()
+    this.log = []
+  }
+
+  get demoAccount(): Account {
+    return this.fixtures.accounts[0]
+  }
+
+  accountByPhone(phone: unknown): Account | undefined {
+    return this.fixtures.accounts.find((a) => a.phone === phone)
+  }
+
+  signIn(account: Account): { accessToken: string; id: string } {
+    const accessToken = randomBytes(16).toString('hex')
+    this.state.tokens[accessToken] = account.userId
+    return { accessToken, id: account.userId }
+  }
+
+  /** The signed-in shopper of a request, from its bearer token. */
+  userOf(request: FastifyRequest): Account | undefined {
+    const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')
+    const userId = match ? this.state.tokens[match[1]] : undefined
+    return userId === undefined ? undefined : this.fixtures.accounts.find((a) => a.userId === userId)
+  }
+
+  /** The shopper behind a signed-in ("/p/") route; the gate has already turned strangers away. */
+  shopper(request: FastifyRequest): Account {
+    const account = this.userOf(request)
+    if (!account) throw new Error(`no signed-in shopper on ${request.url}`)
+    return account
+  }
+
+  /** Whose cart a request speaks for: the shopper when signed in, else the visitor. */
+  cartOwner(request: FastifyRequest): string {
+    return this.userOf(request)?.userId ?? `visitor:${visitorIdOf(request) ?? ''}`
+  }
+}
+
+export function visitorIdOf(request: FastifyRequest): string | null {
+  const value = request.headers.visitorid
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
+/** A request's data: GET and DELETE carry it in the query, the others in the body (form or JSON). */
+export function input(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body && typeof request.body === 'object' ? request.body : {}
+  return { ...(request.query as Record<string, unknown>), ...(body as Record<string, unknown>) }
+}
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -1,0 +1,156 @@
+// Our own flat drawings for the picture servers. Any path without a drawing of its own gets a
+// placeholder tinted by its name, so neighbouring products don't all look alike.
+import { Canvas } from './png.ts'
+
+const RED = '#E4393C'
+const ORANGE = '#FF8A3D'
+const CLEAR = '#00000000'
+
+function closedShop(): Canvas {
+  const c = new Canvas(320, 320, '#F7F7F7')
+  c.rect(30, 262, 260, 6, '#DDDDDD')
+  c.rect(56, 106, 208, 156, '#CFCFCF').rect(60, 110, 200, 152, '#FFFFFF')
+  c.rect(50, 70, 220, 40, '#9E9E9E')
+  // striped awning with a scalloped edge
+  for (let i = 0; i < 5; i++) {
+    const colour = i % 2 === 0 ? RED : '#F9CFD0'
+    c.rect(50 + 44 * i, 110, 44, 30, colour).circle(72 + 44 * i, 140, 22, colour)
+  }
+  c.rect(78, 180, 40, 40, '#B3E5FC').rect(202, 180, 40, 40, '#B3E5FC')
+  c.rect(130, 180, 60, 82, '#8D6E63').circle(180, 224, 4, '#FFD54F')
+  // the "closed" sign hanging on the door
+  c.polygon(
+    [
+      [146, 190],
+      [160, 174],
+      [162, 176],
+      [150, 190],
+    ],
+    '#5D4037',
+  )
+  c.polygon(
+    [
+      [174, 190],
+      [160, 174],
+      [158, 176],
+      [170, 190],
+    ],
+    '#5D4037',
+  )
+  c.rect(140, 190, 40, 22, RED).rect(146, 199, 28, 4, '#FFFFFF')
+  return c
+}
+
+function pawLogo(): Canvas {
+  const c = new Canvas(200, 200, CLEAR).circle(100, 100, 100, ORANGE)
+  c.ellipse(100, 128, 40, 34, '#FFFFFF')
+  c.ellipse(54, 86, 14, 18, '#FFFFFF').ellipse(81, 60, 14, 19, '#FFFFFF')
+  c.ellipse(119, 60, 14, 19, '#FFFFFF').ellipse(146, 86, 14, 18, '#FFFFFF')
+  return c
+}
+
+function avatar(): Canvas {
+  return new Canvas(120, 120, '#FFE0CC').circle(60, 46, 22, ORANGE).ellipse(60, 118, 42, 38, ORANGE)
+}
+
+function myBackground(): Canvas {
+  const c = new Canvas(750, 320, RED)
+  c.circle(640, 40, 150, '#E8494C').circle(90, 300, 120, '#E8494C').circle(700, 300, 60, '#EC5B5E')
+  return c
+}
+
+const TAB_SHAPES: Record<string, (c: Canvas, colour: string) => void> = {
+  home: (c, k) => {
+    c.polygon(
+      [
+        [5, 25],
+        [24, 6],
+        [43, 25],
+      ],
+      k,
+    )
+      .rect(11, 23, 26, 19, k)
+      .rect(20, 30, 8, 12, CLEAR)
+  },
+  category: (c, k) => {
+    c.rect(7, 7, 15, 15, k).rect(26, 7, 15, 15, k).rect(7, 26, 15, 15, k).rect(26, 26, 15, 15, k)
+  },
+  cart: (c, k) => {
+    c.rect(3, 9, 9, 4, k).polygon(
+      [
+        [10, 14],
+        [44, 14],
+        [39, 31],
+        [15, 31],
+      ],
+      k,
+    )
+    c.circle(18, 39, 4, k).circle(36, 39, 4, k)
+  },
+  my: (c, k) => {
+    c.circle(24, 16, 9, k).ellipse(24, 44, 17, 14, k)
+  },
+}
+
+function tabIcon(name: string, active: boolean): Canvas | undefined {
+  const shape = TAB_SHAPES[name]
+  if (!shape) return undefined
+  const c = new Canvas(48, 48, CLEAR)
+  shape(c, active ? RED : '#999999')
+  return c
+}
+
+const TINTS = ['#FDE2E2', '#FFEBD6', '#FFF6D1', '#E3F4E1', '#DDEEFB', '#ECE4FA']
+
+function placeholder(name: string): Canvas {
+  let hash = 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  const c = new Canvas(400, 400, TINTS[hash % TINTS.length])
+  c.circle(280, 130, 36, '#FFFFFF')
+  c.polygon(
+    [
+      [60, 320],
+      [160, 170],
+      [260, 320],
+    ],
+    '#D6D6D6',
+  )
+  c.polygon(
+    [
+      [180, 320],
+      [260, 220],
+      [340, 320],
+    ],
+    '#C2C2C2',
+  )
+  return c
+}
+
+export type PictureServer = 'photo' | 'static' | 'jd'
+
+const NAMED: Record<string, () => Canvas> = {
+  'static:offline.png': closedShop,
+  'photo:demo/shop-logo.png': pawLogo,
+  'photo:demo/avatar.png': avatar,
+  'photo:demo/my-background.png': myBackground,
+}
+
+function draw(server: PictureServer, path: string): Canvas {
+  const named = NAMED[`${server}:${path}`]
+  if (named) return named()
+  const tab = server === 'photo' ? /^demo\/tab\/(\w+?)(-active)?\.png$/.exec(path) : null
+  return (tab && tabIcon(tab[1], !!tab[2])) || placeholder(path)
+}
+
+const cache = new Map<string, Buffer>()
+
+/** The PNG bytes for a picture path (relative to its server, no leading slash). */
+export function pictureFor(server: PictureServer, path: string): Buffer {
+  const key = `${server}:${path}`
+  let png = cache.get(key)
+  if (!png) {
+    png = draw(server, path).toPng()
+    cache.set(key, png)
+  }
+  return png
+}

@@ -1,0 +1,13 @@
+// API routes by area. Each module adds its routes to the /api scope; add new areas here.
+import type { FastifyInstance } from 'fastify'
+import type { DemoMall } from '../mall.ts'
+import auth from './auth.ts'
+import cart from './cart.ts'
+import distribution from './distribution.ts'
+import integral from './integral.ts'
+import shop from './shop.ts'
+import user from './user.ts'
+
+export type RouteModule = (api: FastifyInstance, mall: DemoMall) => void
+
+export const routeModules: RouteModule[] = [shop, auth, user, cart, integral, distribution]

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { crc32, inflateSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { Canvas } from './pictures/png.ts'
+import { buildDemoApp, startDemoServer, type DemoServer } from './server.ts'
+import { testClient } from './testClient.ts'
+
+/** Checks the PNG framing (signature, chunk CRCs, data size) and hands back the size and raw rows. */
+function readPng(png: Buffer) {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  const chunks: Record<string, Buffer> = {}
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at)
+    const typeAndData = png.subarray(at + 4, at + 8 + length)
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typeAndData))
+    chunks[typeAndData.subarray(0, 4).toString('ascii')] = typeAndData.subarray(4)
+    at += 12 + length
+  }
+  expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND'])
+  const width = chunks.IHDR.readUInt32BE(0)
+  const height = chunks.IHDR.readUInt32BE(4)
+  const raw = inflateSync(chunks.IDAT)
+  expect(raw.length).toBe((width * 4 + 1) * height)
+  const pixel = (x: number, y: number) => [...raw.subarray(y * (width * 4 + 1) + 1 + x * 4).subarray(0, 4)]
+  return { width, height, pixel }
+}
+
+describe('PNG writer', () => {
+  it('writes the pixels it was given', () => {
+    const png = new Canvas(3, 2, '#FFFFFF').rect(1, 0, 2, 1, '#E4393C').rect(0, 1, 1, 1, '#00000000').toPng()
+    const { width, height, pixel } = readPng(png)
+    expect([width, height]).toEqual([3, 2])
+    expect([pixel(0, 0), pixel(1, 0), pixel(2, 0)]).toEqual([
+      [255, 255, 255, 255],
+      [0xe4, 0x39, 0x3c, 255],
+      [0xe4, 0x39, 0x3c, 255],
+    ])
+    expect([pixel(0, 1), pixel(1, 1)]).toEqual([
+      [0, 0, 0, 0],
+      [255, 255, 255, 255],
+    ])
+  })
+
+  it('refuses a colour it cannot read', () => {
+    expect(() => new Canvas(1, 1, 'red')).toThrow(/colour/)
+  })
+})
+
+describe('picture servers', () => {
+  const demo = testClient()
+  afterAll(() => demo.app.close())
+
+  it.each([
+    ['/static/images/offline.png', 320],
+    ['/photo/demo/shop-logo.png', 200],
+    ['/photo/demo/tab/cart-active.png', 48],
+    ['/photo/prod/2024/any-product.jpg', 400],
+    ['/jd/goods/whatever.jpg', 400],
+  ])('%s is a real PNG of our own', async (url, size) => {
+    const res = await demo.app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    const { width, height } = readPng(res.rawPayload)
+    expect([width, height]).toEqual([size, size])
+  })
+
+  it('tells pictures of different products apart', async () => {
+    const [a, b] = await Promise.all(
+      ['/photo/p/1.jpg', '/photo/p/22.jpg'].map((url) => demo.app.inject({ url })),
+    )
+    expect(a.rawPayload.equals(b.rawPayload)).toBe(false)
+  })
+})
+
+describe('the built app', () => {
+  let dist: string
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  })
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it('is served at / from the configured folder', async () => {
+    const { app } = buildDemoApp({ distDir: dist })
+    const res = await app.inject({ url: '/' })
+    await app.close()
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('<title>app</title>')
+  })
+
+  it('when missing, / says how to build it', async () => {
+    const { app } = buildDemoApp({ distDir: join(dist, 'missing') })
+    const res = await app.inject({ url: '/' })
+    await app.close()
+    expect(res.statusCode).toBe(503)
+    expect(res.body).toContain('npm run build')
+  })
+})
+
+describe('listening server', () => {
+  let server: DemoServer
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0 })
+  })
+  afterAll(() => server.close())
+
+  it('answers at the URL it reports', async () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/)
+    const body = await (await fetch(new URL('api/shop/setting', server.url))).json()
+    expect(body.status).toBe(1)
+  })
+
+  it('a drop fault fails the transfer itself', async () => {
+    await fetch(new URL('__control/fault', server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/shop/setting', kind: 'drop', times: 1 }),
+    })
+    await expect(fetch(new URL('api/shop/setting', server.url))).rejects.toThrow()
+    expect((await fetch(new URL('api/shop/setting', server.url))).status).toBe(200)
+  })
+})

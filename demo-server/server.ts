@@ -1,0 +1,70 @@
+// The demo mall under one origin: the built app at /, the API at /api, the picture servers, and the
+// test controls at /__control.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { API_PREFIX, apiPlugin } from './api.ts'
+import { CONTROL_PREFIX, controlPlugin } from './control.ts'
+import { DemoMall } from './mall.ts'
+import { registerPictures } from './pictures/routes.ts'
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
+
+export interface DemoServerOptions {
+  /** 0 picks a free port */
+  port?: number
+  host?: string
+  /** the built app; defaults to dist/ at the repository root */
+  distDir?: string
+  fixtureDir?: string
+  logger?: boolean
+}
+
+export interface DemoServer {
+  url: string
+  close(): Promise<void>
+  app: FastifyInstance
+  mall: DemoMall
+}
+
+const NOT_BUILT_PAGE = `<!doctype html><meta charset="utf-8"><title>demo mall</title>
+<p>The app is not built yet: run <code>npm run build</code> and restart the demo server.</p>`
+
+export const hasBuiltApp = (distDir: string): boolean => existsSync(join(distDir, 'index.html'))
+
+/** The server without listening: tests drive it through `app.inject`. */
+export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; mall: DemoMall } {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR
+  const mall = new DemoMall(options.fixtureDir)
+  const app = Fastify({ logger: options.logger ?? false })
+
+  app.register(apiPlugin(mall), { prefix: API_PREFIX })
+  app.register(controlPlugin(mall), { prefix: CONTROL_PREFIX })
+  registerPictures(app)
+  // one request per connection: a browser resends a request whose reused connection dies unanswered,
+  // which would swallow a `drop` fault
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('connection', 'close')
+  })
+
+  if (hasBuiltApp(distDir)) {
+    // hash routing: every page of the app is "/" plus a fragment, so index.html is all it needs
+    app.register(fastifyStatic, { root: distDir, prefix: '/' })
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE),
+    )
+  }
+  return { app, mall }
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1'
+  const { app, mall } = buildDemoApp(options)
+  await app.listen({ port: options.port ?? 0, host })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  return { url: `http://${host}:${port}/`, close: () => app.close(), app, mall }
+}

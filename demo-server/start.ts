@@ -1,0 +1,18 @@
+// npm start: serve the already built app and the demo mall on PORT (default 8686).
+import { DEFAULT_DIST_DIR, hasBuiltApp, startDemoServer } from './server.ts'
+
+const port = Number(process.env.PORT ?? 8686)
+const host = process.env.HOST ?? '127.0.0.1'
+const distDir = process.env.DIST_DIR ?? DEFAULT_DIST_DIR
+
+if (!hasBuiltApp(distDir))
+  console.warn(`no app in ${distDir}: run \`npm run build\` first; serving the API only`)
+
+const server = await startDemoServer({ port, host, distDir })
+console.log(`暖爪之家 demo: ${server.url}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0))
+  })
+}

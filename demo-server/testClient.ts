@@ -1,0 +1,47 @@
+// A shopper's requests against an in-process demo server, for the server's own unit tests.
+import type { InjectOptions } from 'fastify'
+import { buildDemoApp } from './server.ts'
+
+export const APP_HEADERS = { shopId: '3030', visitorId: 'v-1', channel: 'app', sourceChannel: 'APP_MALL' }
+export const DEMO_LOGIN = { loginName: '13800138000', password: 'demo1234' }
+
+export interface CallOptions {
+  form?: Record<string, string>
+  json?: unknown
+  /** a body sent as is, under its own content type */
+  raw?: { type: string; body: string }
+  headers?: Record<string, string>
+}
+
+export function testClient() {
+  const { app, mall } = buildDemoApp({ distDir: '/nonexistent' })
+
+  async function call(method: InjectOptions['method'], url: string, options: CallOptions = {}) {
+    const headers: Record<string, string> = { ...APP_HEADERS, ...options.headers }
+    let payload: string | undefined
+    if (options.form) {
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+      payload = new URLSearchParams(options.form).toString()
+    } else if (options.json !== undefined) {
+      headers['content-type'] = 'application/json'
+      payload = JSON.stringify(options.json)
+    } else if (options.raw) {
+      headers['content-type'] = options.raw.type
+      payload = options.raw.body
+    }
+    const res = await app.inject({ method, url, headers, payload })
+    const body = res.headers['content-type']?.toString().includes('json') ? res.json() : res.body
+    return { code: res.statusCode, type: String(res.headers['content-type'] ?? ''), body }
+  }
+
+  const api = (method: InjectOptions['method'], path: string, options?: CallOptions) =>
+    call(method, `/api${path}`, options)
+
+  /** Signs the demo shopper in; the headers that carry the token. */
+  async function signIn(): Promise<Record<string, string>> {
+    const { body } = await api('POST', '/login', { form: DEMO_LOGIN })
+    return { authorization: `Bearer ${body.result.accessToken}` }
+  }
+
+  return { app, mall, call, api, signIn }
+}

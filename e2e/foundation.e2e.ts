@@ -1,0 +1,146 @@
+// The app's foundation in a real browser at phone size: start-up, the envelope's app-wide statuses,
+// the login modal, the storage-type error, the address and the back button.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness.ts'
+
+const TOKEN_KEY = 'userToken'
+
+describe('the foundation', () => {
+  const h = useHarness()
+
+  const dialogs = (page: Page) => page.locator('.van-dialog:visible')
+  const homeShows = (page: Page) => expect.poll(() => page.locator('.home').isVisible()).toBe(true)
+
+  it('starts on the home tab, phone wide, asking for settings, cart count and points rule', async () => {
+    const page = await h.openApp()
+    await homeShows(page)
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    expect(await page.locator('.app-column').evaluate((el) => el.getBoundingClientRect().width)).toBe(375)
+    await expect.poll(async () => (await h.control.log()).map((r) => r.path).sort()).toEqual(
+      ['/cart/count', '/integralRule', '/shop/setting'].sort(),
+    )
+    // the theme comes from the shop settings
+    await expect
+      .poll(() => page.locator('.home__head').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(228, 57, 60)')
+    await h.screenshot(page, 'home')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('replaces the page with the shop-offline page on an envelope 404, and the back button returns', async () => {
+    await h.control.fault({ path: '/shop/setting', kind: 'env404', times: 1 })
+    const page = await h.openApp()
+    const text = page.locator('.offline__text')
+    await expect.poll(() => text.textContent()).toBe('很抱歉，此店铺已下线/不存在')
+    expect(await page.locator('.page-frame:visible .page-titlebar__title').textContent()).toBe('店铺已下线')
+    expect(await page.title()).toBe('店铺已下线')
+    expect(page.url()).toMatch(/#\/pages\/offline\/offline$/)
+    const pic = page.locator('.offline__pic')
+    expect(await pic.getAttribute('src')).toMatch(/\/static\/images\/offline\.png$/)
+    await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await h.screenshot(page, 'offline')
+
+    await page.goBack()
+    await homeShows(page)
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    expect(await text.isVisible()).toBe(false)
+  })
+
+  it('the title bar arrow goes back one page too', async () => {
+    await h.control.fault({ path: '/shop/setting', kind: 'env404', times: 1 })
+    const page = await h.openApp()
+    await page.locator('.page-titlebar__back:visible').click()
+    await homeShows(page)
+    expect(await page.locator('.offline').count()).toBe(0)
+  })
+
+  it('shows the login modal once when two answers are HTTP 401, and cancel keeps the home tab', async () => {
+    await h.control.fault({ path: '/cart/count', kind: 'http401' })
+    await h.control.fault({ path: '/integralRule', kind: 'http401' })
+    const page = await h.openApp()
+    await expect.poll(() => dialogs(page).count()).toBe(1)
+    await expect.poll(() => h.control.log()).toHaveLength(3)
+    await page.waitForTimeout(300)
+    expect(await dialogs(page).count()).toBe(1)
+    expect(await dialogs(page).locator('.van-dialog__header').textContent()).toBe('登录后才能正常使用噢~')
+    expect(await dialogs(page).locator('.van-dialog__message').textContent()).toBe('请点击"确定"进行登录！')
+    await h.screenshot(page, 'login-modal')
+    await dialogs(page).locator('.van-dialog__cancel').click()
+    await expect.poll(() => dialogs(page).count()).toBe(0)
+    await homeShows(page)
+  })
+
+  it('raises the storage-type modal on unreadable storage; confirming clears it', async () => {
+    const context = await h.newPhoneContext()
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('visitId', '{not json')
+        localStorage.setItem('history', '["鞋"]')
+      }
+    })
+    const page = await h.openApp('', { context })
+    await expect.poll(() => dialogs(page).count()).toBe(1)
+    expect(await dialogs(page).locator('.van-dialog__header').textContent()).toBe('温馨提示')
+    expect(await dialogs(page).locator('.van-dialog__message').textContent()).toBe(
+      '缓存格式不一致，必要要清空缓存才能正常访问，确定要清空缓存吗？',
+    )
+    await homeShows(page)
+    await h.screenshot(page, 'storage-modal')
+    await dialogs(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => dialogs(page).count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.length)).toBe(0)
+
+    await page.reload()
+    await homeShows(page)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('visitId'))).toMatch(/^"[0-9a-z]+"$/)
+    expect(await dialogs(page).count()).toBe(0)
+  })
+
+  it('keeps the page and its query in the address across a reload', async () => {
+    const page = await h.openApp('/pages/offline/offline')
+    await expect.poll(() => page.locator('.offline__text').isVisible()).toBe(true)
+    await page.reload()
+    await expect.poll(() => page.locator('.offline__text').isVisible()).toBe(true)
+    expect(page.url()).toMatch(/#\/pages\/offline\/offline$/)
+
+    const home = await h.openApp('/pages/index/index?invitationCode=INV7')
+    await homeShows(home)
+    // a visitor's invitation code waits in storage for a sign-in
+    await expect.poll(() => home.evaluate(() => localStorage.getItem('invitationCode'))).toBe('"INV7"')
+    await home.reload()
+    await homeShows(home)
+    expect(home.url()).toMatch(/#\/pages\/index\/index\?invitationCode=INV7$/)
+  })
+
+  it('a missing page in the address opens the home tab', async () => {
+    const page = await h.openApp('/ModuleOrder/payment/payment?x=1')
+    await homeShows(page)
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+  })
+
+  it('signed in: sends the token, asks for the summary and binds a pending invitation code', async () => {
+    const token = await h.control.token()
+    const context = await h.newPhoneContext()
+    await context.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1')
+          localStorage.setItem(key, value)
+          localStorage.setItem('invitationCode', '"INV8"')
+        }
+      },
+      [TOKEN_KEY, JSON.stringify(token)] as const,
+    )
+    const page = await h.openApp('', { context })
+    await homeShows(page)
+    await expect.poll(async () => (await h.control.log('/p/user/home')).length).toBe(1)
+    const [count] = await h.control.log('/cart/count')
+    expect(count.headers.authorization).toBe('Bearer ' + token.accessToken)
+    await expect.poll(async () => (await h.control.state()).invitationBindings).toEqual([
+      expect.objectContaining({ invitationCode: 'INV8' }),
+    ])
+    expect(await page.evaluate(() => localStorage.getItem('invitationCode'))).toBe(null)
+  })
+})

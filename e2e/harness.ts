@@ -1,0 +1,178 @@
+// Browser tests: Debian's chromium driven by playwright-core, a phone-sized context, and the demo mall
+// in-process on a free port serving the built app. A missing browser or app fails the run.
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import type { Fault } from '../demo-server/faults.ts'
+import type { LoggedRequest, MallState } from '../demo-server/mall.ts'
+import { DEFAULT_DIST_DIR, hasBuiltApp, startDemoServer, type DemoServer } from '../demo-server/server.ts'
+
+export const ARTIFACTS_DIR = fileURLToPath(new URL('./artifacts/', import.meta.url))
+
+// without the networking flags chromium keeps calling hosts this network refuses
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH is ${configured}, which does not exist`)
+    return configured
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface Control {
+  reset(): Promise<void>
+  fault(fault: Fault): Promise<void>
+  /** API requests received since the last reset, optionally for one path */
+  log(path?: string): Promise<LoggedRequest[]>
+  state(): Promise<MallState>
+  /** a signed-in token for the demo shopper (or the account with this phone) */
+  token(phone?: string): Promise<{ accessToken: string; id: string }>
+}
+
+export interface Harness {
+  url: string
+  server: DemoServer
+  browser: Browser
+  control: Control
+  newPhoneContext(): Promise<BrowserContext>
+  /** A new page, in a fresh phone context unless one is given, opened at `/#<hashRoute>`. */
+  openApp(hashRoute?: string, options?: { context?: BrowserContext }): Promise<Page>
+  /** Console errors and uncaught page errors seen on this page so far. */
+  errorsOf(page: Page): string[]
+  screenshot(page: Page, name: string): Promise<string>
+  closeContexts(): Promise<void>
+  close(): Promise<void>
+}
+
+function controlClient(baseUrl: string): Control {
+  async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(`__control/${path}`, baseUrl), {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`control ${method} ${path} answered ${res.status}: ${await res.text()}`)
+    return (await res.json()) as T
+  }
+  return {
+    reset: async () => void (await send('POST', 'reset')),
+    fault: async (fault) => void (await send('POST', 'fault', fault)),
+    log: (path) => send('GET', path ? `log?path=${encodeURIComponent(path)}` : 'log'),
+    state: () => send('GET', 'state'),
+    token: (phone) => send('POST', 'token', phone ? { phone } : {}),
+  }
+}
+
+export async function startHarness(options: { distDir?: string } = {}): Promise<Harness> {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR
+  if (!hasBuiltApp(distDir)) throw new Error(`no built app in ${distDir}: run \`npm run build\` first`)
+  const executablePath = findChromium()
+  const server = await startDemoServer({ port: 0, distDir })
+  let browser: Browser
+  try {
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+  } catch (err) {
+    await server.close()
+    throw err
+  }
+
+  const contexts = new Set<BrowserContext>()
+  const errors = new WeakMap<Page, string[]>()
+
+  function watch(page: Page): void {
+    const seen: string[] = []
+    errors.set(page, seen)
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') seen.push(`console: ${msg.text()}`)
+    })
+    page.on('pageerror', (err) => seen.push(`page: ${err.message}`))
+  }
+
+  async function newPhoneContext(): Promise<BrowserContext> {
+    const context = await browser.newContext(PHONE)
+    contexts.add(context)
+    context.on('page', watch)
+    context.on('close', () => contexts.delete(context))
+    return context
+  }
+
+  async function openApp(hashRoute = '', opts: { context?: BrowserContext } = {}): Promise<Page> {
+    const context = opts.context ?? (await newPhoneContext())
+    const page = await context.newPage()
+    const route = hashRoute && !hashRoute.startsWith('/') ? `/${hashRoute}` : hashRoute
+    await page.goto(route ? `${server.url}#${route}` : server.url)
+    return page
+  }
+
+  async function screenshot(page: Page, name: string): Promise<string> {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true })
+    const path = join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+    await page.screenshot({ path })
+    return path
+  }
+
+  async function closeContexts(): Promise<void> {
+    await Promise.all([...contexts].map((c) => c.close()))
+  }
+
+  return {
+    url: server.url,
+    server,
+    browser,
+    control: controlClient(server.url),
+    newPhoneContext,
+    openApp,
+    errorsOf: (page) => errors.get(page) ?? [],
+    screenshot,
+    closeContexts,
+    async close() {
+      await closeContexts()
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/**
+ * One harness for a test file: started before its tests, the mall reset before each test and the
+ * test's browser contexts closed after it. The returned object is filled in once started.
+ */
+export function useHarness(options: { distDir?: string } = {}): Harness {
+  const harness = {} as Harness
+  let started: Harness | undefined
+  beforeAll(async () => {
+    started = await startHarness(options)
+    Object.assign(harness, started)
+  })
+  beforeEach(() => harness.control.reset())
+  afterEach(() => harness.closeContexts())
+  afterAll(() => started?.close())
+  return harness
+}
