@@ -1,14 +1,22 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxNodeTransform, rpxPostcss } from './build/rpx.ts'
+import { kitResolver } from './build/kitResolver.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
 export default defineConfig(({ mode }) => ({
   // relative asset paths: the built app can be served from any folder
   base: './',
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxNodeTransform] } } })],
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxNodeTransform] } } }),
+    // components are resolved by tag at build time: `qk-*` and the kit's other names from
+    // src/components/qk-app, `van-*` from the UI control kit with its own styles
+    Components({ dirs: [], resolvers: [kitResolver(), VantResolver()], dts: 'src/components.d.ts' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   define: {
