@@ -1,7 +1,7 @@
 // rpx: 750 units = the screen width. Browsers have no such unit, so every rpx length becomes
 // calc(N * var(--rpx)), with --rpx set once on :root.
 import type { Plugin as PostcssPlugin } from 'postcss'
-import type { NodeTransform } from '@vue/compiler-core'
+import type { CompoundExpressionNode, NodeTransform, SimpleExpressionNode } from '@vue/compiler-core'
 
 const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
 
@@ -45,6 +45,35 @@ export const rpxPostcss = (): PostcssPlugin => ({
   },
 })
 
+const QUOTED = /(['"`])((?:(?!\1)[^\\]|\\.)*)\1/g
+const rewriteLiterals = (code: string) =>
+  code.includes('rpx')
+    ? code.replace(QUOTED, (_m, q: string, body: string) => q + rewriteRpx(body) + q)
+    : code
+
+type ExpNode = SimpleExpressionNode | CompoundExpressionNode | string | symbol | { type: number }
+
+/** Rewrites the string literals of a bound expression, already parsed into parts or not. */
+function rewriteExpression(exp: ExpNode): void {
+  if (typeof exp !== 'object' || exp === null) return
+  if (exp.type === 4 /* SIMPLE_EXPRESSION */) {
+    const simple = exp as SimpleExpressionNode
+    const next = rewriteLiterals(simple.content)
+    if (next !== simple.content) {
+      simple.content = next
+      // drop the earlier parse so the compiler reads the new text
+      simple.ast = undefined
+    }
+  } else if (exp.type === 8 /* COMPOUND_EXPRESSION */) {
+    const compound = exp as CompoundExpressionNode
+    compound.children = compound.children.map((child) => {
+      if (typeof child === 'string') return rewriteLiterals(child)
+      rewriteExpression(child as ExpNode)
+      return child
+    })
+  }
+}
+
 /** Template transform: static style attributes and string literals inside :style bindings. */
 export const rpxNodeTransform: NodeTransform = (node) => {
   if (node.type !== 1 /* ELEMENT */) return
@@ -56,13 +85,9 @@ export const rpxNodeTransform: NodeTransform = (node) => {
       prop.name === 'bind' &&
       prop.arg?.type === 4 &&
       prop.arg.content === 'style' &&
-      prop.exp?.type === 4 &&
-      prop.exp.content.includes('rpx')
+      prop.exp
     ) {
-      prop.exp.content = prop.exp.content.replace(
-        /(['"`])((?:(?!\1)[^\\]|\\.)*)\1/g,
-        (_m, q: string, body: string) => q + rewriteRpx(body) + q,
-      )
+      rewriteExpression(prop.exp)
     }
   }
 }

@@ -17,9 +17,9 @@ describe('the foundation', () => {
     await homeShows(page)
     expect(page.url()).toMatch(/#\/pages\/index\/index$/)
     expect(await page.locator('.app-column').evaluate((el) => el.getBoundingClientRect().width)).toBe(375)
-    await expect.poll(async () => (await h.control.log()).map((r) => r.path).sort()).toEqual(
-      ['/cart/count', '/integralRule', '/shop/setting'].sort(),
-    )
+    await expect
+      .poll(async () => (await h.control.log()).map((r) => r.path).sort())
+      .toEqual(['/cart/count', '/integralRule', '/shop/setting'].sort())
     // the theme comes from the shop settings
     await expect
       .poll(() => page.locator('.home__head').evaluate((el) => getComputedStyle(el).backgroundColor))
@@ -38,7 +38,11 @@ describe('the foundation', () => {
     expect(page.url()).toMatch(/#\/pages\/offline\/offline$/)
     const pic = page.locator('.offline__pic')
     expect(await pic.getAttribute('src')).toMatch(/\/static\/images\/offline\.png$/)
-    await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+    // 400rpx on a 375 px screen
+    expect(await pic.evaluate((img) => img.getBoundingClientRect().width)).toBe(200)
     await h.screenshot(page, 'offline')
 
     await page.goBack()
@@ -138,9 +142,9 @@ describe('the foundation', () => {
     await expect.poll(async () => (await h.control.log('/p/user/home')).length).toBe(1)
     const [count] = await h.control.log('/cart/count')
     expect(count.headers.authorization).toBe('Bearer ' + token.accessToken)
-    await expect.poll(async () => (await h.control.state()).invitationBindings).toEqual([
-      expect.objectContaining({ invitationCode: 'INV8' }),
-    ])
+    await expect
+      .poll(async () => (await h.control.state()).invitationBindings)
+      .toEqual([expect.objectContaining({ invitationCode: 'INV8' })])
     expect(await page.evaluate(() => localStorage.getItem('invitationCode'))).toBe(null)
   })
 })

@@ -26,7 +26,9 @@ function recordingPage(name: string, log: string[]) {
   })
 }
 
-async function setup(files = ['pages/index/index', 'pages/my/my', 'pages/detail/detail', 'ModuleOrder/orderList/orderList']) {
+async function setup(
+  files = ['pages/index/index', 'pages/my/my', 'pages/detail/detail', 'ModuleOrder/orderList/orderList'],
+) {
   const log: string[] = []
   const notFound: string[] = []
   const loaders: Record<string, PageLoader> = {}
@@ -34,9 +36,16 @@ async function setup(files = ['pages/index/index', 'pages/my/my', 'pages/detail/
     const page = recordingPage(f.split('/').pop()!, log)
     loaders[`/src/${f}.vue`] = async () => ({ default: page })
   }
-  const runtime = createRuntime(loaders, { onPageNotFound: (r) => notFound.push(r.path) }, { useHistory: false })
+  const runtime = createRuntime(
+    loaders,
+    { onPageNotFound: (r) => notFound.push(r.path) },
+    { useHistory: false },
+  )
   installPlatform({ ...fake().platform, router: runtime.router })
-  const wrapper = mount(PageHost, { props: { runtime }, global: { plugins: [{ install: installPageHooks }] } })
+  const wrapper = mount(PageHost, {
+    props: { runtime },
+    global: { plugins: [{ install: installPageHooks }] },
+  })
   const settle = async () => {
     await flushPromises()
     await nextTick()
@@ -62,7 +71,12 @@ describe('the page runtime', () => {
     log.length = 0
     router.navigateTo({ url: '/pages/detail/detail?prodId=12&x=a%26b' })
     await settle()
-    expect(log).toEqual(['index:hide', 'detail:load {"prodId":"12","x":"a&b"}', 'detail:mixin-show', 'detail:show'])
+    expect(log).toEqual([
+      'index:hide',
+      'detail:load {"prodId":"12","x":"a&b"}',
+      'detail:mixin-show',
+      'detail:show',
+    ])
     expect(router.getCurrentPages()).toMatchObject([
       { route: 'pages/index/index', options: {} },
       { route: 'pages/detail/detail', options: { prodId: '12', x: 'a&b' } },
@@ -132,7 +146,12 @@ describe('the page runtime', () => {
     log.length = 0
     router.redirectTo({ url: '/ModuleOrder/orderList/orderList?status=1' })
     await settle()
-    expect(log).toEqual(['detail:unload', 'orderList:load {"status":"1"}', 'orderList:mixin-show', 'orderList:show'])
+    expect(log).toEqual([
+      'detail:unload',
+      'orderList:load {"status":"1"}',
+      'orderList:mixin-show',
+      'orderList:show',
+    ])
     expect(routes(runtime)).toEqual(['pages/index/index', 'ModuleOrder/orderList/orderList'])
     log.length = 0
     router.reLaunch({ url: '/pages/detail/detail' })

@@ -192,7 +192,11 @@ export function createRuntime(
   }
 
   /** A live tab page, or a new one; a new one keeps the query it was opened with (a shared link's). */
-  function tabEntry(path: string, info: RouteInfo, options: Query = {}): { entry: PageEntry; fresh: boolean } {
+  function tabEntry(
+    path: string,
+    info: RouteInfo,
+    options: Query = {},
+  ): { entry: PageEntry; fresh: boolean } {
     const live = state.tabs.find((t) => '/' + t.route === path)
     if (live) return { entry: live, fresh: false }
     const entry = makeEntry(path, options, info)
@@ -249,7 +253,9 @@ export function createRuntime(
       for (const p of [...state.stack].reverse()) unload(p)
       for (const p of state.tabs) if (!state.stack.includes(p)) unload(p)
       state.tabs.splice(0)
-      const entry = t.info.isTab ? tabEntry(t.path, t.info, t.options).entry : makeEntry(t.path, t.options, t.info)
+      const entry = t.info.isTab
+        ? tabEntry(t.path, t.info, t.options).entry
+        : makeEntry(t.path, t.options, t.info)
       state.stack.splice(0, state.stack.length, entry)
       rewindHistory(before - 1)
       syncTitle()
@@ -369,7 +375,8 @@ export function createRuntime(
     const options: Query = {}
     if (at !== -1) for (const [k, v] of new URLSearchParams(target.slice(at + 1))) options[k] = v
     // the page-not-found hook opens the home tab; make sure something shows even without it
-    if (!openEntryPage(path, options, false) && !state.stack.length) router.switchTab({ url: '/' + entryPage })
+    if (!openEntryPage(path, options, false) && !state.stack.length)
+      router.switchTab({ url: '/' + entryPage })
   }
 
   function stop() {
