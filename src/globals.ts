@@ -7,6 +7,8 @@ import { useStore, type Store } from '@/store'
 import $utils from '@/utils'
 import $stringUtils from '@/utils/stringUtils'
 import $checkInfo from '@/utils/checkInfo'
+import { $Uploader } from '@/utils/uploader'
+import $getBankcardinfo from '@/utils/bankCardInfo'
 import { getToken } from '@/service/userToken'
 import { installPageHooks } from '@/platform/router/runtime'
 
@@ -47,6 +49,8 @@ export function installGlobals(app: App, store: Store, extra: Record<string, unk
     $utils,
     $stringUtils,
     $checkInfo,
+    $Uploader,
+    $getBankcardinfo,
     $photoServer: config.photoServer,
     $staticServer: config.staticServer,
     ...navigation,

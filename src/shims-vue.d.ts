@@ -5,6 +5,8 @@ import type { navigation } from '@/globals'
 import type $utils from '@/utils'
 import type { StringUtils } from '@/utils/stringUtils'
 import type { checkInfo } from '@/utils/checkInfo'
+import type { $Uploader } from '@/utils/uploader'
+import type $getBankcardinfo from '@/utils/bankCardInfo'
 import type { Query } from '@/platform/types'
 
 type Nav = typeof navigation
@@ -31,6 +33,8 @@ declare module 'vue' {
     $utils: typeof $utils
     $stringUtils: StringUtils
     $checkInfo: typeof checkInfo
+    $Uploader: typeof $Uploader
+    $getBankcardinfo: typeof $getBankcardinfo
     $photoServer: string
     $staticServer: string
     // from the global mixin

@@ -6,6 +6,10 @@ import { browserNetwork } from './network'
 import { browserDevice } from './device'
 import { createEventBus } from './events'
 import { browserLocation } from './location'
+import { browserPicture } from './picture'
+import { createBrowserShare } from './share'
+import { createSimulatedPayment } from './payment'
+import { createBrowserFiles } from './files'
 import type { Runtime } from './router/runtime'
 
 export function browserPlatform(runtime: Runtime): Platform {
@@ -17,5 +21,9 @@ export function browserPlatform(runtime: Runtime): Platform {
     device: browserDevice,
     events: createEventBus(),
     location: browserLocation,
+    picture: browserPicture,
+    share: createBrowserShare(),
+    payment: createSimulatedPayment(),
+    files: createBrowserFiles(),
   }
 }

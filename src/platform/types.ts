@@ -214,6 +214,131 @@ export interface Location {
   authorize(): Promise<boolean>
 }
 
+// ---- picture -----------------------------------------------------------------------------------
+export type PictureSource = 'album' | 'camera'
+export type PictureSize = 'original' | 'compressed'
+export interface ChooseImageOptions {
+  /** at most this many pictures; 9 unless given */
+  count?: number
+  sizeType?: PictureSize[]
+  sourceType?: PictureSource[]
+}
+export interface TempFile {
+  /** a local path that the network and picture calls read */
+  path: string
+  /** in bytes */
+  size: number
+}
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: TempFile[]
+}
+export interface ImageInfo {
+  width: number
+  height: number
+  /** a local path of the picture; a remote picture is fetched to one */
+  path: string
+}
+export interface CompressImageOptions {
+  src: string
+  /** 0 to 1 (1 keeps the most detail); a value above 1 is read as a percentage */
+  quality?: number
+}
+export interface PreviewImageOptions {
+  urls: string[]
+  /** the picture shown first: its index or its address */
+  current?: number | string
+}
+export interface Picture {
+  /**
+   * Opens the picture chooser. Call it straight from the tap, before any await: browsers open a
+   * chooser only inside a user gesture. Rejects {errMsg: "chooseImage:fail cancel"} when the shopper
+   * closes it without a choice.
+   */
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string }>
+  getImageInfo(options: { src: string }): Promise<ImageInfo>
+  /** the full-screen preview of a list of pictures */
+  previewImage(options: PreviewImageOptions): void
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+}
+
+// ---- files -------------------------------------------------------------------------------------
+export interface WriteFileOptions {
+  /** `USER_DATA_PATH` + "/" + a file name */
+  filePath: string
+  data: string | ArrayBuffer | Uint8Array
+  /** how a text `data` is read; bytes are written as they are */
+  encoding?: 'binary' | 'base64' | 'utf8'
+}
+export interface Files {
+  /** the app's own data folder, without a trailing "/" */
+  readonly USER_DATA_PATH: string
+  /** Resolves with the written file's local path (what picture and network calls read); rejects {errMsg}. */
+  writeFile(options: WriteFileOptions): Promise<string>
+}
+
+// ---- share -------------------------------------------------------------------------------------
+export interface ShareMessage {
+  type?: 'web' | 'text' | 'image'
+  href?: string
+  title?: string
+  content?: string
+  thumbs?: string[]
+  pictures?: string[]
+  extra?: { scene?: string }
+}
+/** One share service of the phone (a messaging or social app). Failures reject {errMsg}. */
+export interface ShareService {
+  id: string
+  description?: string
+  /** whether the service's app is installed */
+  nativeClient: boolean
+  /** whether the service may send already */
+  authorized: boolean
+  authorize(): Promise<void>
+  send(message: ShareMessage): Promise<void>
+}
+export interface Share {
+  /** rejects {errMsg} when the platform cannot list them */
+  getServices(): Promise<ShareService[]>
+  /** the system share sheet; rejects {errMsg} ("share:fail cancel" when the shopper closed it) */
+  systemShare(message: ShareMessage): Promise<void>
+}
+
+// ---- payment -----------------------------------------------------------------------------------
+export type PaymentProviderId = 'wxpay' | 'alipay'
+/** The signed order of a WeChat payment, as the server returns it. */
+export interface WxOrderInfo {
+  appid?: string
+  noncestr?: string
+  package?: string
+  partnerid?: string
+  prepayid?: string
+  timestamp?: string | number
+  sign?: string
+}
+export interface PaymentResult {
+  /** "requestPayment:ok", "requestPayment:fail cancel" or "requestPayment:fail " and a reason */
+  errMsg: string
+  [key: string]: unknown
+}
+/** One payment provider: "wxpay" takes a `WxOrderInfo`, "alipay" the signed order text. */
+export interface PaymentProvider {
+  readonly id: PaymentProviderId
+  /** resolves {errMsg: "requestPayment:ok"}; rejects {errMsg: "requestPayment:fail ..."} */
+  pay(orderInfo: unknown): Promise<PaymentResult>
+}
+export interface RequestPaymentOptions {
+  provider: PaymentProviderId
+  orderInfo: unknown
+}
+export interface Payment {
+  getProviders(): PaymentProviderId[]
+  /** as `PaymentProvider.pay`; an unknown provider rejects {errMsg: "requestPayment:fail ..."} */
+  requestPayment(options: RequestPaymentOptions): Promise<PaymentResult>
+}
+
 export interface Platform {
   storage: KeyValue
   feedback: Feedback
@@ -222,4 +347,8 @@ export interface Platform {
   device: Device
   events: EventBus
   location: Location
+  picture: Picture
+  share: Share
+  payment: Payment
+  files: Files
 }

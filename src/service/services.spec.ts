@@ -403,7 +403,8 @@ const modules = {
   pickupPoint,
 }
 // the local history is tested on its own below
-const local = ['search.getHistory', 'search.addToHistory', 'search.clearHistory']
+// not one-line requests: the local search history, and the payment flow (its own tests in pay.spec.ts)
+const local = ['search.getHistory', 'search.addToHistory', 'search.clearHistory', 'submitOrder.pay']
 
 describe('service functions', () => {
   it('have a row for every exported request function', () => {

@@ -61,3 +61,6 @@ export const userLastSinceMentionContact = (data: { supplierId: Id }) =>
 /** `orderId` is the order's `subId`; `success` true while the order is inside its after-sale period. */
 export const afterSaleHasReturnValidPeriod = (data: { orderId: Id }) =>
   getAjax('/p/order/afterSale/hasReturnValidPeriod', data)
+
+/** Pays an order or a recharge with the chosen pay type; see ./pay. */
+export { pay } from './pay'

@@ -14,12 +14,15 @@ import type {
   Query,
   RequestOptions,
   Response,
+  ShareMessage,
+  ShareService,
   SystemInfo,
   ToastOptions,
   UploadOptions,
 } from '@/platform/types'
 import { createEventBus } from '@/platform/events'
 import { storageOver, StorageTypeError } from '@/platform/storage'
+import { bytesOf, nameInDataFolder, USER_DATA_PATH } from '@/platform/files'
 
 export { StorageTypeError }
 
@@ -39,6 +42,54 @@ export type Scripted =
   | { statusCode?: number; data: unknown; header?: Record<string, string> }
   | { fail: FailResult }
   | ((req: RequestOptions) => Response | Promise<Response>)
+
+/** The scripted calls of the picture, files, share and payment modules. */
+export type PlatformCall =
+  | 'picture.chooseImage'
+  | 'picture.compressImage'
+  | 'picture.getImageInfo'
+  | 'picture.previewImage'
+  | 'picture.saveImageToPhotosAlbum'
+  | 'files.writeFile'
+  | 'share.getServices'
+  | 'share.systemShare'
+  | 'payment.requestPayment'
+
+/** What a scripted platform call answers: its result, a failure record (rejects), or a function of its argument. */
+export type Outcome = { ok: unknown } | { fail: FailResult } | ((arg: never) => unknown)
+
+export interface FakeShareService extends ShareService {
+  /** messages sent through the service */
+  sent: ShareMessage[]
+  authorizeCalls: number
+}
+
+/** A share service for `fake().shareServices`; a given `authorizeFail` or `sendFail` is what that step rejects with. */
+export function fakeShareService(o: {
+  id: string
+  nativeClient?: boolean
+  authorized?: boolean
+  authorizeFail?: FailResult
+  sendFail?: FailResult
+}): FakeShareService {
+  const service: FakeShareService = {
+    id: o.id,
+    nativeClient: o.nativeClient ?? true,
+    authorized: o.authorized ?? true,
+    sent: [],
+    authorizeCalls: 0,
+    async authorize() {
+      service.authorizeCalls++
+      if (o.authorizeFail) throw o.authorizeFail
+      service.authorized = true
+    },
+    async send(message) {
+      if (o.sendFail) throw o.sendFail
+      service.sent.push(message)
+    },
+  }
+  return service
+}
 
 export interface FakeOptions {
   /** routes known to the fake router, with a leading "/"; tab routes are marked */
@@ -74,6 +125,24 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const calls: string[] = []
   const scripts = new Map<string, Scripted[]>()
   let pullDownStopped = 0
+  const platformCalls: { name: PlatformCall; arg: unknown }[] = []
+  const outcomes = new Map<PlatformCall, Outcome[]>()
+  const files = new Map<string, Uint8Array>()
+  const shareServices: FakeShareService[] = []
+
+  /** Records the call and answers it with the test's outcome, else with `fallback` (none: fails loudly). */
+  async function call<T>(name: PlatformCall, arg: unknown, fallback?: () => T | Promise<T>): Promise<T> {
+    platformCalls.push({ name, arg })
+    const queue = outcomes.get(name)
+    const next = queue && queue.length > 1 ? queue.shift()! : queue?.[0]
+    if (!next) {
+      if (fallback) return fallback()
+      throw new Error(`fake platform: no answer set up for ${name}`)
+    }
+    if (typeof next === 'function') return (await (next as (a: unknown) => unknown)(arg)) as T
+    if ('fail' in next) throw next.fail
+    return next.ok as T
+  }
 
   const tabRoutes = new Set(
     opts.tabRoutes ?? ['/pages/index/index', '/pages/category/category', '/pages/cart/cart', '/pages/my/my'],
@@ -222,6 +291,31 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail cancel' }),
       authorize: async () => true,
     },
+    picture: {
+      chooseImage: (o) => call('picture.chooseImage', o),
+      compressImage: (o) => call('picture.compressImage', o, () => ({ tempFilePath: 'compressed:' + o.src })),
+      getImageInfo: (o) => call('picture.getImageInfo', o, () => ({ width: 100, height: 100, path: o.src })),
+      previewImage: (o) => void call('picture.previewImage', o, () => undefined),
+      saveImageToPhotosAlbum: (o) => call('picture.saveImageToPhotosAlbum', o, () => undefined),
+    },
+    files: {
+      USER_DATA_PATH,
+      // by default a write lands in `files` under its path, which is also the path it resolves with
+      writeFile: (o) =>
+        call('files.writeFile', o, () => {
+          if (!nameInDataFolder(o.filePath)) throw { errMsg: 'writeFile:fail permission denied' }
+          files.set(o.filePath, bytesOf(o))
+          return o.filePath
+        }),
+    },
+    share: {
+      getServices: () => call('share.getServices', undefined, () => [...shareServices]),
+      systemShare: (m) => call('share.systemShare', m, () => undefined),
+    },
+    payment: {
+      getProviders: () => ['wxpay', 'alipay'],
+      requestPayment: (o) => call('payment.requestPayment', o),
+    },
   }
 
   return {
@@ -244,6 +338,19 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     /** Answers requests whose path (without server address and query) is `path`; the last answer repeats. */
     answer(path: string, ...answers: Scripted[]) {
       scripts.set(path, answers)
+    },
+    platformCalls,
+    /** written files by path, as bytes */
+    files,
+    /** what `share.getServices` lists unless a test scripted it */
+    shareServices,
+    /** Answers a picture, files, share or payment call; the last answer repeats. */
+    answerCall(name: PlatformCall, ...answers: Outcome[]) {
+      outcomes.set(name, answers)
+    },
+    /** The arguments of every call of `name`, in order. */
+    callsOf(name: PlatformCall): unknown[] {
+      return platformCalls.filter((c) => c.name === name).map((c) => c.arg)
     },
     /** The topmost open modal, answered by the test. */
     lastModal(): PendingModal | undefined {

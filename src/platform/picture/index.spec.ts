@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showImagePreview } from 'vant'
+import type { ChooseImageOptions } from '../types'
+import {
+  addressKind,
+  browserPicture,
+  normaliseQuality,
+  openChooser,
+  pickerAttributes,
+  toChooseResult,
+} from '.'
+
+vi.mock('vant', async (original) => ({
+  ...(await original<typeof import('vant')>()),
+  showImagePreview: vi.fn(),
+}))
+
+const png = (name: string, size = 3) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+const chooserInput = () => document.body.querySelector<HTMLInputElement>('input[type=file]')
+function choose(input: HTMLInputElement, files: File[]) {
+  Object.defineProperty(input, 'files', { value: files })
+  input.dispatchEvent(new Event('change'))
+}
+
+let urls = 0
+beforeEach(() => {
+  urls = 0
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:local-${++urls}`)
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+describe('which addresses picture calls read', () => {
+  it.each([
+    ['blob:https://m.shop.test/3f2a', 'local'],
+    ['data:image/png;base64,AAAA', 'local'],
+    ['https://photo.test/a.png', 'remote'],
+    ['HTTP://photo.test/a.png', 'remote'],
+    ['/static/images/defalut-img/default-img.png', 'remote'],
+    ['static/images/a.png', 'remote'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>x</script>', null],
+    ['file:///etc/passwd', null],
+    ['', null],
+  ])('%s is %s', (src, kind) => {
+    expect(addressKind(src)).toBe(kind)
+  })
+})
+
+describe('the chooser', () => {
+  it.each<[ChooseImageOptions, ReturnType<typeof pickerAttributes>]>([
+    [
+      { count: 1, sourceType: ['album', 'camera'] },
+      { accept: 'image/*', multiple: false },
+    ],
+    [{ count: 3 }, { accept: 'image/*', multiple: true }],
+    [
+      { count: 1, sourceType: ['camera'] },
+      { accept: 'image/*', multiple: false, capture: 'environment' },
+    ],
+    [
+      { count: 2, sourceType: ['album'] },
+      { accept: 'image/*', multiple: true },
+    ],
+  ])('%j opens an input with %j', (options, attrs) => {
+    expect(pickerAttributes(options)).toEqual(attrs)
+  })
+
+  it('opens a hidden input in the document and removes it with the choice', async () => {
+    const chosen = openChooser({ count: 2, sourceType: ['camera'] })
+    const input = chooserInput()!
+    expect([input.accept, input.multiple, input.getAttribute('capture'), input.style.display]).toEqual([
+      'image/*',
+      true,
+      'environment',
+      'none',
+    ])
+    const files = [png('a.png'), png('b.png')]
+    choose(input, files)
+    expect(await chosen).toEqual(files)
+    expect(chooserInput()).toBe(null)
+  })
+
+  it.each([
+    ['closing the chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['a change without files', (input: HTMLInputElement) => choose(input, [])],
+  ])('%s rejects "chooseImage:fail cancel"', async (_case, act) => {
+    const chosen = openChooser({ count: 1 })
+    act(chooserInput()!)
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(chooserInput()).toBe(null)
+  })
+
+  it('keeps at most count pictures, each under a local path with its size', () => {
+    expect(toChooseResult([png('a', 10), png('b', 20), png('c', 30)], 2)).toEqual({
+      tempFilePaths: ['blob:local-1', 'blob:local-2'],
+      tempFiles: [
+        { path: 'blob:local-1', size: 10 },
+        { path: 'blob:local-2', size: 20 },
+      ],
+    })
+  })
+
+  it('drops files that are not pictures and fails when none is left', async () => {
+    const chosen = browserPicture.chooseImage({ count: 1, sizeType: ['original'] })
+    choose(chooserInput()!, [new File(['x'], 'notes.txt', { type: 'text/plain' })])
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail the chosen files are not pictures' })
+  })
+
+  it('gives original pictures as chosen, up to count', async () => {
+    const chosen = browserPicture.chooseImage({ count: 1, sizeType: ['original'] })
+    choose(chooserInput()!, [png('a.png', 5), png('b.png', 6)])
+    expect(await chosen).toEqual({
+      tempFilePaths: ['blob:local-1'],
+      tempFiles: [{ path: 'blob:local-1', size: 5 }],
+    })
+  })
+})
+
+describe('compression quality', () => {
+  it.each([
+    [undefined, 0.8],
+    [1, 1],
+    [0.5, 0.5],
+    [80, 0.8],
+    [-1, 0],
+    [200, 1],
+  ])('%s is drawn at %s', (quality, q) => {
+    expect(normaliseQuality(quality)).toBe(q)
+  })
+})
+
+describe('refused addresses', () => {
+  it.each([
+    [
+      'getImageInfo',
+      () => browserPicture.getImageInfo({ src: 'javascript:alert(1)' }),
+      'getImageInfo:fail invalid src',
+    ],
+    [
+      'compressImage',
+      () => browserPicture.compressImage({ src: 'file:///a.png' }),
+      'compressImage:fail invalid src',
+    ],
+    [
+      'saveImageToPhotosAlbum',
+      () => browserPicture.saveImageToPhotosAlbum({ filePath: 'javascript:alert(1)' }),
+      'saveImageToPhotosAlbum:fail invalid file path',
+    ],
+  ])('%s refuses without fetching', async (_case, run, errMsg) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    await expect(run()).rejects.toEqual({ errMsg })
+    expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('saving to the album', () => {
+  it('downloads the picture through a link', async () => {
+    vi.useFakeTimers({ now: 1700000000000, toFake: ['Date'] })
+    const fetch = vi.fn(async () => ({ ok: true, blob: async () => new Blob(['x'], { type: 'image/jpeg' }) }))
+    vi.stubGlobal('fetch', fetch)
+    const clicked: [string, string][] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push([this.href, this.download])
+    })
+    await browserPicture.saveImageToPhotosAlbum({ filePath: 'https://photo.test/qr.jpg' })
+    vi.useRealTimers()
+    expect(fetch.mock.calls).toEqual([['https://photo.test/qr.jpg']])
+    expect(clicked).toEqual([['blob:local-1', 'picture-1700000000000.jpg']])
+    expect(document.body.querySelector('a')).toBe(null)
+  })
+
+  it('a picture that cannot be fetched fails with the reason', async () => {
+    vi.stubGlobal('fetch', async () => ({ ok: false, status: 404 }))
+    await expect(browserPicture.saveImageToPhotosAlbum({ filePath: '/p/missing.png' })).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail HTTP 404',
+    })
+  })
+})
+
+describe('the preview', () => {
+  it.each([
+    [undefined, 0],
+    [2, 2],
+    ['https://p.test/b.png', 1],
+    ['https://p.test/unknown.png', 0],
+  ])('current %j opens on picture %i', (current, startPosition) => {
+    const urls = ['https://p.test/a.png', 'https://p.test/b.png', 'https://p.test/c.png']
+    browserPicture.previewImage({ urls, current })
+    expect(vi.mocked(showImagePreview).mock.calls.at(-1)).toEqual([
+      { images: urls, startPosition, closeable: true },
+    ])
+  })
+})
