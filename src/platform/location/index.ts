@@ -1,12 +1,51 @@
-// Device location from the browser. The place picker arrives with the map pages; until then it refuses.
-import type { Location } from '../types'
+// Device location from the browser, turned into the map services' coordinates and, when asked, named
+// through reverse geocoding. The place picker arrives with the map pages; until then it refuses.
+import type { Location, LocationAddress } from '../types'
+import { config } from '@/config'
+import { createRegeoClient, type RegeocodeData } from '@/utils/amapRegeo'
+import { wgs84ToGcj02 } from './gcj02'
+
+/** An empty part of the geocoder's answer comes as an empty list. */
+const part = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+export function addressOf(data: RegeocodeData): LocationAddress {
+  const c = data.addressComponent as Record<string, unknown>
+  const street = (c.streetNumber ?? {}) as Record<string, unknown>
+  const neighborhood = (c.neighborhood ?? {}) as Record<string, unknown>
+  return {
+    province: part(c.province),
+    city: part(c.city),
+    district: part(c.district),
+    street: part(street.street),
+    streetNum: part(street.number),
+    poiName: part(neighborhood.name),
+  }
+}
+
+function lookUp(latitude: number, longitude: number): Promise<LocationAddress | undefined> {
+  return new Promise((resolve) =>
+    createRegeoClient({ key: config.AmapKey }).getRegeo({
+      location: `${longitude},${latitude}`,
+      success: (list) => resolve(addressOf(list[0].regeocodeData)),
+      // a place without a name is still a place: the coordinates stand
+      fail: () => resolve(undefined),
+    }),
+  )
+}
 
 export const browserLocation: Location = {
-  getLocation: () =>
+  getLocation: (o) =>
     new Promise((resolve, reject) => {
       if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail 不支持定位' })
       navigator.geolocation.getCurrentPosition(
-        (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+        async (pos) => {
+          const { latitude, longitude } =
+            o.type === 'gcj02'
+              ? wgs84ToGcj02(pos.coords.longitude, pos.coords.latitude)
+              : { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
+          const address = o.geocode ? await lookUp(latitude, longitude) : undefined
+          resolve({ latitude, longitude, ...(address ? { address } : {}) })
+        },
         (err) =>
           reject({
             errMsg:
