@@ -197,3 +197,16 @@ describe('the page runtime', () => {
     expect(notFound).toEqual(['/pages/gone/gone'])
   })
 })
+
+describe('addresses', () => {
+  it('reads an encoded web address in the query as one value', async () => {
+    const { runtime, router, settle } = await setup(['pages/index/index', 'ModulesUser/webview/webview'])
+    const address = 'https://shop.example.com/a?x=1&y=2'
+    runtime.start(
+      'pages/index/index',
+      '#/ModulesUser/webview/webview?url=' + encodeURIComponent(address) + '&title=%E6%B5%B7',
+    )
+    await settle()
+    expect(router.getCurrentPages()[0].options).toEqual({ url: address, title: '海' })
+  })
+})

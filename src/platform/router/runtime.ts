@@ -344,8 +344,9 @@ export function createRuntime(
     else if (depth > state.stack.length) history.go(state.stack.length - depth) // no forward navigation
   }
 
+  /** The query's values are decoded once, by the query reader; decoding the whole address first would split them. */
   function parseHash(hash: string) {
-    return parseUrl(decodeURIComponent(hash.replace(/^#/, '')) || '/')
+    return parseUrl(hash.replace(/^#/, '') || '/')
   }
 
   function openEntryPage(path: string, options: Query, replace: boolean) {
@@ -369,11 +370,8 @@ export function createRuntime(
   /** Opens the page the address names, or the entry page. */
   function start(entryPage: string, hash = hasHistory ? location.hash : '') {
     if (hasHistory) window.addEventListener('popstate', onPopState)
-    const target = hash && hash !== '#' && hash !== '#/' ? hash.replace(/^#/, '') : '/' + entryPage
-    const at = target.indexOf('?')
-    const path = routePath(at === -1 ? target : target.slice(0, at))
-    const options: Query = {}
-    if (at !== -1) for (const [k, v] of new URLSearchParams(target.slice(at + 1))) options[k] = v
+    const { path, options } =
+      hash && hash !== '#' && hash !== '#/' ? parseHash(hash) : parseUrl('/' + entryPage)
     // the page-not-found hook opens the home tab; make sure something shows even without it
     if (!openEntryPage(path, options, false) && !state.stack.length)
       router.switchTab({ url: '/' + entryPage })

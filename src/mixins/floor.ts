@@ -1,0 +1,153 @@
+// The decorated floors' link opener: `jumpPage` turns a decorated link record into navigation.
+import { defineComponent } from 'vue'
+import { platform } from '@/platform'
+import { throttle } from '@/utils'
+import type { Id } from '@/service/types/common'
+import { routeWithQuery } from '@/utils/webAddress'
+import {
+  endJump,
+  followExternalSupplier,
+  linkGates,
+  LINK_PAGES,
+  NOT_YET_ONLINE,
+  openWebView,
+  type LinkGateMethods,
+} from './linkGates'
+import type { DecorateLinkDto } from './linkTypes'
+
+/** A burst of taps within this many ms opens one target. */
+export const JUMP_WAIT = 500
+/** The shop's "分类" links name a page this app does not have: opening it always fails. */
+export const SHOP_CATEGORY_PAGE = '/ModuleGoods/search/searchList'
+export const IN_DEVELOPMENT = '此页面正在开发中！'
+
+const showFailure = () => platform.feedback.showToast({ title: IN_DEVELOPMENT, icon: 'none', duration: 2000 })
+// links that tell the shopper when their page cannot open
+const openOrTell = (url: string) => platform.router.navigateTo({ url, fail: showFailure })
+const open = (url: string) => platform.router.navigateTo({ url })
+
+const MARKETING = new Map<unknown, string>([
+  ['拼团', LINK_PAGES.fight],
+  ['领券中心', LINK_PAGES.myRecCenter],
+])
+// null: a tab the shop may choose that the app has no page for
+const COMMON_TABS = new Map<unknown, string | null>([
+  ['首页', LINK_PAGES.index],
+  ['商品类目', LINK_PAGES.category],
+  ['购物车', LINK_PAGES.cart],
+  ['个人中心', LINK_PAGES.my],
+  ['商品品牌', null],
+  ['发现', null],
+  ['种草社区', null],
+])
+const COMMON_PAGES = new Map<unknown, string>([
+  ['我的消息', LINK_PAGES.information],
+  ['我的收藏', LINK_PAGES.myCollection],
+  ['会员储值', LINK_PAGES.balance],
+  ['分销', LINK_PAGES.myDistribu],
+  ['首页客服', LINK_PAGES.contactList],
+])
+
+interface FloorHost extends LinkGateMethods {
+  getGrounpByStatus(): Promise<true | undefined>
+  getConterCenterStatus(): Promise<true | undefined>
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+const idText = (id: DecorateLinkDto['id']) => (Array.isArray(id) ? id.join(',') : id)
+
+/** A category link's path, top grade first; null when the link has none. */
+function categoryPath(id: DecorateLinkDto['id']): Id[] | null {
+  if (isEmpty(id)) return null
+  return Array.isArray(id) ? id : [id as Id]
+}
+
+async function openCommon(vm: FloorHost, name: unknown): Promise<void> {
+  if (COMMON_TABS.has(name)) {
+    const tab = COMMON_TABS.get(name)
+    if (tab) platform.router.switchTab({ url: tab, fail: showFailure })
+    else showFailure()
+    return
+  }
+  if (name === '团购咨询') {
+    if ((await vm.getGrounpByStatus()) === true) openOrTell(LINK_PAGES.groupBuy)
+    return
+  }
+  if (name === '内容中心') {
+    if ((await vm.getConterCenterStatus()) === true) openOrTell(LINK_PAGES.contenCenter)
+    return
+  }
+  const page = COMMON_PAGES.get(name)
+  if (page) openOrTell(page)
+  else showFailure()
+}
+
+async function openCustom(vm: FloorHost, url: unknown): Promise<void> {
+  if (typeof url !== 'string' || url === '') return
+  if (url.startsWith('http')) {
+    openWebView(url)
+    return
+  }
+  if (url === '#') return platform.feedback.showToast({ title: NOT_YET_ONLINE, icon: 'none' })
+  const path = url.startsWith('/') ? url : '/' + url
+  if (path.startsWith('/pages/')) platform.router.switchTab({ url: path })
+  else if (path.includes('supplierHome')) open(LINK_PAGES.supplierHome + url)
+  else if (path.includes('externalSupplier')) await followExternalSupplier(vm, url)
+  else open(path)
+}
+
+async function openDecorated(vm: FloorHost, link?: DecorateLinkDto | null): Promise<void> {
+  if (!link) return
+  if (isEmpty(link.id)) link.id = link.prodId
+  const { id, name } = link
+  switch (link.type) {
+    case '商品':
+      if (isEmpty(link.skuType)) open(routeWithQuery(LINK_PAGES.detail, { prodId: idText(id) }))
+      else if (link.skuType === 'MERGE') open(routeWithQuery(LINK_PAGES.fightDetail, { fightId: idText(id) }))
+      return
+    case '商品分组':
+      return openOrTell(routeWithQuery(LINK_PAGES.prodGroupList, { prodGroupId: idText(id), name }))
+    case '商品分类': {
+      const path = categoryPath(id)
+      if (!path) return
+      const query = { grade: path.length, categoryId: path[path.length - 1], source: 'category' }
+      return open(routeWithQuery(LINK_PAGES.search, query))
+    }
+    case '分类': {
+      const path = categoryPath(id)
+      if (path) openOrTell(routeWithQuery(SHOP_CATEGORY_PAGE, { shopCategoryId: path[path.length - 1] }))
+      return
+    }
+    case '海报页':
+      return openOrTell(routeWithQuery(LINK_PAGES.poster, { pageId: idText(id) }))
+    case '营销活动': {
+      const page = MARKETING.get(name)
+      return page ? openOrTell(page) : showFailure()
+    }
+    case '常用功能':
+      return openCommon(vm, name)
+    case '自定义':
+      return openCustom(vm, link.url)
+  }
+}
+
+// one throttle per component, so a burst on one floor cannot swallow a tap on another
+const throttled = new WeakMap<object, (link?: DecorateLinkDto | null) => void>()
+
+/** The link mixin of the decorated floors, heads, floating button and tab bar. */
+export const floorMixin = defineComponent({
+  mixins: [linkGates],
+  methods: {
+    /** Opens what the link record points to; a record without `id` takes its `prodId` as `id`. */
+    jumpPage(link?: DecorateLinkDto | null): void {
+      let run = throttled.get(this)
+      if (!run) {
+        run = throttle((l?: DecorateLinkDto | null) => void openDecorated(this, l).catch(endJump), JUMP_WAIT)
+        throttled.set(this, run)
+      }
+      run(link)
+    },
+  },
+})
+
+export default floorMixin

@@ -1,0 +1,59 @@
+// Addresses that links, the server or a query hand to the app: which may be shown in a web view, how
+// values travel in a route's query, and how a value is read out of a link address.
+
+const WEB_SCHEMES = new Set(['https:', 'http:'])
+
+/**
+ * The address in its parsed form when it is an absolute http or https URL, else null: a web view
+ * must never be handed javascript:, data:, file: or a relative text.
+ */
+export function webAddress(text: unknown): string | null {
+  if (typeof text !== 'string' || text === '') return null
+  let parsed: URL
+  try {
+    parsed = new URL(text)
+  } catch {
+    return null // not an absolute URL: nothing a web view may load
+  }
+  return WEB_SCHEMES.has(parsed.protocol) ? parsed.href : null
+}
+
+/** Query values as texts; a missing value travels as the empty text. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
+
+/**
+ * The route with the values as its query, each key and value encoded, so that an address keeps its
+ * own query and no value can add keys of its own.
+ */
+export function routeWithQuery(route: string, query: QueryValues): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value ?? ''),
+  )
+  return pairs.length ? route + '?' + pairs.join('&') : route
+}
+
+/**
+ * Undoes `encodeURIComponent` for a value read out of a raw query text. A value with a stray "%"
+ * is kept as it stands rather than lost. The router's `onLoad` query is decoded already: do not
+ * decode it a second time.
+ */
+export function decodeQueryValue(value: string | null | undefined): string {
+  if (value === null || value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value // not percent-encoded text: it is its own value
+  }
+}
+
+/**
+ * The value of `key` among the key=value pairs of a link address, as written (not decoded); a later
+ * pair of the same key wins; undefined when the key has no pair.
+ */
+export function urlValue(address: string, key: string): string | undefined {
+  let found: string | undefined
+  for (const [, name, value] of address.matchAll(/([^?&=]+)=([^?&=]+)/g)) {
+    if (name === key) found = value
+  }
+  return found
+}
