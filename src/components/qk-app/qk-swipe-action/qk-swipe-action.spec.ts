@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountKit } from '@/testing/mountKit'
+import type { Rect } from '@/platform/types'
+import qkSwipeAction from './qk-swipe-action.vue'
+
+const DELETE = [{ text: '删除', style: {} }]
+const BUTTON_WIDTH = 80
+
+async function mountRow(props: Record<string, unknown> = {}, onRowTap = vi.fn()) {
+  const w = mountKit(qkSwipeAction, {
+    props: { options: DELETE, ...props },
+    slots: { default: () => h('div', { class: 'line', onClick: onRowTap }, '商品') },
+  })
+  await flushPromises()
+  return w
+}
+type Row = Awaited<ReturnType<typeof mountRow>>
+
+const view = (w: Row) => w.find('.qk-swipe-action__view')
+const offset = (w: Row) => (view(w).element as HTMLElement).style.transform
+
+/** A finger from x to x + dx (and y + dy), in a few steps. */
+async function swipe(w: Row, dx: number, dy = 0, x = 300, y = 40) {
+  await view(w).trigger('touchstart', { touches: [{ clientX: x, clientY: y }] })
+  for (const f of [0.25, 0.5, 1]) {
+    await view(w).trigger('touchmove', { touches: [{ clientX: x + dx * f, clientY: y + dy * f }] })
+  }
+  await view(w).trigger('touchend', { touches: [], changedTouches: [{ clientX: x + dx, clientY: y + dy }] })
+}
+
+describe('qkSwipeAction', () => {
+  beforeEach(() => {
+    fake().platform.device.measure = async (root, selector, all) => {
+      if (!root || selector !== '.qk-swipe-action__btn' || !all) return null
+      return [...root.querySelectorAll(selector)].map((_el, i): Rect => ({
+        top: 0,
+        bottom: 100,
+        left: 375 + i * BUTTON_WIDTH,
+        right: 455,
+        width: BUTTON_WIDTH,
+        height: 100,
+      }))
+    }
+  })
+
+  it('draws the row content and one button per option, the row as wide as the screen plus the buttons', async () => {
+    const w = await mountRow({
+      options: [{ text: '收藏' }, { text: '删除', style: { background: '#ff0000' } }],
+    })
+    expect(w.find('.line').text()).toBe('商品')
+    expect(w.findAll('.qk-swipe-action__btn').map((b) => b.text())).toEqual(['收藏', '删除'])
+    expect((w.findAll('.qk-swipe-action__btn')[1].element as HTMLElement).style.background).toBe('#ff0000')
+    expect((view(w).element as HTMLElement).style.width).toBe('calc(100% + 160px)')
+  })
+
+  describe('swipe', () => {
+    it('follows the finger while it moves', async () => {
+      const w = await mountRow()
+      await view(w).trigger('touchstart', { touches: [{ clientX: 300, clientY: 40 }] })
+      await view(w).trigger('touchmove', { touches: [{ clientX: 250, clientY: 42 }] })
+      expect(offset(w)).toBe('translateX(-50px)')
+      expect(view(w).classes()).toContain('qk-swipe-action__view--dragging')
+    })
+
+    it.each([
+      ['a left swipe past the threshold opens', -30, 'translateX(-80px)'],
+      ['a short left swipe snaps back', -20, 'translateX(0px)'],
+      ['a long left swipe stops at the buttons', -300, 'translateX(-80px)'],
+      ['a right swipe of a closed row does nothing', 60, 'translateX(0px)'],
+    ])('%s', async (_case, dx, shown) => {
+      const w = await mountRow()
+      await swipe(w, dx)
+      expect(offset(w)).toBe(shown)
+    })
+
+    it.each([
+      ['a right swipe past the threshold closes', 30, 'translateX(0px)'],
+      ['a short right swipe keeps it open', 20, 'translateX(-80px)'],
+    ])('on an open row %s', async (_case, dx, shown) => {
+      const w = await mountRow()
+      await swipe(w, -60)
+      await swipe(w, dx)
+      expect(offset(w)).toBe(shown)
+    })
+
+    it('leaves the row alone on a vertical gesture', async () => {
+      const w = await mountRow()
+      await swipe(w, -40, 120)
+      expect(offset(w)).toBe('translateX(0px)')
+    })
+
+    it('cannot be swiped when disabled, and closes when it becomes disabled', async () => {
+      const w = await mountRow({ disabled: true })
+      await swipe(w, -60)
+      expect(offset(w)).toBe('translateX(0px)')
+      await w.setProps({ disabled: false })
+      await swipe(w, -60)
+      await w.setProps({ disabled: true })
+      expect(offset(w)).toBe('translateX(0px)')
+    })
+  })
+
+  describe('taps', () => {
+    it('emits click with the button index, closes the row, and the tap goes no further', async () => {
+      const onPage = vi.fn()
+      const Page = defineComponent({
+        render: () =>
+          h('div', { onClick: onPage }, [
+            h(qkSwipeAction, {
+              options: [{ text: '收藏' }, { text: '删除' }],
+              onClick: (i: number) => onPage('button', i),
+            }),
+          ]),
+      })
+      const w = mountKit(Page)
+      await flushPromises()
+      const row = w.findComponent(qkSwipeAction) as unknown as Row
+      await swipe(row, -200)
+      await w.findAll('.qk-swipe-action__btn')[1].trigger('click')
+      expect(onPage.mock.calls).toEqual([['button', 1]])
+      expect(offset(row)).toBe('translateX(0px)')
+    })
+
+    it('passes a tap on the content of a closed row to the content only', async () => {
+      const onPage = vi.fn()
+      const onRowTap = vi.fn()
+      const Page = defineComponent({
+        render: () =>
+          h('div', { onClick: onPage }, [
+            h(
+              qkSwipeAction,
+              { options: DELETE },
+              { default: () => h('div', { class: 'line', onClick: onRowTap }) },
+            ),
+          ]),
+      })
+      const w = mountKit(Page)
+      await w.find('.line').trigger('click')
+      expect(onRowTap).toHaveBeenCalledTimes(1)
+      expect(onPage).not.toHaveBeenCalled()
+    })
+
+    it('closes an open row on a tap of its content without passing the tap on', async () => {
+      const onRowTap = vi.fn()
+      const w = await mountRow({}, onRowTap)
+      await swipe(w, -60)
+      await w.find('.line').trigger('click')
+      expect(offset(w)).toBe('translateX(0px)')
+      expect(onRowTap).not.toHaveBeenCalled()
+    })
+  })
+})
