@@ -42,7 +42,7 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
 
   app.register(apiPlugin(mall), { prefix: API_PREFIX })
   app.register(controlPlugin(mall), { prefix: CONTROL_PREFIX })
-  registerPictures(app)
+  registerPictures(app, distDir)
   // one request per connection: a browser resends a request whose reused connection dies unanswered,
   // which would swallow a `drop` fault
   app.addHook('onSend', async (_request, reply) => {

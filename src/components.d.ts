@@ -12,10 +12,13 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     HeadSelect: typeof import('./components/qk-app/headSelect/headSelect.vue')['default']
+    LoadingCss: typeof import('./components/qk-app/loadingCss/loadingCss.vue')['default']
+    QkButton: typeof import('./components/qk-app/qk-button/qk-button.vue')['default']
     QkImage: typeof import('./components/qk-app/qk-image/qk-image.vue')['default']
     QkPopover: typeof import('./components/qk-app/qk-popover/qk-popover.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanPicker: typeof import('vant/es')['Picker']

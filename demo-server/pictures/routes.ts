@@ -1,6 +1,25 @@
 // The three picture servers the app reads from, all answered with our own drawings.
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { pictureFor, type PictureServer } from './drawings.ts'
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+}
+
+/** A picture the app ships (in the built app's folder) wins over the drawn placeholder. */
+function shipped(distDir: string | undefined, urlPath: string): string | null {
+  if (!distDir) return null
+  const file = normalize(join(distDir, urlPath))
+  if (!file.startsWith(normalize(distDir) + sep)) return null
+  return existsSync(file) && statSync(file).isFile() ? file : null
+}
 
 const ROOTS: Record<string, PictureServer> = {
   '/photo/': 'photo',
@@ -8,10 +27,17 @@ const ROOTS: Record<string, PictureServer> = {
   '/jd/': 'jd',
 }
 
-export function registerPictures(app: FastifyInstance): void {
+export function registerPictures(app: FastifyInstance, distDir?: string): void {
   for (const [root, server] of Object.entries(ROOTS)) {
     app.get(`${root}*`, async (request, reply) => {
       const path = decodeURIComponent((request.params as { '*': string })['*'])
+      const file = shipped(distDir, root + path)
+      if (file) {
+        return reply
+          .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+          .header('cache-control', 'no-cache')
+          .send(readFileSync(file))
+      }
       return reply
         .type('image/png')
         .header('cache-control', 'public, max-age=3600')

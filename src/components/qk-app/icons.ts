@@ -29,6 +29,21 @@ export const ICONS: Record<string, string> = {
   'iconfenxiang-2': 'share-o',
   iconfanhuidingbu: 'back-top',
   icondelete: 'delete-o',
+  iconxiangji: 'photograph',
+  iconjia: 'plus',
+  'qq-circle-fill': 'qq',
+  'weixin-circle-fill': 'wechat',
+  'moments-circel-fill': 'wechat-moments',
+  'weibo-circle-fill': 'weibo',
+  'IE-circle-fill': 'share',
+  'poster-circle-fill': 'photo-o',
+  iconshouye1: 'wap-home-o',
+  iconfenlei3: 'apps-o',
+  icongouwuche1: 'cart-o',
+  iconyonghu: 'user-o',
+  iconusergr: 'manager',
+  iconjiahao2: 'add',
+  iconpicture: 'photo-o',
 }
 
 export const FALLBACK_ICON = 'circle'
