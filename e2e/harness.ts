@@ -91,7 +91,8 @@ function controlClient(baseUrl: string): Control {
 }
 
 export async function startHarness(options: { distDir?: string } = {}): Promise<Harness> {
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR
+  // E2E_DIST_DIR lets several builds be tested side by side (`vite build --outDir ...`)
+  const distDir = options.distDir ?? process.env.E2E_DIST_DIR ?? DEFAULT_DIST_DIR
   if (!hasBuiltApp(distDir)) throw new Error(`no built app in ${distDir}: run \`npm run build\` first`)
   const executablePath = findChromium()
   const server = await startDemoServer({ port: 0, distDir })
