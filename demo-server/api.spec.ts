@@ -57,13 +57,14 @@ describe('shop settings', () => {
     expect(result.serverNowDate).toBeGreaterThanOrEqual(before)
     expect(result.serverNowDate).toBeLessThanOrEqual(Date.now())
     const tabbar = JSON.parse(result.tabbar)
-    expect(tabbar.list.map((t: { pagePath: string }) => t.pagePath)).toEqual([
-      'pages/index/index',
-      'pages/category/category',
-      'pages/cart/cart',
-      'pages/my/my',
+    expect(tabbar.list.map((t: { url: { name: string } }) => t.url.name)).toEqual([
+      '首页',
+      '商品类目',
+      '分销',
+      '购物车',
+      '个人中心',
     ])
-    expect(tabbar).toMatchObject({ color: '#666666', selectedColor: '#E4393C', backgroundColor: '#FFFFFF' })
+    expect(tabbar).toMatchObject({ color: '#666666', themeColor: true, backgroundColor: '#ffffff' })
   })
 })
 

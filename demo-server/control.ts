@@ -45,6 +45,16 @@ export function controlPlugin(mall: DemoMall) {
 
     control.get('/state', async () => mall.state)
 
+    // fields merged over the shop settings until the next reset (e.g. {"decorateType": 0} for a classic shop)
+    control.post<{ Body: Record<string, unknown> }>(
+      '/setting',
+      { schema: { body: { type: 'object' } } },
+      async (request) => {
+        Object.assign(mall.fixtures.shopSetting, request.body)
+        return { ok: true, setting: mall.fixtures.shopSetting }
+      },
+    )
+
     control.post<{ Body: { phone?: string } | undefined }>('/token', async (request, reply) => {
       const phone = request.body?.phone
       const account = phone ? mall.accountByPhone(phone) : mall.demoAccount

@@ -23,21 +23,6 @@ export interface Account {
   cartCount: number
 }
 
-export interface TabItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBar {
-  list: TabItem[]
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  [key: string]: unknown
-}
-
 export interface ShopSetting {
   decorateType: number
   themesColor: string
@@ -45,9 +30,10 @@ export interface ShopSetting {
   shopName: string
   shopLogo: string
   name: string
-  /** kept as an object here; the shop sends it as JSON text */
-  tabbar: TabBar
-  tabBarSetting: TabBar
+  /** the decorated tab bar, kept as a record here; the shop sends it as JSON text */
+  tabbar: Record<string, unknown> | null
+  /** the classic tab bar */
+  tabBarSetting: Record<string, unknown>
   recommendProd: Record<string, unknown>
   myBackgroundImg: string
   shopFunctionDTOList: { serviceCode: string }[]

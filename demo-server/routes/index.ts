@@ -5,9 +5,20 @@ import auth from './auth.ts'
 import cart from './cart.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
+import region from './region.ts'
 import shop from './shop.ts'
+import storefront from './storefront.ts'
 import user from './user.ts'
 
 export type RouteModule = (api: FastifyInstance, mall: DemoMall) => void
 
-export const routeModules: RouteModule[] = [shop, auth, user, cart, integral, distribution]
+export const routeModules: RouteModule[] = [
+  shop,
+  auth,
+  user,
+  cart,
+  integral,
+  distribution,
+  region,
+  storefront,
+]

@@ -1,0 +1,58 @@
+// The one table from floor types to floor components, for decorated and classic pages alike. A floor is
+// loaded the first time a page draws one of its type; a type without a component is skipped, so pages
+// run before all floors exist. A new floor is one line: `banner: () => import('@/components/floors/banner/banner.vue'),`
+import { defineAsyncComponent, type Component } from 'vue'
+import type { ClassicFloorType, DecorateFloorType } from './model'
+
+export type FloorLoader = () => Promise<Component | { default: Component }>
+export type FloorTable<T extends string> = Record<T, FloorLoader | null>
+
+export const decoratedFloors: FloorTable<DecorateFloorType> = {
+  banner: null,
+  menuTab: null,
+  cube: null,
+  navigation: null,
+  navigationTab: null,
+  prodList: null,
+  richText: null,
+  assistLine: null,
+  titleTab: null,
+  noticeBar: null,
+  hotZone: null,
+  dailyHot: null,
+  activity: null,
+  coupon: null,
+}
+
+export const classicFloors: FloorTable<ClassicFloorType> = {
+  slider: null,
+  navigation: null,
+  title: null,
+  cube: null,
+  prodList: null,
+  blank: null,
+  subline: null,
+  richText: null,
+}
+
+/** A lookup over a table: the floor component of a type, or null for a type without one. */
+export function createFloorRegistry<T extends string>(
+  table: Partial<FloorTable<T>>,
+): (type: unknown) => Component | null {
+  // one async component per type, made up front, so every floor of a type shares one loaded component
+  const components = new Map<string, Component>()
+  for (const [type, load] of Object.entries(table) as [string, FloorLoader | null | undefined][]) {
+    if (!load) continue
+    // a module namespace or a plain { default } record: both give their component
+    const loader = () => load().then((m) => ('default' in m ? (m.default as Component) : m))
+    components.set(type, defineAsyncComponent(loader))
+  }
+  // a Map, not the table itself: "constructor" or "toString" must not read as floor types
+  return (type) => (typeof type === 'string' ? (components.get(type) ?? null) : null)
+}
+
+/** The component of a decorated floor type, or null: that floor is not drawn. */
+export const decoratedFloor = createFloorRegistry(decoratedFloors)
+
+/** The component of a classic floor type, or null: that floor is not drawn. */
+export const classicFloor = createFloorRegistry(classicFloors)

@@ -1,0 +1,234 @@
+// The storefront page model: the decorated page (delivered as JSON text) with its head, floors and links,
+// and the classic page with its floors. Records are parsed once, on arrival, and then handed on whole.
+import { colorRgb } from '@/utils'
+import type { DecorateLinkDto } from '@/mixins/linkTypes'
+import type { Id } from '@/service/types/common'
+
+export type { ClassicLinkDto, ClassicLinkItem, DecorateLinkDto } from '@/mixins/linkTypes'
+
+export const DECORATED_FLOOR_TYPES = [
+  'banner',
+  'menuTab',
+  'cube',
+  'navigation',
+  'navigationTab',
+  'prodList',
+  'richText',
+  'assistLine',
+  'titleTab',
+  'noticeBar',
+  'hotZone',
+  'dailyHot',
+  'activity',
+  'coupon',
+] as const
+export type DecorateFloorType = (typeof DECORATED_FLOOR_TYPES)[number]
+
+export const CLASSIC_FLOOR_TYPES = [
+  'slider',
+  'navigation',
+  'title',
+  'cube',
+  'prodList',
+  'blank',
+  'subline',
+  'richText',
+] as const
+export type ClassicFloorType = (typeof CLASSIC_FLOOR_TYPES)[number]
+
+/** One floor of a decorated page; its own fields belong to its type. */
+export interface DecorateFloorDto {
+  /** a floor of a type outside `DECORATED_FLOOR_TYPES` is not drawn */
+  type: string
+  uuid?: string
+  data?: Record<string, unknown>
+  themeColor?: boolean
+  backgroundColor?: string
+  [key: string]: unknown
+}
+
+export interface BannerPictureDto {
+  img?: string
+  url?: DecorateLinkDto
+  content?: string
+  [key: string]: unknown
+}
+
+export interface SearchAndBannerDataDto {
+  showBanner?: boolean
+  banner?: {
+    imgList?: BannerPictureDto[]
+    height?: number
+    autoplay?: boolean
+    interval?: number
+    loop?: boolean
+    indicatorDots?: string
+    indicatorPosition?: string
+    indicatorThemeColor?: boolean
+    indicatorColor?: string
+    [key: string]: unknown
+  }
+  [key: string]: unknown
+}
+
+/** One tab of a "searchAndTab" head. */
+export interface HeadTabDto {
+  title?: string
+  /** "homePage" shows the home record's own floors; anything else the page named by `url.id` */
+  type?: string
+  url?: { id?: Id; [key: string]: unknown }
+  isSelect?: boolean
+  /** added on the client once the tab's page has loaded */
+  indexData?: DecoratePageDto
+  [key: string]: unknown
+}
+
+export interface SearchAndTabDataDto {
+  tabList?: HeadTabDto[]
+  tabsShow?: boolean
+  tabsType?: string
+  themeColor?: boolean
+  backgroundColor?: string
+  tabBgThemeColor?: boolean
+  tabBgColor?: string
+  tabCurThemeColor?: boolean
+  tabCurColor?: string
+  tabNoCurColor?: string
+  [key: string]: unknown
+}
+
+export interface HeadDto {
+  /** "none", "searchAndBanner" or "searchAndTab" */
+  type?: string
+  themeColor?: boolean
+  backgroundColor?: string
+  color?: string
+  bgGradualChange?: boolean
+  showLocation?: boolean
+  showMessage?: boolean
+  data?: {
+    searchAndBannerData?: SearchAndBannerDataDto
+    searchAndTabData?: { data?: SearchAndTabDataDto; [key: string]: unknown }
+    [key: string]: unknown
+  }
+  [key: string]: unknown
+}
+
+/** The floating button of a decorated page. */
+export interface SuspendButDto {
+  show?: boolean
+  position?: string
+  offsetBottom?: number
+  themeColor?: boolean
+  backgroundColor?: string
+  img?: string
+  url?: DecorateLinkDto
+  [key: string]: unknown
+}
+
+/** The foot of a decorated page; "goodList" is the only type that is drawn. */
+export interface FootDto {
+  type?: string
+  backgroundColor?: string
+  data?: { goodListData?: Record<string, unknown>; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+/** A page designed on the server in the decorated model. */
+export interface DecoratePageDto {
+  name?: string
+  /** "INDEX" or "POSTER" */
+  category?: string
+  themeColor?: string
+  backgroundColor?: string
+  backgroundImg?: string
+  head?: HeadDto
+  floors: DecorateFloorDto[]
+  suspendBut?: SuspendButDto
+  foot?: FootDto
+  /** the selected-tab colour while this record is a previewed template */
+  tabbar?: { themeColor?: boolean; selectedColor?: string; [key: string]: unknown }
+  floatWinSwitch?: boolean
+  picUrl?: string
+  [key: string]: unknown
+}
+
+/** One classic floor: only `type` is common, the rest belongs to the type. */
+export interface ClassicFloorDto {
+  type: string
+  [key: string]: unknown
+}
+
+export interface ClassicPageDto {
+  components: ClassicFloorDto[]
+  floatWinSwitch?: boolean
+  picUrl?: string
+  [key: string]: unknown
+}
+
+type Plain = Record<string, unknown>
+
+const isPlain = (v: unknown): v is Plain =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+
+/** A record, or the record inside a JSON text; null for anything else, unreadable text included. */
+function recordOf(value: unknown): Plain | null {
+  if (typeof value !== 'string') return isPlain(value) ? value : null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isPlain(parsed) ? parsed : null
+  } catch {
+    return null // the caller treats it like a failed load
+  }
+}
+
+/** The floor list with what cannot be a floor left out (a null inside the list would break every renderer). */
+const floorList = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((f) => isPlain(f) && typeof f.type === 'string') as T[]) : []
+
+/**
+ * A decorated page from its JSON text (or an already parsed record); null when it does not parse or is
+ * not a page record. A record without a floor list gets an empty one.
+ */
+export function parseDecoratePage(text: unknown): DecoratePageDto | null {
+  const page = recordOf(text)
+  if (!page) return null
+  return { ...page, floors: floorList<DecorateFloorDto>(page.floors) }
+}
+
+/** A classic page record (or its JSON text); null when it is none. A record without components gets an empty list. */
+export function parseClassicPage(value: unknown): ClassicPageDto | null {
+  const page = recordOf(value)
+  if (!page) return null
+  return { ...page, components: floorList<ClassicFloorDto>(page.components) }
+}
+
+/** Whether the type has a place in the decorated model. */
+export const isDecorateFloorType = (type: unknown): type is DecorateFloorType =>
+  (DECORATED_FLOOR_TYPES as readonly unknown[]).includes(type)
+
+/** Whether the type has a place in the classic model. */
+export const isClassicFloorType = (type: unknown): type is ClassicFloorType =>
+  (CLASSIC_FLOOR_TYPES as readonly unknown[]).includes(type)
+
+/** The key a page draws a floor under: its identity, its place and its type. */
+export const floorKey = (floor: { uuid?: unknown; type?: unknown }, index: number): string =>
+  `${floor.uuid ?? ''}-${index}-${floor.type ?? ''}`
+
+/**
+ * The colour rule of decorated records: a colour with its theme flag set gives way to the page's
+ * `themeColor` (nothing when the page has none). With `alpha`, the theme colour comes as rgba text at
+ * that alpha (the coupon floor's ticket backgrounds), nothing when it does not parse.
+ */
+export function pickColor(
+  themeFlag: unknown,
+  colour: string | null | undefined,
+  pageThemeColor: string | null | undefined,
+  alpha?: number,
+): string {
+  if (themeFlag !== true) return colour ?? ''
+  const theme = pageThemeColor ?? ''
+  if (alpha === undefined) return theme
+  const rgb = colorRgb(theme)
+  return 'r' in rgb ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${alpha})` : ''
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { fake, useFakePlatform } from '@/testing/setup'
+import { mountKit } from '@/testing/mountKit'
+import { platform } from '@/platform'
+import { callHook } from '@/platform/router/runtime'
+import category from '@/pages/category/category.vue'
+import cart from '@/pages/cart/cart.vue'
+import my from '@/pages/my/my.vue'
+
+describe.each([
+  ['pages/category/category', category as Component, '商品分类', '分类'],
+  ['pages/cart/cart', cart as Component, '购物车', '购物车'],
+  ['pages/my/my', my as Component, '个人中心', '我的'],
+])('the tab page %s', (route, page, title, tabText) => {
+  it('hides the platform tab bar and draws its own, its tab selected, on every show', async () => {
+    useFakePlatform({ stack: [{ route }] })
+    platform.storage.set('baseSetting', JSON.stringify({ decorateType: 1 }))
+    const w = mountKit(page)
+    expect(w.text()).toContain(title)
+    callHook(w.vm as ComponentPublicInstance, 'onShow')
+    await nextTick()
+    await nextTick()
+    expect(fake().calls).toContain('hideTabBar')
+    expect(w.findAll('.tab-bar__tab--on').map((t) => t.text())).toEqual([tabText])
+
+    // settings stored meanwhile show on the next show
+    const tabbar = { list: [{ text: '只一个', visible: true, isIconfont: true, url: { name: '首页' } }] }
+    platform.storage.set('baseSetting', JSON.stringify({ decorateType: 1, tabbar: JSON.stringify(tabbar) }))
+    callHook(w.vm as ComponentPublicInstance, 'onShow')
+    await nextTick()
+    await nextTick()
+    expect(w.findAll('.tab-bar__tab').map((t) => t.text())).toEqual(['只一个'])
+    expect(fake().calls.filter((c) => c === 'hideTabBar')).toHaveLength(2)
+  })
+})
