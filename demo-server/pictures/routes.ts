@@ -24,6 +24,7 @@ function shipped(distDir: string | undefined, urlPath: string): string | null {
 const ROOTS: Record<string, PictureServer> = {
   '/photo/': 'photo',
   '/static/images/': 'static',
+  '/static/style-images/': 'static',
   '/jd/': 'jd',
 }
 

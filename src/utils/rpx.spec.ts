@@ -18,7 +18,9 @@ describe('rpx', () => {
 
 describe('rpxStyle', () => {
   it('rewrites rpx inside texts and keeps numbers and other texts', () => {
-    expect(rpxStyle({ marginTop: '20rpx', zIndex: 9, opacity: '0.5', border: '1px solid #eee', gone: undefined })).toEqual({
+    expect(
+      rpxStyle({ marginTop: '20rpx', zIndex: 9, opacity: '0.5', border: '1px solid #eee', gone: undefined }),
+    ).toEqual({
       marginTop: 'calc(20 * var(--rpx))',
       zIndex: 9,
       opacity: '0.5',

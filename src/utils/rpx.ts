@@ -16,7 +16,10 @@ export function rpxStyle(style: Record<string, unknown> | null | undefined): Rec
   const out: Record<string, string | number> = {}
   for (const [key, value] of Object.entries(style ?? {})) {
     if (value === undefined || value === null) continue
-    out[key] = typeof value === 'string' ? value.replace(RPX, (_m, num: string) => `calc(${num} * var(--rpx))`) : (value as number)
+    out[key] =
+      typeof value === 'string'
+        ? value.replace(RPX, (_m, num: string) => `calc(${num} * var(--rpx))`)
+        : (value as number)
   }
   return out
 }
