@@ -182,3 +182,15 @@ describe('shopper state', () => {
     expect(demo.mall.state.qrCodeBindings).toMatchObject([{ qrCodeNumber: 'Q9', userId: '10001' }])
   })
 })
+
+describe('app version', () => {
+  it.each([
+    ['0.9.9', '1.0.0'],
+    ['', '1.0.0'],
+    ['1.0.0', null],
+    ['1.0.10', null],
+  ])('asked by %j answers %j', async (version, newest) => {
+    const { body } = await demo.api('GET', `/user/appVersion?version=${version}`)
+    expect((body.result as { version?: string } | null)?.version ?? null).toBe(newest)
+  })
+})

@@ -21,7 +21,22 @@ const user: RouteModule = (api, mall) => {
 
   api.get('/p/user/needSetupInfo', async (request) => ok(mall.shopper(request).needSetupInfo))
 
-  api.get('/user/appVersion', async () => ok(mall.fixtures.appVersion))
+  // the newest release when the asking app is older, otherwise no result
+  api.get('/user/appVersion', async (request) => {
+    const asked = String((request.query as { version?: string }).version ?? '')
+    const newest = mall.fixtures.appVersion
+    return ok(olderThan(asked, String(newest.version)) ? newest : null)
+  })
 }
 
 export default user
+
+/** Compares dotted version texts part by part; a missing or unreadable version counts as oldest. */
+export function olderThan(a: string, b: string): boolean {
+  const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  const pb = b.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    if ((pa[i] ?? 0) !== (pb[i] ?? 0)) return (pa[i] ?? 0) < (pb[i] ?? 0)
+  }
+  return false
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountKit } from '@/testing/mountKit'
+import getvaliDate from './getvaliDate.vue'
+
+const accepted = () => fake().answer('/sendSMSCode', { data: { status: 1, success: true, result: null } })
+const smsRequests = () =>
+  fake()
+    .requests.filter((r) => r.url.endsWith('/sendSMSCode'))
+    .map((r) => r.data)
+
+type Button = ReturnType<typeof mountKit<typeof getvaliDate>>
+const mountButton = (props: Record<string, unknown>) => mountKit(getvaliDate, { props })
+async function tap(w: Button) {
+  await w.find('.getvali-date').trigger('click')
+  await flushPromises()
+}
+const text = (w: Button) => w.find('.getvali-date').text()
+
+describe('getvaliDate', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  describe('phone checks', () => {
+    it.each([
+      ['', '请输入手机号~~~'],
+      [undefined, '请输入手机号~~~'],
+      ['23800138000', '请输入正确的手机号~~~'],
+      ['1380013800', '请输入正确的手机号~~~'],
+      ['138001380001', '请输入正确的手机号~~~'],
+      ['138 0013 800', '请输入正确的手机号~~~'],
+    ])('"bindPhone" with the number %j shows %s and sends nothing', async (codeMobile, message) => {
+      accepted()
+      await tap(mountButton({ codeType: 'bindPhone', codeMobile }))
+      expect(fake().toasts).toEqual([{ title: message, icon: 'none' }])
+      expect(smsRequests()).toEqual([])
+    })
+
+    it.each(['withdraw', 'updatePasswd', 'updatePhone', 'self'])(
+      '"%s" sends the purpose without a number',
+      async (codeType) => {
+        accepted()
+        await tap(mountButton({ codeType, codeMobile: '' }))
+        expect(smsRequests()).toEqual([{ source: codeType }])
+      },
+    )
+
+    it('sends the purpose and the number, with params merged over them', async () => {
+      accepted()
+      await tap(
+        mountButton({
+          codeType: 'bindPhone',
+          codeMobile: 13800138000,
+          params: { source: 'phone', countryCode: '+86' },
+        }),
+      )
+      expect(smsRequests()).toEqual([{ source: 'phone', phoneNumber: '13800138000', countryCode: '+86' }])
+    })
+  })
+
+  describe('count', () => {
+    it('counts from codeTime down to 1 once a second, then is ready again', async () => {
+      accepted()
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000', codeTime: 3 })
+      expect(text(w)).toBe('发送验证码')
+      await tap(w)
+      expect(w.emitted('change')).toEqual([[true]])
+      expect(text(w)).toBe('重新发送3秒')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(text(w)).toBe('重新发送2秒')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(text(w)).toBe('重新发送1秒')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(text(w)).toBe('发送验证码')
+    })
+
+    it('a second send after a finished count starts again from 60', async () => {
+      accepted()
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
+      await tap(w)
+      await vi.advanceTimersByTimeAsync(60000)
+      expect(text(w)).toBe('发送验证码')
+      await tap(w)
+      expect(text(w)).toBe('重新发送60秒')
+      expect(smsRequests().length).toBe(2)
+    })
+
+    it('a tap while counting sends nothing, but an emptied number is still named', async () => {
+      accepted()
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
+      await tap(w)
+      await tap(w)
+      expect(smsRequests().length).toBe(1)
+      expect(fake().toasts).toEqual([])
+      await w.setProps({ codeMobile: '' })
+      await tap(w)
+      expect(fake().toasts).toEqual([{ title: '请输入手机号~~~', icon: 'none' }])
+      expect(text(w)).toBe('重新发送60秒')
+    })
+
+    it('a tap while the request is on its way sends no second code', async () => {
+      let release: () => void = () => undefined
+      fake().answer(
+        '/sendSMSCode',
+        () =>
+          new Promise((resolve) => {
+            release = () =>
+              resolve({ statusCode: 200, data: { status: 1, success: true, result: null }, header: {} })
+          }),
+      )
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
+      await tap(w)
+      await tap(w)
+      release()
+      await flushPromises()
+      expect(smsRequests().length).toBe(1)
+    })
+
+    it('stops counting when it leaves the page', async () => {
+      accepted()
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
+      await tap(w)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    })
+  })
+
+  describe('refusals', () => {
+    it('a refusal by the server shows its message and leaves the button ready', async () => {
+      fake().answer('/sendSMSCode', { data: { status: 0, success: false, msg: '该手机号已绑定' } })
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
+      await tap(w)
+      // the HTTP layer's toast, then the button's own
+      expect(fake().toasts).toEqual([
+        { title: '该手机号已绑定', icon: 'none' },
+        { title: '该手机号已绑定', icon: 'none' },
+      ])
+      expect(text(w)).toBe('发送验证码')
+      expect(w.emitted('change')).toBeUndefined()
+    })
+
+    it.each([
+      ['failed in transfer', { fail: { errMsg: 'request:fail timeout' } }],
+      ['refused with HTTP 500', { statusCode: 500, data: '' }],
+    ])('a request %s leaves the button ready and shows nothing of its own', async (_case, answer) => {
+      fake().answer('/sendSMSCode', answer)
+      const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
+      await tap(w)
+      expect(fake().toasts).toEqual([])
+      expect(text(w)).toBe('发送验证码')
+    })
+  })
+})
