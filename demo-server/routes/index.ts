@@ -3,9 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import type { DemoMall } from '../mall.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
+import category from './category.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
 import region from './region.ts'
+import search from './search.ts'
+import service from './service.ts'
 import shop from './shop.ts'
 import storefront from './storefront.ts'
 import user from './user.ts'
@@ -21,4 +24,7 @@ export const routeModules: RouteModule[] = [
   distribution,
   region,
   storefront,
+  category,
+  search,
+  service,
 ]
