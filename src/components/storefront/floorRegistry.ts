@@ -35,6 +35,14 @@ export const classicFloors: FloorTable<ClassicFloorType> = {
   richText: null,
 }
 
+/** What a decorated page draws around its floors: the floating button and the endless goods list of its foot. */
+export type PagePart = 'suspendBut' | 'footGoodList'
+
+export const pageParts: FloorTable<PagePart> = {
+  suspendBut: null,
+  footGoodList: null,
+}
+
 /** A lookup over a table: the floor component of a type, or null for a type without one. */
 export function createFloorRegistry<T extends string>(
   table: Partial<FloorTable<T>>,
@@ -56,3 +64,6 @@ export const decoratedFloor = createFloorRegistry(decoratedFloors)
 
 /** The component of a classic floor type, or null: that floor is not drawn. */
 export const classicFloor = createFloorRegistry(classicFloors)
+
+/** The component of a page part, or null while it has none. */
+export const pagePart = createFloorRegistry(pageParts)
