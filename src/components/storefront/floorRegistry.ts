@@ -8,7 +8,7 @@ export type FloorLoader = () => Promise<Component | { default: Component }>
 export type FloorTable<T extends string> = Record<T, FloorLoader | null>
 
 export const decoratedFloors: FloorTable<DecorateFloorType> = {
-  banner: null,
+  banner: () => import('@/components/floors/banner.vue'),
   menuTab: null,
   cube: null,
   navigation: null,
