@@ -6,6 +6,7 @@ import cart from './cart.ts'
 import category from './category.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
+import marketing from './marketing.ts'
 import region from './region.ts'
 import search from './search.ts'
 import service from './service.ts'
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   category,
   search,
   service,
+  marketing,
 ]

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testClient } from '../testClient.ts'
+import { idList } from './marketing.ts'
+
+let demo: ReturnType<typeof testClient>
+
+beforeEach(() => {
+  demo = testClient()
+})
+afterEach(() => demo.app.close())
+
+describe('hand-picked products', () => {
+  it.each([
+    ['the app form encoding', '[1004,1001,9999]'],
+    ['a comma list', '1004,1001,9999'],
+  ])('answers the known ids of %s in the server order', async (_name, productIdList) => {
+    const { body } = await demo.api('POST', '/shop/productList', { form: { productIdList } })
+    expect(body.status).toBe(1)
+    expect(body.result.map((r: { prodId: number }) => r.prodId)).toEqual([1001, 1004])
+    expect(body.result[0]).toEqual({
+      prodId: 1001,
+      name: '暖爪幼猫粮 鸡肉配方 1.5kg',
+      pic: 'prods/1001.png',
+      price: 89,
+      originalPrice: expect.any(Number),
+    })
+  })
+
+  it.each<[unknown, string[]]>([
+    ['', []],
+    ['[oops', []],
+    [
+      ['1', '2'],
+      ['1', '2'],
+    ],
+    [
+      [1, 2],
+      ['1', '2'],
+    ],
+  ])('reads the id list %j', (value, ids) => {
+    expect(idList(value)).toEqual(ids)
+  })
+})
+
+describe('group-buy activities', () => {
+  it('pages the activities with their prices and group sizes', async () => {
+    const { body } = await demo.api('POST', '/mergeGroup/list', { form: { curPageNO: '1', pageSize: '2' } })
+    expect(body.result).toMatchObject({ currPage: 1, pageSize: 2, total: 5, pageCount: 3 })
+    expect(body.result.resultList[0]).toMatchObject({
+      id: 2001,
+      peopleNumber: 3,
+      minPrice: 0,
+      minMergePrice: 99,
+    })
+  })
+})
+
+describe('the coupon centre', () => {
+  it('asks a visitor to sign in', async () => {
+    const { body } = await demo.api('POST', '/p/coupon/center', { form: {} })
+    expect(body.status).toBe(-110)
+  })
+
+  it('lets a shopper take a coupon once, and marks it taken in the centre', async () => {
+    const headers = await demo.signIn()
+    const take = () => demo.api('POST', '/p/coupon/receive', { headers, form: { couponId: '301' } })
+    expect((await take()).body).toMatchObject({ status: 1, success: true, result: '领取成功' })
+    expect((await take()).body).toMatchObject({ status: 0, success: false, msg: '您已领取过该优惠券' })
+    const { body } = await demo.api('POST', '/p/coupon/center', { headers, form: { curPageNO: '1' } })
+    expect(
+      body.result.resultList.map((c: { couponId: number; status: number }) => [c.couponId, c.status]),
+    ).toEqual([
+      [301, 1],
+      [302, 0],
+      [303, 0],
+      [304, 0],
+    ])
+  })
+
+  it('refuses a coupon it does not know', async () => {
+    const headers = await demo.signIn()
+    const { body } = await demo.api('POST', '/p/coupon/receive', { headers, form: { couponId: '999' } })
+    expect(body).toMatchObject({ status: 0, success: false, msg: '优惠券不存在或已下架' })
+  })
+
+  it('forgets what was taken when the mall is reset', async () => {
+    const headers = await demo.signIn()
+    await demo.api('POST', '/p/coupon/receive', { headers, form: { couponId: '302' } })
+    demo.mall.reset()
+    const again = await demo.signIn()
+    const { body } = await demo.api('POST', '/p/coupon/receive', {
+      headers: again,
+      form: { couponId: '302' },
+    })
+    expect(body.status).toBe(1)
+  })
+})

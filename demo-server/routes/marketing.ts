@@ -1,0 +1,95 @@
+// What the decorated floors read beyond the search: hand-picked products by id, the group-buy
+// activities, and the coupon centre with taking a coupon (each shopper takes a coupon once).
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fail, ok } from '../envelope.ts'
+import { FIXTURE_DIR } from '../fixtures.ts'
+import { input, text, type MallState } from '../mall.ts'
+import { SEARCH_DIR } from './category.ts'
+import type { RouteModule } from './index.ts'
+import { pageOf, type DemoProduct } from './search.ts'
+
+export const MARKETING_DIR = join(FIXTURE_DIR, 'marketing')
+
+export interface DemoCoupon {
+  couponId: number
+  couponName: string
+  couponType: 'shop' | 'product'
+  fullPrice: number
+  offPrice: number
+  startDate: string
+  endDate: string
+  description: string
+}
+
+/** A coupon's state for one shopper: 0 may be taken, 1 taken. */
+export const COUPON_TAKEN = 1
+
+const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
+
+/**
+ * An id list as a form carries it: a JSON array text (the app's form encoding), a comma list, a
+ * repeated field or a JSON array.
+ */
+export function idList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(idList)
+  const raw = text(value).trim()
+  if (raw.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(raw)
+      if (Array.isArray(parsed)) return parsed.map(text)
+    } catch {
+      return [] // not a list: no ids
+    }
+  }
+  return raw === '' ? [] : raw.split(',').map((id) => id.trim())
+}
+
+// what shoppers took, per mall state: a reset of the mall starts a fresh record
+const takenBy = new WeakMap<MallState, Map<string, Set<string>>>()
+
+const marketing: RouteModule = (api, mall) => {
+  const products = read<DemoProduct[]>(SEARCH_DIR, 'products.json')
+  const groupBuys = read<Record<string, unknown>[]>(MARKETING_DIR, 'merge-groups.json')
+  const coupons = read<DemoCoupon[]>(MARKETING_DIR, 'coupon-centre.json')
+
+  const taken = (userId: string): Set<string> => {
+    let byUser = takenBy.get(mall.state)
+    if (!byUser) takenBy.set(mall.state, (byUser = new Map()))
+    let set = byUser.get(userId)
+    if (!set) byUser.set(userId, (set = new Set()))
+    return set
+  }
+
+  // the server's order, not the asked order; ids it does not know are left out
+  api.post('/shop/productList', async (request) => {
+    const asked = new Set(idList(input(request).productIdList))
+    const rows = products
+      .filter((p) => asked.has(text(p.prodId)))
+      .map(({ prodId, name, pic, price, originalPrice }) => ({ prodId, name, pic, price, originalPrice }))
+    return ok(rows)
+  })
+
+  api.post('/mergeGroup/list', async (request) => {
+    const data = input(request)
+    return ok(pageOf(groupBuys, data.curPageNO, data.pageSize))
+  })
+
+  api.post('/p/coupon/center', async (request) => {
+    const data = input(request)
+    const mine = taken(mall.shopper(request).userId)
+    const rows = coupons.map((c) => ({ ...c, status: mine.has(text(c.couponId)) ? COUPON_TAKEN : 0 }))
+    return ok(pageOf(rows, data.curPageNO, data.pageSize))
+  })
+
+  api.post('/p/coupon/receive', async (request) => {
+    const couponId = text(input(request).couponId)
+    if (!coupons.some((c) => text(c.couponId) === couponId)) return fail('优惠券不存在或已下架', 0)
+    const mine = taken(mall.shopper(request).userId)
+    if (mine.has(couponId)) return fail('您已领取过该优惠券', 0)
+    mine.add(couponId)
+    return ok('领取成功')
+  })
+}
+
+export default marketing
