@@ -7,7 +7,7 @@ import oldCube from './oldCube.vue'
 const photo = (n: number) => ({ path: `cube/${n}.png`, action: { type: 'prodDetail', target: n } })
 const photos = (n: number) => Array.from({ length: n }, (_, i) => photo(i + 1))
 const cube = (layout: unknown, list: unknown[]) =>
-  mountKit(oldCube, { props: { floors: { type: 'cube', layout, photos: list } } })
+  mountKit(oldCube, { props: { floors: { type: 'cube', layout, photos: list } as never } })
 
 /** Each cell as its height and the picture it holds ('' for an empty cell). */
 const cells = (w: VueWrapper) =>
