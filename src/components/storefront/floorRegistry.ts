@@ -40,7 +40,7 @@ export type PagePart = 'suspendBut' | 'footGoodList'
 
 export const pageParts: FloorTable<PagePart> = {
   suspendBut: null,
-  footGoodList: null,
+  footGoodList: () => import('@/components/footGoodList.vue'),
 }
 
 /** A lookup over a table: the floor component of a type, or null for a type without one. */
