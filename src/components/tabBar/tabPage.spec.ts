@@ -9,7 +9,7 @@ import cart from '@/pages/cart/cart.vue'
 import my from '@/pages/my/my.vue'
 
 describe.each([
-  ['pages/category/category', category as Component, '商品分类', '分类'],
+  ['pages/category/category', category as Component, '搜索您想要的商品', '分类'],
   ['pages/cart/cart', cart as Component, '购物车', '购物车'],
   ['pages/my/my', my as Component, '个人中心', '我的'],
 ])('the tab page %s', (route, page, title, tabText) => {

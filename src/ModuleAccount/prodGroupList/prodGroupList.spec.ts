@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import type { RequestOptions } from '@/platform/types'
+import prodGroupList from './prodGroupList.vue'
+
+const ROUTE = 'ModuleAccount/prodGroupList/prodGroupList'
+
+/** A group of `total` products, 20 a page. */
+function group(total: number) {
+  return (req: RequestOptions) => {
+    const page = Number((req.data as Record<string, unknown>).curPageNO)
+    const from = (page - 1) * 20
+    const list = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({
+      prodId: 500 + from + i,
+      name: `分组商品${from + i + 1}`,
+      price: 8,
+    }))
+    return {
+      statusCode: 200,
+      header: {},
+      data: {
+        status: 1,
+        success: true,
+        result: { currPage: page, pageSize: 20, total, pageCount: Math.ceil(total / 20), resultList: list },
+      },
+    }
+  }
+}
+
+const sent = () =>
+  fake()
+    .requests.filter((r) => r.url.endsWith('/groupProdList'))
+    .map((r) => r.data)
+
+afterEach(() => vi.useRealTimers())
+
+describe('the product-group list', () => {
+  it('pages through the group in a grid, 20 a page, and stops at the end', async () => {
+    vi.useFakeTimers()
+    fake().answer('/groupProdList', group(45))
+    const w = await mountPage(prodGroupList, ROUTE, { prodGroupId: '4', name: '人气爆款' })
+    expect(sent()).toEqual([{ prodGroupId: '4', curPageNO: 1, pageSize: 20 }])
+    expect(w.find('.qk-prod').classes()).toContain('qk-prod--grid')
+    expect(w.findAll('.qk-prod-item--cell')).toHaveLength(20)
+
+    for (const shown of [40, 45]) {
+      await w.hook('onReachBottom')
+      await vi.advanceTimersByTimeAsync(500)
+      await flushPromises()
+      expect(w.findAll('.qk-prod-item')).toHaveLength(shown)
+    }
+    expect(sent().map((d) => (d as { curPageNO: number }).curPageNO)).toEqual([1, 2, 3])
+    expect(w.find('.qk-load-more').text()).toContain('没有更多数据了')
+
+    await w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent()).toHaveLength(3)
+  })
+
+  it('shows "暂无列表信息" for a group without products', async () => {
+    fake().answer('/groupProdList', group(0))
+    const w = await mountPage(prodGroupList, ROUTE, { prodGroupId: '2' })
+    expect(w.find('.qk-empty__title').text()).toBe('暂无列表信息')
+    expect(w.find('.qk-load-more').exists()).toBe(false)
+  })
+
+  it('after a request that got no answer offers a reload', async () => {
+    fake().answer('/groupProdList', { fail: { errMsg: 'request:fail' } }, group(3))
+    const w = await mountPage(prodGroupList, ROUTE, { prodGroupId: '4' })
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    await w.find('.qk-empty__reload button').trigger('click')
+    await flushPromises()
+    expect(sent()).toEqual([
+      { prodGroupId: '4', curPageNO: 1, pageSize: 20 },
+      { prodGroupId: '4', curPageNO: 1, pageSize: 20 },
+    ])
+    expect(w.findAll('.qk-prod-item')).toHaveLength(3)
+  })
+})
