@@ -266,7 +266,7 @@ describe('the tower', () => {
 
   it('lays out again when new pictures arrive', async () => {
     const w = mountFloor(banner, towerFloor(3))
-    await w.setProps({ floors: towerFloor(2) })
+    await w.setProps({ floors: towerFloor(2) } as never)
     expect(tower(w)).toEqual([
       [0, 3],
       [1, 1],

@@ -4,10 +4,10 @@ import type { PropType } from 'vue'
 import { colorRgb } from '@/utils'
 import { rpx } from '@/utils/rpx'
 import type { DecorateLinkDto } from '@/mixins/linkTypes'
-import type { DecorateFloorDto, DecoratePageDto } from '@/components/storefront/model'
+import type { DecoratePageDto } from '@/components/storefront/model'
 
 /** The props every decorated floor takes; `shopId` is never passed by the hosts. */
-export const floorProps = <F extends DecorateFloorDto>() => ({
+export const floorProps = <F extends object>() => ({
   floors: { type: Object as PropType<F>, default: () => ({}) },
   parmas: { type: Object as PropType<Partial<DecoratePageDto>>, default: () => ({}) },
   shopId: { type: [String, Number], default: '' },
@@ -55,7 +55,7 @@ export const designPx = (value: unknown): number => {
 export const designRpx = (value: unknown): string => rpx(2 * designPx(value))
 
 /** The props of the floors that open no links: the divider and the rich text. */
-export const plainFloorProps = <F extends DecorateFloorDto>() => {
+export const plainFloorProps = <F extends object>() => {
   const { floors, parmas } = floorProps<F>()
   return { floors, parmas }
 }

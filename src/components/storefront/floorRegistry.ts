@@ -9,15 +9,15 @@ export type FloorTable<T extends string> = Record<T, FloorLoader | null>
 
 export const decoratedFloors: FloorTable<DecorateFloorType> = {
   banner: () => import('@/components/floors/banner.vue'),
-  menuTab: null,
-  cube: null,
-  navigation: null,
-  navigationTab: null,
+  menuTab: () => import('@/components/floors/menuTab.vue'),
+  cube: () => import('@/components/floors/cube.vue'),
+  navigation: () => import('@/components/floors/navigation.vue'),
+  navigationTab: () => import('@/components/floors/navigationTab.vue'),
   prodList: null,
-  richText: null,
-  assistLine: null,
-  titleTab: null,
-  noticeBar: null,
+  richText: () => import('@/components/floors/richText.vue'),
+  assistLine: () => import('@/components/floors/assistLine.vue'),
+  titleTab: () => import('@/components/floors/titleTab.vue'),
+  noticeBar: () => import('@/components/floors/noticeBar.vue'),
   hotZone: null,
   dailyHot: null,
   activity: null,
@@ -39,7 +39,7 @@ export const classicFloors: FloorTable<ClassicFloorType> = {
 export type PagePart = 'suspendBut' | 'footGoodList'
 
 export const pageParts: FloorTable<PagePart> = {
-  suspendBut: null,
+  suspendBut: () => import('@/components/floors/suspendBut.vue'),
   footGoodList: () => import('@/components/footGoodList.vue'),
 }
 
