@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountKit } from '@/testing/mountKit'
+import prodList from './prodList.vue'
+
+const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
+const page = (rows: unknown[]) =>
+  ok({ currPage: 1, pageSize: 20, total: rows.length, pageCount: 1, resultList: rows })
+const refused = { data: { status: 0, success: false, msg: '分组不存在', result: null } }
+const row = (prodId: number, extra: Record<string, unknown> = {}) => ({
+  prodId,
+  name: `商品${prodId}`,
+  pic: `prods/${prodId}.png`,
+  price: 10,
+  ...extra,
+})
+const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1))
+
+type Floor = Record<string, unknown>
+const floorOf = (extra: Floor): Floor => ({
+  type: 'prodList',
+  listType: 2,
+  wrap: true,
+  showSpuName: true,
+  showPrice: true,
+  backgroundColor: '#ffffff',
+  ...extra,
+})
+const goods = (...ids: number[]) =>
+  floorOf({
+    sourceType: 'goods',
+    data: { goodsList: ids.map((id) => ({ id, pic: `own/${id}.png`, diyPic: false })) },
+  })
+const categoryFloor = (id: number[], extra: Floor = {}) =>
+  floorOf({ sourceType: 'category', maxNum: 6, data: { categoryData: { id } }, ...extra })
+
+let floorTop: number
+beforeEach(() => {
+  floorTop = 300
+  fake().platform.device.measure = async (_root, selector) =>
+    selector === '.prod-list'
+      ? { top: floorTop, bottom: floorTop + 200, left: 0, right: 375, width: 375, height: 200 }
+      : null
+  fake().answer('/shop/productList', ok(rows(3)))
+  fake().answer('/search/prodlist', page(rows(5)))
+  fake().answer('/groupProdList', page(rows(4)))
+})
+afterEach(() => vi.useRealTimers())
+
+async function mountList(floors: Floor, scrollTop?: number) {
+  const w = mountKit(prodList, { props: { floors, parmas: { themeColor: '#E4393C' }, scrollTop } })
+  await flushPromises()
+  return w
+}
+const asked = () =>
+  fake()
+    .requests.filter((r) => /productList|prodlist|groupProdList/.test(r.url))
+    .map((r) => [r.url.replace(/^.*\/api/, ''), r.data])
+const minHeight = (w: VueWrapper) => (w.find('.prod-list').element as HTMLElement).style.minHeight
+const pictures = (w: VueWrapper) =>
+  w
+    .findAllComponents({ name: 'qkImage' })
+    .filter((c) => c.classes('prod-list__image'))
+    .map((c) => c.props('src'))
+
+describe('product-list floor sources', () => {
+  it.each<[string, Floor, [string, unknown][]]>([
+    ['hand-picked goods', goods(3, 1, 2), [['/shop/productList', { productIdList: [3, 1, 2] }]]],
+    [
+      'a category path',
+      categoryFloor([5, 9]),
+      [
+        [
+          '/search/prodlist',
+          { curPageNO: 1, pageSize: 6, firstCategoryId: 5, secondCategoryId: 9, threeCategoryId: '' },
+        ],
+      ],
+    ],
+    [
+      'a category without a page size',
+      categoryFloor([5], { maxNum: undefined }),
+      [
+        [
+          '/search/prodlist',
+          { curPageNO: 1, pageSize: 20, firstCategoryId: 5, secondCategoryId: '', threeCategoryId: '' },
+        ],
+      ],
+    ],
+    [
+      'a product group',
+      floorOf({ sourceType: 'prodGroup', maxNum: 4, data: { prodGroupData: { id: 7 } } }),
+      [['/groupProdList', { prodGroupId: 7, curPageNO: 1, pageSize: 4 }]],
+    ],
+    ['a product group without its id', floorOf({ sourceType: 'prodGroup', maxNum: 4, data: {} }), []],
+  ])('%s', async (_name, floors, requests) => {
+    await mountList(floors)
+    expect(asked()).toEqual(requests)
+  })
+
+  it('asks again with the new path when a new floor record arrives', async () => {
+    const w = await mountList(categoryFloor([5, 9]))
+    await w.setProps({ floors: categoryFloor([5]) })
+    await flushPromises()
+    expect(asked().map(([, data]) => data)).toEqual([
+      { curPageNO: 1, pageSize: 6, firstCategoryId: 5, secondCategoryId: 9, threeCategoryId: '' },
+      { curPageNO: 1, pageSize: 6, firstCategoryId: 5, secondCategoryId: '', threeCategoryId: '' },
+    ])
+  })
+})
+
+describe('loading near the screen', () => {
+  it('loads a floor further down once its top comes within 400 px below the window', async () => {
+    floorTop = 1500
+    const w = await mountList(goods(1), 0)
+    expect(asked()).toEqual([])
+    await w.setProps({ scrollTop: 299 })
+    expect(asked()).toEqual([])
+    await w.setProps({ scrollTop: 300 })
+    await w.setProps({ scrollTop: 900 })
+    await flushPromises()
+    expect(asked()).toHaveLength(1)
+  })
+
+  it('loads a floor within the first window at once', async () => {
+    floorTop = 812
+    await mountList(goods(1), 0)
+    expect(asked()).toHaveLength(1)
+  })
+})
+
+describe('product rows', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a product', row(9), '/pages/detail/detail?prodId=9'],
+    [
+      'a group-buy product',
+      row(9, { skuType: 'MERGE' }),
+      '/ModuleActive/fight/fightDetail/fightDetail?fightId=9',
+    ],
+  ])('opens %s from its card', async (_name, product, url) => {
+    fake().answer('/search/prodlist', page([product]))
+    const w = await mountList(categoryFloor([5]))
+    await w.find('.prod-list__card').trigger('click')
+    expect(fake().navigations).toEqual([{ kind: 'navigateTo', url }])
+  })
+
+  it('names a row without a name, and shows no price for a row without one', async () => {
+    fake().answer(
+      '/search/prodlist',
+      page([row(1, { name: '', productName: '' }), row(2, { price: undefined })]),
+    )
+    const w = await mountList(categoryFloor([5]))
+    const cards = w.findAll('.prod-list__card')
+    expect(cards[0].find('.prod-list__name').text()).toBe('商品示例名名称')
+    expect(cards[0].find('.qk-price').text()).toBe('￥10.00')
+    expect(cards[1].find('.qk-price').exists()).toBe(false)
+  })
+
+  it("keeps the shop's own picture of a picked good that came back, in the server's order", async () => {
+    fake().answer('/shop/productList', ok([row(3), row(1)]))
+    const floors = goods(1, 2, 3)
+    const picked = (floors.data as { goodsList: { diyPic: boolean }[] }).goodsList
+    picked[1].diyPic = true
+    picked[2].diyPic = true
+    const w = await mountList(floors)
+    expect(pictures(w)).toEqual(['own/3.png', 'prods/1.png'])
+  })
+
+  it('stays empty at its reserved height, without a toast, when the picked goods are refused', async () => {
+    fake().answer('/shop/productList', refused)
+    const w = await mountList(goods(1, 2, 3))
+    expect(w.findAll('.prod-list__card')).toHaveLength(0)
+    expect(minHeight(w)).toBe('calc(961.62 * var(--rpx))')
+    expect(fake().toasts).toEqual([])
+  })
+})
+
+describe('layout', () => {
+  it.each<[number, number[]]>([
+    [5, [2, 2, 1]],
+    [2, [2]],
+  ])('cuts %i products into swiper pages of two', async (n, perPage) => {
+    fake().answer('/search/prodlist', page(rows(n)))
+    const w = await mountList(categoryFloor([5], { wrap: false }))
+    const pages = w.findAll('.prod-list__page')
+    expect(pages.map((p) => p.findAll('.prod-list__card').length)).toEqual(perPage)
+    expect(w.find('.prod-list__grid').exists()).toBe(false)
+  })
+
+  it.each<[Floor, string]>([
+    [{ listType: 3, wrap: true }, 'repeat(3, minmax(0, 1fr))'],
+    [{ listType: 1, wrap: false }, 'repeat(1, minmax(0, 1fr))'],
+  ])('draws %j as a grid', async (look, columns) => {
+    const w = await mountList(categoryFloor([5], look))
+    expect((w.find('.prod-list__grid').element as HTMLElement).style.gridTemplateColumns).toBe(columns)
+    expect(w.findAll('.prod-list__card')).toHaveLength(5)
+  })
+
+  it.each<[string, Floor, string]>([
+    ['three a row, six to come', categoryFloor([5], { listType: 3, maxNum: 6 }), 'calc(725.4 * var(--rpx))'],
+    [
+      'one swiper row',
+      categoryFloor([5], { listType: 4, wrap: false, maxNum: 8 }),
+      'calc(297.6 * var(--rpx))',
+    ],
+  ])('reserves its height before loading: %s', async (_name, floors, height) => {
+    floorTop = 5000
+    const w = await mountList(floors, 0)
+    expect(minHeight(w)).toBe(height)
+  })
+
+  it('reserves no height after a load that brought no rows', async () => {
+    fake().answer('/search/prodlist', page([]))
+    const w = await mountList(categoryFloor([5]))
+    expect(minHeight(w)).toBe('calc(0 * var(--rpx))')
+  })
+})
