@@ -25,14 +25,14 @@ export const decoratedFloors: FloorTable<DecorateFloorType> = {
 }
 
 export const classicFloors: FloorTable<ClassicFloorType> = {
-  slider: null,
-  navigation: null,
-  title: null,
-  cube: null,
-  prodList: null,
-  blank: null,
-  subline: null,
-  richText: null,
+  slider: () => import('@/components/classicFloors/oldBanner.vue'),
+  navigation: () => import('@/components/classicFloors/oldNavigation.vue'),
+  title: () => import('@/components/classicFloors/qkTitle.vue'),
+  cube: () => import('@/components/classicFloors/oldCube.vue'),
+  prodList: () => import('@/components/classicFloors/oldProdList.vue'),
+  blank: () => import('@/components/classicFloors/blank.vue'),
+  subline: () => import('@/components/classicFloors/subline.vue'),
+  richText: () => import('@/components/classicFloors/oldRichText.vue'),
 }
 
 /** What a decorated page draws around its floors: the floating button and the endless goods list of its foot. */
