@@ -1,0 +1,73 @@
+// The endless goods list at the foot of the decorated home page: it loads once scrolled near, and
+// every reach of the page's bottom brings its next page until the last one.
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness.ts'
+
+describe('the foot goods list of the home page', () => {
+  const h = useHarness()
+
+  /** A phone whose once-only advert and follow bar were already shown, so nothing covers the list. */
+  async function quietPhone(): Promise<BrowserContext> {
+    const context = await h.newPhoneContext()
+    await context.addInitScript(() => {
+      // the script runs on the blank first document too, which has no storage
+      if (!location.href.startsWith('http')) return
+      localStorage.setItem('FIRST_FLAG', '1')
+      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
+    })
+    return context
+  }
+
+  const cards = (page: Page) => page.locator('.page-frame:visible .foot-good-list__card')
+  /** A swipe to the bottom: up out of the bottom band first, as a finger does, then all the way down. */
+  const toBottom = (page: Page) =>
+    page.locator('.page-frame:visible .page-scroll').evaluate(async (el) => {
+      const settle = () => new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+      const up = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+      if (Math.abs(el.scrollTop - up) > 1) {
+        const moved = settle()
+        el.scrollTop = up
+        await moved
+      }
+      const down = settle()
+      el.scrollTop = el.scrollHeight
+      await down
+    })
+  // the product floors above ask the same search with page sizes of their own
+  const pagesAsked = async () =>
+    (await h.control.log('/search/prodlist'))
+      .map((r) => r.body as Record<string, string>)
+      .filter((b) => b.pageSize === '10')
+      .map((b) => `${b.firstCategoryId}/${b.secondCategoryId} page ${b.curPageNO}`)
+
+  it('loads its next page each time the page reaches its bottom, until the last, and a tab starts anew', async () => {
+    const page = await h.openApp('', { context: await quietPhone() })
+    await expect.poll(() => page.locator('.page-frame:visible .foot-good-list').count()).toBe(1)
+    // the tabs name the categories of the foot record
+    await expect
+      .poll(() => page.locator('.foot-good-list .qk-tabs__item').allTextContents())
+      .toEqual(['猫咪主粮', '猫干粮', '狗狗主粮'])
+
+    await toBottom(page)
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(10)
+    await h.screenshot(page, 'footlist-first-page')
+
+    await toBottom(page)
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(20)
+    await toBottom(page)
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(21)
+    await expect
+      .poll(() => page.locator('.foot-good-list .qk-load-more__text').textContent())
+      .toBe('没有更多数据了')
+    expect(await pagesAsked()).toEqual(['1/ page 1', '1/ page 2', '1/ page 3'])
+    await h.screenshot(page, 'footlist-last-page')
+
+    // another tab starts its own list from page 1
+    await page.locator('.foot-good-list .qk-tabs__item').nth(2).click()
+    await expect.poll(() => cards(page).count(), { timeout: 10000 }).toBe(5)
+    expect((await pagesAsked()).slice(3)).toEqual(['2/ page 1'])
+    await h.screenshot(page, 'footlist-other-tab')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
