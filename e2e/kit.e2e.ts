@@ -141,6 +141,17 @@ describe('the component kit at phone size', () => {
         )
         .toBe(true)
     }
+    if (kit === 'button') {
+      // the kit's defaults must hold against the UI kit's `button { color: inherit; font: inherit }`
+      const look = await section
+        .locator('.qk-button--primary')
+        .first()
+        .evaluate((el) => {
+          const css = getComputedStyle(el)
+          return [css.color, css.fontSize]
+        })
+      expect(look).toEqual(['rgb(255, 255, 255)', '14px'])
+    }
     await section.screenshot({ path: artifact(name) })
     expect(h.errorsOf(page)).toEqual([])
   })
