@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import type { DecorateFloorDto } from '@/components/storefront/model'
 import { TOKEN_KEY } from '@/service/userToken'
 import coupon from './coupon.vue'
 
@@ -39,7 +40,9 @@ const signedIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 't'
 async function mountCoupon(floors: Record<string, unknown>, rows: unknown[] = [ticket(301)]) {
   signedIn()
   fake().answer('/p/coupon/center', page(rows))
-  const w = mountKit(coupon, { props: { floors, parmas: { themeColor: '#E4393C' } } })
+  const w = mountKit(coupon, {
+    props: { floors: floors as DecorateFloorDto, parmas: { themeColor: '#E4393C' } },
+  })
   await flushPromises()
   return w
 }

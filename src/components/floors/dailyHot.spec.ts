@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import type { DecorateFloorDto } from '@/components/storefront/model'
 import type { RequestOptions } from '@/platform/types'
 import dailyHot from './dailyHot.vue'
 
@@ -64,7 +65,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function mountDaily(floors: Entry = threeDays) {
-  const w = mountKit(dailyHot, { props: { floors, parmas: { themeColor: '#E4393C' } } })
+  const w = mountKit(dailyHot, {
+    props: { floors: floors as DecorateFloorDto, parmas: { themeColor: '#E4393C' } },
+  })
   await flushPromises()
   return w
 }

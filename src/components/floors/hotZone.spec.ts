@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import type { DecorateFloorDto } from '@/components/storefront/model'
 import type { Rect } from '@/platform/types'
 import hotZone, { MEASURE_DELAY } from './hotZone.vue'
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function loaded(floors: Record<string, unknown> = floor) {
-  const w = mountKit(hotZone, { props: { floors } })
+  const w = mountKit(hotZone, { props: { floors: floors as DecorateFloorDto } })
   const img = w.find('img.valueImg')
   Object.defineProperty(img.element, 'naturalWidth', { value: 750 })
   await img.trigger('load')

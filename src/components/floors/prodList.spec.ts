@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import type { DecorateFloorDto } from '@/components/storefront/model'
 import prodList from './prodList.vue'
 
 const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
@@ -49,7 +50,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function mountList(floors: Floor, scrollTop?: number) {
-  const w = mountKit(prodList, { props: { floors, parmas: { themeColor: '#E4393C' }, scrollTop } })
+  const w = mountKit(prodList, {
+    props: { floors: floors as DecorateFloorDto, parmas: { themeColor: '#E4393C' }, scrollTop },
+  })
   await flushPromises()
   return w
 }
@@ -100,7 +103,7 @@ describe('product-list floor sources', () => {
 
   it('asks again with the new path when a new floor record arrives', async () => {
     const w = await mountList(categoryFloor([5, 9]))
-    await w.setProps({ floors: categoryFloor([5]) })
+    await w.setProps({ floors: categoryFloor([5]) as DecorateFloorDto })
     await flushPromises()
     expect(asked().map(([, data]) => data)).toEqual([
       { curPageNO: 1, pageSize: 6, firstCategoryId: 5, secondCategoryId: 9, threeCategoryId: '' },
