@@ -13,15 +13,15 @@ export const decoratedFloors: FloorTable<DecorateFloorType> = {
   cube: () => import('@/components/floors/cube.vue'),
   navigation: () => import('@/components/floors/navigation.vue'),
   navigationTab: () => import('@/components/floors/navigationTab.vue'),
-  prodList: null,
+  prodList: () => import('@/components/floors/prodList.vue'),
   richText: () => import('@/components/floors/richText.vue'),
   assistLine: () => import('@/components/floors/assistLine.vue'),
   titleTab: () => import('@/components/floors/titleTab.vue'),
   noticeBar: () => import('@/components/floors/noticeBar.vue'),
-  hotZone: null,
-  dailyHot: null,
-  activity: null,
-  coupon: null,
+  hotZone: () => import('@/components/floors/hotZone.vue'),
+  dailyHot: () => import('@/components/floors/dailyHot.vue'),
+  activity: () => import('@/components/floors/activity.vue'),
+  coupon: () => import('@/components/floors/coupon.vue'),
 }
 
 export const classicFloors: FloorTable<ClassicFloorType> = {
