@@ -4,6 +4,7 @@ import type { DemoMall } from '../mall.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import category from './category.ts'
+import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
 import marketing from './marketing.ts'
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   search,
   service,
   marketing,
+  classicProducts,
 ]
