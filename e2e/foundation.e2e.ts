@@ -17,13 +17,22 @@ describe('the foundation', () => {
     await homeShows(page)
     expect(page.url()).toMatch(/#\/pages\/index\/index$/)
     expect(await page.locator('.app-column').evaluate((el) => el.getBoundingClientRect().width)).toBe(375)
+    // start-up asks for these once each; the home page then asks for its own records
+    const startUp = ['/cart/count', '/integralRule', '/shop/setting']
     await expect
-      .poll(async () => (await h.control.log()).map((r) => r.path).sort())
-      .toEqual(['/cart/count', '/integralRule', '/shop/setting'].sort())
+      .poll(async () =>
+        (await h.control.log())
+          .map((r) => r.path)
+          .filter((p) => startUp.includes(p))
+          .sort(),
+      )
+      .toEqual(startUp.sort())
     // the theme comes from the shop settings
     await expect
-      .poll(() => page.locator('.home__head').evaluate((el) => getComputedStyle(el).backgroundColor))
-      .toBe('rgb(228, 57, 60)')
+      .poll(() =>
+        page.locator('.home').evaluate((el) => getComputedStyle(el).getPropertyValue('--themescolor')),
+      )
+      .toBe('#E4393C')
     await h.screenshot(page, 'home')
     expect(h.errorsOf(page)).toEqual([])
   })
@@ -64,7 +73,11 @@ describe('the foundation', () => {
     await h.control.fault({ path: '/integralRule', kind: 'http401' })
     const page = await h.openApp()
     await expect.poll(() => dialogs(page).count()).toBe(1)
-    await expect.poll(() => h.control.log()).toHaveLength(3)
+    await expect
+      .poll(async () =>
+        (await h.control.log()).filter((r) => ['/cart/count', '/integralRule'].includes(r.path)),
+      )
+      .toHaveLength(2)
     await page.waitForTimeout(300)
     expect(await dialogs(page).count()).toBe(1)
     expect(await dialogs(page).locator('.van-dialog__header').textContent()).toBe('登录后才能正常使用噢~')

@@ -1,0 +1,183 @@
+// The storefront in a real browser at phone size against the demo mall: the decorated and the classic
+// home page, the custom tab bar, a poster page opened from a design link, and the home page's pull-down.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness.ts'
+
+const POSTER_PAGE = fileURLToPath(new URL('../src/ModuleAccount/poster/poster.vue', import.meta.url))
+
+describe('the storefront', () => {
+  const h = useHarness()
+
+  /** A phone whose once-only advert and follow bar were already shown, so nothing covers the page. */
+  async function quietPhone(): Promise<BrowserContext> {
+    const context = await h.newPhoneContext()
+    await context.addInitScript(() => {
+      // the script runs on the blank first document too, which has no storage
+      if (!location.href.startsWith('http')) return
+      localStorage.setItem('FIRST_FLAG', '1')
+      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
+    })
+    return context
+  }
+  const openHome = async (hashRoute = '') => h.openApp(hashRoute, { context: await quietPhone() })
+  const shown = (page: Page, selector: string) =>
+    page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
+  const homeLoaded = (page: Page) =>
+    expect.poll(() => page.locator('.home .qk-empty__skeleton').count(), { timeout: 10000 }).toBe(0)
+  const pictureLoaded = (page: Page, selector: string) =>
+    expect
+      .poll(() =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true)
+
+  it('draws the decorated home page: its search head over the banner head, then its floors', async () => {
+    const page = await openHome()
+    await homeLoaded(page)
+    expect(await page.locator('.home .set-up-head__placeholder').textContent()).toBe('搜索商品')
+    // the head fades in as the page scrolls: transparent at the top
+    expect(
+      await page.locator('.home .set-up-head').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgba(228, 57, 60, 0)')
+    expect(await page.locator('.home .banner-head .qk-image__picture').count()).toBe(3)
+    await pictureLoaded(page, '.home .banner-head .qk-image__picture')
+    // the floors there are components for are drawn in the page's own floor list
+    await expect.poll(() => page.locator('.home .decorate-floors > *').count()).toBeGreaterThan(0)
+    // the record's floating customer-service button
+    expect(await page.locator('.home .contact-float').count()).toBe(1)
+    // the page takes the record's background; the theme variable comes from the shop settings
+    const root = page.locator('.home')
+    expect(await root.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 245, 245)')
+    expect(await root.evaluate((el) => getComputedStyle(el).getPropertyValue('--themescolor'))).toBe(
+      '#E4393C',
+    )
+    expect((await h.control.log('/shop/mobile/index')).length).toBe(1)
+    expect((await h.control.log('/index')).length).toBe(0)
+    await h.screenshot(page, 'storefront-decorated-home')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('draws the classic home page when the shop is not decorated', async () => {
+    await shopSetting(h.url, { decorateType: 0 })
+    const page = await openHome()
+    await homeLoaded(page)
+    expect(await page.locator('.home .home__shop-name').textContent()).toBe('暖爪之家')
+    // a classic shop's theme is its `color`
+    expect(await page.locator('.home__head').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 106, 0)',
+    )
+    await expect.poll(() => page.locator('.home .classic-floors > *').count()).toBeGreaterThan(0)
+    const bar = page.locator('.home .home__search')
+    const barColour = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(await barColour()).toBe('rgba(0, 0, 0, 0)')
+    expect(await page.locator('.home .home__search-text').textContent()).toBe('搜索您想要的商品')
+    await pictureLoaded(page, '.home .home__search-icon')
+    await h.screenshot(page, 'storefront-classic-home')
+
+    await shown(page, '.page-scroll').evaluate((el) => el.scrollTo({ top: 200 }))
+    await expect.poll(barColour).toBe('rgb(255, 106, 0)')
+    await h.screenshot(page, 'storefront-classic-home-scrolled')
+    expect((await h.control.log('/index')).length).toBe(1)
+    expect((await h.control.log('/shop/mobile/index')).length).toBe(0)
+    // the page itself raised nothing (a floor's own request may still miss a demo route)
+    expect(h.errorsOf(page).filter((e) => e.startsWith('page:'))).toEqual([])
+  })
+
+  it('switches the four tabs through the tab bar and marks the current one', async () => {
+    const page = await openHome()
+    await homeLoaded(page)
+    const current = () => shown(page, '.tab-bar__tab--on').allTextContents()
+    expect(await current()).toEqual(['首页'])
+    for (const [text, route] of [
+      ['分类', 'pages/category/category'],
+      ['购物车', 'pages/cart/cart'],
+      ['我的', 'pages/my/my'],
+      ['首页', 'pages/index/index'],
+    ]) {
+      await shown(page, '.tab-bar__tab').filter({ hasText: text }).first().click()
+      await expect.poll(() => page.url()).toMatch(new RegExp(`#/${route}$`))
+      await expect.poll(current).toEqual([text])
+      await h.screenshot(page, `storefront-tab-${route.split('/')[1]}`)
+    }
+    // the home tab stayed alive: it did not load its record again
+    expect((await h.control.log('/shop/mobile/index')).length).toBe(1)
+  })
+
+  it.skipIf(!existsSync(POSTER_PAGE))('opens a poster page from a banner picture of the head', async () => {
+    const page = await openHome()
+    await homeLoaded(page)
+    // the foot goods list covers the screen with its loading spinner while it has no rows: scroll it in first
+    const scroller = shown(page, '.page-scroll')
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return page.locator('.home .foot-good-list__card').count()
+        },
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0)
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    // the head's second picture links to poster page 9201; the carousel brings it round
+    const second = page.locator('.home .banner-head .van-swipe-item').nth(1)
+    await expect
+      .poll(
+        async () => {
+          const left = await second.evaluate((el) => Math.round(el.getBoundingClientRect().left))
+          if (left === 0)
+            await second
+              .locator('.qk-image__picture')
+              .click({ timeout: 1000 })
+              .catch(() => undefined)
+          return page.url()
+        },
+        { timeout: 15000 },
+      )
+      .toMatch(/#\/ModuleAccount\/poster\/poster\?pageId=9201$/)
+    await expect.poll(() => h.control.log('/s/decoratePage/show/9201').then((l) => l.length)).toBe(1)
+    await expect.poll(() => shown(page, '.page-titlebar__title').textContent()).toBe('夏日狂欢节')
+    await h.screenshot(page, 'storefront-poster')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a pull-down refreshes the home page', async () => {
+    const page = await openHome()
+    await homeLoaded(page)
+    expect((await h.control.log('/shop/mobile/index')).length).toBe(1)
+    await pullDown(page)
+    await expect.poll(() => h.control.log('/shop/mobile/index').then((l) => l.length)).toBe(2)
+    // the indicator ends and the page stays drawn, with no skeleton coming back
+    await expect.poll(() => shown(page, '.van-pull-refresh__head').textContent()).toBe('')
+    expect(await page.locator('.home .qk-empty__skeleton').count()).toBe(0)
+    expect(await page.locator('.home .banner-head').count()).toBe(1)
+    await h.screenshot(page, 'storefront-home-refreshed')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
+
+/** Merges fields over the demo shop's settings until the next reset. */
+async function shopSetting(baseUrl: string, fields: Record<string, unknown>): Promise<void> {
+  const res = await fetch(new URL('__control/setting', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  })
+  if (!res.ok) throw new Error(`control setting answered ${res.status}`)
+}
+
+/** Drags down from the top of the page with touch events, as a thumb does. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 187, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 500; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
