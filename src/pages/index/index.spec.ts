@@ -461,6 +461,8 @@ describe('pull-down on a searchAndTab page', () => {
     await w.hook('onPullDownRefresh')
     expect(pagePaths()).toEqual(['/shop/mobile/index'])
     expect(calls.getData).toEqual([[1, true]])
+    // the first load ended the indicator once; the tab's reload ends it too, even when it loads nothing
+    expect(fake().pullDownStopped).toBe(2)
   })
 
   it.each([
