@@ -19,7 +19,8 @@ export type SearchParams = PageParams & {
   orderType?: 'desc' | 'asc'
 }
 
-export const getClassify = () => postAjax<CategoryDto[]>('/category', {})
+/** the category tree: its grade, schema and first-level categories */
+export const getClassify = () => postAjax<CategoryDto>('/category', {})
 /** The category page's search; the same request as `searchGoods`. */
 export const searchList = (data: SearchParams) =>
   postAjax<PageResultDto<ProdCardDto>>('/search/prodlist', data)
