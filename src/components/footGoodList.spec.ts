@@ -104,6 +104,8 @@ describe('footGoodList first load', () => {
     place({ '.foot-good-list': 2000 })
     const w = await mountList(groups(1))
     expect(fake().requests).toEqual([])
+    // no screen-wide spinner over the page while the list only waits
+    expect(w.find('.qk-empty').exists()).toBe(false)
     await w.setProps({ scrollTop: 600 })
     await flushPromises()
     expect(fake().requests).toEqual([])
