@@ -102,6 +102,8 @@ describe('contact with the online service switched off', () => {
   it('closes by its close icon', async () => {
     const { w, tapHost, popupOpen } = await drawContact()
     await tapHost()
+    // a name the UI kit has no glyph for draws nothing to tap
+    expect(w.find('.contact__close .van-icon').classes()).toContain('van-icon-close')
     await w.find('.contact__close .van-icon').trigger('click')
     await flushPromises()
     expect(popupOpen()).toBe(false)

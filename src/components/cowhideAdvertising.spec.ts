@@ -220,6 +220,8 @@ describe('cowhideAdvertising pop-up', () => {
 
   it('closes by its close icon and leaves the page as it was', async () => {
     const w = await shown()
+    // a name the UI kit has no glyph for draws nothing to tap
+    expect(w.find('.advert__close .van-icon').classes()).toContain('van-icon-close')
     await w.find('.advert__close .van-icon').trigger('click')
     expect(isOpen(w)).toBe(false)
     expect(fake().navigations).toEqual([])
