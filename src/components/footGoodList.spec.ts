@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import type { RequestOptions } from '@/platform/types'
+import { pagedAnswer } from '@/testing/pagedAnswer'
 import type { Rect } from '@/platform/types'
 import footGoodList from './footGoodList.vue'
 import type { GoodListDto } from './footGoodList.types'
@@ -36,22 +36,15 @@ const categories = (paths: number[][], over: Partial<GoodListDto> = {}): GoodLis
 type Body = Record<string, unknown>
 /** A server of `total` rows per source, named after the source so each list's rows are told apart. */
 function serve(total = 25) {
-  const answer = (req: RequestOptions) => {
-    const body = req.data as Body
-    const source = body.prodGroupId !== undefined ? `g${body.prodGroupId}` : `c${body.firstCategoryId}`
-    const size = Number(body.pageSize)
-    const curr = Number(body.curPageNO)
-    const rows = Array.from({ length: Math.max(0, Math.min(size, total - (curr - 1) * size)) }, (_, i) => ({
-      prodId: `${source}-${(curr - 1) * size + i + 1}`,
-      name: `${source}-${(curr - 1) * size + i + 1}`,
-      price: 10,
-    }))
-    return {
-      statusCode: 200,
-      header: {},
-      data: { status: 1, success: true, result: { currPage: curr, pageSize: size, total, resultList: rows } },
-    }
-  }
+  const answer = pagedAnswer(
+    total,
+    (n, body) => {
+      const source = body.prodGroupId !== undefined ? `g${body.prodGroupId}` : `c${body.firstCategoryId}`
+      return { prodId: `${source}-${n + 1}`, name: `${source}-${n + 1}`, price: 10 }
+    },
+    // the loader counts the pages itself
+    { pageCount: false },
+  )
   fake().answer('/search/prodlist', answer)
   fake().answer('/groupProdList', answer)
 }

@@ -2,32 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import type { RequestOptions } from '@/platform/types'
+import { pagedAnswer } from '@/testing/pagedAnswer'
 import prodGroupList from './prodGroupList.vue'
 
 const ROUTE = 'ModuleAccount/prodGroupList/prodGroupList'
 
-/** A group of `total` products, 20 a page. */
-function group(total: number) {
-  return (req: RequestOptions) => {
-    const page = Number((req.data as Record<string, unknown>).curPageNO)
-    const from = (page - 1) * 20
-    const list = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({
-      prodId: 500 + from + i,
-      name: `分组商品${from + i + 1}`,
-      price: 8,
-    }))
-    return {
-      statusCode: 200,
-      header: {},
-      data: {
-        status: 1,
-        success: true,
-        result: { currPage: page, pageSize: 20, total, pageCount: Math.ceil(total / 20), resultList: list },
-      },
-    }
-  }
-}
+/** A group of `total` products. */
+const group = (total: number) =>
+  pagedAnswer(total, (n) => ({ prodId: 500 + n, name: `分组商品${n + 1}`, price: 8 }))
 
 const sent = () =>
   fake()

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { platform } from '@/platform'
-import type { Query, RequestOptions } from '@/platform/types'
+import type { Query } from '@/platform/types'
+import { pagedAnswer } from '@/testing/pagedAnswer'
 import search from './search.vue'
 
 const ROUTE = 'ModulesUser/search/search'
@@ -11,27 +12,9 @@ const HOT = [{ keyword: '猫粮' }, { keyword: '冻干' }]
 
 const env = (result: unknown, status = 1) => ({ data: { status, success: status === 1, result } })
 
-/** `total` rows in all, 20 a page. */
-function rows(total: number) {
-  return (req: RequestOptions) => {
-    const page = Number((req.data as Record<string, unknown>).curPageNO)
-    const from = (page - 1) * 20
-    const list = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({
-      prodId: 100 + from + i,
-      name: `结果${from + i + 1}`,
-      price: 12,
-    }))
-    return {
-      statusCode: 200,
-      header: {},
-      data: {
-        status: 1,
-        success: true,
-        result: { currPage: page, pageSize: 20, total, pageCount: Math.ceil(total / 20), resultList: list },
-      },
-    }
-  }
-}
+/** `total` rows in all. */
+const rows = (total: number) =>
+  pagedAnswer(total, (n) => ({ prodId: 100 + n, name: `结果${n + 1}`, price: 12 }))
 
 function open(
   query: Query = {},

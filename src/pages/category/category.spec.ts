@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import type { RequestOptions } from '@/platform/types'
+import { pagedAnswer } from '@/testing/pagedAnswer'
 import category from './category.vue'
 
 const ROUTE = 'pages/category/category'
@@ -28,29 +28,12 @@ const tree = (grade: string, schema = 'noImages') => ({
   ],
 })
 
-/** Product pages by first-level category: `counts[id]` rows in all, 20 a page. */
-function products(counts: Record<string, number>) {
-  return (req: RequestOptions) => {
-    const data = req.data as Record<string, unknown>
-    const total = counts[String(data.firstCategoryId)] ?? 0
-    const page = Number(data.curPageNO)
-    const from = (page - 1) * 20
-    const rows = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({
-      prodId: Number(data.firstCategoryId) * 1000 + from + i,
-      name: `商品${from + i + 1}`,
-      price: 10,
-    }))
-    return {
-      statusCode: 200,
-      header: {},
-      data: {
-        status: 1,
-        success: true,
-        result: { currPage: page, pageSize: 20, total, pageCount: Math.ceil(total / 20), resultList: rows },
-      },
-    }
-  }
-}
+/** Product pages by first-level category: `counts[id]` rows in all. */
+const products = (counts: Record<string, number>) =>
+  pagedAnswer(
+    (body) => counts[String(body.firstCategoryId)] ?? 0,
+    (n, body) => ({ prodId: Number(body.firstCategoryId) * 1000 + n, name: `商品${n + 1}`, price: 10 }),
+  )
 
 const sent = (path: string) =>
   fake()
