@@ -4,6 +4,7 @@ import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import prodList from './prodList.vue'
+import { swipeProps } from './floorTesting'
 
 const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
 const page = (rows: unknown[]) =>
@@ -216,5 +217,62 @@ describe('layout', () => {
     fake().answer('/search/prodlist', page([]))
     const w = await mountList(categoryFloor([5]))
     expect(minHeight(w)).toBe('calc(0 * var(--rpx))')
+  })
+})
+
+describe('cards', () => {
+  const iconsOf = (w: VueWrapper) =>
+    w.findAll('.prod-list__card').map((c): [string, number] => {
+      const glyph = c.find('.prod-list__corner').exists()
+      const badges = c
+        .findAllComponents({ name: 'qkImage' })
+        .filter((i: VueWrapper) => i.classes('prod-list__badge'))
+      return [glyph ? String(c.findComponent({ name: 'van-icon' }).props('name')) : '', badges.length]
+    })
+
+  it.each<[Floor, string, number]>([
+    [{ showIcon: 'hot' }, 'fire-o', 0],
+    [{ showIcon: 'new' }, 'new-o', 0],
+    [{ showIcon: 'diy', iconImg: 'demo/icon/hot.png' }, '', 1],
+    [{ showIcon: 'diy', iconImg: '' }, '', 0],
+    [{ showIcon: '' }, '', 0],
+  ])('a floor of %j badges its pictures', async (look, glyph, pictures) => {
+    fake().answer('/search/prodlist', page(rows(2)))
+    const w = await mountList(categoryFloor([5], look))
+    expect(iconsOf(w)).toEqual([
+      [glyph, pictures],
+      [glyph, pictures],
+    ])
+  })
+
+  it('draws the cart glyph after the price only when the floor asks for it', async () => {
+    const on = await mountList(categoryFloor([5], { showShopCart: true }))
+    expect(on.findAll('.prod-list__card .prod-list__cart')).toHaveLength(5)
+    const off = await mountList(categoryFloor([5], { showShopCart: false }))
+    expect(off.findAll('.prod-list__cart')).toHaveLength(0)
+  })
+
+  it.each<[Floor, boolean, boolean]>([
+    [{ listType: 1 }, true, true],
+    [{ listType: 1, showSpuName: false, showPrice: false }, false, false],
+    [{ listType: 2 }, false, true],
+  ])('%j: picture beside the texts %s, texts %s', async (look, side, texts) => {
+    const w = await mountList(categoryFloor([5], look))
+    const card = w.find('.prod-list__card')
+    expect([card.classes('prod-list__card--side'), card.find('.prod-list__texts').exists()]).toEqual([
+      side,
+      texts,
+    ])
+  })
+
+  it.each<[number, boolean]>([
+    [5, true],
+    [2, false],
+  ])('%i products on swiper pages of two: swiping and circling %s', async (n, moves) => {
+    fake().answer('/search/prodlist', page(rows(n)))
+    const w = await mountList(categoryFloor([5], { wrap: false }))
+    const props = swipeProps(w)
+    expect([props.touchable, props.loop]).toEqual([moves, moves])
+    expect(w.find('.prod-list__swipe-card .prod-list__name').classes('prod-list__name--one')).toBe(true)
   })
 })

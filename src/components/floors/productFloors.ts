@@ -1,17 +1,13 @@
 // What the product, activity, daily-hot and coupon floors share: their props, product rows as link
 // records, the names and pictures of rows, category paths as request fields, the activity kind, the
 // filling of a swiper's last page, coupon texts and the daily-hot sale window.
-import type { PropType } from 'vue'
-import type { DecorateFloorDto, DecoratePageDto } from '@/components/storefront/model'
+import type { DecorateFloorDto } from '@/components/storefront/model'
 import type { Id } from '@/service/types/common'
 import { parseTime } from '@/utils'
+import { floorProps } from './floorShared'
 
 /** The props every decorated floor takes; `shopId` is never passed by the hosts. */
-export const productFloorProps = <F extends DecorateFloorDto>() => ({
-  floors: { type: Object as PropType<F>, default: () => ({}) },
-  parmas: { type: Object as PropType<Partial<DecoratePageDto>>, default: () => ({}) },
-  shopId: { type: [String, Number], default: '' },
-})
+export const productFloorProps = <F extends DecorateFloorDto>() => floorProps<F>()
 
 /** The name a row without one shows. */
 export const SAMPLE_NAME = '商品示例名名称'
@@ -38,7 +34,8 @@ export function asProductLink<T extends FloorRow>(row: T, extra: Record<string, 
   return { type: '商品', id: row.prodId, ...extra, ...row } as LinkedRow<T>
 }
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+/** Whether a field holds a value: absent, null and the empty text do not (0 does). */
+export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 export const rowName = (row: FloorRow): string => row.productName || row.name || SAMPLE_NAME
 
