@@ -285,11 +285,12 @@ describe('tabHeadSearch: drawing', () => {
   })
 
   it.each([
-    ['line', false],
-    ['pills', true],
-  ])('draws "%s" tabs', (tabsType, pills) => {
+    ['line', [true, false]],
+    ['pills', [false, true]],
+    ['', [false, false]],
+  ])('draws "%s" tabs: [underline, pill]', (tabsType, marks) => {
     const w = mountHead(home(tabs({ ...homeTab, isSelect: true }), { tabsType }))
-    expect(strip(w).props('pills')).toBe(pills)
+    expect([w.find('.qk-tabs__line').exists(), w.find('.qk-tabs__pill').exists()]).toEqual(marks)
   })
 
   it('without tabsShow draws the pages only; one tab cannot be swiped', () => {

@@ -371,14 +371,17 @@ describe('the middle button', () => {
     expect(style).toContain('width: calc(124 * var(--rpx))')
   })
 
-  it('without the menu opens its link once after a burst of taps', async () => {
+  it.each([
+    ['set off', false],
+    ['not set', undefined],
+  ])('with the menu %s opens its link once after a burst of taps', async (_what, showMidBtn) => {
     vi.useFakeTimers()
     const url = { type: '营销活动', name: '领券中心' }
     decorated(
       decoratedBar({
         showMidButton: true,
         list: twoTabs,
-        midButData: mid({ showMidBtn: false, url }) as never,
+        midButData: mid({ showMidBtn, url }) as never,
       }),
     )
     const w = await mountBar()
