@@ -4,12 +4,9 @@ import { h } from 'vue'
 import { fake } from '@/testing/setup'
 import type { NavRecord, Scripted } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import contact, { type ContactContext } from './contact.vue'
-
-const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
-const refused = (msg: string) => ({ data: { status: 0, success: false, msg, result: null } })
-const lostTransfer = { fail: { errMsg: 'request:fail timeout' } }
 
 const SHOP = { shopWechatCode: 'service/code.png', shopWechatNum: 'shop-kefu' }
 const SESSION = {

@@ -3,19 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import type { Scripted } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import copyrightInfo, { countDebugTap, type DebugTaps } from './copyrightInfo.vue'
-
-const envelope = (status: number, result: unknown, msg = '') => ({
-  data: { status, success: status === 1, msg, result },
-})
 
 describe('copyrightInfo footer', () => {
   it.each<[string, Scripted, boolean, string[]]>([
-    ['a shop that is no agent’s', envelope(1, false), true, []],
-    ['an agent’s shop', envelope(1, true), false, []],
-    ['a refused answer', envelope(0, null, '查询失败'), false, ['查询失败']],
-    ['an answer without a clear no', envelope(1, null), false, []],
-    ['a lost transfer', { fail: { errMsg: 'request:fail timeout' } }, false, []],
+    ['a shop that is no agent’s', ok(false), true, []],
+    ['an agent’s shop', ok(true), false, []],
+    ['a refused answer', refused('查询失败'), false, ['查询失败']],
+    ['an answer without a clear no', ok(null), false, []],
+    ['a lost transfer', lostTransfer, false, []],
   ])('for %s', async (_, answer, shown, toasts) => {
     fake().answer('/isAgents', answer)
     const w = mountKit(copyrightInfo)
@@ -25,7 +22,7 @@ describe('copyrightInfo footer', () => {
   })
 
   it('shows the shipped logo above the support line', async () => {
-    fake().answer('/isAgents', envelope(1, false))
+    fake().answer('/isAgents', ok(false))
     const w = mountKit(copyrightInfo)
     await flushPromises()
     expect(w.find('img').attributes('src')).toBe('/static/images/logo-gray.png')

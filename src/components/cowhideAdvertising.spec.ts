@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import cowhideAdvertising, { ADTIME_KEY, FIRST_FLAG_KEY } from './cowhideAdvertising.vue'
 
@@ -17,8 +18,6 @@ const once = {
 }
 const every3Days = { ...once, frequency: 1, frequencyDays: 3 }
 const link = { action: { type: 'prodDetail', target: 88 } }
-
-const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -158,17 +157,13 @@ describe('cowhideAdvertising decides by its frequency rule and what the phone st
 
   it.each([
     ['no advert', ok(null), { first: '', adtime: '' }],
-    [
-      'a refusal without an advert',
-      { data: { status: 0, success: false, msg: '无广告', result: null } },
-      { first: '', adtime: '' },
-    ],
+    ['a refusal without an advert', refused('无广告'), { first: '', adtime: '' }],
     [
       'an advert with another status',
       { data: { status: 2, success: true, result: once } },
       { first: 1, adtime: since(1) },
     ],
-    ['a lost transfer', { fail: { errMsg: 'request:fail timeout' } }, { first: 1, adtime: since(1) }],
+    ['a lost transfer', lostTransfer, { first: 1, adtime: since(1) }],
   ])('opens nothing and says nothing on %s', async (_, answer, after) => {
     fake().platform.storage.set(FIRST_FLAG_KEY, 1)
     fake().platform.storage.set(ADTIME_KEY, since(1))
@@ -182,9 +177,7 @@ describe('cowhideAdvertising decides by its frequency rule and what the phone st
 
   it('stays open when counting its showing is refused, which the HTTP layer tells', async () => {
     fake().answer('/popAdvertising', ok(once))
-    fake().answer('/recordAdvertisingPop', {
-      data: { status: 0, success: false, msg: '记录失败', result: null },
-    })
+    fake().answer('/recordAdvertisingPop', refused('记录失败'))
     const w = await openPage()
     expect(isOpen(w)).toBe(true)
     expect(fake().toasts.map((t) => t.title)).toEqual(['记录失败'])
