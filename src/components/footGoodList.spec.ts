@@ -209,6 +209,41 @@ describe('footGoodList tabs', () => {
     expect(names(w)).toHaveLength(10)
   })
 
+  it("keeps the shown rows until the new tab's answer arrives", async () => {
+    serve()
+    const w = await mountList(groups(2))
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const later = fake().requests.length
+    fake().answer('/groupProdList', async (req) => {
+      await held
+      return pagedAnswer(3, (n) => ({ prodId: n, name: `g2-${n + 1}`, price: 10 }))(req)
+    })
+    await w.findAll('.qk-tabs__item')[1].trigger('click')
+    await flushPromises()
+    expect(bodies().slice(later)).toEqual([
+      { path: '/groupProdList', prodGroupId: 2, curPageNO: 1, pageSize: 10 },
+    ])
+    expect(names(w)).toHaveLength(10)
+    expect(names(w)[0]).toBe('g1-1')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+
+    release()
+    await flushPromises()
+    expect(names(w)).toEqual(['g2-1', 'g2-2', 'g2-3'])
+  })
+
+  it('keeps the shown rows when a new tab cannot be fetched, and shows the failure below them', async () => {
+    serve()
+    const w = await mountList(groups(2))
+    fake().answer('/groupProdList', { fail: { errMsg: 'request:fail' } })
+    await w.findAll('.qk-tabs__item')[1].trigger('click')
+    await flushPromises()
+    expect(names(w)).toHaveLength(10)
+    expect(names(w)[0]).toBe('g1-1')
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+  })
+
   it('clears the deeper levels when a shorter path is chosen', async () => {
     serve()
     const w = await mountList(categories([[1, 11, 111], [2]]))
