@@ -1,10 +1,10 @@
 // What the decorated floors of banners, icon grids, tabs, notices and titles share: their props, the
 // rgba form of a mark colour, the autoplay wait of a swiper and where a swiper change came from.
 import type { PropType } from 'vue'
-import { colorRgb } from '@/utils'
 import { rpx } from '@/utils/rpx'
 import type { DecorateLinkDto } from '@/mixins/linkTypes'
-import type { DecoratePageDto } from '@/components/storefront/model'
+import { pickColor, type DecoratePageDto } from '@/components/storefront/model'
+import { rgbaText } from '@/components/heads/headColour'
 
 /** The props every decorated floor takes; `shopId` is never passed by the hosts. */
 export const floorProps = <F extends object>() => ({
@@ -14,10 +14,17 @@ export const floorProps = <F extends object>() => ({
 })
 
 /** "#rgb" or "#rrggbb" at an alpha; the empty text (no colour) for anything else. */
-export function rgba(colour: string | null | undefined, alpha: number): string {
-  const rgb = colorRgb(colour)
-  return 'r' in rgb ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${alpha})` : ''
-}
+export const rgba = (colour: string | null | undefined, alpha: number): string =>
+  rgbaText(colour, alpha) ?? ''
+
+/** A floor's background: the page's theme colour by the floor's flag, else its own colour. */
+export const floorBackground = (
+  floors: { themeColor?: unknown; backgroundColor?: string | null },
+  parmas: { themeColor?: string | null },
+): string => pickColor(floors.themeColor, floors.backgroundColor, parmas.themeColor)
+
+/** The mark shapes a banner draws in a row or column of its own; "nav" captions every picture instead. */
+export const MARK_SHAPES = ['default', 'dot', 'round', 'indexes']
 
 /** What a swiper waits between slides when a record names no usable interval. */
 export const DEFAULT_INTERVAL = 5000
