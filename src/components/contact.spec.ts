@@ -96,6 +96,24 @@ describe('contact with the online service switched off', () => {
     },
   )
 
+  it('opens also around a host button that keeps its tap to itself', async () => {
+    fake().answer('/customerService', ok(SHOP))
+    const pageTap = vi.fn()
+    const w = mountKit({
+      render: () =>
+        h('div', { onClick: pageTap }, [
+          h(contact, null, {
+            default: () => h('button', { class: 'host', onClick: (e: Event) => e.stopPropagation() }),
+          }),
+        ]),
+    })
+    await flushPromises()
+    await w.find('.host').trigger('click')
+    await flushPromises()
+    expect(w.find<HTMLElement>('.contact__popup').element.style.display).toBe('')
+    expect(pageTap).not.toHaveBeenCalled()
+  })
+
   it('closes by its close icon', async () => {
     const { w, tapHost, popupOpen } = await drawContact()
     await tapHost()

@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mountKit } from '@/testing/mountKit'
+import { config } from '@/config'
 import contactFloat from './contactFloat.vue'
 
 it('contactFloat reports a tap and keeps it from the page beneath', async () => {
@@ -13,5 +14,5 @@ it('contactFloat reports a tap and keeps it from the page beneath', async () => 
   })
   await w.find('.contact-float').trigger('click')
   expect(pageTap.mock.calls).toEqual([['float']])
-  expect(w.find('.contact-float img').attributes('src')).toBe('http://localhost:3000/photo/float/kefu.png')
+  expect(w.find('.contact-float img').attributes('src')).toBe(config.photoServer + 'float/kefu.png')
 })
