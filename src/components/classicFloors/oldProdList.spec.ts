@@ -225,6 +225,45 @@ describe('oldProdList loads when it comes near the window', () => {
     ])
     expect(names(w)).toEqual(['商品2', '商品3'])
   })
+
+  it.each([
+    [
+      'group',
+      '/groupProd',
+      group(),
+      group({ action: { prodGroup: { id: 9 } } }),
+      ok([row(2), row(3)]),
+      ok([row(1)]),
+      ['商品2', '商品3'],
+    ],
+    [
+      'hand-picked',
+      '/manuallySelectProducts',
+      diy(chosen(1)),
+      diy(chosen(2, 3)),
+      ok({ prodList: [{ prodId: 2, name: '新名2' }] }),
+      refused,
+      ['新名2', '选品3'],
+    ],
+  ])(
+    'keeps a changed %s floor from the late answer of its earlier version',
+    async (_w, path, first, changed, answer, late, drawn) => {
+      let answerLate = (): void => undefined
+      fake().answer(
+        path,
+        () =>
+          new Promise((resolve) => (answerLate = () => resolve({ statusCode: 200, header: {}, ...late }))),
+        answer,
+      )
+      const w = await shown(first)
+      await w.setProps({ floors: changed as never })
+      await flushPromises()
+      expect(names(w)).toEqual(drawn)
+      answerLate()
+      await flushPromises()
+      expect(names(w)).toEqual(drawn)
+    },
+  )
 })
 
 describe('oldProdList screen', () => {
@@ -325,6 +364,21 @@ describe('oldProdList screen', () => {
     fake().answer('/groupProd', ok([row(1)]))
     const w = await shown(group({ listStyle, prodStyle }))
     expect(w.find('.old-prod-list__card').classes().includes('old-prod-list__card--round')).toBe(round)
+  })
+
+  it.each([
+    ['style1', { w: 340, h: 340 }],
+    ['style2', { w: 220, h: 220 }],
+  ])('a %s card fits its picture whole into a %j box', async (listStyle, box) => {
+    fake().answer('/groupProd', ok([row(1, { prodSource: 'JD' })]))
+    const w = await shown(group({ listStyle }))
+    const picture = w.findComponent({ name: 'qkImage' })
+    expect([
+      picture.props('src'),
+      picture.props('prodSource'),
+      picture.props('options'),
+      picture.props('mode'),
+    ]).toEqual(['row/1.png', 'JD', box, 'aspectFit'])
   })
 
   it('draws nothing for a list style outside the two', async () => {
