@@ -4,6 +4,7 @@ import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import activity from './activity.vue'
+import { swipeProps } from './floorTesting'
 
 const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
 const page = (rows: unknown[]) =>
@@ -148,5 +149,49 @@ describe('activity floor', () => {
     const w = await mountActivity(floorOf({ listType: 2 }))
     expect(w.find('.activity__people').exists()).toBe(false)
     expect(w.find('.activity__card .activity__price').text().replace(/\s/g, '')).toBe('拼团价:￥10.00')
+  })
+})
+
+describe('activity swiper cards', () => {
+  it.each<[number, string, string, string, string]>([
+    [2, '50%', '拼团价:￥10.00', '原价:￥20', 'calc(32 * var(--rpx))'],
+    [3, '33%', '￥10.00', '￥20', 'calc(32 * var(--rpx))'],
+    [4, '25%', '￥10.00', '￥20', 'calc(24 * var(--rpx))'],
+  ])('%i a page: %s wide, priced %s, listed at %s', async (listType, share, price, listPrice, intSize) => {
+    fake().answer('/mergeGroup/list', page(groups(listType)))
+    const w = await mountActivity(floorOf({ listType }))
+    const card = w.find('.activity__card')
+    expect((card.element as HTMLElement).style.width).toBe(`calc(${share} - calc(20 * var(--rpx)))`)
+    expect(card.find('.activity__price').text().replace(/\s/g, '')).toBe(price)
+    expect(card.find('.activity__list-price').text()).toBe(listPrice)
+    expect((card.find('.activity__int').element as HTMLElement).style.fontSize).toBe(intSize)
+  })
+
+  it.each<[number, string, string]>([
+    [2, 'calc(300 * var(--rpx))', 'calc(28 * var(--rpx))'],
+    [3, 'calc(200 * var(--rpx))', 'calc(20 * var(--rpx))'],
+    [4, 'calc(100 * var(--rpx))', 'calc(20 * var(--rpx))'],
+  ])('a lone short page of %i fills its place with a placeholder', async (listType, width, size) => {
+    fake().answer('/mergeGroup/list', page(groups(1)))
+    const w = await mountActivity(floorOf({ listType }))
+    const placeholder = w.find('.activity__placeholder')
+    expect((placeholder.find('img').element as HTMLElement).style.width).toBe(width)
+    expect(placeholder.find('span').text()).toBe('暂无更多活动商品')
+    expect((placeholder.find('span').element as HTMLElement).style.fontSize).toBe(size)
+  })
+
+  it.each<[number, boolean]>([
+    [4, true],
+    [2, false],
+  ])('%i rows two a page: swiping %s', async (n, moves) => {
+    fake().answer('/mergeGroup/list', page(groups(n)))
+    const w = await mountActivity(floorOf({ listType: 2 }))
+    expect([swipeProps(w).touchable, swipeProps(w).loop]).toEqual([moves, moves])
+  })
+
+  it('draws no button on wide cards of a floor without one', async () => {
+    const w = await mountActivity(floorOf({ showBut: false }))
+    expect(w.findAll('.activity__wide')).toHaveLength(3)
+    expect(w.find('.activity__button').exists()).toBe(false)
   })
 })

@@ -134,4 +134,28 @@ describe('coupon floor', () => {
     await w.find('.floor-title__more').trigger('click')
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/ModuleActive/myRecCenter/myRecCenter' }])
   })
+
+  it.each([
+    [{ themeColor: true, backgroundColor: '#ffffff' }, '#E4393C'],
+    [{ themeColor: false, backgroundColor: '#F5F5F5' }, '#F5F5F5'],
+  ])('takes its background by its flag %j and cuts the tickets in it', async (look, colour) => {
+    const w = await mountCoupon(floor(look))
+    const style = (w.find('.coupon').element as HTMLElement).style
+    expect([style.backgroundColor, style.getPropertyValue('--coupon-cut')]).toEqual([colour, colour])
+  })
+
+  it('shows the discount and the threshold pill on a compact ticket', async () => {
+    const w = await mountCoupon(floor({ listType: 1 }), [ticket(301), ticket(302, { fullPrice: '' })])
+    expect(w.findAll('.coupon__small').map((t) => t.text().replace(/\s/g, ''))).toEqual([
+      '￥20满100可用',
+      '￥20无门槛',
+    ])
+  })
+
+  it('rounds the block and keeps it off the screen edges only with its flag', async () => {
+    const round = await mountCoupon(floor({ borderRadius: true }))
+    expect(round.find('.coupon').classes('coupon--round')).toBe(true)
+    const square = await mountCoupon(floor({ borderRadius: false }))
+    expect(square.find('.coupon').classes('coupon--round')).toBe(false)
+  })
 })

@@ -203,4 +203,19 @@ describe('daily-hot floor', () => {
       expect(w.find('.daily-hot').exists()).toBe(false)
     },
   )
+
+  it.each([
+    [{ timerBgThemeColor: true, timerBgColor: '#333333' }, '#E4393C'],
+    [{ timerBgThemeColor: false, timerBgColor: '#333333' }, '#333333'],
+  ])('draws the countdown in its colour by the flag %j', async (look, colour) => {
+    const w = await mountDaily({ ...threeDays, ...look })
+    const boxes = w.findAll('.daily-hot__box').map((b) => (b.element as HTMLElement).style.backgroundColor)
+    const colons = w.findAll('.daily-hot__colon').map((c) => (c.element as HTMLElement).style.color)
+    expect([boxes, colons]).toEqual([Array(3).fill(colour), Array(2).fill(colour)])
+  })
+
+  it('shows only the first two products of an entry with five', async () => {
+    const w = await mountDaily(floorOf(entry(0, group(1))))
+    expect(w.findAll('.daily-hot__card')).toHaveLength(2)
+  })
 })

@@ -4,6 +4,7 @@
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import type { Id } from '@/service/types/common'
 import { parseTime } from '@/utils'
+import { rpx } from '@/utils/rpx'
 import { floorProps } from './floorShared'
 
 /** The props every decorated floor takes; `shopId` is never passed by the hosts. */
@@ -65,6 +66,13 @@ export const activityKind = (typeName: unknown): string =>
   String(typeName ?? '')
     .split('-')
     .pop() ?? ''
+
+const CARD_SHARE: Record<number, string> = { 2: '50%', 3: '33%', 4: '25%' }
+const CARD_GAP_RPX = 20
+
+/** The width of a swiper card, `perPage` to a page, each keeping its gap inside its share. */
+export const swipeCardWidth = (perPage: number): string =>
+  `calc(${CARD_SHARE[perPage] ?? '100%'} - ${rpx(CARD_GAP_RPX)})`
 
 /**
  * The rows with the empty places of the last swiper page filled from the end of the last full page
