@@ -99,7 +99,11 @@ describe('oldCube lays its photos out by layout', () => {
 
   it('layout 4 with two photos leaves the lower right cell empty', () => {
     const w = cube(4, photos(2))
-    expect(w.find('.old-cube__column').findAll('.old-cube__cell')).toHaveLength(1)
+    // the left cell spans both rows: the second photo takes the top right, nothing the bottom right
+    expect(w.findAll('.old-cube__cell').map((c) => c.classes().includes('old-cube__tall'))).toEqual([
+      true,
+      false,
+    ])
     expect(cells(w)).toEqual([
       [h(750), 'cube/1.png'],
       [h(375), 'cube/2.png'],
