@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import activity from './activity.vue'
 import { swipeProps } from './floorTesting'
 
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
 const page = (rows: unknown[]) =>
   ok({ currPage: 1, pageSize: 12, total: rows.length, pageCount: 1, resultList: rows })
 const group = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -74,8 +74,8 @@ describe('activity floor', () => {
   )
 
   it.each([
-    ['refused', { data: { status: 0, success: false, msg: '活动已结束', result: null } }],
-    ['lost', { fail: { errMsg: 'request:fail timeout' } }],
+    ['refused', refused('活动已结束')],
+    ['lost', lostTransfer],
   ])('draws nothing when the list is %s', async (_name, answer) => {
     fake().answer('/mergeGroup/list', answer)
     const w = await mountActivity()

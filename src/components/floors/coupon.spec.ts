@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import { TOKEN_KEY } from '@/service/userToken'
 import coupon from './coupon.vue'
 
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
 const page = (rows: unknown[]) =>
   ok({ currPage: 1, pageSize: 20, total: rows.length, pageCount: 1, resultList: rows })
 
@@ -64,8 +64,8 @@ describe('coupon floor', () => {
 
   it.each([
     ['an empty centre', page([])],
-    ['a refusal', { data: { status: 0, success: false, msg: '活动已结束', result: null } }],
-    ['a lost transfer', { fail: { errMsg: 'request:fail timeout' } }],
+    ['a refusal', refused('活动已结束')],
+    ['a lost transfer', lostTransfer],
   ])('draws nothing, not even the title, after %s', async (_name, answer) => {
     signedIn()
     fake().answer('/p/coupon/center', answer)

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { ok, refused } from '@/testing/answers'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import prodList from './prodList.vue'
 import { swipeProps } from './floorTesting'
 
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: null, result } })
 const page = (rows: unknown[]) =>
   ok({ currPage: 1, pageSize: 20, total: rows.length, pageCount: 1, resultList: rows })
-const refused = { data: { status: 0, success: false, msg: '分组不存在', result: null } }
 const row = (prodId: number, extra: Record<string, unknown> = {}) => ({
   prodId,
   name: `商品${prodId}`,
@@ -171,7 +170,7 @@ describe('product rows', () => {
   })
 
   it('stays empty at its reserved height, without a toast, when the picked goods are refused', async () => {
-    fake().answer('/shop/productList', refused)
+    fake().answer('/shop/productList', refused('分组不存在'))
     const w = await mountList(goods(1, 2, 3))
     expect(w.findAll('.prod-list__card')).toHaveLength(0)
     expect(minHeight(w)).toBe('calc(961.62 * var(--rpx))')
