@@ -242,6 +242,15 @@ describe('footGoodList tabs', () => {
     expect(names(w)).toHaveLength(10)
     expect(names(w)[0]).toBe('g1-1')
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+
+    // the host's next bottom asks for that tab's first page again
+    serve()
+    const before = fake().requests.length
+    await more(w)
+    expect(bodies().slice(before)).toEqual([
+      { path: '/groupProdList', prodGroupId: 2, curPageNO: 1, pageSize: 10 },
+    ])
+    expect(names(w)[0]).toBe('g2-1')
   })
 
   it('clears the deeper levels when a shorter path is chosen', async () => {
