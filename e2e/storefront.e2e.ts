@@ -146,6 +146,28 @@ describe('the storefront', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it("previews a template under its background picture: the picture lies behind the template's floors", async () => {
+    const page = await openHome('/pages/index/index?templateId=9003')
+    await homeLoaded(page)
+    await pictureLoaded(page, '.home .home__background .qk-image__picture')
+    // what a tap in the middle of each floor reaches: the floor itself, never the picture behind it
+    const floors = page.locator('.home .decorate-floors > *')
+    await expect.poll(() => floors.count()).toBeGreaterThan(1)
+    const reached = await floors.evaluateAll((els) =>
+      els
+        .filter((el) => el.getBoundingClientRect().height > 0)
+        .map((el) => {
+          const r = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height, 200) / 2)
+          return !!hit && !hit.closest('.home__background') && el.contains(hit)
+        }),
+    )
+    expect(reached.length).toBeGreaterThan(0)
+    expect(reached.every(Boolean)).toBe(true)
+    await h.screenshot(page, 'storefront-template-background')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('a pull-down refreshes the home page', async () => {
     const page = await openHome()
     await homeLoaded(page)
