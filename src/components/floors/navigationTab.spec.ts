@@ -41,8 +41,7 @@ const shownTitles = (w: Wrapper) =>
     .findComponent(qkTabs)
     .props('list')
     .map((t) => (t as { title: string }).title)
-const grid = (w: Wrapper, t: number) =>
-  w.findAll(`.tabListItem${t} .navigation-tab__title`).map((e) => e.text())
+const grid = (w: Wrapper, t: number) => w.findAll(`.tabListItem${t} .grid-icon__title`).map((e) => e.text())
 
 async function mountTabs(tabList: unknown[], over: Record<string, unknown> = {}) {
   const w = mountFloor(navigationTab, floor(tabList, over))
@@ -118,26 +117,28 @@ describe('the tabs kept', () => {
 describe('the shown tab', () => {
   const three = () => [tab('A', [icon('a')]), tab('B', [icon('b')]), tab('C', [icon('c')])]
 
-  /** The grid of tab i measures 100 + 10 × i px. */
+  /** The grid of tab i measures 150 + 10 × i px. */
   function measuredGrids() {
     return vi.spyOn(fake().platform.device, 'measure').mockImplementation(async (_root, selector) => {
       const t = Number(String(selector).replace('.tabListItem', ''))
-      return { top: 0, bottom: 0, left: 0, right: 0, width: 375, height: 100 + 10 * t }
+      return { top: 0, bottom: 0, left: 0, right: 0, width: 375, height: 150 + 10 * t }
     })
   }
 
   it('a swipe shows the new tab and the swiper takes its grid height 100 ms later', async () => {
     const measure = measuredGrids()
     const w = await mountTabs(three())
-    await vi.advanceTimersByTimeAsync(MEASURE_WAIT)
     expect(vm(w).currentHeight).toBe(100)
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT)
+    expect(vm(w).currentHeight).toBe(150)
     await swipeTo(w, 2)
     expect(vm(w).current).toBe(2)
     expect(w.findComponent(qkTabs).props('current')).toBe(2)
     await vi.advanceTimersByTimeAsync(MEASURE_WAIT - 10)
-    expect(vm(w).currentHeight).toBe(100)
+    expect(vm(w).currentHeight).toBe(150)
     await vi.advanceTimersByTimeAsync(10)
-    expect(vm(w).currentHeight).toBe(120)
+    expect(vm(w).currentHeight).toBe(170)
+    expect((w.find('.navigation-tab__pager').element as HTMLElement).style.height).toBe('170px')
     expect(measure.mock.calls.at(-1)?.[1]).toBe('.tabListItem2')
   })
 
@@ -148,6 +149,17 @@ describe('the shown tab', () => {
     expect(vm(w).current).toBe(1)
     // the swiper reports the move it was told to make
     await swipeTo(w, 1)
+    expect(vm(w).current).toBe(1)
+  })
+
+  it('a new floor record is judged again and starts on its own marked tab', async () => {
+    const w = await mountTabs(three())
+    await w.setProps({
+      floors: floor([tab('X', [icon('x', past)], true), tab('Y', [icon('y')]), tab('Z', [icon('z')], true)]),
+    } as never)
+    await nextTick()
+    await nextTick()
+    expect(shownTitles(w)).toEqual(['Y', 'Z'])
     expect(vm(w).current).toBe(1)
   })
 
