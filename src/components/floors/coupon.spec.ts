@@ -113,6 +113,7 @@ describe('coupon floor', () => {
       ticket(302, { couponType: 'product', fullPrice: 0, offPrice: 5 }),
     ])
     const tickets = w.findAll('.coupon__wide')
+    expect((tickets[0].element as HTMLElement).style.height).toBe('calc(200 * var(--rpx))')
     expect(tickets.map((t) => t.find('.coupon__name').text())).toEqual(['店铺券301', '商品券302'])
     expect(tickets[0].find('.coupon__dates').text()).toBe('2025.06.01 ~ 2025.12.31')
     expect(tickets.map((t) => t.find('.coupon__stub').text())).toEqual(['￥20满100可用', '￥5无门槛'])
