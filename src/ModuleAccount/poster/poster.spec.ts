@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
@@ -7,32 +7,14 @@ import { callHook } from '@/platform/router/runtime'
 import type { Query } from '@/platform/types'
 import type { DecoratePageDto } from '@/components/storefront/model'
 
-// stand-in floors that show what they were handed
-const probe = (name: string, methods: Record<string, () => void> = {}) =>
-  defineComponent({
-    name,
-    inheritAttrs: false,
-    methods,
-    render() {
-      const a = this.$attrs as Record<string, unknown>
-      const f = a.floors as { uuid?: string } | undefined
-      return h(
-        'p',
-        { class: 'probe' },
-        `${name}:${f?.uuid ?? ''}:${String(a.scrollTop ?? a['scroll-top'] ?? '')}`,
-      )
-    },
-  })
-
 const pageMore = vi.fn()
-vi.mock('@/components/storefront/floorRegistry', () => {
-  const table: Record<string, ReturnType<typeof probe>> = {
-    cube: probe('cube'),
-    prodList: probe('prodList'),
-    footGoodList: probe('footGoodList', { pageMore: () => pageMore() }),
-  }
-  const look = (type: unknown) => (typeof type === 'string' ? (table[type] ?? null) : null)
-  return { decoratedFloor: look, classicFloor: look, pagePart: look }
+vi.mock('@/components/storefront/floorRegistry', async () => {
+  const { floorProbe, probeRegistry } = await import('@/testing/floorProbe')
+  return probeRegistry({
+    cube: floorProbe('cube'),
+    prodList: floorProbe('prodList'),
+    footGoodList: floorProbe('footGoodList', { methods: { pageMore: () => pageMore() } }),
+  })
 })
 
 const { default: posterPage, SCROLL_WAIT } = await import('./poster.vue')

@@ -2,31 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import type { ProbePart } from '@/testing/floorProbe'
 import { mountKit } from '@/testing/mountKit'
 import { callHook } from '@/platform/router/runtime'
 import type { Query } from '@/platform/types'
 import type { ClassicPageDto } from '@/components/storefront/model'
 
-// stand-in floors that show what they were handed
-const probe = (name: string) =>
-  defineComponent({
-    name,
-    inheritAttrs: false,
-    render() {
-      const a = this.$attrs as Record<string, unknown>
-      const keys = Object.keys(a).sort().join(',')
-      return h('p', { class: 'probe' }, `${name}:${keys}:${String(a.scrollTop ?? '')}`)
-    },
+vi.mock('@/components/storefront/floorRegistry', async () => {
+  const { floorProbe, probeRegistry } = await import('@/testing/floorProbe')
+  const show: ProbePart[] = ['keys', 'scrollTop']
+  return probeRegistry({
+    slider: floorProbe('slider', { show }),
+    navigation: floorProbe('navigation', { show }),
+    prodList: floorProbe('prodList', { show }),
   })
-
-vi.mock('@/components/storefront/floorRegistry', () => {
-  const table: Record<string, ReturnType<typeof probe>> = {
-    slider: probe('slider'),
-    navigation: probe('navigation'),
-    prodList: probe('prodList'),
-  }
-  const look = (type: unknown) => (typeof type === 'string' ? (table[type] ?? null) : null)
-  return { decoratedFloor: look, classicFloor: look, pagePart: look }
 })
 
 const { default: webPage } = await import('./webPage.vue')

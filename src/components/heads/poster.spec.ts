@@ -1,35 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
 import type { DecoratePageDto } from '@/components/storefront/model'
 
-// stand-in floors that show what they were handed
-const probe = (name: string, methods: Record<string, () => void> = {}) =>
-  defineComponent({
-    name,
-    inheritAttrs: false,
-    methods,
-    render() {
-      const a = this.$attrs as Record<string, unknown>
-      const f = a.floors as { uuid?: string } | undefined
-      return h(
-        'p',
-        { class: 'probe' },
-        `${name}:${f?.uuid ?? ''}:${String(a.scrollTop ?? a['scroll-top'] ?? '')}`,
-      )
-    },
-  })
-
 const pageMore = vi.fn()
-vi.mock('@/components/storefront/floorRegistry', () => {
-  const table: Record<string, ReturnType<typeof probe>> = {
-    banner: probe('banner'),
-    prodList: probe('prodList'),
-    footGoodList: probe('footGoodList', { pageMore: () => pageMore() }),
-  }
-  const look = (type: unknown) => (typeof type === 'string' ? (table[type] ?? null) : null)
-  return { decoratedFloor: look, classicFloor: look, pagePart: look }
+vi.mock('@/components/storefront/floorRegistry', async () => {
+  const { floorProbe, probeRegistry } = await import('@/testing/floorProbe')
+  return probeRegistry({
+    banner: floorProbe('banner'),
+    prodList: floorProbe('prodList'),
+    footGoodList: floorProbe('footGoodList', { methods: { pageMore: () => pageMore() } }),
+  })
 })
 
 const { default: poster, LOWER_THRESHOLD, SCROLL_WAIT } = await import('./poster.vue')

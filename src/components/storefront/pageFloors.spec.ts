@@ -1,37 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import type { ProbePart } from '@/testing/floorProbe'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { DecoratePageDto } from './model'
 
-// stand-in floors that show what they were handed
-const probe = (name: string, methods: Record<string, () => void> = {}) =>
-  defineComponent({
-    name,
-    inheritAttrs: false,
-    methods,
-    render() {
-      const a = this.$attrs as Record<string, unknown>
-      const f = a.floors as { uuid?: string } | undefined
-      const keys = Object.keys(a).sort().join(',')
-      return h(
-        'p',
-        { class: 'probe' },
-        `${name}:${f?.uuid ?? ''}:${keys}:${String(a.scrollTop ?? a['scroll-top'] ?? '')}`,
-      )
-    },
-  })
-
 const pageMore = vi.fn()
-vi.mock('./floorRegistry', () => {
-  const table: Record<string, ReturnType<typeof probe>> = {
-    banner: probe('banner'),
-    prodList: probe('prodList'),
-    navigation: probe('navigation'),
-    suspendBut: probe('suspendBut'),
-    footGoodList: probe('footGoodList', { pageMore: () => pageMore() }),
-  }
-  const look = (type: unknown) => (typeof type === 'string' ? (table[type] ?? null) : null)
-  return { decoratedFloor: look, classicFloor: look, pagePart: look }
+vi.mock('./floorRegistry', async () => {
+  const { floorProbe, probeRegistry } = await import('@/testing/floorProbe')
+  const show: ProbePart[] = ['uuid', 'keys', 'scrollTop']
+  return probeRegistry({
+    banner: floorProbe('banner', { show }),
+    prodList: floorProbe('prodList', { show }),
+    navigation: floorProbe('navigation', { show }),
+    suspendBut: floorProbe('suspendBut', { show }),
+    footGoodList: floorProbe('footGoodList', { show, methods: { pageMore: () => pageMore() } }),
+  })
 })
 
 const { default: decorateFloors } = await import('./decorateFloors.vue')
