@@ -155,18 +155,14 @@ describe('the keyword search and its history', () => {
     expect(history()).toEqual(['猫粮'])
   })
 
-  it.each<[string, string, string, string[]]>([
-    ['an empty box searches the chip word', '', '狗粮', ['猫砂', '狗粮']],
-    ['a blank box still wins and searches everything', '  ', '', ['猫砂', '狗粮']],
-    ['text in the box is searched instead', '冻 干', '冻干', ['冻干', '猫砂', '狗粮']],
-  ])('a history chip: %s', async (_case, typed, searched, stored) => {
+  it('a history chip searches its own word and puts it into the box, whatever the box held', async () => {
     const w = await open({}, { history: ['猫砂', '狗粮'] })
-    await type(w, typed)
+    await type(w, '冻干')
     await w.findAll('.v-tag')[1].trigger('click')
     await flushPromises()
-    expect(lastSearch().keyword).toBe(searched)
-    expect((w.find('.search__input').element as HTMLInputElement).value).toBe(searched)
-    expect(history()).toEqual(stored)
+    expect(lastSearch().keyword).toBe('狗粮')
+    expect((w.find('.search__input').element as HTMLInputElement).value).toBe('狗粮')
+    expect(history()).toEqual(['猫砂', '狗粮'])
   })
 
   it('a hot keyword goes into the box and is searched', async () => {
