@@ -3,6 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { SCROLL_WAIT } from '@/mixins/scrollOffset'
 import { callHook } from '@/platform/router/runtime'
 import type { Query } from '@/platform/types'
 import type { DecoratePageDto } from '@/components/storefront/model'
@@ -17,7 +18,7 @@ vi.mock('@/components/storefront/floorRegistry', async () => {
   })
 })
 
-const { default: posterPage, SCROLL_WAIT } = await import('./poster.vue')
+const { default: posterPage } = await import('./poster.vue')
 
 const record = (over: Partial<DecoratePageDto> = {}): DecoratePageDto => ({
   name: '猫咪馆',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
+import { SCROLL_WAIT } from '@/mixins/scrollOffset'
 import type { DecoratePageDto } from '@/components/storefront/model'
 
 const pageMore = vi.fn()
@@ -14,7 +15,7 @@ vi.mock('@/components/storefront/floorRegistry', async () => {
   })
 })
 
-const { default: poster, LOWER_THRESHOLD, SCROLL_WAIT } = await import('./poster.vue')
+const { default: poster, LOWER_THRESHOLD } = await import('./poster.vue')
 
 const page = (over: Partial<DecoratePageDto> = {}): DecoratePageDto => ({
   name: '猫咪馆',
