@@ -3,6 +3,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
 import type { NavRecord } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { ToastOptions } from '@/platform/types'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { config } from '@/config'
@@ -17,10 +18,6 @@ const Floor = defineComponent({
     return h('button', { class: 'item', onClick: () => this.jumpPage(this.link) }, 'item')
   },
 })
-
-const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
-const refused = (msg: string) => ({ data: { status: 0, success: false, msg, result: null } })
-const lostTransfer = { fail: { errMsg: 'request:fail timeout' } }
 
 const FAILURE: ToastOptions = { title: '此页面正在开发中！', icon: 'none', duration: 2000 }
 const INVALID: ToastOptions = { title: '链接地址无效', icon: 'none' }

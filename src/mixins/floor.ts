@@ -48,11 +48,6 @@ const COMMON_PAGES = new Map<unknown, string>([
   ['首页客服', LINK_PAGES.contactList],
 ])
 
-interface FloorHost extends LinkGateMethods {
-  getGrounpByStatus(): Promise<true | undefined>
-  getConterCenterStatus(): Promise<true | undefined>
-}
-
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const idText = (id: DecorateLinkDto['id']) => (Array.isArray(id) ? id.join(',') : id)
 
@@ -62,7 +57,7 @@ function categoryPath(id: DecorateLinkDto['id']): Id[] | null {
   return Array.isArray(id) ? id : [id as Id]
 }
 
-async function openCommon(vm: FloorHost, name: unknown): Promise<void> {
+async function openCommon(vm: LinkGateMethods, name: unknown): Promise<void> {
   if (COMMON_TABS.has(name)) {
     const tab = COMMON_TABS.get(name)
     if (tab) platform.router.switchTab({ url: tab, fail: showFailure })
@@ -82,7 +77,7 @@ async function openCommon(vm: FloorHost, name: unknown): Promise<void> {
   else showFailure()
 }
 
-async function openCustom(vm: FloorHost, url: unknown): Promise<void> {
+async function openCustom(vm: LinkGateMethods, url: unknown): Promise<void> {
   if (typeof url !== 'string' || url === '') return
   if (url.startsWith('http')) {
     openWebView(url)
@@ -96,7 +91,7 @@ async function openCustom(vm: FloorHost, url: unknown): Promise<void> {
   else open(path)
 }
 
-async function openDecorated(vm: FloorHost, link?: DecorateLinkDto | null): Promise<void> {
+async function openDecorated(vm: LinkGateMethods, link?: DecorateLinkDto | null): Promise<void> {
   if (!link) return
   if (isEmpty(link.id)) link.id = link.prodId
   const { id, name } = link

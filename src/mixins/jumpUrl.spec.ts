@@ -3,6 +3,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
 import type { NavRecord } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { Response, ToastOptions } from '@/platform/types'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { config } from '@/config'
@@ -25,10 +26,6 @@ const Advert = defineComponent({
     ])
   },
 })
-
-const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
-const refused = (msg: string) => ({ data: { status: 0, success: false, msg, result: null } })
-const lostTransfer = { fail: { errMsg: 'request:fail timeout' } }
 
 const NOT_YET: ToastOptions = { title: '该功能暂未上线, 敬请期待~', icon: 'none', duration: 2000 }
 const INVALID: ToastOptions = { title: '链接地址无效', icon: 'none' }

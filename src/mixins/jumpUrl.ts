@@ -36,8 +36,6 @@ const METHOD_PAGES = new Map<unknown, string>([
 const open = (url: string) => platform.router.navigateTo({ url })
 
 interface ClassicHost extends LinkGateMethods {
-  getGrounpByStatus(): Promise<true | undefined>
-  getConterCenterStatus(): Promise<true | undefined>
   showFlag(): void
 }
 

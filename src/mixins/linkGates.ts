@@ -52,17 +52,22 @@ export function openWebView(address: unknown): boolean {
   return true
 }
 
+/** A request that failed in transfer or was answered with an HTTP error, as the HTTP layer rejects it. */
+export const isRequestFailure = (err: unknown): boolean =>
+  typeof err === 'object' && err !== null && ('errMsg' in err || 'statusCode' in err)
+
 /**
  * Ends a link's jump that a request failed: the HTTP layer has shown a refusal, and a failed transfer
  * ends the jump without a message. Anything else is a fault of the app and goes on being thrown.
  */
 export function endJump(err: unknown): void {
-  const isRequestFailure = typeof err === 'object' && err !== null && ('errMsg' in err || 'statusCode' in err)
-  if (!isRequestFailure) throw err
+  if (!isRequestFailure(err)) throw err
 }
 
-/** What the outside-supplier road needs of the component. */
+/** What the link openers use of the component: the two gates, the supplier address and the address reader. */
 export interface LinkGateMethods {
+  getGrounpByStatus(): Promise<true | undefined>
+  getConterCenterStatus(): Promise<true | undefined>
   getUrlValue(address: string, key: string): string | undefined
   getExternalUrl(appId: Id, userId: Id, redirectChannel: string): Promise<void>
 }

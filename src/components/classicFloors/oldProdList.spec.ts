@@ -4,6 +4,7 @@ import { config } from '@/config'
 import type { Rect } from '@/platform/types'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import oldProdList from './oldProdList.vue'
 
 type Fields = Record<string, unknown>
@@ -38,9 +39,7 @@ const row = (id: number, fields: Fields = {}) => ({
   status: 1,
   ...fields,
 })
-const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
-const refused = { data: { status: 0, success: false, msg: '店铺分类不存在', result: null } }
-const lostTransfer = { fail: { errMsg: 'request:fail timeout' } }
+const refusal = refused('店铺分类不存在')
 
 /** Where the list's body stands from the top of the window, px; the fake window is 812 px high. */
 let bodyTop: number | null
@@ -132,7 +131,7 @@ describe('oldProdList loads by its source', () => {
   })
 
   it('draws a refused hand-picked list as no entries', async () => {
-    fake().answer('/manuallySelectProducts', refused)
+    fake().answer('/manuallySelectProducts', refusal)
     const w = await shown(diy(chosen(1, 2)))
     expect(names(w)).toEqual([])
     expect(fake().toasts.map((t) => t.title)).toEqual(['店铺分类不存在'])
@@ -148,7 +147,7 @@ describe('oldProdList loads by its source', () => {
   })
 
   it('empties a refused category list and keeps its room', async () => {
-    fake().answer('/shopCategoryProd', refused)
+    fake().answer('/shopCategoryProd', refusal)
     const w = await shown(category({ prodCount: 2, listStyle: 'style2' }))
     expect(w.findAll('.old-prod-list__row')).toHaveLength(0)
     expect(minHeight(w)).toBe(rpxText(494))
@@ -242,7 +241,7 @@ describe('oldProdList loads when it comes near the window', () => {
       diy(chosen(1)),
       diy(chosen(2, 3)),
       ok({ prodList: [{ prodId: 2, name: '新名2' }] }),
-      refused,
+      refusal,
       ['新名2', '选品3'],
     ],
   ])(
@@ -252,7 +251,11 @@ describe('oldProdList loads when it comes near the window', () => {
       fake().answer(
         path,
         () =>
-          new Promise((resolve) => (answerLate = () => resolve({ statusCode: 200, header: {}, ...late }))),
+          new Promise(
+            (resolve) =>
+              (answerLate = () =>
+                resolve({ statusCode: 200, header: {}, data: (late as { data: unknown }).data })),
+          ),
         answer,
       )
       const w = await shown(first)
