@@ -73,7 +73,7 @@ describe('the plain and side-card swiper', () => {
     const w = mountFloor(banner, floor({ indicatorDots: 'nav' }, 1))
     expect(swipeProps(w).touchable).toBe(false)
     expect(w.findAll('.banner__mark')).toHaveLength(0)
-    expect(w.find('.banner-picture__caption').text()).toBe('1/1caption 1')
+    expect(w.find('.banner__nav').text()).toBe('1/1caption 1')
   })
 
   it('follows the swiper: the new picture is current and its mark lights up', async () => {
@@ -145,12 +145,12 @@ describe('marks', () => {
     ).toEqual(['1', '2', '3'])
     const nav = mountFloor(banner, floor({ indicatorDots: 'nav', indicatorThemeColor: true }))
     expect(nav.findAll('.banner__mark')).toHaveLength(0)
-    expect(nav.findAll('.banner-picture__caption').map((n) => n.text())).toEqual([
+    expect(nav.findAll('.banner__nav').map((n) => n.text())).toEqual([
       '1/3caption 1',
       '2/3caption 2',
       '3/3caption 3',
     ])
-    expect(styleOf(nav.find('.banner-picture__caption')).backgroundColor).toBe('rgba(228, 57, 60, 0.2)')
+    expect(styleOf(nav.find('.banner__nav')).backgroundColor).toBe('rgba(228, 57, 60, 0.2)')
   })
 })
 
@@ -163,11 +163,9 @@ describe('captions', () => {
     'the %s captions every picture with its place, along the right edge when vertical',
     (_n, cardType, vertical) => {
       const w = mountFloor(banner, floor({ cardType, vertical, indicatorDots: 'nav' }))
-      const captions = w.findAll('.banner-picture__caption')
+      const captions = w.findAll('.banner__nav')
       expect(captions.map((c) => c.text())).toEqual(['1/3caption 1', '2/3caption 2', '3/3caption 3'])
-      expect(captions.map((c) => c.classes('banner-picture__caption--vertical'))).toEqual(
-        Array(3).fill(vertical),
-      )
+      expect(captions.map((c) => c.classes('banner__nav--vertical'))).toEqual(Array(3).fill(vertical))
     },
   )
 })

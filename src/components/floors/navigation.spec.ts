@@ -99,7 +99,7 @@ describe('colours and links', () => {
   it('an item title takes the theme colour by its own flag and keeps its line breaks', () => {
     const list = [item(1, { themeColor: true }), item(2, { title: 'two\nlines', color: '#00ff00' })]
     const w = mountFloor(navigation, floor({ row: 0, data: { imgList: list } }))
-    const titles = w.findAll('.grid-icon__title')
+    const titles = w.findAll('.navigation__title')
     expect(titles.map((t) => styleOf(t).color)).toEqual([THEME, '#00ff00'])
     expect(titles[1].element.textContent).toBe('two\nlines')
   })
@@ -108,7 +108,7 @@ describe('colours and links', () => {
     const jump = spyJump()
     const w = mountFloor(navigation, floor())
     await w.findAll('.navigation__item')[8].find('img').trigger('click')
-    await w.findAll('.grid-icon__title')[0].trigger('click')
+    await w.findAll('.navigation__title')[0].trigger('click')
     expect(jump.mock.calls).toEqual([[{ type: '商品', id: 9 }]])
   })
 })

@@ -41,7 +41,8 @@ const shownTitles = (w: Wrapper) =>
     .findComponent(qkTabs)
     .props('list')
     .map((t) => (t as { title: string }).title)
-const grid = (w: Wrapper, t: number) => w.findAll(`.tabListItem${t} .grid-icon__title`).map((e) => e.text())
+const grid = (w: Wrapper, t: number) =>
+  w.findAll(`.tabListItem${t} .navigation-tab__title`).map((e) => e.text())
 
 async function mountTabs(tabList: unknown[], over: Record<string, unknown> = {}) {
   const w = mountFloor(navigationTab, floor(tabList, over))
