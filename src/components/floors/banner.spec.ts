@@ -104,6 +104,15 @@ describe('the plain and side-card swiper', () => {
     ])
   })
 
+  it('a new record of fewer pictures keeps the swiper and the marks on the same picture', async () => {
+    const w = mountFloor(banner, floor({}, 4))
+    await swipeTo(w, 3)
+    await w.setProps({ floors: floor({}, 2) } as never)
+    // the swiper clamps to its last picture without reporting a change
+    expect(current(w)).toBe(1)
+    expect(w.findAll('.banner__mark').map((m) => m.classes('banner__mark--current'))).toEqual([false, true])
+  })
+
   it("a tap opens the picture's link", async () => {
     const jump = spyJump()
     const w = mountFloor(banner, floor())

@@ -46,6 +46,12 @@ export function playInterval(autoplay: unknown, interval: unknown): number {
 export const swipeSource = (index: number, current: number): '' | 'touch' =>
   index === current ? '' : 'touch'
 
+/**
+ * The page a swiper stays on when its pages change under it: the same one, or the last when fewer are
+ * left. The swiper moves there without reporting a change, so its floor follows by this.
+ */
+export const keptIndex = (current: number, count: number): number => Math.max(0, Math.min(current, count - 1))
+
 /** A swiper change as the floors' `swiperChange` reads it. */
 export interface SwiperChange {
   current: number

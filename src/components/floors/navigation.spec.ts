@@ -75,6 +75,14 @@ describe('paging', () => {
     expect(colours()).toEqual(['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.9)'])
   })
 
+  it('a new record of fewer pages keeps the marks on the page the swiper shows', async () => {
+    const w = mountFloor(navigation, floor({ row: 1, col: 4 }, 12))
+    await swipeTo(w, 2)
+    await w.setProps({ floors: floor({ row: 1, col: 4 }, 8) } as never)
+    const colours = w.findAll('.navigation__mark').map((m) => styleOf(m).backgroundColor)
+    expect(colours).toEqual(['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.9)'])
+  })
+
   it.each([['nav'], ['indexes'], ['']])('marks of kind "%s" are not drawn', (indicatorDots) => {
     expect(mountFloor(navigation, floor({ indicatorDots })).findAll('.navigation__mark')).toHaveLength(0)
   })
