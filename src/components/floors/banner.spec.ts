@@ -280,6 +280,14 @@ describe('the tower', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('does not turn by itself without autoplay', () => {
+    vi.useFakeTimers()
+    const w = mountFloor(banner, towerFloor(3))
+    vi.advanceTimersByTime(10_000)
+    expect(current(w)).toBe(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a tap on a side card opens its link too; the record keeps no tower places', async () => {
     const jump = spyJump()
     const record = towerFloor(3)
