@@ -47,6 +47,19 @@ describe('the storefront', () => {
     ).toBe('rgba(228, 57, 60, 0)')
     expect(await page.locator('.home .banner-head .qk-image__picture').count()).toBe(3)
     await pictureLoaded(page, '.home .banner-head .qk-image__picture')
+    // opaque once the banner head's bottom plus 100 px has scrolled by: half way there at half that offset
+    const banner = await page
+      .locator('.home .banner-head')
+      .evaluate((el) => el.getBoundingClientRect().bottom)
+    const headColour = () =>
+      page.locator('.home .set-up-head').evaluate((el) => getComputedStyle(el).backgroundColor)
+    const scroller = shown(page, '.page-scroll')
+    await scroller.evaluate((el, top) => el.scrollTo({ top }), (banner + 100) / 2)
+    await expect.poll(headColour).toBe('rgba(228, 57, 60, 0.5)')
+    await scroller.evaluate((el, top) => el.scrollTo({ top }), banner + 100)
+    await expect.poll(headColour).toBe('rgb(228, 57, 60)')
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(headColour).toBe('rgba(228, 57, 60, 0)')
     // the floors there are components for are drawn in the page's own floor list
     await expect.poll(() => page.locator('.home .decorate-floors > *').count()).toBeGreaterThan(0)
     // the record's floating customer-service button
@@ -165,6 +178,36 @@ describe('the storefront', () => {
     expect(reached.length).toBeGreaterThan(0)
     expect(reached.every(Boolean)).toBe(true)
     await h.screenshot(page, 'storefront-template-background')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a tab head shows one page per tab, loaded when first selected and kept; a pull-down reloads the shown tab', async () => {
+    const page = await openHome('/pages/index/index?templateId=9001')
+    // the posters of tabs not yet loaded keep their own skeletons, hidden
+    await expect.poll(() => page.locator('.home .home__empty .qk-empty__skeleton').count()).toBe(0)
+    const titles = page.locator('.home .tab-head .qk-tabs__item')
+    expect(await titles.allTextContents()).toEqual(['推荐', '猫咪馆', '狗狗馆'])
+    // only the selected tab's poster is shown: the home tab shows the template's own floors
+    const shownPoster = page.locator('.home .tab-head .poster:visible')
+    await expect.poll(() => shownPoster.count()).toBe(1)
+    await expect.poll(() => shownPoster.locator('.decorate-floors > .banner').count()).toBe(1)
+    const tabLoads = async () =>
+      (await h.control.log()).map((r) => r.path).filter((p) => p.startsWith('/s/decoratePage/show/'))
+    expect(await tabLoads()).toEqual(['/s/decoratePage/show/9001'])
+    await titles.filter({ hasText: '猫咪馆' }).click()
+    await expect.poll(() => shownPoster.locator('.decorate-floors > .cube').count()).toBe(1)
+    await h.screenshot(page, 'storefront-tab-head-cats')
+    await titles.filter({ hasText: '推荐' }).click()
+    await expect.poll(() => shownPoster.locator('.decorate-floors > .banner').count()).toBe(1)
+    await titles.filter({ hasText: '猫咪馆' }).click()
+    await expect.poll(() => shownPoster.locator('.decorate-floors > .cube').count()).toBe(1)
+    // switching back showed the kept pages: one request for the cats' page
+    expect(await tabLoads()).toEqual(['/s/decoratePage/show/9001', '/s/decoratePage/show/9101'])
+    await pullDown(page)
+    await expect
+      .poll(tabLoads)
+      .toEqual(['/s/decoratePage/show/9001', '/s/decoratePage/show/9101', '/s/decoratePage/show/9101'])
+    await expect.poll(() => shown(page, '.van-pull-refresh__head').textContent()).toBe('')
     expect(h.errorsOf(page)).toEqual([])
   })
 
