@@ -50,6 +50,9 @@ export const createPaging = (): paging => ({
   emptylist: false,
 })
 
+/** A fresh state of a page that loads one record (no pages): loading, no failure, not empty. */
+export const createRecordPaging = (): recordPaging => ({ status: 'loading', error: false, emptylist: false })
+
 export interface FieldNames {
   /** page field receiving the last `result` */
   resData: string
