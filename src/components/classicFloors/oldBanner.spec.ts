@@ -65,6 +65,15 @@ describe('oldBanner', () => {
     expect(marks(w)).toEqual([false, false, true])
   })
 
+  it('keeps the mark on the last photo when a reload brings fewer, where the swiper stays', async () => {
+    const w = slider(3)
+    swipe(w).vm.$emit('change', 2)
+    await w.setProps({
+      floors: { type: 'slider', height: 160, markStyle: 'point', photos: [photo(1), photo(2)] },
+    })
+    expect(marks(w)).toEqual([false, true])
+  })
+
   it('opens the tapped photo’s link', async () => {
     const w = slider(2)
     await w.findAll('.old-banner__photo')[1].trigger('click')
