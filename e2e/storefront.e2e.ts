@@ -1,12 +1,8 @@
 // The storefront in a real browser at phone size against the demo mall: the decorated and the classic
 // home page, the custom tab bar, a poster page opened from a design link, and the home page's pull-down.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness.ts'
-
-const POSTER_PAGE = fileURLToPath(new URL('../src/ModuleAccount/poster/poster.vue', import.meta.url))
 
 describe('the storefront', () => {
   const h = useHarness()
@@ -122,21 +118,9 @@ describe('the storefront', () => {
     expect((await h.control.log('/shop/mobile/index')).length).toBe(1)
   })
 
-  it.skipIf(!existsSync(POSTER_PAGE))('opens a poster page from a banner picture of the head', async () => {
+  it('opens a poster page from a banner picture of the head', async () => {
     const page = await openHome()
     await homeLoaded(page)
-    // the foot goods list covers the screen with its loading spinner while it has no rows: scroll it in first
-    const scroller = shown(page, '.page-scroll')
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return page.locator('.home .foot-good-list__card').count()
-        },
-        { timeout: 10000 },
-      )
-      .toBeGreaterThan(0)
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     // the head's second picture links to poster page 9201; the carousel brings it round
     const second = page.locator('.home .banner-head .van-swipe-item').nth(1)
     await expect
