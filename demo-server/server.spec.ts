@@ -125,21 +125,28 @@ describe('listening server', () => {
 })
 
 describe('shipped pictures', () => {
-  it('a file of the built app wins over the drawn placeholder; a path out of it does not', async () => {
-    const { mkdirSync } = await import('node:fs')
-    const dist = mkdtempSync(join(mkdtempSync(join(tmpdir(), 'shipped-')), 'dist-'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html>')
-    mkdirSync(join(dist, 'static/images/empty'), { recursive: true })
-    writeFileSync(join(dist, 'static/images/empty/cart-empty.png'), 'OUR-PICTURE')
-    const { app } = buildDemoApp({ distDir: dist })
-    const own = await app.inject({ url: '/static/images/empty/cart-empty.png' })
-    expect(own.body).toBe('OUR-PICTURE')
-    const drawn = await app.inject({ url: '/static/images/offline.png' })
-    expect(drawn.headers['content-type']).toBe('image/png')
-    expect(drawn.body).not.toBe('OUR-PICTURE')
-    writeFileSync(join(dist, '..', 'outside-secret.png'), 'SECRET')
-    const escape = await app.inject({ url: '/static/images/..%2F..%2F..%2Foutside-secret.png' })
-    expect(escape.body).not.toBe('SECRET')
-    await app.close()
-  })
+  // the default folder is given with a trailing separator
+  it.each([
+    ['as given', ''],
+    ['with a trailing separator', '/'],
+  ])(
+    'a file of the built app (folder %s) wins over the drawn placeholder; a path out of it does not',
+    async (_how, trail) => {
+      const { mkdirSync } = await import('node:fs')
+      const dist = mkdtempSync(join(mkdtempSync(join(tmpdir(), 'shipped-')), 'dist-'))
+      writeFileSync(join(dist, 'index.html'), '<!doctype html>')
+      mkdirSync(join(dist, 'static/images/empty'), { recursive: true })
+      writeFileSync(join(dist, 'static/images/empty/cart-empty.png'), 'OUR-PICTURE')
+      const { app } = buildDemoApp({ distDir: dist + trail })
+      const own = await app.inject({ url: '/static/images/empty/cart-empty.png' })
+      expect(own.body).toBe('OUR-PICTURE')
+      const drawn = await app.inject({ url: '/static/images/offline.png' })
+      expect(drawn.headers['content-type']).toBe('image/png')
+      expect(drawn.body).not.toBe('OUR-PICTURE')
+      writeFileSync(join(dist, '..', 'outside-secret.png'), 'SECRET')
+      const escape = await app.inject({ url: '/static/images/..%2F..%2F..%2Foutside-secret.png' })
+      expect(escape.body).not.toBe('SECRET')
+      await app.close()
+    },
+  )
 })

@@ -1,6 +1,6 @@
 // The three picture servers the app reads from, all answered with our own drawings.
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { pictureFor, type PictureServer } from './drawings.ts'
 
@@ -16,8 +16,10 @@ const TYPES: Record<string, string> = {
 /** A picture the app ships (in the built app's folder) wins over the drawn placeholder. */
 function shipped(distDir: string | undefined, urlPath: string): string | null {
   if (!distDir) return null
-  const file = normalize(join(distDir, urlPath))
-  if (!file.startsWith(normalize(distDir) + sep)) return null
+  // resolved, so a folder given with a trailing separator still holds its own files
+  const root = resolve(distDir)
+  const file = normalize(join(root, urlPath))
+  if (!file.startsWith(root + sep)) return null
   return existsSync(file) && statSync(file).isFile() ? file : null
 }
 
