@@ -173,12 +173,12 @@ describe('the storefront floors', () => {
           floor('.banner'),
           async (f) => {
             await pollPictures(f, ['demo/banner/4.png', 'demo/banner/5.png', 'demo/banner/6.png'])
-            await pollTexts(f.locator('.banner__nav-text'), [
+            await pollTexts(f.locator('.banner-caption__text'), [
               '三只起拼 全价猫粮 1.5kg',
               '领券中心 满99减20',
               '拼团更划算',
             ])
-            expect(await trimmed(f.locator('.banner__nav-index'))).toEqual(['1/3', '2/3', '3/3'])
+            expect(await trimmed(f.locator('.banner-caption__index'))).toEqual(['1/3', '2/3', '3/3'])
           },
         ],
         [

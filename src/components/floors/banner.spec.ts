@@ -72,15 +72,15 @@ describe('the plain and side-card swiper', () => {
   it('a single picture cannot be swiped and draws no marks, but keeps its "nav" caption', () => {
     const w = mountFloor(banner, floor({ indicatorDots: 'nav' }, 1))
     expect(swipeProps(w).touchable).toBe(false)
-    expect(w.findAll('.banner__mark')).toHaveLength(0)
-    expect(w.find('.banner__nav').text()).toBe('1/1caption 1')
+    expect(w.findAll('.banner-marks__mark')).toHaveLength(0)
+    expect(w.find('.banner-caption').text()).toBe('1/1caption 1')
   })
 
   it('follows the swiper: the new picture is current and its mark lights up', async () => {
     const w = mountFloor(banner, floor())
     await swipeTo(w, 2)
     expect(current(w)).toBe(2)
-    const marks = w.findAll('.banner__mark')
+    const marks = w.findAll('.banner-marks__mark')
     expect(marks.map((m) => styleOf(m).backgroundColor)).toEqual([
       'rgba(255, 255, 255, 0.3)',
       'rgba(255, 255, 255, 0.3)',
@@ -110,7 +110,10 @@ describe('the plain and side-card swiper', () => {
     await w.setProps({ floors: floor({}, 2) } as never)
     // the swiper clamps to its last picture without reporting a change
     expect(current(w)).toBe(1)
-    expect(w.findAll('.banner__mark').map((m) => m.classes('banner__mark--current'))).toEqual([false, true])
+    expect(w.findAll('.banner-marks__mark').map((m) => m.classes('banner-marks__mark--current'))).toEqual([
+      false,
+      true,
+    ])
   })
 
   it("a tap opens the picture's link", async () => {
@@ -131,7 +134,7 @@ describe('marks', () => {
     ['the flag on a page without colour', { indicatorThemeColor: true }, page({ themeColor: '' }), ''],
   ])('%s gives the current mark %j', (_name, over, parmas, shown) => {
     const w = mountFloor(banner, floor(over), parmas)
-    expect(styleOf(w.findAll('.banner__mark')[0]).backgroundColor).toBe(shown)
+    expect(styleOf(w.findAll('.banner-marks__mark')[0]).backgroundColor).toBe(shown)
   })
 
   it.each([
@@ -146,20 +149,30 @@ describe('marks', () => {
     expect(w.find('.banner__marks').classes()).toEqual(expect.arrayContaining(classes))
   })
 
+  it('draws its bars 8rpx thick with rounded ends, and eases its dots', () => {
+    const bars = styleOf(mountFloor(banner, floor({ indicatorDots: 'default' })).find('.banner__marks'))
+    expect([
+      bars.getPropertyValue('--banner-mark-bar'),
+      bars.getPropertyValue('--banner-mark-bar-radius'),
+    ]).toEqual(['calc(8 * var(--rpx))', 'calc(4 * var(--rpx))'])
+    const dots = mountFloor(banner, floor({ indicatorDots: 'dot' })).findAll('.banner-marks__mark')
+    expect(dots.map((m) => m.classes('banner-marks__mark--eased'))).toEqual([true, true, true])
+  })
+
   it('"indexes" numbers the marks; "nav" draws captions instead of marks', () => {
     expect(
       mountFloor(banner, floor({ indicatorDots: 'indexes' }))
-        .findAll('.banner__mark')
+        .findAll('.banner-marks__mark')
         .map((m) => m.text()),
     ).toEqual(['1', '2', '3'])
     const nav = mountFloor(banner, floor({ indicatorDots: 'nav', indicatorThemeColor: true }))
-    expect(nav.findAll('.banner__mark')).toHaveLength(0)
-    expect(nav.findAll('.banner__nav').map((n) => n.text())).toEqual([
+    expect(nav.findAll('.banner-marks__mark')).toHaveLength(0)
+    expect(nav.findAll('.banner-caption').map((n) => n.text())).toEqual([
       '1/3caption 1',
       '2/3caption 2',
       '3/3caption 3',
     ])
-    expect(styleOf(nav.find('.banner__nav')).backgroundColor).toBe('rgba(228, 57, 60, 0.2)')
+    expect(styleOf(nav.find('.banner-caption')).backgroundColor).toBe('rgba(228, 57, 60, 0.2)')
   })
 })
 
@@ -172,9 +185,9 @@ describe('captions', () => {
     'the %s captions every picture with its place, along the right edge when vertical',
     (_n, cardType, vertical) => {
       const w = mountFloor(banner, floor({ cardType, vertical, indicatorDots: 'nav' }))
-      const captions = w.findAll('.banner__nav')
+      const captions = w.findAll('.banner-caption')
       expect(captions.map((c) => c.text())).toEqual(['1/3caption 1', '2/3caption 2', '3/3caption 3'])
-      expect(captions.map((c) => c.classes('banner__nav--vertical'))).toEqual(Array(3).fill(vertical))
+      expect(captions.map((c) => c.classes('banner-caption--vertical'))).toEqual(Array(3).fill(vertical))
     },
   )
 })

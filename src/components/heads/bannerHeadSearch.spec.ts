@@ -36,7 +36,7 @@ function mountBanner(floors: Banner, parmas = pageWith()) {
   return mountKit(bannerHeadSearch, { props: { floors, parmas } })
 }
 type Head = ReturnType<typeof mountBanner>
-const marks = (w: Head) => w.findAll('.banner-head__mark')
+const marks = (w: Head) => w.findAll('.banner-marks__mark')
 const colourOf = (el: { element: Element }) => (el.element as HTMLElement).style.backgroundColor
 
 describe('bannerHeadSearch: when it draws', () => {
@@ -80,7 +80,7 @@ describe('bannerHeadSearch: marks', () => {
   it('marks the current picture in the mark colour at .9 and the others at .3', () => {
     const w = mountBanner(banner({ indicatorColor: '#000000' }))
     expect(marks(w).map(colourOf)).toEqual(['rgba(0, 0, 0, .9)', 'rgba(0, 0, 0, .3)', 'rgba(0, 0, 0, .3)'])
-    expect(marks(w)[0].classes()).toContain('banner-head__mark--current')
+    expect(marks(w)[0].classes()).toContain('banner-marks__mark--current')
   })
 
   it('takes the page theme for its marks when the flag is set', () => {
@@ -97,6 +97,17 @@ describe('bannerHeadSearch: marks', () => {
     expect(mountBanner(banner({ indicatorPosition })).find('.banner-head__marks').classes()).toContain(cls)
   })
 
+  it('draws its bars 4rpx high with square ends, and changes its dots at once', () => {
+    const row = mountBanner(banner({ indicatorDots: 'default' })).find('.banner-head__marks')
+    const style = (row.element as HTMLElement).style
+    expect([
+      style.getPropertyValue('--banner-mark-bar'),
+      style.getPropertyValue('--banner-mark-bar-radius'),
+    ]).toEqual(['calc(4 * var(--rpx))', 'calc(0 * var(--rpx))'])
+    const dots = marks(mountBanner(banner({ indicatorDots: 'dot' })))
+    expect(dots.map((m) => m.classes('banner-marks__mark--eased'))).toEqual([false, false, false])
+  })
+
   it('numbers the "indexes" marks from 1', () => {
     expect(marks(mountBanner(banner({ indicatorDots: 'indexes' }))).map((m) => m.text())).toEqual([
       '1',
@@ -108,9 +119,9 @@ describe('bannerHeadSearch: marks', () => {
   it('with "nav" draws position and caption on every slide and no mark row', () => {
     const w = mountBanner(banner({ indicatorDots: 'nav', indicatorColor: '#ffffff' }))
     expect(w.find('.banner-head__marks').exists()).toBe(false)
-    const navs = w.findAll('.banner-head__nav')
-    expect(navs.map((n) => n.find('.banner-head__nav-index').text())).toEqual(['1/3', '2/3', '3/3'])
-    expect(navs[1].find('.banner-head__nav-text').text()).toBe('夏日狂欢')
+    const navs = w.findAll('.banner-caption')
+    expect(navs.map((n) => n.find('.banner-caption__index').text())).toEqual(['1/3', '2/3', '3/3'])
+    expect(navs[1].find('.banner-caption__text').text()).toBe('夏日狂欢')
     expect(colourOf(navs[0])).toBe('rgba(255, 255, 255, .2)')
   })
 
@@ -121,7 +132,7 @@ describe('bannerHeadSearch: marks', () => {
         .find('.banner-head__marks')
         .exists(),
     ).toBe(false)
-    const nav = mountBanner(banner({ imgList: one, indicatorDots: 'nav' })).find('.banner-head__nav')
+    const nav = mountBanner(banner({ imgList: one, indicatorDots: 'nav' })).find('.banner-caption')
     expect(nav.text()).toBe('1/1唯一')
   })
 
@@ -130,13 +141,13 @@ describe('bannerHeadSearch: marks', () => {
     const vm = w.vm as unknown as { swiperChange(e: { current: number; source: string }): void }
     vm.swiperChange({ current: 2, source: '' })
     await w.vm.$nextTick()
-    expect(marks(w)[0].classes()).toContain('banner-head__mark--current')
+    expect(marks(w)[0].classes()).toContain('banner-marks__mark--current')
     vm.swiperChange({ current: 2, source: 'autoplay' })
     await w.vm.$nextTick()
-    expect(marks(w)[2].classes()).toContain('banner-head__mark--current')
+    expect(marks(w)[2].classes()).toContain('banner-marks__mark--current')
     vm.swiperChange({ current: 1, source: 'touch' })
     await w.vm.$nextTick()
-    expect(marks(w)[1].classes()).toContain('banner-head__mark--current')
+    expect(marks(w)[1].classes()).toContain('banner-marks__mark--current')
   })
 })
 
