@@ -232,11 +232,9 @@ describe('the storefront floors', () => {
           'titleTab',
           floor('.title-tab'),
           async (f) => {
-            expect(await trimmed(f.locator('.title-tab__title, .title-tab__sub, .title-tab__more'))).toEqual([
-              '今日推荐',
-              '铲屎官都在买',
-              '更多',
-            ])
+            expect(
+              await trimmed(f.locator('.floor-title__text, .floor-title__sub, .floor-title__more')),
+            ).toEqual(['今日推荐', '铲屎官都在买', '更多'])
           },
         ],
         [

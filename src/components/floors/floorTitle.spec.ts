@@ -58,6 +58,17 @@ describe('floor title row', () => {
     expect(w.findComponent({ name: 'qkImage' }).props('options')).toEqual({ w: 40, h: 40 })
   })
 
+  it('by default rounds its bar, keeps its rules off the edges and loads its icon at once', () => {
+    const w = mountTitle(floorOf({ showIcon: 'diy', iconImg: 'demo/icon/coupon.png' }))
+    const look = styleOf(w.find('.floor-title'))
+    expect(
+      ['--floor-title-bar-radius', '--floor-title-rule-inset', '--floor-title-arrow-gap'].map((v) =>
+        look.getPropertyValue(v),
+      ),
+    ).toEqual(['calc(4 * var(--rpx))', 'calc(20 * var(--rpx))', 'calc(4 * var(--rpx))'])
+    expect(w.findComponent({ name: 'qkImage' }).props('lazyLoad')).toBe(false)
+  })
+
   it('hands the more link to its floor, also when the more title is empty', async () => {
     const w = mountTitle(floorOf({}, { more: { title: '', url: more } }))
     expect(w.find('.floor-title__arrow').exists()).toBe(false)

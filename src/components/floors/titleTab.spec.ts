@@ -30,11 +30,11 @@ afterEach(() => vi.restoreAllMocks())
 describe('the row', () => {
   it('type 1 draws title, subtitle and more link with an arrow', () => {
     const w = mountFloor(titleTab, floor())
-    expect(w.find('.title-tab__title').text()).toBe('今日推荐')
-    expect(w.find('.title-tab__sub').text()).toBe('铲屎官都在买')
-    expect(w.find('.title-tab__more').text()).toBe('更多')
-    expect(w.find('.title-tab__arrow').exists()).toBe(true)
-    expect(w.findAll('.title-tab__rule')).toHaveLength(0)
+    expect(w.find('.floor-title__text').text()).toBe('今日推荐')
+    expect(w.find('.floor-title__sub').text()).toBe('铲屎官都在买')
+    expect(w.find('.floor-title__more').text()).toBe('更多')
+    expect(w.find('.floor-title__arrow').exists()).toBe(true)
+    expect(w.findAll('.floor-title__rule')).toHaveLength(0)
   })
 
   it.each([
@@ -43,43 +43,43 @@ describe('the row', () => {
     ['3', 2],
   ])('type %s draws neither subtitle nor more link, and %i lines', (titleType, lines) => {
     const w = mountFloor(titleTab, floor({ titleType }))
-    expect(w.find('.title-tab__sub').exists()).toBe(false)
-    expect(w.find('.title-tab__more').exists()).toBe(false)
-    expect(w.findAll('.title-tab__rule').map((r) => styleOf(r).backgroundColor)).toEqual(
+    expect(w.find('.floor-title__sub').exists()).toBe(false)
+    expect(w.find('.floor-title__more').exists()).toBe(false)
+    expect(w.findAll('.floor-title__rule').map((r) => styleOf(r).backgroundColor)).toEqual(
       Array(lines).fill('#eeeeee'),
     )
   })
 
   it('the title is twice its design size, bold by its flag, and the bar matches it', () => {
     const w = mountFloor(titleTab, floor())
-    const title = styleOf(w.find('.title-tab__title'))
+    const title = styleOf(w.find('.floor-title__text'))
     expect([title.fontSize, title.fontWeight, title.color]).toEqual([
       'calc(32 * var(--rpx))',
       'bold',
       '#333333',
     ])
-    expect(styleOf(w.find('.title-tab__bar')).height).toBe('calc(36 * var(--rpx))')
+    expect(styleOf(w.find('.floor-title__bar')).height).toBe('calc(36 * var(--rpx))')
   })
 
   it.each([
     [
       'the title',
       { title: { title: 'T', fontSize: 16, themeColor: true, color: '#333333' } },
-      '.title-tab__title',
+      '.floor-title__text',
     ],
-    ['the subtitle', { seTitle: { title: 'S', themeColor: true, color: '#999999' } }, '.title-tab__sub'],
+    ['the subtitle', { seTitle: { title: 'S', themeColor: true, color: '#999999' } }, '.floor-title__sub'],
     [
       'the more link',
       { more: { title: 'M', themeColor: true, color: '#999999', url: more } },
-      '.title-tab__more',
+      '.floor-title__more',
     ],
   ])('%s takes the theme colour by its flag', (_name, data, selector) => {
     expect(styleOf(mountFloor(titleTab, floor({}, data)).find(selector)).color).toBe(THEME)
   })
 
   it.each([
-    ['block', '', '.title-tab__bar'],
-    ['diy', 'demo/title.png', '.title-tab__icon'],
+    ['block', '', '.floor-title__bar'],
+    ['diy', 'demo/title.png', '.floor-title__icon'],
   ])('showIcon "%s" draws its mark before the title', (showIcon, iconImg, selector) => {
     const w = mountFloor(titleTab, floor({ showIcon, iconImg }))
     expect(w.find(selector).exists()).toBe(true)
@@ -92,28 +92,44 @@ describe('the row', () => {
     expect(styleOf(mountFloor(titleTab, floor(over))).backgroundColor).toBe(colour)
   })
 
+  it('keeps its own look: a square bar, rules to the edges, the arrow close to the more link, a lazy icon', () => {
+    const w = mountFloor(titleTab, floor({ showIcon: 'diy', iconImg: 'demo/title.png' }))
+    const look = styleOf(w.find('.floor-title'))
+    expect(
+      ['--floor-title-bar-radius', '--floor-title-rule-inset', '--floor-title-arrow-gap'].map((v) =>
+        look.getPropertyValue(v),
+      ),
+    ).toEqual(Array(3).fill('calc(0 * var(--rpx))'))
+    expect(w.findComponent({ name: 'qkImage' }).props('lazyLoad')).toBe(true)
+  })
+
   it.each([['diy'], ['none']])('showIcon "%s" without a picture draws no mark', (showIcon) => {
     const w = mountFloor(titleTab, floor({ showIcon }))
-    expect([w.find('.title-tab__bar').exists(), w.find('.title-tab__icon').exists()]).toEqual([false, false])
+    expect([w.find('.floor-title__bar').exists(), w.find('.floor-title__icon').exists()]).toEqual([
+      false,
+      false,
+    ])
   })
 })
 
 describe('the more link', () => {
   it('opens its link', async () => {
     const jump = spyJump()
-    await mountFloor(titleTab, floor()).find('.title-tab__more').trigger('click')
+    await mountFloor(titleTab, floor()).find('.floor-title__more').trigger('click')
     expect(jump.mock.calls).toEqual([[more]])
   })
 
   it('without a title draws no arrow and still opens its link', async () => {
     const jump = spyJump()
     const w = mountFloor(titleTab, floor({}, { more: { title: '', url: more } }))
-    expect(w.find('.title-tab__arrow').exists()).toBe(false)
-    await w.find('.title-tab__more').trigger('click')
+    expect(w.find('.floor-title__arrow').exists()).toBe(false)
+    await w.find('.floor-title__more').trigger('click')
     expect(jump.mock.calls).toEqual([[more]])
   })
 
   it('a floor without data draws an empty row', () => {
-    expect(mountFloor(titleTab, { type: 'titleTab', titleType: 1 }).find('.title-tab__title').text()).toBe('')
+    expect(mountFloor(titleTab, { type: 'titleTab', titleType: 1 }).find('.floor-title__text').text()).toBe(
+      '',
+    )
   })
 })
