@@ -43,11 +43,40 @@ const cardTexts = (floor: Locator, card: string, fields: string[]) =>
       fields,
     )
 
+/** Polls the texts of each card of a floor until they are the expected rows. */
+const pollCards = (floor: Locator, card: string, fields: string[], expected: string[][]) =>
+  expect.poll(() => cardTexts(floor, card, fields), { timeout: 10000 }).toEqual(expected)
+
+/** The style, colour and width (px) of a divider's line, drawn as the border of one of its edges. */
+const lineLook = (line: Locator, edge: 'Top' | 'Bottom') =>
+  line.evaluate((el, edge) => {
+    const s = getComputedStyle(el)
+    return [s[`border${edge}Style`], s[`border${edge}Color`], Math.round(el.getBoundingClientRect().width)]
+  }, edge)
+
+/** A floor of a home page: its name, where it stands, and what it must show. */
+type FloorRow = [name: string, floor: Locator, check: FloorCheck]
+
+/** The rich-text floor of both demo homes holds the same server HTML. */
+const richTextShown: FloorCheck = async (f) => {
+  expect(await f.locator('h3').textContent()).toBe('关于暖爪之家')
+  expect(await f.locator('p b').textContent()).toBe('7 天无理由退换')
+}
+
+/** The customer-service button floats over both homes. */
+const contactFloat = (page: Page): FloorRow => [
+  'contactFloat',
+  page.locator('.home .contact-float'),
+  async (f) => {
+    await pollPictures(f, ['demo/float/service.png'])
+  },
+]
+
 /** Runs every check and reports all floors that failed together, not just the first. */
 async function checkFloors(
   page: Page,
   prefix: string,
-  table: [name: string, floor: Locator, check: FloorCheck][],
+  table: FloorRow[],
   h: { screenshot(page: Page, name: string): Promise<string> },
 ): Promise<string[]> {
   const failed: string[] = []
@@ -131,14 +160,39 @@ describe('the storefront floors', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   }
 
+  /**
+   * One home page's floors: the floor types in order (the first class of each child of `floors`), the
+   * screens down to `until`, then every floor's check; a failed check and a page error both fail it.
+   */
+  async function checkHome(
+    page: Page,
+    prefix: string,
+    floors: Locator,
+    types: string[],
+    until: string,
+    table: (floor: (selector: string, nth?: number) => Locator) => FloorRow[],
+  ): Promise<void> {
+    await expect
+      .poll(() => floors.evaluate((el) => [...el.children].map((c) => c.classList[0])), { timeout: 10000 })
+      .toEqual(types)
+    await screensDown(page, prefix, until)
+    const floor = (selector: string, nth = 0) => floors.locator(`:scope > ${selector}`).nth(nth)
+    expect(await checkFloors(page, prefix, table(floor), h)).toEqual([])
+    expect(h.errorsOf(page)).toEqual([])
+  }
+
   it('draws every decorated floor type of the home page with its records', async () => {
     const page = await h.openApp('', { context: await quietPhone({ signedIn: true }) })
     await homeLoaded(page)
-    const floors = page.locator('.home .decorate-floors')
-    // the fixture's 17 floors less its live-room floor, which has no component, then the page parts
-    await expect
-      .poll(() => floors.evaluate((el) => [...el.children].map((c) => c.classList[0])), { timeout: 10000 })
-      .toEqual([
+    const productRows = (f: Locator, expected: string[][], card = '.prod-list__card') =>
+      pollCards(f, card, ['.prod-list__name', '.qk-price'], expected)
+
+    await checkHome(
+      page,
+      'floors-decorated',
+      page.locator('.home .decorate-floors'),
+      // the fixture's 17 floors less its live-room floor, which has no component, then the page parts
+      [
         'banner',
         'navigation',
         'menu-tab',
@@ -157,17 +211,9 @@ describe('the storefront floors', () => {
         'rich-text-floor',
         'suspend-but',
         'foot-good-list',
-      ])
-    await screensDown(page, 'floors-decorated', '.home .foot-good-list')
-
-    const floor = (selector: string, nth = 0) => floors.locator(`:scope > ${selector}`).nth(nth)
-    const productRows = (floor: Locator, card = '.prod-list__card') =>
-      cardTexts(floor, card, ['.prod-list__name', '.qk-price'])
-
-    const failed = await checkFloors(
-      page,
-      'floors-decorated',
-      [
+      ],
+      '.home .foot-good-list',
+      (floor) => [
         [
           'banner',
           floor('.banner'),
@@ -241,14 +287,12 @@ describe('the storefront floors', () => {
           'prodList-goods',
           floor('.prod-list', 0),
           async (f) => {
-            await expect
-              .poll(() => productRows(f), { timeout: 10000 })
-              .toEqual([
-                ['暖爪幼猫粮 鸡肉配方 1.5kg', '￥89.00'],
-                ['暖爪幼猫粮 深海鱼配方 1.5kg', '￥92.00'],
-                ['暖爪成猫粮 全价无谷 2kg', '￥128.00'],
-                ['暖爪成猫粮 室内猫配方 2kg', '￥119.00'],
-              ])
+            await productRows(f, [
+              ['暖爪幼猫粮 鸡肉配方 1.5kg', '￥89.00'],
+              ['暖爪幼猫粮 深海鱼配方 1.5kg', '￥92.00'],
+              ['暖爪成猫粮 全价无谷 2kg', '￥128.00'],
+              ['暖爪成猫粮 室内猫配方 2kg', '￥119.00'],
+            ])
             // a hand-picked row with its own picture shows that one
             await pollPictures(f, [
               'prods/1001.png',
@@ -397,42 +441,42 @@ describe('the storefront floors', () => {
           'assistLine',
           floor('.assist-line'),
           async (f) => {
-            const line = await f.locator('.assist-line__line').evaluate((el) => {
-              const s = getComputedStyle(el)
-              return [s.borderTopStyle, s.borderTopColor, Math.round(el.getBoundingClientRect().width)]
-            })
             // 90 per cent of the screen, dashed, in the record's colour
-            expect(line).toEqual(['dashed', 'rgb(221, 221, 221)', Math.round(375 * 0.9)])
+            expect(await lineLook(f.locator('.assist-line__line'), 'Top')).toEqual([
+              'dashed',
+              'rgb(221, 221, 221)',
+              Math.round(375 * 0.9),
+            ])
           },
         ],
         [
           'prodList-category',
           floor('.prod-list', 1),
           async (f) => {
-            await expect
-              .poll(() => productRows(f, '.prod-list__swipe-card'), { timeout: 10000 })
-              .toEqual([
+            await productRows(
+              f,
+              [
                 ['暖爪猫咪益生菌 30包', '￥72.00'],
                 ['暖爪猫咪鱼油 60粒', '￥66.00'],
                 ['暖爪猫咪羊奶粉 200g', '￥58.00'],
                 ['暖爪猫咪化毛膏 120g', '￥42.00'],
                 ['暖爪猫咪营养膏 120g', '￥45.00'],
                 ['暖爪冻干猫粮 兔肉 500g', '￥182.00'],
-              ])
+              ],
+              '.prod-list__swipe-card',
+            )
           },
         ],
         [
           'prodList-group',
           floor('.prod-list', 2),
           async (f) => {
-            await expect
-              .poll(() => productRows(f), { timeout: 10000 })
-              .toEqual([
-                ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
-                ['暖爪主食猫罐 鸡肉 85g×6', '￥36.00'],
-                ['暖爪猫零食 猫条 15g×20', '￥25.50'],
-                ['暖爪豆腐猫砂 原味 6L', '￥35.00'],
-              ])
+            await productRows(f, [
+              ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
+              ['暖爪主食猫罐 鸡肉 85g×6', '￥36.00'],
+              ['暖爪猫零食 猫条 15g×20', '￥25.50'],
+              ['暖爪豆腐猫砂 原味 6L', '￥35.00'],
+            ])
             // the record's own corner badge on every card
             await pollPictures(
               f,
@@ -441,17 +485,10 @@ describe('the storefront floors', () => {
             )
           },
         ],
-        [
-          'richText',
-          floor('.rich-text-floor'),
-          async (f) => {
-            expect(await f.locator('h3').textContent()).toBe('关于暖爪之家')
-            expect(await f.locator('p b').textContent()).toBe('7 天无理由退换')
-          },
-        ],
+        ['richText', floor('.rich-text-floor'), richTextShown],
         [
           'suspendBut',
-          floors.locator(':scope > .suspend-but--right'),
+          floor('.suspend-but--right'),
           async (f) => {
             await pollPictures(f, ['demo/suspend/coupon.png'])
             // at the right edge, 120 design px (240 rpx) and the home page's 100 rpx above the bottom
@@ -464,29 +501,29 @@ describe('the storefront floors', () => {
             expect(place).toEqual(['fixed', 0, 170])
           },
         ],
-        [
-          'contactFloat',
-          page.locator('.home .contact-float'),
-          async (f) => {
-            await pollPictures(f, ['demo/float/service.png'])
-          },
-        ],
+        contactFloat(page),
       ],
-      h,
     )
-    expect(failed).toEqual([])
-    expect(h.errorsOf(page)).toEqual([])
   })
 
   it('draws every classic floor type of the home page with its records', async () => {
     await shopSetting(h.url, { decorateType: 0 })
     const page = await h.openApp('', { context: await quietPhone() })
     await homeLoaded(page)
-    const floors = page.locator('.home .classic-floors')
-    // the fixture's 12 floors less its video floor, which has no component
-    await expect
-      .poll(() => floors.evaluate((el) => [...el.children].map((c) => c.classList[0])), { timeout: 10000 })
-      .toEqual([
+    const gridRows = (f: Locator, expected: string[][], card = '.old-prod-list__card') =>
+      pollCards(f, card, ['.old-prod-list__name', '.qk-price'], expected)
+    const box = (f: Locator) =>
+      f.evaluate((el) => [
+        Math.round(el.getBoundingClientRect().height),
+        getComputedStyle(el).backgroundColor,
+      ])
+
+    await checkHome(
+      page,
+      'floors-classic',
+      page.locator('.home .classic-floors'),
+      // the fixture's 12 floors less its video floor, which has no component
+      [
         'old-banner',
         'old-navigation',
         'qk-title',
@@ -498,22 +535,9 @@ describe('the storefront floors', () => {
         'old-prod-list',
         'old-prod-list',
         'old-rich-text',
-      ])
-    await screensDown(page, 'floors-classic', '.home .old-rich-text')
-
-    const floor = (selector: string, nth = 0) => floors.locator(`:scope > ${selector}`).nth(nth)
-    const gridRows = (f: Locator) =>
-      cardTexts(f, '.old-prod-list__card', ['.old-prod-list__name', '.qk-price'])
-    const box = (f: Locator) =>
-      f.evaluate((el) => [
-        Math.round(el.getBoundingClientRect().height),
-        getComputedStyle(el).backgroundColor,
-      ])
-
-    const failed = await checkFloors(
-      page,
-      'floors-classic',
-      [
+      ],
+      '.home .old-rich-text',
+      (floor) => [
         [
           'slider',
           floor('.old-banner'),
@@ -570,14 +594,12 @@ describe('the storefront floors', () => {
           'prodList-diy',
           floor('.old-prod-list', 0),
           async (f) => {
-            await expect
-              .poll(() => gridRows(f), { timeout: 10000 })
-              .toEqual([
-                ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
-                ['暖爪猫零食 猫条 15g×20', '￥25.50'],
-                ['暖爪猫咪益生菌 30包', '￥72.00'],
-                ['暖爪豆腐猫砂 原味 6L', '￥35.00'],
-              ])
+            await gridRows(f, [
+              ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
+              ['暖爪猫零食 猫条 15g×20', '￥25.50'],
+              ['暖爪猫咪益生菌 30包', '￥72.00'],
+              ['暖爪豆腐猫砂 原味 6L', '￥35.00'],
+            ])
             await pollPictures(
               f,
               ['prods/1006.png', 'prods/1015.png', 'prods/1021.png', 'prods/1027.png'],
@@ -603,16 +625,11 @@ describe('the storefront floors', () => {
           floor('.subline'),
           async (f) => {
             expect(await box(f)).toEqual([20, 'rgb(255, 255, 255)'])
-            expect(
-              await f.locator('.subline__line').evaluate((el) => {
-                const s = getComputedStyle(el)
-                return [
-                  s.borderBottomStyle,
-                  s.borderBottomColor,
-                  Math.round(el.getBoundingClientRect().width),
-                ]
-              }),
-            ).toEqual(['dashed', 'rgb(221, 221, 221)', Math.round(375 * 0.9)])
+            expect(await lineLook(f.locator('.subline__line'), 'Bottom')).toEqual([
+              'dashed',
+              'rgb(221, 221, 221)',
+              Math.round(375 * 0.9),
+            ])
           },
         ],
         [
@@ -630,56 +647,38 @@ describe('the storefront floors', () => {
           'prodList-category',
           floor('.old-prod-list', 1),
           async (f) => {
-            await expect
-              .poll(() => cardTexts(f, '.old-prod-list__row', ['.old-prod-list__name', '.qk-price']), {
-                timeout: 10000,
-              })
-              .toEqual([
+            await gridRows(
+              f,
+              [
                 ['暖爪幼猫粮 鸡肉配方 1.5kg', '￥89.00'],
                 ['暖爪幼猫粮 深海鱼配方 1.5kg', '￥92.00'],
                 ['暖爪成猫粮 全价无谷 2kg', '￥128.00'],
                 ['暖爪成猫粮 室内猫配方 2kg', '￥119.00'],
                 ['暖爪成猫粮 体重管理 2kg', '￥135.00'],
                 ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
-              ])
+              ],
+              '.old-prod-list__row',
+            )
           },
         ],
         [
           'prodList-group',
           floor('.old-prod-list', 2),
           async (f) => {
-            await expect
-              .poll(() => gridRows(f), { timeout: 10000 })
-              .toEqual([
-                ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
-                ['暖爪主食猫罐 鸡肉 85g×6', '￥36.00'],
-                ['暖爪猫零食 猫条 15g×20', '￥25.50'],
-                ['暖爪豆腐猫砂 原味 6L', '￥35.00'],
-              ])
+            await gridRows(f, [
+              ['暖爪冻干猫粮 鸭肉 500g', '￥168.00'],
+              ['暖爪主食猫罐 鸡肉 85g×6', '￥36.00'],
+              ['暖爪猫零食 猫条 15g×20', '￥25.50'],
+              ['暖爪豆腐猫砂 原味 6L', '￥35.00'],
+            ])
             // the shop's own badge picture
             await pollPictures(f, Array(4).fill('demo/classic/badge.png'), '.old-prod-list__badge img')
           },
         ],
-        [
-          'richText',
-          floor('.old-rich-text'),
-          async (f) => {
-            expect(await f.locator('h3').textContent()).toBe('关于暖爪之家')
-            expect(await f.locator('p b').textContent()).toBe('7 天无理由退换')
-          },
-        ],
-        [
-          'contactFloat',
-          page.locator('.home .contact-float'),
-          async (f) => {
-            await pollPictures(f, ['demo/float/service.png'])
-          },
-        ],
+        ['richText', floor('.old-rich-text'), richTextShown],
+        contactFloat(page),
       ],
-      h,
     )
-    expect(failed).toEqual([])
-    expect(h.errorsOf(page)).toEqual([])
   })
 
   describe('server HTML is drawn without its scripts', () => {
