@@ -3,7 +3,7 @@
 // and notices, and the pop-up advert's frequency.
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { homeLoaded, useHarness } from './harness.ts'
 
 type Json = Record<string, unknown>
 
@@ -119,8 +119,6 @@ describe('the storefront floors', () => {
   }
   const shown = (page: Page, selector: string) =>
     page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
-  const homeLoaded = (page: Page) =>
-    expect.poll(() => page.locator('.home .qk-empty__skeleton').count(), { timeout: 10000 }).toBe(0)
 
   /**
    * Screenshots down the page's own scroll view, each once the pictures on the screen have loaded,

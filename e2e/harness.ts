@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import type { Fault } from '../demo-server/faults.ts'
 import type { LoggedRequest, MallState } from '../demo-server/mall.ts'
 import { DEFAULT_DIST_DIR, hasBuiltApp, startDemoServer, type DemoServer } from '../demo-server/server.ts'
@@ -28,6 +28,20 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 }
+
+/**
+ * Waits until the home page has drawn its first load: the page is there and its skeleton gone. The page
+ * alone is not enough (it starts under its skeleton), nor is a missing skeleton (before the page mounts).
+ */
+export const homeLoaded = (page: Page) =>
+  expect
+    .poll(
+      async () =>
+        (await page.locator('.home').count()) > 0 &&
+        (await page.locator('.home .home__empty .qk-empty__skeleton').count()) === 0,
+      { timeout: 10000 },
+    )
+    .toBe(true)
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH

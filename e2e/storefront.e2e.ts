@@ -2,7 +2,7 @@
 // home page, the custom tab bar, a poster page opened from a design link, and the home page's pull-down.
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { homeLoaded, useHarness } from './harness.ts'
 
 describe('the storefront', () => {
   const h = useHarness()
@@ -21,8 +21,6 @@ describe('the storefront', () => {
   const openHome = async (hashRoute = '') => h.openApp(hashRoute, { context: await quietPhone() })
   const shown = (page: Page, selector: string) =>
     page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
-  const homeLoaded = (page: Page) =>
-    expect.poll(() => page.locator('.home .qk-empty__skeleton').count(), { timeout: 10000 }).toBe(0)
   const pictureLoaded = (page: Page, selector: string) =>
     expect
       .poll(() =>
@@ -168,7 +166,7 @@ describe('the storefront', () => {
   it('a tab head shows one page per tab, loaded when first selected and kept; a pull-down reloads the shown tab', async () => {
     const page = await openHome('/pages/index/index?templateId=9001')
     // the posters of tabs not yet loaded keep their own skeletons, hidden
-    await expect.poll(() => page.locator('.home .home__empty .qk-empty__skeleton').count()).toBe(0)
+    await homeLoaded(page)
     const titles = page.locator('.home .tab-head .qk-tabs__item')
     expect(await titles.allTextContents()).toEqual(['推荐', '猫咪馆', '狗狗馆'])
     // only the selected tab's poster is shown: the home tab shows the template's own floors
