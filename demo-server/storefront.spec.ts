@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DECORATED_FLOOR_TYPES, isDecorateFloorType } from '../src/components/storefront/model.ts'
 import { resolveDays } from './routes/storefront.ts'
 import { testClient } from './testClient.ts'
 
@@ -10,22 +11,6 @@ beforeEach(() => {
 })
 afterEach(() => demo.app.close())
 
-const DECORATED_TYPES = [
-  'banner',
-  'menuTab',
-  'cube',
-  'navigation',
-  'navigationTab',
-  'prodList',
-  'richText',
-  'assistLine',
-  'titleTab',
-  'noticeBar',
-  'hotZone',
-  'dailyHot',
-  'activity',
-  'coupon',
-]
 const LINK_TYPES = ['商品', '商品分组', '商品分类', '分类', '海报页', '营销活动', '常用功能', '自定义']
 const COMMON_FUNCTIONS = [
   '首页',
@@ -77,8 +62,8 @@ describe('the decorated home page', () => {
       head: { type: 'searchAndBanner' },
     })
     const types = new Set(page.floors.map((f: { type: string }) => f.type))
-    expect([...DECORATED_TYPES].filter((t) => !types.has(t))).toEqual([])
-    expect([...types].filter((t) => !DECORATED_TYPES.includes(t as string))).toEqual(['liveRoom'])
+    expect(DECORATED_FLOOR_TYPES.filter((t) => !types.has(t))).toEqual([])
+    expect([...types].filter((t) => !isDecorateFloorType(t))).toEqual(['liveRoom'])
     expect(page.foot.type).toBe('goodList')
   })
 
