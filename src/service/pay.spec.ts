@@ -61,9 +61,10 @@ describe('the pay request', () => {
     expect(fake().callsOf('payment.requestPayment')).toEqual([])
   })
 
-  it('an answer that is no envelope is not taken as paid', async () => {
+  it('an answer that is no envelope is not taken as paid: the pay request failed', async () => {
     fake().answer('/p/payment/payto', { data: '<html>gateway</html>' })
-    await expect(pay({ payTypeId: 'ZERO_PAY' })).rejects.toEqual({ errMsg: '支付失败' })
+    await expect(pay({ payTypeId: 'ZERO_PAY' })).rejects.toEqual({ errMsg: '支付请求失败，请稍后重试' })
+    expect(fake().callsOf('payment.requestPayment')).toEqual([])
   })
 
   it.each([

@@ -102,11 +102,30 @@ describe('the envelope and the HTTP status', () => {
     expect(fake().toasts).toEqual([])
   })
 
-  it('tells the shopper when a 2xx answer is not an envelope, and still resolves', async () => {
+  it.each([
+    // what the platform hands over when the body does not parse, and JSON that is no record
+    ['a text that does not parse', '<html>oops</html>', true, ['服务器返回的数据无法识别']],
+    ['an empty body', '', true, ['服务器返回的数据无法识别']],
+    ['a list', [1, 2], true, ['服务器返回的数据无法识别']],
+    ['null', null, true, ['服务器返回的数据无法识别']],
+    ['a text that does not parse, silent call', '<html>oops</html>', false, []],
+  ])(
+    'a 2xx answer that is %s rejects with the response after its toast',
+    async (_case, body, toast, toasts) => {
+      fake().answer('/x', { statusCode: 200, data: body })
+      await expect(getAjax('/x', {}, { isShowToast: toast })).rejects.toMatchObject({
+        statusCode: 200,
+        data: body,
+      })
+      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(fake().navigations).toEqual([])
+    },
+  )
+
+  it('hides the loading indicator when the answer is no envelope', async () => {
     fake().answer('/x', { data: '<html>oops</html>' })
-    const res = await getAjax('/x')
-    expect(res.data).toBe('<html>oops</html>')
-    expect(fake().toasts.map((t) => t.title)).toEqual(['服务器返回的数据无法识别'])
+    await expect(getAjax('/x', {}, { isShowLoadding: true })).rejects.toMatchObject({ statusCode: 200 })
+    expect(fake().loading.hidden).toBe(1)
   })
 })
 

@@ -28,6 +28,8 @@ export type AjaxResponse<T = unknown> = Response<EnvelopeDto<T>>
 export const REQUEST_TIMEOUT = 60000
 export const LOADING_LIMIT = 10000
 export const OFFLINE_PAGE = '/pages/offline/offline'
+/** Toast of a 2xx answer whose body is no envelope. */
+export const UNREADABLE_ANSWER = '服务器返回的数据无法识别'
 
 const defaults: Required<requestOptions> = {
   isShowToast: true,
@@ -61,9 +63,10 @@ async function buildHeaders(opts: Required<requestOptions>): Promise<Record<stri
 function classify<T>(res: AjaxResponse<T>, opts: Required<requestOptions>): AjaxResponse<T> {
   const body = res.data
   if (!isEnvelope(body)) {
-    // a 2xx answer that is no envelope: tell the shopper, the caller sees no status 1
-    if (opts.isShowToast) platform.feedback.showToast({ title: '服务器返回的数据无法识别', icon: 'none' })
-    return res
+    // a body that did not parse (or is no record) carries no answer: the shopper is told here and the
+    // caller's failure path runs, as for a lost answer, so its list offers a reload instead of "empty"
+    if (opts.isShowToast) platform.feedback.showToast({ title: UNREADABLE_ANSWER, icon: 'none' })
+    throw res
   }
   if (body.status === -110 || body.status === -501) {
     toLogin()

@@ -270,11 +270,15 @@ describe('the results', () => {
     expect(w.find('.qk-load-more').exists()).toBe(false)
   })
 
-  it('after a request that got no answer offer a reload of the same search', async () => {
+  it.each([
+    ['a request that got no answer', { fail: { errMsg: 'request:fail' } }, []],
+    ['an answer body that does not parse', { data: '<html>oops</html>' }, ['服务器返回的数据无法识别']],
+  ])('after %s offer a reload of the same search', async (_, failure, toasts) => {
     fake().answer('/user/popular/keyword', env(HOT))
-    fake().answer('/search/prodlist', { fail: { errMsg: 'request:fail' } }, rows(2))
+    fake().answer('/search/prodlist', failure, rows(2))
     const w = await mountPage(search, ROUTE, { source: 'category', grade: '2', categoryId: '8' })
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
     expect(searches()).toEqual([

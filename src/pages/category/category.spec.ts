@@ -222,11 +222,15 @@ describe('the category page without a tree', () => {
     expect(fake().requests).toHaveLength(1)
   })
 
-  it('after a request that got no answer offers a reload that draws the tree', async () => {
-    fake().answer('/category', { fail: { errMsg: 'request:fail timeout' } }, env(tree('second')))
+  it.each([
+    ['a request that got no answer', { fail: { errMsg: 'request:fail timeout' } }, []],
+    ['an answer body that does not parse', { data: '<html>oops</html>' }, ['服务器返回的数据无法识别']],
+  ])('after %s offers a reload that draws the tree', async (_, failure, toasts) => {
+    fake().answer('/category', failure, env(tree('second')))
     const w = await mountPage(category, ROUTE)
     expect(rail(w)).toEqual([])
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
 
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()

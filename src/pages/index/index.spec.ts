@@ -247,16 +247,19 @@ describe('the home page states', () => {
   })
 
   it.each([
-    ['a lost request', lost],
-    ['an HTTP 500', { statusCode: 500, data: 'oops' }],
-    ['a text that does not parse', ok('{"floors": [')],
-    ['a text that is no page record', ok('[1, 2]')],
+    ['a lost request', lost, []],
+    ['an HTTP 500', { statusCode: 500, data: 'oops' }, []],
+    // the HTTP layer tells the shopper once; the page adds no message of its own
+    ['an answer body that does not parse', { data: '<html>oops</html>' }, ['服务器返回的数据无法识别']],
+    ['a text that does not parse', ok('{"floors": ['), []],
+    ['a text that is no page record', ok('[1, 2]'), []],
   ])(
     'after %s shows the failure view; its reload shows the floors with no failure left',
-    async (_what, failure) => {
+    async (_what, failure, toasts) => {
       settings({ decorateType: 1 })
       fake().answer('/shop/mobile/index', failure, ok(JSON.stringify(decorated())))
       const w = await openHome()
+      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
       expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
       expect(w.find('.stub-decorated').exists()).toBe(false)
       await w.find('.qk-empty__reload button').trigger('click')
