@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fake } from '@/testing/setup'
+import { browserDevice } from '@/platform/device'
 import qkTabs from '@/components/qk-app/qk-tabs/qk-tabs.vue'
 import navigationTab, { MEASURE_WAIT } from './navigationTab.vue'
 import { mountFloor, spyJump, swipeProps, swipeTo, THEME } from './floorTesting'
@@ -104,14 +105,62 @@ describe('the tabs kept', () => {
   ])('starts on %s', async (_name, tabs, current) => {
     expect(vm(await mountTabs(tabs)).current).toBe(current)
   })
+})
+
+describe('a floor left without tabs', () => {
+  /** Measures as the browser does, so a measurement of what is not drawn fails as it would there. */
+  function browserMeasure() {
+    return vi.spyOn(fake().platform.device, 'measure').mockImplementation(browserDevice.measure)
+  }
+  /** How each measurement ended. */
+  const outcomes = async (spy: ReturnType<typeof browserMeasure>) =>
+    (await Promise.allSettled(spy.mock.results.map((r) => r.value as Promise<unknown>))).map((r) => r.status)
 
   it.each([
-    ['all tabs are empty', [tab('A', []), tab('B', [icon('b', past)])]],
-    ['there are no tabs', []],
-    ['the tab list is no list', 'tabs'],
-  ])('draws nothing at all when %s', async (_name, tabs) => {
-    const w = await mountTabs(tabs as unknown[])
+    [
+      'every icon window is over',
+      { data: { tabList: [tab('A', [icon('a', past)], true), tab('B', [icon('b', past)])] } },
+    ],
+    ['all tabs are empty', { data: { tabList: [tab('A', []), tab('B', [])] } }],
+    ['there are no tabs', { data: { tabList: [] } }],
+    ['the tab list is no list', { data: { tabList: 'tabs' } }],
+    ['the data is missing', { data: undefined }],
+    ['the data is null', { data: null }],
+    ['the tab list is null', { data: { tabList: null } }],
+  ])(
+    'draws nothing and raises nothing when %s, also once its measuring wait is over',
+    async (_name, over) => {
+      const measure = browserMeasure()
+      const w = await mountTabs([], over)
+      await vi.advanceTimersByTimeAsync(MEASURE_WAIT * 2)
+      expect(await outcomes(measure)).not.toContain('rejected')
+      expect(w.html()).toBe('<!--v-if-->')
+    },
+  )
+
+  it('a drawn floor whose new record has no tab left empties without raising', async () => {
+    const measure = browserMeasure()
+    // shown on its second tab, so the empty record moves it back to the first
+    const w = await mountTabs([tab('A', [icon('a')]), tab('B', [icon('b')], true)])
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT)
+    await w.setProps({ floors: floor([tab('A', [icon('a', past)])]) } as never)
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT * 2)
+    expect(await outcomes(measure)).not.toContain('rejected')
     expect(w.html()).toBe('<!--v-if-->')
+  })
+
+  it('takes the height of the first grid once a record with tabs arrives', async () => {
+    // a grid that is drawn measures 180 px
+    vi.spyOn(fake().platform.device, 'measure').mockImplementation(async (root, selector) =>
+      root instanceof Element && root.querySelector(String(selector))
+        ? { top: 0, bottom: 180, left: 0, right: 375, width: 375, height: 180 }
+        : null,
+    )
+    const w = await mountTabs([tab('A', [icon('a', past)])])
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT)
+    await w.setProps({ floors: floor([tab('A', [icon('a')])]) } as never)
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT)
+    expect((w.find('.navigation-tab__pager').element as HTMLElement).style.height).toBe('180px')
   })
 })
 
