@@ -1,0 +1,98 @@
+// Faulty answers at phone size against the demo mall: a page record whose body is not JSON counts as a
+// failure with a reload on the home page, the category tree and the search list, and a navigation-tab
+// floor left without tabs draws nothing and raises nothing.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { homeLoaded, useHarness, type Harness } from './harness.ts'
+
+type Json = Record<string, unknown>
+
+const HOME = '/pages/index/index'
+const CATEGORY = '/pages/category/category'
+const SEARCH = '/ModulesUser/search/search?grade=3&categoryId=111&source=category'
+
+/** A phone that has already seen the once-only advert and follow bar, which would cover the page. */
+async function quietPhone(h: Harness) {
+  const context = await h.newPhoneContext()
+  await context.addInitScript(() => {
+    // the blank first document has no storage
+    if (!location.href.startsWith('http')) return
+    localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
+    localStorage.setItem('FIRST_FLAG', '1')
+  })
+  return context
+}
+
+describe('a page record that is not JSON', () => {
+  const h = useHarness()
+
+  const shown = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
+
+  it.each([
+    // [screen, route, API path, what the recovered screen draws]
+    ['the home page', HOME, '/shop/mobile/index', '.home .banner'],
+    ['the category tree', CATEGORY, '/category', '.category__nav-text'],
+    ['the search list', SEARCH, '/search/prodlist', '.qk-prod-item__name'],
+  ])('on %s shows the failure state; its reload recovers', async (screen, route, path, content) => {
+    await h.control.fault({ path, kind: 'notJson', times: 1 })
+    const page = await h.openApp(route, { context: await quietPhone(h) })
+
+    const failed = shown(page, '.qk-empty__failed')
+    await expect.poll(() => failed.locator('.qk-empty__failed-text').textContent()).toBe('请求失败')
+    await expect.poll(() => page.locator('.qk-toast').textContent()).toBe('服务器返回的数据无法识别')
+    expect(await shown(page, '.qk-empty__title').count()).toBe(0)
+    const reload = failed.locator('.qk-empty__reload button')
+    expect((await reload.textContent())?.trim()).toBe('重新加载')
+    await h.screenshot(page, `failures-not-json-${path}`)
+
+    await reload.click()
+    await expect.poll(() => shown(page, content).count()).toBeGreaterThan(0)
+    expect(await shown(page, '.qk-empty__failed').count()).toBe(0)
+    expect(await h.control.log(path)).toHaveLength(2)
+    await h.screenshot(page, `failures-not-json-${path}-reloaded`)
+    expect(h.errorsOf(page), screen).toEqual([])
+  })
+})
+
+describe('a navigation-tab floor left without tabs', () => {
+  const h = useHarness()
+
+  const over = Date.now() - 3_600_000
+  const expired = (floor: Json): Json => {
+    const data = floor.data as { tabList: { imgList: Json[] }[] }
+    const tabList = data.tabList.map((tab) => ({
+      ...tab,
+      imgList: tab.imgList.map((item) => ({ ...item, time: [over - 86_400_000, over] })),
+    }))
+    return { ...floor, data: { ...data, tabList } }
+  }
+
+  it.each([
+    ['every item’s time window is over', expired],
+    ['its data is null', (floor: Json): Json => ({ ...floor, data: null })],
+  ])('draws nothing and raises no page error when %s', async (name, edit) => {
+    const context = await quietPhone(h)
+    let edited = 0
+    // the demo home page's record is a JSON text in `result`
+    await context.route(
+      (url) => url.pathname.endsWith('/api/shop/mobile/index'),
+      async (route) => {
+        const response = await route.fetch()
+        const body = (await response.json()) as Json
+        const record = JSON.parse(body.result as string) as { floors: Json[] }
+        const floors = record.floors.map((f) => (f.type === 'navigationTab' ? (edited++, edit(f)) : f))
+        await route.fulfill({ response, json: { ...body, result: JSON.stringify({ ...record, floors }) } })
+      },
+    )
+    const page = await h.openApp(HOME, { context })
+    await homeLoaded(page)
+    // the demo home page has one such floor, among others that still draw
+    expect(edited).toBe(1)
+    await expect.poll(() => page.locator('.home .banner').count()).toBeGreaterThan(0)
+    expect(await page.locator('.navigation-tab').count()).toBe(0)
+    // the floor measures its grid 100 ms after it was drawn; give that time to pass
+    await page.waitForTimeout(500)
+    await h.screenshot(page, `failures-navigation-tab-${name}`)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
