@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { fake } from '@/testing/setup'
 import PageHost from './PageHost.vue'
-import { createRuntime, installPageHooks, type PageLoader } from './runtime'
+import { createRuntime, installPageHooks, type PageLoader, type SessionHistory } from './runtime'
 
 /** A page that records its hooks in one shared log. */
 function recordingPage(name: string, log: string[]) {
@@ -26,9 +26,9 @@ function recordingPage(name: string, log: string[]) {
   })
 }
 
-async function setup(
-  files = ['pages/index/index', 'pages/my/my', 'pages/detail/detail', 'ModuleOrder/orderList/orderList'],
-) {
+const PAGES = ['pages/index/index', 'pages/my/my', 'pages/detail/detail', 'ModuleOrder/orderList/orderList']
+
+async function setup(files = PAGES, history?: SessionHistory) {
   const log: string[] = []
   const notFound: string[] = []
   const loaders: Record<string, PageLoader> = {}
@@ -39,7 +39,7 @@ async function setup(
   const runtime = createRuntime(
     loaders,
     { onPageNotFound: (r) => notFound.push(r.path) },
-    { useHistory: false },
+    history ? { sessionHistory: history } : { useHistory: false },
   )
   installPlatform({ ...fake().platform, router: runtime.router })
   const wrapper = mount(PageHost, {
@@ -54,6 +54,12 @@ async function setup(
 }
 
 const routes = (r: ReturnType<typeof createRuntime>) => r.router.getCurrentPages().map((p) => p.route)
+/** the routes of the page frames on screen */
+const shown = (wrapper: Awaited<ReturnType<typeof setup>>['wrapper']) =>
+  wrapper
+    .findAll('.page-frame')
+    .filter((f) => !f.classes('page-frame--hidden'))
+    .map((f) => f.attributes('data-route'))
 
 describe('the page runtime', () => {
   it('opens the entry page with its hooks, mixin hooks first', async () => {
@@ -208,5 +214,226 @@ describe('addresses', () => {
     )
     await settle()
     expect(router.getCurrentPages()[0].options).toEqual({ url: address, title: '海' })
+  })
+})
+
+/**
+ * The browser's session history: its entries and the current one. Back, Forward and a typed address move
+ * it by themselves and report the move a moment later, as the browser's popstate does.
+ */
+function browserTab(firstUrl = '') {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: firstUrl }]
+  let index = 0
+  let onMove: ((state: unknown) => void) | null = null
+  const moved = () => queueMicrotask(() => onMove?.(entries[index].state))
+  const tab = {
+    get state() {
+      return entries[index].state
+    },
+    get hash() {
+      return entries[index].url
+    },
+    push(mark: unknown, url: string) {
+      entries.splice(index + 1, entries.length, { state: mark, url })
+      index++
+    },
+    replace(mark: unknown, url: string) {
+      entries[index] = { state: mark, url }
+    },
+    go(delta: number) {
+      const to = Math.min(Math.max(index + delta, 0), entries.length - 1)
+      if (to === index) return
+      index = to
+      moved()
+    },
+    listen(fn: (state: unknown) => void) {
+      onMove = fn
+      return () => (onMove = null)
+    },
+    back: () => tab.go(-1),
+    forward: () => tab.go(1),
+    type(url: string) {
+      entries.splice(index + 1, entries.length, { state: null, url })
+      index++
+      moved()
+    },
+    /** the addresses, the current one marked with ">" */
+    addresses: () => entries.map((e, i) => (i === index ? '>' : '') + e.url),
+  }
+  return tab
+}
+
+const POSTER = 'ModuleAccount/poster/poster'
+const WITH_POSTER = [...PAGES, POSTER]
+
+describe('the address and the back button', () => {
+  async function started(tab = browserTab(), files = WITH_POSTER) {
+    const s = await setup(files, tab)
+    s.runtime.start('pages/index/index')
+    await s.settle()
+    return { ...s, tab }
+  }
+  it('a typed address opens its page above the current one; Back closes it again', async () => {
+    const { runtime, tab, log, settle, wrapper } = await started()
+    log.length = 0
+    tab.type('#/' + POSTER + '?pageId=9201')
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index', POSTER])
+    expect(shown(wrapper)).toEqual([POSTER])
+    expect(log).toEqual(['index:hide', 'poster:load {"pageId":"9201"}', 'poster:mixin-show', 'poster:show'])
+    expect(tab.addresses()).toEqual(['#/pages/index/index', '>#/' + POSTER + '?pageId=9201'])
+
+    log.length = 0
+    tab.back()
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    expect(shown(wrapper)).toEqual(['pages/index/index'])
+    expect(log).toEqual(['poster:unload', 'index:mixin-show', 'index:show'])
+    expect(tab.addresses()).toEqual(['>#/pages/index/index', '#/' + POSTER + '?pageId=9201'])
+  })
+
+  it('typed addresses stack up, and Back takes them off one by one after pages the app opened', async () => {
+    const { runtime, router, tab, settle } = await started()
+    router.navigateTo({ url: '/pages/detail/detail?prodId=7' })
+    tab.type('#/' + POSTER + '?pageId=1')
+    await settle()
+    tab.type('#/ModuleOrder/orderList/orderList')
+    await settle()
+    expect(routes(runtime)).toEqual([
+      'pages/index/index',
+      'pages/detail/detail',
+      POSTER,
+      'ModuleOrder/orderList/orderList',
+    ])
+    const after: string[][] = []
+    for (let i = 0; i < 3; i++) {
+      tab.back()
+      await settle()
+      after.push(routes(runtime))
+    }
+    expect(after).toEqual([
+      ['pages/index/index', 'pages/detail/detail', POSTER],
+      ['pages/index/index', 'pages/detail/detail'],
+      ['pages/index/index'],
+    ])
+    // the app's own back goes the same way as the browser's
+    router.navigateTo({ url: '/pages/detail/detail' })
+    tab.type('#/' + POSTER)
+    await settle()
+    router.navigateBack({ delta: 2 })
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    expect(tab.addresses()[0]).toBe('>#/pages/index/index')
+  })
+
+  it('Forward into a closed page is undone: the screen and the address stay together', async () => {
+    const { runtime, router, tab, settle } = await started()
+    router.navigateTo({ url: '/pages/detail/detail' })
+    tab.back()
+    await settle()
+    tab.forward()
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    expect(tab.addresses()).toEqual(['>#/pages/index/index', '#/pages/detail/detail'])
+  })
+
+  it('a typed tab address switches to that tab, where Back leaves the app', async () => {
+    const { runtime, router, tab, settle } = await started()
+    router.navigateTo({ url: '/pages/detail/detail' })
+    tab.type('#/pages/my/my')
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/my/my'])
+    expect(tab.addresses()[0]).toBe('>#/pages/my/my')
+  })
+
+  it('a typed address of a missing page reports it; the address returns to the page on screen', async () => {
+    const { runtime, router, tab, settle, notFound } = await started()
+    router.navigateTo({ url: '/pages/detail/detail' })
+    tab.type('#/pages/gone/gone?a=1')
+    await settle()
+    expect(notFound).toEqual(['/pages/gone/gone'])
+    expect(routes(runtime)).toEqual(['pages/index/index', 'pages/detail/detail'])
+    expect(tab.addresses()).toEqual([
+      '#/pages/index/index',
+      '>#/pages/detail/detail',
+      '#/pages/gone/gone?a=1',
+    ])
+  })
+
+  it('a page reloaded deep in the history opens alone; Back then opens the entry below it', async () => {
+    const first = await started()
+    first.router.navigateTo({ url: '/pages/detail/detail?prodId=3' })
+    first.router.navigateTo({ url: '/' + POSTER + '?pageId=5' })
+    first.runtime.stop()
+    // a reload: a new runtime on the same tab
+    const { runtime, tab, settle, wrapper } = await started(first.tab)
+    expect(routes(runtime)).toEqual([POSTER])
+    tab.back()
+    await settle()
+    expect(runtime.router.getCurrentPages()).toMatchObject([
+      { route: 'pages/detail/detail', options: { prodId: '3' } },
+    ])
+    expect(shown(wrapper)).toEqual(['pages/detail/detail'])
+    tab.back()
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    tab.forward()
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    expect(tab.addresses()).toEqual([
+      '>#/pages/index/index',
+      '#/pages/detail/detail?prodId=3',
+      '#/' + POSTER + '?pageId=5',
+    ])
+  })
+
+  it('switching tabs from a deep stack brings the address back to the first entry', async () => {
+    const { runtime, router, tab, settle } = await started()
+    router.navigateTo({ url: '/pages/detail/detail' })
+    router.navigateTo({ url: '/ModuleOrder/orderList/orderList' })
+    router.switchTab({ url: '/pages/my/my' })
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/my/my'])
+    expect(tab.addresses()[0]).toBe('>#/pages/my/my')
+    // and the app keeps working from there
+    router.navigateTo({ url: '/pages/detail/detail' })
+    tab.back()
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/my/my'])
+  })
+})
+
+describe('the way home from a first page', () => {
+  it.each([
+    ['a page opened from a link', '#/pages/detail/detail?prodId=1', 1, ['pages/index/index']],
+    ['a page opened from a link, going back 0 pages', '#/pages/detail/detail', 0, ['pages/detail/detail']],
+    ['a tab page', '#/pages/my/my', 1, ['pages/my/my']],
+  ])('navigateBack on %s', async (_, address, delta, stack) => {
+    const { runtime, router, settle, wrapper } = await setup()
+    runtime.start('pages/index/index', address)
+    await settle()
+    const got: string[] = []
+    router.navigateBack({ delta, success: (r) => got.push(r.errMsg) })
+    await settle()
+    expect(got).toEqual(['navigateBack:ok'])
+    expect(routes(runtime)).toEqual(stack)
+    expect(shown(wrapper)).toEqual(stack)
+  })
+
+  it('the title bar of a first page that is not a tab page has a home button instead of a back arrow', async () => {
+    const files = ['pages/index/index', 'pages/cart/cart', 'pages/offline/offline']
+    const { runtime, router, settle, wrapper } = await setup(files)
+    runtime.start('pages/index/index', '#/pages/offline/offline')
+    await settle()
+    expect(wrapper.find('.page-titlebar__back').exists()).toBe(false)
+    await wrapper.find('.page-titlebar__home').trigger('click')
+    await settle()
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    // a tab page drawn under the title bar has neither
+    router.switchTab({ url: '/pages/cart/cart' })
+    await settle()
+    const bar = wrapper.find('.page-frame[data-route="pages/cart/cart"] .page-titlebar')
+    expect(bar.text()).toBe('购物车')
+    expect(bar.findAll('button')).toHaveLength(0)
   })
 })

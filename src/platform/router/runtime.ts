@@ -75,15 +75,67 @@ export function queryText(options: Query): string {
 
 const REACH_BOTTOM_DISTANCE = 50
 
+/** What the runtime writes into each history entry: how deep in the page stack its page lies. */
+export interface HistoryMark {
+  depth: number
+}
+
+/** The browser's session history as the runtime drives it (a test gives a fake). */
+export interface SessionHistory {
+  /** the current entry's state */
+  readonly state: unknown
+  /** the current address's "#..." part */
+  readonly hash: string
+  push(mark: HistoryMark, url: string): void
+  replace(mark: HistoryMark, url: string): void
+  go(delta: number): void
+  /** Calls back on every move the browser makes itself (Back, Forward, a typed address, a go); returns the remover. */
+  listen(onMove: (state: unknown) => void): () => void
+}
+
+export function browserHistory(): SessionHistory {
+  return {
+    get state() {
+      return history.state as unknown
+    },
+    get hash() {
+      return location.hash
+    },
+    push: (mark, url) => history.pushState(mark, '', url),
+    replace: (mark, url) => history.replaceState(mark, '', url),
+    go: (delta) => history.go(delta),
+    listen(onMove) {
+      const listener = (ev: PopStateEvent) => onMove(ev.state)
+      window.addEventListener('popstate', listener)
+      return () => window.removeEventListener('popstate', listener)
+    },
+  }
+}
+
+const markOf = (state: unknown): number => {
+  const depth = Number((state as Partial<HistoryMark> | null)?.depth)
+  return Number.isInteger(depth) && depth > 0 ? depth : 0
+}
+
 export function createRuntime(
   loaders: Record<string, PageLoader>,
   appHooks: AppHooks = {},
-  { useHistory = true }: { useHistory?: boolean } = {},
+  { useHistory = true, sessionHistory }: { useHistory?: boolean; sessionHistory?: SessionHistory } = {},
 ) {
   let nextId = 1
   const state = reactive({ stack: [] as PageEntry[], tabs: [] as PageEntry[] })
-  let pendingHistory: { url: string; depth: number } | null = null
-  const hasHistory = useHistory && typeof window !== 'undefined' && typeof history !== 'undefined'
+  const hist =
+    sessionHistory ??
+    (useHistory && typeof window !== 'undefined' && typeof history !== 'undefined' ? browserHistory() : null)
+  // History entries carry their page's depth. `base` is the depth of the stack's first page: above 1 when
+  // the app was reloaded on a deeper entry, whose entries below it no page of the stack stands for.
+  let base = 1
+  // the depth of the entry the browser is on, or will be on once a pending move arrives
+  let at = 1
+  // the entry to write once the browser arrives where the runtime sent it
+  let pending: { url: string; depth: number } | null = null
+  let stopListening: (() => void) | null = null
+  let homePage = ''
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
   const loaderOf = (path: string): PageLoader | undefined => loaders['/src' + path + '.vue']
@@ -107,24 +159,26 @@ export function createRuntime(
     if (typeof document !== 'undefined') document.title = t?.title || t?.info.title || '禾町优选'
   }
 
+  const topDepth = () => base + state.stack.length - 1
+  const addressOf = (p: PageEntry) => '#/' + p.route + queryText(p.options)
+
   function writeHistory(mode: 'push' | 'replace') {
-    if (!hasHistory) return
     const t = top()
-    if (!t) return
-    const url = '#/' + t.route + queryText(t.options)
-    const depth = state.stack.length
-    if (mode === 'push') history.pushState({ depth }, '', url)
-    else history.replaceState({ depth }, '', url)
+    if (!hist || !t) return
+    at = topDepth()
+    if (mode === 'push') hist.push({ depth: at }, addressOf(t))
+    else hist.replace({ depth: at }, addressOf(t))
   }
 
-  /** Shrinks the browser history to the stack after pages were closed without the back button. */
-  function rewindHistory(closed: number) {
-    if (!hasHistory) return
+  /** Brings the browser back to the top page's entry after pages were closed, and writes that entry. */
+  function settleHistory() {
     const t = top()
-    if (!t) return
-    if (closed <= 0) return writeHistory('replace')
-    pendingHistory = { url: '#/' + t.route + queryText(t.options), depth: state.stack.length }
-    history.go(-closed)
+    if (!hist || !t) return
+    const back = at - topDepth()
+    if (back <= 0) return writeHistory('replace')
+    pending = { url: addressOf(t), depth: topDepth() }
+    at = topDepth()
+    hist.go(-back)
   }
 
   function makeEntry(path: string, options: Query, info: RouteInfo): PageEntry {
@@ -234,14 +288,13 @@ export function createRuntime(
     switchTab(o) {
       const t = resolve('switchTab', o, true)
       if (!t) return
-      const before = state.stack.length
       const { entry, fresh } = tabEntry(t.path, t.info, t.options)
       const current = top()
       for (const p of [...state.stack].reverse()) if (!p.info.isTab) unload(p)
       if (current !== entry && current?.info.isTab) hide(current)
       state.stack.splice(0, state.stack.length, entry)
       if (!fresh && current !== entry) show(entry)
-      rewindHistory(before - 1)
+      settleHistory()
       syncTitle()
       done('switchTab', o)
     },
@@ -249,7 +302,6 @@ export function createRuntime(
     reLaunch(o) {
       const t = resolve('reLaunch', o, null)
       if (!t) return
-      const before = state.stack.length
       for (const p of [...state.stack].reverse()) unload(p)
       for (const p of state.tabs) if (!state.stack.includes(p)) unload(p)
       state.tabs.splice(0)
@@ -257,20 +309,22 @@ export function createRuntime(
         ? tabEntry(t.path, t.info, t.options).entry
         : makeEntry(t.path, t.options, t.info)
       state.stack.splice(0, state.stack.length, entry)
-      rewindHistory(before - 1)
+      settleHistory()
       syncTitle()
       done('reLaunch', o)
     },
 
     navigateBack(o: NavigateBackOptions = {}) {
       const delta = Math.max(0, Math.floor(Number(o.delta ?? 1)) || 0)
-      if (delta === 0 || state.stack.length <= 1) return done('navigateBack', o)
-      const closed = Math.min(delta, state.stack.length - 1)
-      popPages(closed)
-      if (hasHistory) {
-        pendingHistory = null
-        history.go(-closed)
+      const t = top()
+      if (delta > 0 && state.stack.length === 1 && t && !t.info.isTab && homePage) {
+        // a page opened from a link has nothing below it: going back leads to the home tab, not nowhere
+        router.switchTab({ url: homePage })
+        return done('navigateBack', o)
       }
+      if (delta === 0 || state.stack.length <= 1) return done('navigateBack', o)
+      popPages(Math.min(delta, state.stack.length - 1))
+      settleHistory()
       done('navigateBack', o)
     },
 
@@ -327,21 +381,47 @@ export function createRuntime(
     show(top())
   }
 
-  function onPopState(ev: PopStateEvent) {
-    if (pendingHistory) {
-      history.replaceState({ depth: pendingHistory.depth }, '', pendingHistory.url)
-      pendingHistory = null
+  /** The browser moved by itself: Back, Forward, or an address typed or followed. The screen follows it. */
+  function onMove(raw: unknown) {
+    if (!hist) return
+    if (pending) {
+      hist.replace({ depth: pending.depth }, pending.url)
+      at = pending.depth
+      pending = null
       return
     }
-    const depth = Number((ev.state as { depth?: number } | null)?.depth)
-    if (!depth) {
-      // an address typed by hand: open it in place of the current page
-      const { path, options } = parseHash(location.hash)
-      openEntryPage(path, options, true)
+    const depth = markOf(raw)
+    if (!depth) return openTyped()
+    at = depth
+    if (depth < base) {
+      // an entry from before a reload: its page opens as the first page, where that entry lies
+      base = depth
+      const { path, options } = parseHash(hist.hash)
+      const before = top()
+      if (!openFirst(path, options) && top() === before) router.switchTab({ url: homePage })
       return
     }
-    if (depth < state.stack.length) popPages(state.stack.length - depth)
-    else if (depth > state.stack.length) history.go(state.stack.length - depth) // no forward navigation
+    // the pages ahead were closed: no going forward to them
+    if (depth > topDepth()) return settleHistory()
+    if (depth < topDepth()) popPages(topDepth() - depth)
+  }
+
+  /** An address the browser added an entry for: its page opens above the current one, so Back returns. */
+  function openTyped() {
+    at = topDepth() + 1
+    const { path, options } = parseHash(hist!.hash)
+    const info = lookupRoute(path)
+    if (!info || !loaderOf(path)) {
+      notFound(path, options, false)
+      // without a page the hook opened, the address goes back to the page on screen
+      if (at > topDepth()) settleHistory()
+      return
+    }
+    if (info.isTab) return router.switchTab({ url: path + queryText(options) })
+    hide(top())
+    state.stack.push(makeEntry(path, options, info))
+    writeHistory('replace')
+    syncTitle()
   }
 
   /** The query's values are decoded once, by the query reader; decoding the whole address first would split them. */
@@ -349,16 +429,16 @@ export function createRuntime(
     return parseUrl(hash.replace(/^#/, '') || '/')
   }
 
-  function openEntryPage(path: string, options: Query, replace: boolean) {
+  /** Opens the page of an address as the only page, or reports it missing. */
+  function openFirst(path: string, options: Query): boolean {
     const info = lookupRoute(path)
     if (!info || !loaderOf(path)) {
-      if (!replace) writeHistory('replace')
       notFound(path, options, true)
       return false
     }
     const url = path + queryText(options)
     if (info.isTab) router.switchTab({ url })
-    else if (replace || state.stack.length) router.reLaunch({ url })
+    else if (state.stack.length) router.reLaunch({ url })
     else {
       state.stack.push(makeEntry(path, options, info))
       writeHistory('replace')
@@ -368,17 +448,22 @@ export function createRuntime(
   }
 
   /** Opens the page the address names, or the entry page. */
-  function start(entryPage: string, hash = hasHistory ? location.hash : '') {
-    if (hasHistory) window.addEventListener('popstate', onPopState)
+  function start(entryPage: string, hash = hist ? hist.hash : '') {
+    homePage = '/' + entryPage
+    if (hist) {
+      stopListening = hist.listen(onMove)
+      // a reload keeps the entry's depth, so Back still finds the entries below it
+      base = at = markOf(hist.state) || 1
+    }
     const { path, options } =
       hash && hash !== '#' && hash !== '#/' ? parseHash(hash) : parseUrl('/' + entryPage)
     // the page-not-found hook opens the home tab; make sure something shows even without it
-    if (!openEntryPage(path, options, false) && !state.stack.length)
-      router.switchTab({ url: '/' + entryPage })
+    if (!openFirst(path, options) && !state.stack.length) router.switchTab({ url: homePage })
   }
 
   function stop() {
-    if (hasHistory) window.removeEventListener('popstate', onPopState)
+    stopListening?.()
+    stopListening = null
   }
 
   /** The page frame reports scrolling: page scroll and reach-bottom hooks. */
