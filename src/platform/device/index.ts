@@ -26,7 +26,8 @@ export const browserDevice: Device = {
   // no capsule button in this build: components that reserve room for one read zeros
   getMenuButtonBoundingClientRect: () => ({ bottom: 0, left: 0, right: 0, top: 0, width: 0, height: 0 }),
   async measure(root, selector, all) {
-    if (!root) return all ? [] : null
+    // a component drawn as its empty placeholder has a comment or text node as its root
+    if (!(root instanceof Element)) return all ? [] : null
     if (all) return [...root.querySelectorAll(selector)].map((el) => toRect(el.getBoundingClientRect()))
     const el = root.matches?.(selector) ? root : root.querySelector(selector)
     return el ? toRect(el.getBoundingClientRect()) : null
