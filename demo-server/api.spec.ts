@@ -118,6 +118,17 @@ describe('sign-in', () => {
     const { body } = await demo.api('POST', '/smsLogin', { form: { phone: DEMO_LOGIN.loginName, code } })
     expect(body).toMatchObject(expected)
   })
+
+  it('"sends" a code that then signs the shopper in', async () => {
+    const sent = await demo.api('POST', '/sendSMSCode', {
+      form: { source: 'smsLogin', phoneNumber: DEMO_LOGIN.loginName },
+    })
+    expect(sent.body).toEqual({ status: 1, success: true, msg: null, result: null })
+    const { body } = await demo.api('POST', '/smsLogin', {
+      form: { phone: DEMO_LOGIN.loginName, code: '123456' },
+    })
+    expect(body.status).toBe(1)
+  })
 })
 
 describe('signed-in gate', () => {

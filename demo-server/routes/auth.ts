@@ -19,6 +19,9 @@ const auth: RouteModule = (api, mall) => {
     if (!account) return fail('账号不存在')
     return ok(mall.signIn(account))
   })
+
+  // nothing is sent: every code the demo mall hands out is DEMO_SMS_CODE
+  api.post('/sendSMSCode', async () => ok())
 }
 
 export default auth

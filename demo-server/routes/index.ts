@@ -13,6 +13,7 @@ import search from './search.ts'
 import service from './service.ts'
 import shop from './shop.ts'
 import storefront from './storefront.ts'
+import supplier from './supplier.ts'
 import user from './user.ts'
 
 export type RouteModule = (api: FastifyInstance, mall: DemoMall) => void
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   service,
   marketing,
   classicProducts,
+  supplier,
 ]

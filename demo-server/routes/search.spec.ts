@@ -98,6 +98,16 @@ describe('shop services', () => {
     })
   })
 
+  it.each([
+    ['/p/getGroupCuntomConsulte', { shopMobile: '400-820-8820', submitStatus: 0 }],
+    ['/p/article/articleSetting', { pageName: '养宠知识', pageStyle: 'LIST', pageShows: [2, 3, 5] }],
+  ])('opens the settings behind the link gate %s to a signed-in shopper only', async (path, record) => {
+    expect((await demo.api('GET', path)).body.status).toBe(-110)
+    const headers = await demo.signIn()
+    const { body } = await demo.api('GET', path, { headers })
+    expect(body).toMatchObject({ status: 1, success: true, result: record })
+  })
+
   it('opens a chat session for a signed-in shopper only', async () => {
     const { body: visitor } = await demo.api('GET', '/p/custom/user/toCustom?shopId=3030&source=H5')
     expect(visitor.status).toBe(-110)
@@ -105,6 +115,11 @@ describe('shop services', () => {
     const { body } = await demo.api('GET', '/p/custom/user/toCustom?shopId=3030&productId=1001&source=H5', {
       headers,
     })
-    expect(body.result).toMatchObject({ agents: 2, isInWorkingHours: false, sessionid: 's-0001', productId: '1001' })
+    expect(body.result).toMatchObject({
+      agents: 2,
+      isInWorkingHours: false,
+      sessionid: 's-0001',
+      productId: '1001',
+    })
   })
 })

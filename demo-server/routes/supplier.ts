@@ -1,0 +1,31 @@
+// Outside suppliers: whether the shopper has a bound phone (the outside supplier's site asks for one),
+// the supplier's entry address for the shopper, and putting a supplier-platform product on the shelf.
+import { fail, ok } from '../envelope.ts'
+import { input, text } from '../mall.ts'
+import type { RouteModule } from './index.ts'
+
+/** Where an outside supplier's site starts; the app opens it in its web view. */
+export const SUPPLIER_SITE = 'https://supplier.example.com/entry'
+
+const supplier: RouteModule = (api, mall) => {
+  // a visitor has no phone bound, so the app sends them to sign in first
+  api.get('/isBindMobile', async (request) => ok(Boolean(mall.userOf(request)?.phone)))
+
+  api.get('/thirdPlatForm/externalSupplier', async (request) => {
+    const { appId, userId, redirectChannel } = input(request)
+    if (!text(appId)) return fail('供应商不存在')
+    const entry = new URL(SUPPLIER_SITE)
+    entry.search = new URLSearchParams({
+      appId: text(appId),
+      userId: text(userId),
+      redirectChannel: text(redirectChannel),
+    }).toString()
+    // the address travels in `data`, beside an empty `result`
+    return { ...ok(), data: entry.href }
+  })
+
+  // the demo shop takes no products from the supplier platform
+  api.post('/p/jdOnline/online/:jdSkuId', async () => fail('该商品不在供应链商品库中'))
+}
+
+export default supplier
