@@ -431,3 +431,55 @@ describe('the middle button', () => {
     expect(colour((await mountBar()).find('.tab-bar__mid-glyph'))).toBe(shown)
   })
 })
+
+describe('the room the bar takes at the bottom of the screen', () => {
+  const tabs = (n: number) => Array.from({ length: n }, (_, i) => tab(`t${i}`, i ? `其他${i}` : '首页'))
+  const room = (rpx: number) => `calc(calc(${rpx} * var(--rpx)) + env(safe-area-inset-bottom))`
+  const spacer = (w: Wrapper) => (w.find('.tab-bar__spacer').element as HTMLElement).style.height
+  const published = (w: Wrapper) => w.element.parentElement!.style.getPropertyValue('--tab-bar-clearance')
+
+  // the heights where the raised button's top stands, as measured in the browser
+  it.each([
+    ['no middle button', { showMidButton: false }, 4, 100],
+    ['an inline button (type 1, big)', { midButData: { type: 1, size: 'big' } }, 4, 100],
+    ['a raised circle (type 2)', { midButData: { type: 2, size: 'medium' } }, 4, 144],
+    ['a big disc (type 3)', { midButData: { type: 3, size: 'big' } }, 4, 180],
+    ['a small disc lifted 35 (type 3)', { midButData: { type: 3, size: 'small' } }, 4, 155],
+    ['a big bulge (type 4)', { midButData: { type: 4, size: 'big' } }, 4, 248],
+    ['a small bulge among six tabs (type 4)', { midButData: { type: 4, size: 'small' } }, 6, 160],
+  ])(
+    'with %s reaches %s rpx above the bottom, for the page and its end alike',
+    async (_what, over, n, rpx) => {
+      const { midButData, ...rest } = over as { midButData?: Record<string, unknown> }
+      decorated(
+        decoratedBar({
+          showMidButton: true,
+          list: tabs(n),
+          midButData: { ...structuredClone(defaultData.tabbar.midButData), ...midButData } as never,
+          ...rest,
+        }),
+      )
+      const w = await mountBar()
+      expect(spacer(w)).toBe(room(rpx))
+      expect(published(w)).toBe(room(rpx))
+    },
+  )
+
+  it('a classic bar takes its own height, and the page forgets the room once the bar is gone', async () => {
+    // the decorated bar's raised button stays with the decorated form
+    const raised = decoratedBar({
+      showMidButton: true,
+      midButData: { ...defaultData.tabbar.midButData, type: 4 },
+    })
+    storeSettings({
+      decorateType: 0,
+      tabbar: JSON.stringify(raised),
+      tabBarSetting: { tabBar: { list: [classicTab('首页', 'home', '首页')] } },
+    })
+    const w = await mountBar()
+    const page = w.element.parentElement!
+    expect(published(w)).toBe(room(100))
+    w.unmount()
+    expect(page.style.getPropertyValue('--tab-bar-clearance')).toBe('')
+  })
+})
