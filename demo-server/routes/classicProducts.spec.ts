@@ -36,7 +36,7 @@ describe('the classic product list’s products', () => {
 
   it.each([
     [{ prodGroupId: '1', pageCount: '3' }, [1006, 1009, 1015]],
-    [{ prodGroupId: '2', pageCount: '3' }, []],
+    [{ prodGroupId: '5', pageCount: '3' }, []],
     [{ prodGroupId: '404', pageCount: '3' }, []],
   ])('answers the first products of group %j', async (form, shown) => {
     expect(ids(await resultOf('/groupProd', { form }))).toEqual(shown)

@@ -70,7 +70,8 @@ describe('product search', () => {
 
   it.each([
     ['1', 7],
-    ['2', 0],
+    ['2', 6],
+    ['5', 0],
     ['99', 0],
   ])('lists the products of group %s', async (prodGroupId, total) => {
     const page = await resultOf('POST', '/groupProdList', { prodGroupId, curPageNO: '1', pageSize: '20' })
