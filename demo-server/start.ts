@@ -1,4 +1,5 @@
-// npm start: serve the already built app and the demo mall on PORT (default 8686).
+// npm start: serve the already built app and the demo mall on PORT (default 8686). The address is the
+// last line printed, so it stays in view under whatever came before.
 import { DEFAULT_DIST_DIR, hasBuiltApp, startDemoServer } from './server.ts'
 
 const port = Number(process.env.PORT ?? 8686)
@@ -9,7 +10,8 @@ if (!hasBuiltApp(distDir))
   console.warn(`no app in ${distDir}: run \`npm run build\` first; serving the API only`)
 
 const server = await startDemoServer({ port, host, distDir })
-console.log(`暖爪之家 demo: ${server.url}`)
+console.log('\n暖爪之家 demo mall: the app, its API and the test controls (Ctrl+C stops it)')
+console.log(`  ➜  Open in a browser: ${server.url}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
