@@ -156,7 +156,7 @@ export function createRuntime(
 
   function syncTitle() {
     const t = top()
-    if (typeof document !== 'undefined') document.title = t?.title || t?.info.title || '禾町优选'
+    if (typeof document !== 'undefined') document.title = t?.title || t?.info.title || '暖爪之家'
   }
 
   const topDepth = () => base + state.stack.length - 1
