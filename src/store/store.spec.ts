@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { useStore } from '@/store'
+import { config } from '@/config'
 import { TOKEN_KEY } from '@/service/userToken'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { BASE_DATA_WAIT_LIMIT, buildLocation } from './actions'
@@ -254,6 +255,8 @@ describe('location', () => {
   })
 
   describe('setLocation (picking a place)', () => {
+    // the map service is another host: its whole address is scripted
+    const REGEO = config.amapServer + '/v3/geocode/regeo'
     const regeo = {
       status: '1',
       regeocode: { addressComponent: { city: '苏州市', district: '姑苏区', province: '江苏省' }, formatted_address: '江苏省苏州市姑苏区' },
@@ -263,7 +266,7 @@ describe('location', () => {
     })
 
     it('with notSetLocation emits getLocationData and leaves the store', async () => {
-      fake().answer('/v3/geocode/regeo', { data: regeo })
+      fake().answer(REGEO, { data: regeo })
       const got: unknown[] = []
       fake().platform.events.$on('getLocationData', (r) => got.push(r))
       const store = useStore()
@@ -276,7 +279,7 @@ describe('location', () => {
     })
 
     it('without it replaces the store location', async () => {
-      fake().answer('/v3/geocode/regeo', { data: regeo })
+      fake().answer(REGEO, { data: regeo })
       const store = useStore()
       const picked = store.setLocation()
       await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
@@ -285,7 +288,7 @@ describe('location', () => {
     })
 
     it('a failed lookup toasts "查找失败" and rejects with false', async () => {
-      fake().answer('/v3/geocode/regeo', { data: { status: '0', info: 'INVALID_USER_KEY' } })
+      fake().answer(REGEO, { data: { status: '0', info: 'INVALID_USER_KEY' } })
       const picked = useStore().setLocation()
       const outcome = expect(picked).rejects.toBe(false)
       await vi.advanceTimersByTimeAsync(0)

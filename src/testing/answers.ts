@@ -1,8 +1,57 @@
-// Server answers as the fake request scripts them: a done envelope, a refused one, a lost transfer.
-import type { Scripted } from './fakePlatform'
+// Server answers as the fake network scripts them (`fake().answer(path, ...)`): one builder per kind of
+// answer, so every test reads the same envelope. Paged list answers are in pagedAnswer.ts.
+import type { RequestOptions, Response } from '@/platform/types'
+import { reply, type Scripted } from './fakePlatform'
 
-export const ok = (result: unknown): Scripted => ({ data: { status: 1, success: true, result } })
-export const refused = (msg: string, status = 0): Scripted => ({
+/** A response the fake sends as it stands (status 200 and no headers unless given). */
+export interface Answer {
+  statusCode?: number
+  data: unknown
+  header?: Record<string, string>
+}
+
+/** A done envelope carrying `result`. */
+export const ok = (result: unknown): Answer => ({ data: { status: 1, success: true, result } })
+
+/** A refused envelope: `success` false with the shopper's message, under `status` (0 unless given). */
+export const refused = (msg: string, status = 0): Answer => ({
   data: { status, success: false, msg, result: null },
 })
+
+/** The transfer failed: the platform rejects with its failure record. */
 export const lostTransfer: Scripted = { fail: { errMsg: 'request:fail timeout' } }
+
+/** A 2xx answer whose body did not parse as JSON (a gateway's error page). */
+export const notJson: Answer = { data: '<html>oops</html>' }
+
+/** An HTTP status outside the envelope's range, with an empty body unless given. */
+export const httpStatus = (statusCode: number, data: unknown = ''): Answer => ({ statusCode, data })
+
+/** The same answer with its body as JSON text, as an upload's answer arrives. */
+export const asText = (answer: Answer): Answer => ({ ...answer, data: JSON.stringify(answer.data) })
+
+/** A request that is never answered: the caller stays waiting. */
+export const neverAnswered: Scripted = () => new Promise<Response>(() => undefined)
+
+/**
+ * Answers that the test gives later: script `held.answer`, then `release(...)` answers the oldest waiting
+ * request with any scripted answer, so a test sees the screen while the request is on its way.
+ */
+export function heldAnswer() {
+  const waiting: { req: RequestOptions; settle: (a: Scripted) => void }[] = []
+  return {
+    answer: ((req: RequestOptions) =>
+      new Promise<Response>((resolve, reject) => {
+        waiting.push({ req, settle: (a) => void reply(a, req).then(resolve, reject) })
+      })) as Scripted,
+    /** The requests still waiting, oldest first. */
+    get waiting(): RequestOptions[] {
+      return waiting.map((w) => w.req)
+    },
+    release(answer: Scripted) {
+      const next = waiting.shift()
+      if (!next) throw new Error('heldAnswer: no request is waiting for an answer')
+      next.settle(answer)
+    },
+  }
+}

@@ -1,5 +1,7 @@
 // A recording fake of the phone kit for unit tests: toasts, modals (answered by the test), navigation
-// and storage are kept so a test can assert on them; requests are answered only for paths a test set up.
+// and storage are kept so a test can assert on them; requests are answered only for paths a test set up,
+// and any other request is kept in `unanswered`, which fails the test (see setup.ts) even when the code
+// under test catches the error the fake throws.
 import type {
   ActionSheetOptions,
   DownloadTask,
@@ -23,6 +25,7 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { storageOver, StorageTypeError } from '@/platform/storage'
 import { bytesOf, nameInDataFolder, USER_DATA_PATH } from '@/platform/files'
+import { config } from '@/config'
 
 export { StorageTypeError }
 
@@ -98,6 +101,31 @@ export interface FakeOptions {
   stack?: { route: string; options?: Query }[]
 }
 
+/**
+ * The path a request is scripted under: its address after the configured server, or the whole address for
+ * another host (the map service); the query is left out, so a test asserts on it through `requests`.
+ */
+export function scriptedPath(url: string): string {
+  const bare = url.replace(/[?#].*$/, '')
+  return bare.startsWith(config.server + '/') ? bare.slice(config.server.length) : bare
+}
+
+function checkScriptPath(path: string): string {
+  if (!/^(\/|[a-z][a-z0-9+.-]*:\/\/)/i.test(path) || /[?#]/.test(path))
+    throw new Error(
+      `fake network: script "${path}" as the path after the server (starting with "/") or a whole address of ` +
+        'another host, without a query',
+    )
+  return path
+}
+
+/** The response (or the rejection) that one scripted answer gives `req`. */
+export async function reply<T>(next: Scripted, req: RequestOptions): Promise<Response<T>> {
+  if (typeof next === 'function') return (await next(req)) as Response<T>
+  if ('fail' in next) throw next.fail
+  return { statusCode: next.statusCode ?? 200, data: next.data as T, header: next.header ?? {} }
+}
+
 function splitUrl(url: string): { route: string; options: Query } {
   const [path, query = ''] = url.split('?')
   const options: Query = {}
@@ -124,6 +152,15 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const clipboard: string[] = []
   const calls: string[] = []
   const scripts = new Map<string, Scripted[]>()
+  const uploadScripts = new Map<string, Scripted[]>()
+  const unanswered: string[] = []
+  /** Takes the next answer of `queue` (the last one repeats), or records and throws when there is none. */
+  const nextOf = (queue: Scripted[] | undefined, what: string): Scripted => {
+    if (queue && queue.length > 0) return queue.length > 1 ? queue.shift()! : queue[0]
+    const message = `fake network: no answer set up for ${what}`
+    unanswered.push(message)
+    throw new Error(message)
+  }
   let pullDownStopped = 0
   const platformCalls: { name: PlatformCall; arg: unknown }[] = []
   const outcomes = new Map<PlatformCall, Outcome[]>()
@@ -137,7 +174,9 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     const next = queue && queue.length > 1 ? queue.shift()! : queue?.[0]
     if (!next) {
       if (fallback) return fallback()
-      throw new Error(`fake platform: no answer set up for ${name}`)
+      const message = `fake platform: no answer set up for ${name}`
+      unanswered.push(message)
+      throw new Error(message)
     }
     if (typeof next === 'function') return (await (next as (a: unknown) => unknown)(arg)) as T
     if ('fail' in next) throw next.fail
@@ -243,24 +282,13 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     network: {
       async request<T>(req: RequestOptions): Promise<Response<T>> {
         requests.push(req)
-        const path = req.url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '')
-        const queue = scripts.get(path) ?? [...scripts.entries()].find(([k]) => path.endsWith(k))?.[1]
-        if (!queue || queue.length === 0)
-          throw new Error(`fake network: no answer set up for ${req.method} ${path}`)
-        const next = queue.length > 1 ? queue.shift()! : queue[0]
-        if (typeof next === 'function') return (await next(req)) as Response<T>
-        if ('fail' in next) throw next.fail
-        return { statusCode: next.statusCode ?? 200, data: next.data as T, header: next.header ?? {} }
+        const path = scriptedPath(req.url)
+        return reply<T>(nextOf(scripts.get(path), `${req.method ?? 'GET'} ${path}`), req)
       },
       async uploadFile(o) {
         uploads.push(o)
-        const queue = scripts.get('upload:' + o.url.replace(/^[a-z]+:\/\/[^/]+/i, ''))
-        const next = queue?.[0]
-        if (!next) throw new Error(`fake network: no upload answer set up for ${o.url}`)
-        if (typeof next === 'function')
-          return (await next(o as unknown as RequestOptions)) as Response<string>
-        if ('fail' in next) throw next.fail
-        return { statusCode: next.statusCode ?? 200, data: next.data as string, header: next.header ?? {} }
+        const path = scriptedPath(o.url)
+        return reply<string>(nextOf(uploadScripts.get(path), `upload ${path}`), o as unknown as RequestOptions)
       },
       downloadFile(): DownloadTask {
         return { result: Promise.reject({ errMsg: 'downloadFile:fail fake' }), abort: () => undefined }
@@ -335,9 +363,27 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     get pullDownStopped() {
       return pullDownStopped
     },
-    /** Answers requests whose path (without server address and query) is `path`; the last answer repeats. */
+    /**
+     * Answers requests whose path after the server address (without the query) is exactly `path`, or whose
+     * whole address is `path` for another host; the last answer repeats.
+     */
     answer(path: string, ...answers: Scripted[]) {
-      scripts.set(path, answers)
+      scripts.set(checkScriptPath(path), answers)
+    },
+    /** Answers file uploads to `path`, matched as `answer` matches requests. */
+    answerUpload(path: string, ...answers: Scripted[]) {
+      uploadScripts.set(checkScriptPath(path), answers)
+    },
+    /** The requests sent to `path` (matched as `answer` matches them), in order. */
+    requestsTo(path: string): RequestOptions[] {
+      return requests.filter((r) => scriptedPath(r.url) === path)
+    },
+    /** What was asked for without an answer set up: the test fails on any of these. */
+    unanswered,
+    /** Throws, naming them, when anything was asked for without an answer set up. */
+    assertAllAnswered() {
+      if (unanswered.length > 0)
+        throw new Error(`unscripted calls in this test:\n${[...new Set(unanswered)].join('\n')}`)
     },
     platformCalls,
     /** written files by path, as bytes */

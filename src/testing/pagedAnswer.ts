@@ -1,7 +1,12 @@
 // A fake server's answer to a paged list request, as the list loaders read it.
 import type { RequestOptions } from '@/platform/types'
+import { ok, type Answer } from './answers'
 
 type Body = Record<string, unknown>
+
+/** A done paged result holding all of `rows` on its one page of `pageSize`. */
+export const onePage = (rows: unknown[], pageSize: number): Answer =>
+  ok({ currPage: 1, pageSize, total: rows.length, pageCount: 1, resultList: rows })
 
 /**
  * Answers with pages of the request's `pageSize` out of `total` rows (a number, or read from the request
@@ -23,6 +28,6 @@ export function pagedAnswer(
     )
     const result: Body = { currPage: page, pageSize: size, total: all, resultList }
     if (pageCount) result.pageCount = Math.ceil(all / size)
-    return { statusCode: 200, header: {}, data: { status: 1, success: true, result } }
+    return { statusCode: 200, header: {}, ...ok(result) }
   }
 }

@@ -1,13 +1,17 @@
 // Every unit test starts on a fresh fake of the phone kit and a fresh store; `fake()` gives the fake in force.
-import { beforeEach } from 'vitest'
+// A request no test scripted fails the test here too, since the code under test may catch what the fake threw.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
 let current: FakePlatform
+// every fake installed during the test, so one replaced by a later `useFakePlatform` is still checked
+let installed: FakePlatform[] = []
 
 export function useFakePlatform(opts?: Parameters<typeof createFakePlatform>[0]): FakePlatform {
   current = createFakePlatform(opts)
+  installed.push(current)
   installPlatform(current.platform)
   return current
 }
@@ -15,6 +19,13 @@ export function useFakePlatform(opts?: Parameters<typeof createFakePlatform>[0])
 export const fake = (): FakePlatform => current
 
 beforeEach(() => {
+  installed = []
   useFakePlatform()
   setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  // a test's fake clock never runs into the next test
+  vi.useRealTimers()
+  for (const f of installed) f.assertAllAnswered()
 })

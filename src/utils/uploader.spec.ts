@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { asText, heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
-import type { Response, UploadOptions } from '@/platform/types'
 import { TOKEN_KEY } from '@/service/userToken'
 import { $Uploader } from './uploader'
 
@@ -12,23 +12,9 @@ const chosen = (...sizes: number[]) => ({
     tempFiles: sizes.map((size, i) => ({ path: `blob:pic-${i + 1}`, size })),
   },
 })
-const stored = (path: string) => ({ data: JSON.stringify({ status: 1, success: true, result: [path] }) })
+const stored = (path: string) => asText(ok([path]))
 const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-9', id: 3 })
 const toastTitles = () => fake().toasts.map((t) => t.title)
-
-// the fake keys upload answers by the address without its host, so the server's own path comes first
-const uploadKey = (path: string) => 'upload:' + config.server.replace(/^[a-z]+:\/\/[^/]+/i, '') + path
-
-/** Answers uploads in turn: the nth upload gets the nth answer. */
-function answerUploads(path: string, ...answers: ((o: UploadOptions) => Response | Promise<Response>)[]) {
-  let n = 0
-  fake().answer(uploadKey(path), (req) => answers[n++](req as unknown as UploadOptions))
-}
-const ok = (path: string) => () => ({
-  statusCode: 200,
-  data: JSON.stringify({ success: true, result: [path] }),
-  header: {},
-})
 
 describe('choosing', () => {
   it('asks the chooser for compressed pictures from album and camera', async () => {
@@ -86,7 +72,7 @@ describe('uploading', () => {
     ],
   ])('%s: sends the picture as "photos" to the chosen path', async (_case, signedIn, token, path, header) => {
     if (token) signIn()
-    fake().answer(uploadKey(path), stored('/shop/a.png'))
+    fake().answerUpload(path, stored('/shop/a.png'))
     expect(await new $Uploader().uploadOne('blob:pic-1', signedIn)).toBe('/shop/a.png')
     expect(fake().uploads).toEqual([
       { url: config.server + path, filePath: 'blob:pic-1', name: 'photos', header },
@@ -94,36 +80,20 @@ describe('uploading', () => {
   })
 
   it('gives the same stored path for an answer as text and as a parsed record', async () => {
-    const body = { status: 1, success: true, result: ['/p/1.png', '/p/other.png'] }
-    answerUploads(
-      '/p/uploadPhoto',
-      () => ({ statusCode: 200, data: JSON.stringify(body), header: {} }),
-      () => ({
-        statusCode: 200,
-        data: body as unknown as string,
-        header: {},
-      }),
-    )
+    const done = ok(['/p/1.png', '/p/other.png'])
+    fake().answerUpload('/p/uploadPhoto', asText(done), done)
     expect(await new $Uploader().upload(['blob:a', 'blob:b'])).toEqual(['/p/1.png', '/p/1.png'])
   })
 
   it('shows "上传中" while sending and "上传成功" after', async () => {
-    fake().answer(uploadKey('/p/uploadPhoto'), stored('/p/1.png'))
+    fake().answerUpload('/p/uploadPhoto', stored('/p/1.png'))
     await new $Uploader().uploadOne('blob:a')
     expect(fake().loading).toEqual({ shown: 1, hidden: 1, last: { title: '上传中', mask: true } })
     expect(fake().toasts).toEqual([{ title: '上传成功', icon: 'success' }])
   })
 
   it('marks a refused picture false, toasts its msg and still sends the next', async () => {
-    answerUploads(
-      '/p/uploadPhoto',
-      () => ({
-        statusCode: 200,
-        data: JSON.stringify({ status: 0, success: false, msg: '图片格式不支持' }),
-        header: {},
-      }),
-      ok('/p/2.png'),
-    )
+    fake().answerUpload('/p/uploadPhoto', asText(refused('图片格式不支持')), stored('/p/2.png'))
     expect(await new $Uploader().upload(['blob:a', 'blob:b'])).toEqual([false, '/p/2.png'])
     expect(fake().toasts).toEqual([
       { title: '图片格式不支持', icon: 'none' },
@@ -135,27 +105,21 @@ describe('uploading', () => {
     ['an answer that is not JSON', 'Bad Gateway'],
     ['an envelope without result or msg', JSON.stringify({ status: 0, success: false })],
   ])('marks %s false with "上传失败"', async (_case, data) => {
-    fake().answer(uploadKey('/p/uploadPhoto'), { statusCode: 502, data })
+    fake().answerUpload('/p/uploadPhoto', httpStatus(502, data))
     expect(await new $Uploader().uploadOne('blob:a')).toBe(false)
     expect(toastTitles()).toEqual(['上传失败'])
   })
 
   it('sends one picture at a time and keeps the chosen order', async () => {
-    let finishFirst!: () => void
-    answerUploads(
-      '/p/uploadPhoto',
-      () =>
-        new Promise((resolve) => {
-          finishFirst = () => resolve(ok('/p/first.png')())
-        }),
-      ok('/p/second.png'),
-    )
+    vi.useFakeTimers()
+    const first = heldAnswer()
+    fake().answerUpload('/p/uploadPhoto', first.answer, stored('/p/second.png'))
     fake().answerCall('picture.chooseImage', chosen(MB, MB))
     const done = new $Uploader().choose_and_upload(2)
-    await vi.waitFor(() => expect(fake().uploads.length).toBe(1))
-    await new Promise((r) => setTimeout(r, 0))
+    // everything the uploader could do before the first answer has run
+    await vi.runAllTimersAsync()
     expect(fake().uploads.map((u) => u.filePath)).toEqual(['blob:pic-1'])
-    finishFirst()
+    first.release(stored('/p/first.png'))
     expect(await done).toEqual(['/p/first.png', '/p/second.png'])
     expect(fake().uploads.map((u) => u.filePath)).toEqual(['blob:pic-1', 'blob:pic-2'])
   })
@@ -163,11 +127,7 @@ describe('uploading', () => {
 
 describe('uploads that cannot finish still settle', () => {
   it('a failed transfer toasts "上传失败", counts as false and sends no later picture', async () => {
-    answerUploads(
-      '/p/uploadPhoto',
-      () => Promise.reject({ errMsg: 'uploadFile:fail timeout' }),
-      ok('/p/2.png'),
-    )
+    fake().answerUpload('/p/uploadPhoto', lostTransfer, stored('/p/2.png'))
     fake().answerCall('picture.chooseImage', chosen(MB, MB))
     expect(await new $Uploader().choose_and_upload(2)).toEqual([false, false])
     expect(fake().uploads.length).toBe(1)
@@ -177,7 +137,7 @@ describe('uploads that cannot finish still settle', () => {
 
   it('an HTTP 401 clears the token, raises the login modal and sends no later picture', async () => {
     signIn()
-    answerUploads('/p/uploadPhoto', () => ({ statusCode: 401, data: '', header: {} }), ok('/p/2.png'))
+    fake().answerUpload('/p/uploadPhoto', httpStatus(401), stored('/p/2.png'))
     expect(await new $Uploader().upload(['blob:a', 'blob:b'])).toEqual([false, false])
     expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
     expect(fake().modals.map((m) => m.options.title)).toEqual(['登录后才能正常使用噢~'])

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { asText, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import type { Rect } from '@/platform/types'
 import { dropIndex, followFinger, gridMetrics, swap, tilePlace } from './dragSort'
@@ -269,18 +270,12 @@ describe('qkDragImage', () => {
           tempFiles: Array.from({ length: n }, (_, i) => ({ path: `blob:pic-${i + 1}`, size: MB })),
         },
       })
-    const uploadKey = 'upload:' + config.server.replace(/^[a-z]+:\/\/[^/]+/i, '') + '/p/uploadPhoto'
     /** Answers the nth upload with the nth stored path; null is a refusal. */
-    const answerUploads = (...paths: (string | null)[]) => {
-      let n = 0
-      fake().answer(uploadKey, () => {
-        const path = paths[n++]
-        const body = path
-          ? { status: 1, success: true, result: [path] }
-          : { status: -1, success: false, msg: '图片格式不支持' }
-        return { statusCode: 200, data: JSON.stringify(body), header: {} }
-      })
-    }
+    const answerUploads = (...paths: (string | null)[]) =>
+      fake().answerUpload(
+        '/p/uploadPhoto',
+        ...paths.map((path) => asText(path ? ok([path]) : refused('图片格式不支持', -1))),
+      )
     const askedFor = () =>
       fake()
         .callsOf('picture.chooseImage')
