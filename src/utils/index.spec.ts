@@ -271,6 +271,8 @@ describe('arrToTwoDim', () => {
     [[], 2, []],
     [undefined, 2, []],
     [[1, 2], 0, [[1, 2]]],
+    [[1, 2, 3], 2.5, [[1, 2], [3]]],
+    [[1, 2], Number.NaN, [[1, 2]]],
   ])('arrToTwoDim(%o, %s)', (list, n, rows) => {
     expect(arrToTwoDim(list, n)).toEqual(rows)
   })

@@ -1,5 +1,6 @@
 // `$utils`: small helpers every page and component reaches; modules import the members one by one.
-import { debounce as lodashDebounce, throttle as lodashThrottle } from 'lodash-es'
+import dayjs, { type Dayjs } from 'dayjs'
+import { chunk, debounce as lodashDebounce, throttle as lodashThrottle } from 'lodash-es'
 import { platform } from '@/platform'
 import type { ModalOptions, Query, Rect } from '@/platform/types'
 import { configfix } from '@/config'
@@ -188,41 +189,38 @@ export function getRect(component: Measured, selector: string, all = false): Pro
 // ---- dates -------------------------------------------------------------------------------------
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
+const PARTS: Record<string, (d: Dayjs) => number> = {
+  y: (d) => d.year(),
+  m: (d) => d.month() + 1,
+  d: (d) => d.date(),
+  h: (d) => d.hour(),
+  i: (d) => d.minute(),
+  s: (d) => d.second(),
+}
+
 /** Formats a date, a digit text or a number (ten digits read as seconds); null for no or an unreadable date. */
 export function parseTime(
   time?: Date | number | string | null,
   format = '{y}-{m}-{d} {h}:{i}:{s}',
 ): string | null {
   if (time === undefined || time === null || time === '') return null
-  let date: Date
-  if (time instanceof Date) {
-    date = time
-  } else {
-    let value: number | string = typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time
-    if (typeof value === 'number' && Number.isInteger(value) && String(value).length === 10) value *= 1000
-    date = new Date(value)
-  }
+  let value: Date | number | string = typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time
+  if (typeof value === 'number' && Number.isInteger(value) && String(value).length === 10) value *= 1000
+  const date = dayjs(value)
   // an unreadable date would otherwise show "NaN-NaN-NaN"
-  if (Number.isNaN(date.getTime())) return null
-  const parts: Record<string, number> = {
-    y: date.getFullYear(),
-    m: date.getMonth() + 1,
-    d: date.getDate(),
-    h: date.getHours(),
-    i: date.getMinutes(),
-    s: date.getSeconds(),
-    a: date.getDay(),
-  }
+  if (!date.isValid()) return null
   return format.replace(/\{[ymdhisa]+\}/g, (run) => {
     const key = run[run.length - 2]
-    const n = parts[key]
-    return key === 'a' ? WEEKDAYS[n] : String(n).padStart(2, '0')
+    return key === 'a' ? WEEKDAYS[date.day()] : String(PARTS[key](date)).padStart(2, '0')
   })
 }
 
 const DAY_MS = 86_400_000
 
-/** milliseconds (now when absent) moved by days. */
+/**
+ * milliseconds (now when absent) moved by days of 24 hours; dayjs's `add(n, 'day')` keeps the clock
+ * time instead, which is an hour off across a summer-time change.
+ */
 export function addDays(time: number | null | undefined, days: number): number {
   return (time ?? Date.now()) + days * DAY_MS
 }
@@ -232,10 +230,8 @@ export function addDays(time: number | null | undefined, days: number): number {
 export function arrToTwoDim<T>(list: T[] | null | undefined, n: number): T[][] {
   if (!list || list.length === 0) return []
   const size = Math.floor(n)
-  if (!(size >= 1)) return [[...list]]
-  const rows: T[][] = []
-  for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size))
-  return rows
+  // chunk gives no rows at all for a size below 1
+  return size >= 1 ? chunk(list, size) : [[...list]]
 }
 
 export const pages = { getPageRoute, goBeforePage }

@@ -7,7 +7,9 @@ import {
   couponDates,
   couponThreshold,
   fillLastPage,
+  isNextDay,
   saleState,
+  sameDay,
   type DailyEntry,
 } from './productFloors'
 
@@ -92,6 +94,29 @@ describe('coupon texts', () => {
     ['', 'soon', ' ~ '],
   ])('validity of %j to %j', (start, end, shown) => {
     expect(couponDates(start, end)).toBe(shown)
+  })
+})
+
+describe('calendar days of the daily-hot entries', () => {
+  const t = (month: number, day: number, h = 0, m = 0, s = 0, ms = 0) =>
+    new Date(2025, month, day, h, m, s, ms).getTime()
+
+  it.each([
+    ['the first and the last moment of a day', t(4, 20), t(4, 20, 23, 59, 59, 999), true],
+    ['the last moment of the day before', t(4, 19, 23, 59, 59, 999), t(4, 20), false],
+    ['the same date of another month', t(3, 20, 12), t(4, 20, 12), false],
+    ['the same date of another year', new Date(2024, 4, 20, 12).getTime(), t(4, 20, 12), false],
+  ])('%s: same day %s', (_name, a, b, same) => {
+    expect(sameDay(a, b)).toBe(same)
+  })
+
+  it.each([
+    ['an entry dated tomorrow', t(4, 21, 9), t(4, 20, 15), true],
+    ['an entry dated the first of the next month', t(5, 1), t(4, 31, 23), true],
+    ['an entry dated today', t(4, 20, 9), t(4, 20, 8), false],
+    ['an entry dated the day after tomorrow', t(4, 22), t(4, 20, 23), false],
+  ])('%s is for the next day: %s', (_name, date, now, next) => {
+    expect(isNextDay(date, now)).toBe(next)
   })
 })
 

@@ -1,9 +1,10 @@
 // What the product, activity, daily-hot and coupon floors share: their props, product rows as link
 // records, the names and pictures of rows, category paths as request fields, the activity kind, the
 // filling of a swiper's last page, coupon texts and the daily-hot sale window.
+import dayjs from 'dayjs'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import type { Id } from '@/service/types/common'
-import { parseTime } from '@/utils'
+import { addDays, parseTime } from '@/utils'
 import { rpx } from '@/utils/rpx'
 import { floorProps } from './floorShared'
 
@@ -112,31 +113,19 @@ export const couponDates = (startDate: unknown, endDate: unknown): string =>
 export const DAY_MS = 86_400_000
 
 /** Whether two timestamps fall on the same local calendar day. */
-export function sameDay(a: number, b: number): boolean {
-  const x = new Date(a)
-  const y = new Date(b)
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate()
-}
+export const sameDay = (a: number, b: number): boolean => dayjs(a).isSame(b, 'day')
 
-/** The day of `day` at the local time of day of `time`. */
+/** Whether an entry dated `date` is for the day after `now`: its date less 24 hours falls on that day. */
+export const isNextDay = (date: number, now: number): boolean => sameDay(addDays(date, -1), now)
+
+/** The day of `day` at the local time of day of `time`, to the second. */
 export function dayAt(day: number, time: number): number {
-  const d = new Date(day)
-  const t = new Date(time)
-  return new Date(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    t.getHours(),
-    t.getMinutes(),
-    t.getSeconds(),
-  ).getTime()
+  const t = dayjs(time)
+  return dayjs(day).hour(t.hour()).minute(t.minute()).second(t.second()).millisecond(0).valueOf()
 }
 
 /** 23:59:59 of the local day of `now`. */
-export function endOfDay(now: number): number {
-  const d = new Date(now)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59).getTime()
-}
+export const endOfDay = (now: number): number => dayjs(now).endOf('day').millisecond(0).valueOf()
 
 /** One dated entry of a daily-hot floor. */
 export interface DailyEntry {
