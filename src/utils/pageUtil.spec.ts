@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageResultDto } from '@/service/types/page'
-import { PageUtil, handleSuccessCode, type paging } from './pageUtil'
+import { defineComponent, h, markRaw } from 'vue'
+import { mountKit } from '@/testing/mountKit'
+import { PageUtil, createPageUtil, createPaging, handleSuccessCode, type paging } from './pageUtil'
 
 interface Row {
   id: number
@@ -413,11 +415,11 @@ describe('fields and lists', () => {
     const loader = new PageUtil(fn, {
       field: { list: 'searchArr', paging: 'state', resData: 'raw', currPage: 'page' },
     })
-    const h: Record<string, unknown> = { searchArr: [{ id: 0 }] }
+    const h = { searchArr: [{ id: 0 }], state: undefined as unknown as paging, raw: undefined as unknown }
     await loader.loadListByPage(h)
     expect(sent).toEqual([{ page: 1, pageSize: 20 }])
     expect(h.searchArr).toEqual(rows(1, 2))
-    expect((h.state as paging).status).toBe('noMore')
+    expect(h.state.status).toBe('noMore')
     expect(h.raw).toEqual(page(1, rows(1, 2), 2).result)
   })
 
@@ -439,3 +441,67 @@ describe('fields and lists', () => {
     expect(b.sent.map((p) => p.tab)).toEqual(['b'])
   })
 })
+
+// The type check is the test here: each `@ts-expect-error` must meet an error, or vue-tsc fails.
+describe('the page a loader fills', () => {
+  const answered = () => service(page(1, rows(1, 2), 2)).fn
+
+  it('must have the fields the loader writes: a list under another name fails the type check and stays empty', async () => {
+    const goodsPage = { goods: [] as Row[], paging: createPaging(), resData: {} as unknown }
+    // @ts-expect-error the loader writes `list`, which this page does not have
+    await new PageUtil(answered()).loadListByPage(goodsPage)
+    expect(goodsPage.goods).toEqual([])
+    await new PageUtil(answered(), { field: { list: 'goods' } }).loadListByPage(goodsPage)
+    expect(ids(goodsPage.goods)).toEqual([1, 2])
+  })
+
+  it('lets a listHandler fill a list of the rows it makes', async () => {
+    type Marked = Row & { mark: string }
+    const marked = { list: [] as Marked[], paging: createPaging(), resData: {} }
+    const loader = createPageUtil(answered())
+    await loader.loadListByPage(marked, {}, { listHandler: (r) => r.map((row) => ({ ...row, mark: 'x' })) })
+    expect(marked.list.map((r) => r.mark)).toEqual(['x', 'x'])
+  })
+
+  it('checks an Options-API page as it is: `this` with the wrong list name fails the type check', async () => {
+    const wrong = defineComponent({
+      data: () => ({
+        goods: [] as Row[],
+        paging: createPaging(),
+        resData: {} as unknown,
+        loader: markRaw(createPageUtil(answered())),
+      }),
+      mounted() {
+        // @ts-expect-error this page keeps its rows in `goods`
+        void this.loader.loadListByPage(this)
+      },
+      render() {
+        return h('p', this.goods.length)
+      },
+    })
+    const w = mountKit(wrong)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.text()).toBe('0')
+  })
+})
+
+// Never run: vue-tsc checks that each of these hosts is refused.
+export function refusedHosts() {
+  type Marked = Row & { mark: string }
+  const loader = createPageUtil(service().fn)
+  // @ts-expect-error no `paging`
+  void loader.loadListByPage({ list: [] as Row[], resData: {} })
+  // @ts-expect-error no `resData`
+  void loader.loadListByPage({ list: [] as Row[], paging: createPaging() })
+  // @ts-expect-error texts are no rows
+  void loader.loadListByPage({ list: [] as string[], paging: createPaging(), resData: {} })
+  // @ts-expect-error plain rows lack the mark a listHandler would add
+  void loader.loadListByPage({ list: [] as Marked[], paging: createPaging(), resData: {} })
+  const widened = { field: { list: 'goods' as string } }
+  // @ts-expect-error a name widened to string could be any field: names must be literal
+  void createPageUtil(service().fn, widened).loadListByPage({
+    goods: [] as Row[],
+    paging: createPaging(),
+    resData: {},
+  })
+}

@@ -66,13 +66,33 @@ export interface FieldNames {
   pageSize: string
 }
 
-const DEFAULT_FIELDS: FieldNames = {
+/** The field names a loader was built with: each one given, or its default. */
+export type FieldsOf<N extends Partial<FieldNames>> = {
+  [K in keyof FieldNames]: N[K] extends string ? N[K] : (typeof DEFAULT_FIELDS)[K]
+}
+
+/**
+ * The page a loader fills, by the names it writes: its list field holds the rows, its state field a
+ * `paging`, its result field whatever the server gave. A page whose fields are named otherwise fails
+ * the type check instead of drawing nothing. Names must be literal (`as const` on a shared record).
+ */
+export type PageHost<T, F extends Pick<FieldNames, 'list' | 'paging' | 'resData'> = FieldsOf<object>> = {
+  [K in F['list']]: RowList<T>
+} & { [K in F['paging']]: paging } & { [K in F['resData']]: unknown }
+
+/** What the loader does with a page's list: it appends rows of T (a list of a wider row type takes them too). */
+export interface RowList<T> {
+  push: (...rows: T[]) => number
+  readonly length: number
+}
+
+const DEFAULT_FIELDS = {
   resData: 'resData',
   list: 'list',
   paging: 'paging',
   currPage: 'curPageNO',
   pageSize: 'pageSize',
-}
+} as const satisfies FieldNames
 
 /** The envelope of a paged answer; a server may leave `result` out. */
 export type PageEnvelope<T> = Partial<Omit<EnvelopeDto, 'success' | 'result'>> & {
@@ -80,26 +100,26 @@ export type PageEnvelope<T> = Partial<Omit<EnvelopeDto, 'success' | 'result'>> &
   result?: PageResultDto<T> | null
 }
 
-export interface LoadOptions<T> {
+export interface LoadOptions<T, U = T> {
   before?: () => void
   success?: (code: SuccessCode, env: PageEnvelope<T>) => void
   error?: (failure: unknown) => void
   /** the envelope, or an empty record after a rejected request */
   complete?: (env: PageEnvelope<T> | Record<string, never>) => void
   /** transforms each page's new rows before they are appended */
-  listHandler?: (rows: T[]) => T[]
+  listHandler?: (rows: T[]) => U[]
 }
 
 const CALLBACKS = ['before', 'success', 'error', 'complete', 'listHandler'] as const
 
-function pickCallbacks<T>(options: object | undefined): LoadOptions<T> {
+function pickCallbacks<T>(options: object | undefined): LoadOptions<T, unknown> {
   const out: Record<string, unknown> = {}
   if (!options) return out
   for (const key of CALLBACKS) {
     const fn = (options as Record<string, unknown>)[key]
     if (typeof fn === 'function') out[key] = fn
   }
-  return out as LoadOptions<T>
+  return out as LoadOptions<T, unknown>
 }
 
 type FetchPage<T, P> = (params: P) => Promise<{ data: PageEnvelope<T> }>
@@ -107,10 +127,14 @@ type FetchPage<T, P> = (params: P) => Promise<{ data: PageEnvelope<T> }>
 interface Remembered<T, P> {
   page: Record<string, unknown>
   params: P
-  options: LoadOptions<T>
+  options: LoadOptions<T, unknown>
 }
 
-export class PageUtil<T = unknown, P extends object = Record<string, unknown>> {
+export class PageUtil<
+  T = unknown,
+  P extends object = Record<string, unknown>,
+  const N extends Partial<FieldNames> = object,
+> {
   readonly field: FieldNames
   private readonly fetchPage: FetchPage<T, P>
   private last: Remembered<T, P> | null = null
@@ -121,13 +145,20 @@ export class PageUtil<T = unknown, P extends object = Record<string, unknown>> {
   private running = 0
   private nextTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(fetchPage: FetchPage<T, P>, names: { field?: Partial<FieldNames> } = {}) {
+  constructor(fetchPage: FetchPage<T, P>, names: { field?: N } = {}) {
     this.fetchPage = fetchPage
     this.field = { ...DEFAULT_FIELDS, ...names.field }
   }
 
   /** First load: resets the page's list and state and loads the page named in params (1 by default). */
-  loadListByPage(page: object, params?: Partial<P>, options?: LoadOptions<T>): Promise<void> {
+  loadListByPage(page: PageHost<T, FieldsOf<N>>, params?: Partial<P>, options?: LoadOptions<T>): Promise<void>
+  /** With a `listHandler`, the page's list holds the rows it makes. */
+  loadListByPage<U>(
+    page: PageHost<U, FieldsOf<N>>,
+    params: Partial<P> | undefined,
+    options: LoadOptions<T, U> & { listHandler: (rows: T[]) => U[] },
+  ): Promise<void>
+  loadListByPage(page: object, params?: Partial<P>, options?: LoadOptions<T, unknown>): Promise<void> {
     const opts = pickCallbacks<T>(options)
     opts.before?.()
     this.cancelNextPage()
@@ -248,7 +279,7 @@ export class PageUtil<T = unknown, P extends object = Record<string, unknown>> {
     page: Record<string, unknown>,
     state: paging,
     env: PageEnvelope<T>,
-    options: LoadOptions<T>,
+    options: LoadOptions<T, unknown>,
   ): void {
     const f = this.field
     let code: SuccessCode = handleSuccessCode.SUCCESS
@@ -268,7 +299,9 @@ export class PageUtil<T = unknown, P extends object = Record<string, unknown>> {
       const rows = result?.resultList
       if (Array.isArray(rows) && rows.length > 0) {
         const added = options.listHandler ? options.listHandler(rows) : rows
-        const list = Array.isArray(page[f.list]) ? (page[f.list] as T[]) : (page[f.list] = [] as T[])
+        const list = Array.isArray(page[f.list])
+          ? (page[f.list] as unknown[])
+          : (page[f.list] = [] as unknown[])
         list.push(...added)
       } else {
         code = handleSuccessCode.EMPTY_LIST
@@ -304,10 +337,10 @@ export class PageUtil<T = unknown, P extends object = Record<string, unknown>> {
 }
 
 /** A loader for one list, over the service function that fetches one page. */
-export function createPageUtil<T, P extends object>(
+export function createPageUtil<T, P extends object, const N extends Partial<FieldNames> = object>(
   fetchPage: FetchPage<T, P>,
-  names: { field?: Partial<FieldNames> } = {},
-): PageUtil<T, P> {
+  names: { field?: N } = {},
+): PageUtil<T, P, N> {
   return new PageUtil(fetchPage, names)
 }
 
