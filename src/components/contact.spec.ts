@@ -47,7 +47,7 @@ async function drawContact(options: { parmas?: ContactContext; contactAnswer?: S
   return { w, hostTap, tapHost, popupOpen }
 }
 
-const chatRequests = () => fake().requests.filter((r) => r.url.endsWith('/p/custom/user/toCustom'))
+const chatRequests = () => fake().requestsTo('/p/custom/user/toCustom')
 
 describe('contact with the online service switched off', () => {
   beforeEach(() => {

@@ -203,7 +203,7 @@ describe('cowhideAdvertising pop-up', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(
       fake()
-        .requests.filter((r) => r.url.endsWith('/recordAdvertisingOpen'))
+        .requestsTo('/recordAdvertisingOpen')
         .map((r) => r.data),
     ).toEqual([{ advertisingId: 9 }])
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/pages/detail/detail?prodId=88' }])
@@ -218,6 +218,6 @@ describe('cowhideAdvertising pop-up', () => {
     await w.find('.advert__close .van-icon').trigger('click')
     expect(isOpen(w)).toBe(false)
     expect(fake().navigations).toEqual([])
-    expect(fake().requests.filter((r) => r.url.endsWith('/recordAdvertisingOpen'))).toEqual([])
+    expect(fake().requestsTo('/recordAdvertisingOpen')).toEqual([])
   })
 })

@@ -205,14 +205,14 @@ describe('jumpPage reaches an outside supplier', () => {
   const bindIs = (bound: boolean) => fake().answer('/isBindMobile', ok(bound))
   const requested = (path: string) =>
     fake()
-      .requests.filter((r) => r.url.endsWith(path))
+      .requestsTo(path)
       .map((r) => r.data)
 
   it('sends a shopper without a bound phone to the login page and asks nothing more', async () => {
     bindIs(false)
     await tap({ type: '自定义', url: address })
     expect(outcome()).toEqual({ navigations: [to('/ModuleAccount/login/login')], toasts: [] })
-    expect(fake().requests.map((r) => r.url)).toEqual([config.server + '/isBindMobile'])
+    expect(fake().paths()).toEqual(['/isBindMobile'])
   })
 
   it('sends a shopper who is not signed in to the login page', async () => {

@@ -218,7 +218,7 @@ describe('jumpUrl reaches an outside supplier', () => {
   const link: ClassicLinkDto = { type: 'url', target: 'externalSupplier?appId=a1&redirectChannel=h5' }
   const requested = (path: string) =>
     fake()
-      .requests.filter((r) => r.url.endsWith(path))
+      .requestsTo(path)
       .map((r) => r.data)
 
   it('sends a shopper without a bound phone to the login page and asks nothing more', async () => {
@@ -228,7 +228,7 @@ describe('jumpUrl reaches an outside supplier', () => {
       toasts: [],
       advertStays: true,
     })
-    expect(fake().requests.map((r) => r.url)).toEqual([config.server + '/isBindMobile'])
+    expect(fake().paths()).toEqual(['/isBindMobile'])
   })
 
   it('opens the supplier’s entry address for the shopper in the web view', async () => {

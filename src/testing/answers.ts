@@ -27,6 +27,13 @@ export const notJson: Answer = { data: '<html>oops</html>' }
 /** An HTTP status outside the envelope's range, with an empty body unless given. */
 export const httpStatus = (statusCode: number, data: unknown = ''): Answer => ({ statusCode, data })
 
+/** The whole response an answer makes, for a scripted function to return. */
+export const asResponse = ({ statusCode = 200, data, header = {} }: Answer): Response => ({
+  statusCode,
+  data,
+  header,
+})
+
 /** The same answer with its body as JSON text, as an upload's answer arrives. */
 export const asText = (answer: Answer): Answer => ({ ...answer, data: JSON.stringify(answer.data) })
 

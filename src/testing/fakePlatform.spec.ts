@@ -48,7 +48,12 @@ describe('the fake network matches the path after the server exactly', () => {
     fake().answer('/p/a', ok(1), lostTransfer, ok(3))
     const results = []
     for (let i = 0; i < 4; i++)
-      results.push(await getAjax('/p/a').then((r) => r.data.result, (e: { errMsg: string }) => e.errMsg))
+      results.push(
+        await getAjax('/p/a').then(
+          (r) => r.data.result,
+          (e: { errMsg: string }) => e.errMsg,
+        ),
+      )
     expect(results).toEqual([1, 'request:fail timeout', 3, 3])
   })
 
@@ -58,7 +63,11 @@ describe('the fake network matches the path after the server exactly', () => {
     await getAjax('/index', { a: 1 })
     await postAjax('/shop/mobile/index', { b: 2 })
     await getAjax('/index?x=1', { c: 3 })
-    expect(fake().requestsTo('/index').map((r) => [r.url.slice(config.server.length), r.data])).toEqual([
+    expect(
+      fake()
+        .requestsTo('/index')
+        .map((r) => [r.url.slice(config.server.length), r.data]),
+    ).toEqual([
       ['/index', { a: 1 }],
       ['/index?x=1', { c: 3 }],
     ])
@@ -94,7 +103,11 @@ describe('an unscripted request fails the test', () => {
 
   it('names each unscripted call once, requests and platform calls alike', async () => {
     const f = createFakePlatform()
-    const failed = (p: Promise<unknown>) => p.then(() => 'answered', (e: Error) => e.message)
+    const failed = (p: Promise<unknown>) =>
+      p.then(
+        () => 'answered',
+        (e: Error) => e.message,
+      )
     const url = config.server + '/p/order/detail'
     expect(await failed(f.platform.network.request({ url, method: 'POST' }))).toBe(
       'fake network: no answer set up for POST /p/order/detail',

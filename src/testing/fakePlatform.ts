@@ -288,7 +288,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       async uploadFile(o) {
         uploads.push(o)
         const path = scriptedPath(o.url)
-        return reply<string>(nextOf(uploadScripts.get(path), `upload ${path}`), o as unknown as RequestOptions)
+        return reply<string>(
+          nextOf(uploadScripts.get(path), `upload ${path}`),
+          o as unknown as RequestOptions,
+        )
       },
       downloadFile(): DownloadTask {
         return { result: Promise.reject({ errMsg: 'downloadFile:fail fake' }), abort: () => undefined }
@@ -373,6 +376,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     /** Answers file uploads to `path`, matched as `answer` matches requests. */
     answerUpload(path: string, ...answers: Scripted[]) {
       uploadScripts.set(checkScriptPath(path), answers)
+    },
+    /** The path of every request sent (as `answer` matches it), in order. */
+    paths(): string[] {
+      return requests.map((r) => scriptedPath(r.url))
     },
     /** The requests sent to `path` (matched as `answer` matches them), in order. */
     requestsTo(path: string): RequestOptions[] {

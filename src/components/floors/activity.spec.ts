@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { lostTransfer, refused } from '@/testing/answers'
+import { onePage } from '@/testing/pagedAnswer'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import activity from './activity.vue'
 import { swipeProps } from './floorTesting'
 
-const page = (rows: unknown[]) =>
-  ok({ currPage: 1, pageSize: 12, total: rows.length, pageCount: 1, resultList: rows })
+const page = (rows: unknown[]) => onePage(rows, 12)
 const group = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   productName: `拼团${id}`,
@@ -49,7 +49,7 @@ async function mountActivity(floors = floorOf()) {
   await flushPromises()
   return w
 }
-const asked = () => fake().requests.filter((r) => r.url.endsWith('/mergeGroup/list'))
+const asked = () => fake().requestsTo('/mergeGroup/list')
 const pageNames = (w: VueWrapper) =>
   w.findAll('.activity__page').map((p) =>
     p

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { lostTransfer, refused } from '@/testing/answers'
+import { onePage } from '@/testing/pagedAnswer'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import { TOKEN_KEY } from '@/service/userToken'
 import coupon from './coupon.vue'
 
-const page = (rows: unknown[]) =>
-  ok({ currPage: 1, pageSize: 20, total: rows.length, pageCount: 1, resultList: rows })
+const page = (rows: unknown[]) => onePage(rows, 20)
 
 const ticket = (couponId: number, extra: Record<string, unknown> = {}) => ({
   couponId,
@@ -50,7 +50,7 @@ async function mountCoupon(floors: Record<string, unknown>, rows: unknown[] = [t
 describe('coupon floor', () => {
   it('loads the first page of 20 of the coupon centre once', async () => {
     await mountCoupon(floor())
-    const asked = fake().requests.filter((r) => r.url.endsWith('/p/coupon/center'))
+    const asked = fake().requestsTo('/p/coupon/center')
     expect(asked.map((r) => r.data)).toEqual([{ curPageNO: 1, pageSize: 20 }])
   })
 

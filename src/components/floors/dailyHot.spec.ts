@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { asResponse, refused } from '@/testing/answers'
+import { onePage } from '@/testing/pagedAnswer'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import type { RequestOptions } from '@/platform/types'
 import dailyHot from './dailyHot.vue'
@@ -10,13 +12,7 @@ const DAY = 86_400_000
 const today = new Date(2025, 4, 20).getTime()
 const clock = (h: number, m = 0, s = 0) => today + ((h * 60 + m) * 60 + s) * 1000
 
-const ok = (result: unknown) => ({
-  statusCode: 200,
-  data: { status: 1, success: true, msg: null, result },
-  header: {},
-})
-const page = (rows: unknown[]) =>
-  ok({ currPage: 1, pageSize: 2, total: rows.length, pageCount: 1, resultList: rows })
+const page = (rows: unknown[]) => onePage(rows, 2)
 const row = (prodId: number, extra: Record<string, unknown> = {}) => ({
   prodId,
   name: `商品${prodId}`,
@@ -177,7 +173,7 @@ describe('daily-hot floor', () => {
   it('fills each tab with its own rows when the answers cross', async () => {
     fake().answer('/search/prodlist', (req: RequestOptions) => {
       const first = (req.data as Record<string, unknown>).firstCategoryId
-      const answer = page(first === 5 ? [row(51)] : [row(71)])
+      const answer = asResponse(page(first === 5 ? [row(51)] : [row(71)]))
       // today's answer comes last
       return new Promise((resolve) => setTimeout(() => resolve(answer), first === 5 ? 50 : 10))
     })
@@ -189,10 +185,7 @@ describe('daily-hot floor', () => {
   })
 
   it.each([
-    [
-      'refused',
-      { statusCode: 200, data: { status: 0, success: false, msg: '分组不存在', result: null }, header: {} },
-    ],
+    ['refused', refused('分组不存在')],
     ['empty', page([])],
   ])(
     'draws nothing when both loads come back %s, and asks nothing for entries of other kinds',

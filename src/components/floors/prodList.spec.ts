@@ -3,12 +3,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import { ok, refused } from '@/testing/answers'
+import { onePage } from '@/testing/pagedAnswer'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import prodList from './prodList.vue'
 import { swipeProps } from './floorTesting'
 
-const page = (rows: unknown[]) =>
-  ok({ currPage: 1, pageSize: 20, total: rows.length, pageCount: 1, resultList: rows })
+const page = (rows: unknown[]) => onePage(rows, 20)
 const row = (prodId: number, extra: Record<string, unknown> = {}) => ({
   prodId,
   name: `商品${prodId}`,

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import getvaliDate from './getvaliDate.vue'
 
-const accepted = () => fake().answer('/sendSMSCode', { data: { status: 1, success: true, result: null } })
+const accepted = () => fake().answer('/sendSMSCode', ok(null))
 const smsRequests = () =>
   fake()
-    .requests.filter((r) => r.url.endsWith('/sendSMSCode'))
+    .requestsTo('/sendSMSCode')
     .map((r) => r.data)
 
 type Button = ReturnType<typeof mountKit<typeof getvaliDate>>
@@ -100,19 +101,12 @@ describe('getvaliDate', () => {
     })
 
     it('a tap while the request is on its way sends no second code', async () => {
-      let release: () => void = () => undefined
-      fake().answer(
-        '/sendSMSCode',
-        () =>
-          new Promise((resolve) => {
-            release = () =>
-              resolve({ statusCode: 200, data: { status: 1, success: true, result: null }, header: {} })
-          }),
-      )
+      const held = heldAnswer()
+      fake().answer('/sendSMSCode', held.answer)
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
       await tap(w)
       await tap(w)
-      release()
+      held.release(ok(null))
       await flushPromises()
       expect(smsRequests().length).toBe(1)
     })
@@ -128,7 +122,7 @@ describe('getvaliDate', () => {
 
   describe('refusals', () => {
     it('a refusal by the server shows its message and leaves the button ready', async () => {
-      fake().answer('/sendSMSCode', { data: { status: 0, success: false, msg: '该手机号已绑定' } })
+      fake().answer('/sendSMSCode', refused('该手机号已绑定'))
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
       await tap(w)
       // the HTTP layer's toast, then the button's own
@@ -141,8 +135,8 @@ describe('getvaliDate', () => {
     })
 
     it.each([
-      ['failed in transfer', { fail: { errMsg: 'request:fail timeout' } }],
-      ['refused with HTTP 500', { statusCode: 500, data: '' }],
+      ['failed in transfer', lostTransfer],
+      ['refused with HTTP 500', httpStatus(500)],
     ])('a request %s leaves the button ready and shows nothing of its own', async (_case, answer) => {
       fake().answer('/sendSMSCode', answer)
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import qkVerifyCode from './qk-verify-code.vue'
 
 const REG = { source: 'reg', phoneNumber: '13800138000', phoneKey: 'phoneNumber' }
-const accepted = () => fake().answer('/sendSMSCode', { data: { status: 1, success: true, result: null } })
+const accepted = () => fake().answer('/sendSMSCode', ok(null))
 const smsRequests = () =>
   fake()
-    .requests.filter((r) => r.url.endsWith('/sendSMSCode'))
+    .requestsTo('/sendSMSCode')
     .map((r) => r.data)
 
 type Button = ReturnType<typeof mountKit<typeof qkVerifyCode>>
@@ -82,27 +83,20 @@ describe('qkVerifyCode', () => {
   })
 
   it('a tap while the request is on its way sends no second code', async () => {
-    let release: () => void = () => undefined
-    fake().answer(
-      '/sendSMSCode',
-      () =>
-        new Promise((resolve) => {
-          release = () =>
-            resolve({ statusCode: 200, data: { status: 1, success: true, result: null }, header: {} })
-        }),
-    )
+    const held = heldAnswer()
+    fake().answer('/sendSMSCode', held.answer)
     const w = mountCode()
     await tap(w)
     await tap(w)
-    release()
+    held.release(ok(null))
     await flushPromises()
     expect(smsRequests().length).toBe(1)
     expect(w.emitted('change')).toEqual([[true]])
   })
 
   it.each([
-    ['refused by the server', { data: { status: 0, success: false, msg: '该手机号未注册' } }],
-    ['failed in transfer', { fail: { errMsg: 'request:fail timeout' } }],
+    ['refused by the server', refused('该手机号未注册')],
+    ['failed in transfer', lostTransfer],
   ])('a request %s leaves the button ready', async (_case, answer) => {
     fake().answer('/sendSMSCode', answer)
     const w = mountCode({ params: { ...REG, source: 'forget' } })
