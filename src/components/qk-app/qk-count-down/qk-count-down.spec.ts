@@ -10,6 +10,8 @@ const S = 1000
 const M = 60 * S
 const H = 60 * M
 const D = 24 * H
+/** a screen frame, as the fake clock draws them */
+const FRAME = 16
 
 const slotTimes =
   '<template #default="{ times }">{{ times.days }}|{{ times.hours }}|{{ times.minutes }}|{{ times.seconds }}|{{ times.milliseconds }}</template>'
@@ -80,8 +82,17 @@ describe('qkCountDown', () => {
       expect(w.emitted('finish')).toEqual([[]])
       await w.setProps({ time: NOW + 5 * S })
       expect(w.text()).toBe('00:00:03')
-      await vi.advanceTimersByTimeAsync(3000)
+      // the count is looked at once a screen frame
+      await vi.advanceTimersByTimeAsync(3000 + FRAME)
       expect(w.emitted('finish')).toEqual([[], []])
+    })
+
+    it('comes within a frame of the end moment, not on a later whole second', async () => {
+      const w = mountCount({ time: NOW + 2 * S + 500 })
+      await vi.advanceTimersByTimeAsync(2500 - FRAME)
+      expect(w.emitted('finish')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(2 * FRAME)
+      expect(w.emitted('finish')).toEqual([[]])
     })
 
     it('stops ticking when the component goes', async () => {
@@ -118,6 +129,37 @@ describe('qkCountDown', () => {
       const w = mountCount({ time: NOW + 3 * S + ms, format: 'HH:mm:ss.SSS' })
       expect(w.text()).toBe(`00:00:03.${shown}`)
     })
+  })
+
+  it('drops a second as soon as it has passed', async () => {
+    const w = mountCount({ time: NOW + 3 * S + 500 })
+    expect(w.text()).toBe('00:00:03')
+    await vi.advanceTimersByTimeAsync(500 + FRAME)
+    expect(w.text()).toBe('00:00:02')
+  })
+
+  it('counts to the end moment again after a pause and a start', async () => {
+    const w = mountCount({ time: NOW + 10 * S, autoStart: false })
+    const count = w.vm as unknown as { start(): void; pause(): void }
+    count.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.text()).toBe('00:00:08')
+    count.pause()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.text()).toBe('00:00:08')
+    count.start()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.text()).toBe('00:00:04')
+  })
+
+  it('moves its end when the clock difference arrives during the count', async () => {
+    const w = mountCount({ time: NOW + 65 * S })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.text()).toBe('00:01:04')
+    // the phone's clock turns out to run ten seconds slow
+    useStore().setTimeDiff(-10 * S)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.text()).toBe('00:00:53')
   })
 
   it('does not tick without autoStart', async () => {
