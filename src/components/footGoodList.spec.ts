@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import { pagedAnswer } from '@/testing/pagedAnswer'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
+import { scriptedPath } from '@/testing/fakePlatform'
 import type { Rect } from '@/platform/types'
 import footGoodList from './footGoodList.vue'
 import type { GoodListDto } from './footGoodList.types'
@@ -50,7 +52,7 @@ function serve(total = 25) {
 }
 const bodies = (): Body[] =>
   fake().requests.map((r) => ({
-    path: r.url.replace(/^.*(\/search\/prodlist|\/groupProdList)$/, '$1'),
+    path: scriptedPath(r.url),
     ...(r.data as Body),
   }))
 
@@ -177,7 +179,7 @@ describe('footGoodList paging', () => {
   })
 
   it('empties the list and shows the empty state on a refusal', async () => {
-    fake().answer('/groupProdList', { data: { status: 0, success: false, msg: '分组不存在' } })
+    fake().answer('/groupProdList', refused('分组不存在'))
     const w = await mountList(groups(1))
     expect(names(w)).toEqual([])
     expect(w.find('.qk-empty').text()).toContain('暂无列表信息')
@@ -186,7 +188,7 @@ describe('footGoodList paging', () => {
   it('keeps its rows and shows the failure when a next page cannot be fetched', async () => {
     serve(25)
     const w = await mountList(groups(1))
-    fake().answer('/groupProdList', { fail: { errMsg: 'request:fail' } })
+    fake().answer('/groupProdList', lostTransfer)
     await more(w)
     expect(names(w)).toHaveLength(10)
     expect(w.find('.qk-empty').exists()).toBe(true)
@@ -212,13 +214,9 @@ describe('footGoodList tabs', () => {
   it("keeps the shown rows until the new tab's answer arrives", async () => {
     serve()
     const w = await mountList(groups(2))
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const tab = heldAnswer()
     const later = fake().requests.length
-    fake().answer('/groupProdList', async (req) => {
-      await held
-      return pagedAnswer(3, (n) => ({ prodId: n, name: `g2-${n + 1}`, price: 10 }))(req)
-    })
+    fake().answer('/groupProdList', tab.answer)
     await w.findAll('.qk-tabs__item')[1].trigger('click')
     await flushPromises()
     expect(bodies().slice(later)).toEqual([
@@ -228,7 +226,7 @@ describe('footGoodList tabs', () => {
     expect(names(w)[0]).toBe('g1-1')
     expect(w.find('.qk-empty').exists()).toBe(false)
 
-    release()
+    tab.release(pagedAnswer(3, (n) => ({ prodId: n, name: `g2-${n + 1}`, price: 10 })))
     await flushPromises()
     expect(names(w)).toEqual(['g2-1', 'g2-2', 'g2-3'])
   })
@@ -236,7 +234,7 @@ describe('footGoodList tabs', () => {
   it('keeps the shown rows when a new tab cannot be fetched, and shows the failure below them', async () => {
     serve()
     const w = await mountList(groups(2))
-    fake().answer('/groupProdList', { fail: { errMsg: 'request:fail' } })
+    fake().answer('/groupProdList', lostTransfer)
     await w.findAll('.qk-tabs__item')[1].trigger('click')
     await flushPromises()
     expect(names(w)).toHaveLength(10)
@@ -372,33 +370,27 @@ describe('footGoodList cards', () => {
     [{ name: '乙' }, '乙'],
     [{}, '商品示例名名称'],
   ])('names %o as %s', async (row, shown) => {
-    fake().answer('/groupProdList', {
-      data: {
-        status: 1,
-        success: true,
-        result: { currPage: 1, pageSize: 10, total: 1, resultList: [{ prodId: 7, ...row }] },
-      },
-    })
+    fake().answer(
+      '/groupProdList',
+      ok({ currPage: 1, pageSize: 10, total: 1, resultList: [{ prodId: 7, ...row }] }),
+    )
     const w = await mountList(groups(1))
     expect(names(w)).toEqual([shown])
   })
 
   it('crosses out a non-zero original price and opens the product on a tap', async () => {
-    fake().answer('/groupProdList', {
-      data: {
-        status: 1,
-        success: true,
-        result: {
-          currPage: 1,
-          pageSize: 10,
-          total: 2,
-          resultList: [
-            { prodId: 'a/1', name: 'x', price: 12.5, originalPrice: 20 },
-            { prodId: 2, name: 'y', price: 8, originalPrice: 0 },
-          ],
-        },
-      },
-    })
+    fake().answer(
+      '/groupProdList',
+      ok({
+        currPage: 1,
+        pageSize: 10,
+        total: 2,
+        resultList: [
+          { prodId: 'a/1', name: 'x', price: 12.5, originalPrice: 20 },
+          { prodId: 2, name: 'y', price: 8, originalPrice: 0 },
+        ],
+      }),
+    )
     const w = await mountList(groups(1))
     const cards = w.findAll('.foot-good-list__card')
     expect(cards.map((c) => c.findAll('.qk-price').map((p) => p.text()))).toEqual([

@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { ok, refused, type Answer } from '@/testing/answers'
+import { scriptedPath } from '@/testing/fakePlatform'
 import { useStore } from '@/store'
 import { makeThemes } from '@/store/theme'
 import qkProdItem, { SHELF_FAILED } from './qkProdItem.vue'
@@ -248,13 +250,13 @@ describe('qkProdItem shelf button', () => {
   it('shelves on confirmation and opens the success page', async () => {
     const parmas = shelfRow()
     const w = card(parmas, {}, ONSHELF)
-    fake().answer('/p/jdOnline/online/J88', { data: { status: 1, success: true, result: { prodId: 501 } } })
+    fake().answer('/p/jdOnline/online/J88', ok({ prodId: 501 }))
     await shelfButton(w).trigger('click')
     expect(fake().navigations).toEqual([])
     expect(fake().lastModal()!.options).toMatchObject({ title: '提示', content: '是否要上架该商品？' })
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(fake().requests.map((r) => `${r.method} ${r.url.replace(/^.*?\/p\//, '/p/')}`)).toEqual([
+    expect(fake().requests.map((r) => `${r.method} ${scriptedPath(r.url)}`)).toEqual([
       'POST /p/jdOnline/online/J88',
     ])
     expect(parmas).toMatchObject({ selected: true, prodId: 501 })
@@ -265,13 +267,13 @@ describe('qkProdItem shelf button', () => {
     expect(shelfButton(w).text()).toBe('已上架')
   })
 
-  it.each<[string, Record<string, unknown>]>([
-    ['refused', { status: 0, success: false, msg: '该商品已下架' }],
-    ['answered with another status', { status: 2, success: true, result: { prodId: 501 } }],
+  it.each<[string, Answer]>([
+    ['refused', refused('该商品已下架')],
+    ['answered with another status', { data: { status: 2, success: true, result: { prodId: 501 } } }],
   ])('leaves the row as it was when the server %s', async (_case, answer) => {
     const parmas = shelfRow()
     const w = card(parmas, {}, ONSHELF)
-    fake().answer('/p/jdOnline/online/J88', { data: answer })
+    fake().answer('/p/jdOnline/online/J88', answer)
     await shelfButton(w).trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()

@@ -47,10 +47,10 @@ export const neverAnswered: Scripted = () => new Promise<Response>(() => undefin
 export function heldAnswer() {
   const waiting: { req: RequestOptions; settle: (a: Scripted) => void }[] = []
   return {
-    answer: ((req: RequestOptions) =>
+    answer: (req: RequestOptions) =>
       new Promise<Response>((resolve, reject) => {
         waiting.push({ req, settle: (a) => void reply(a, req).then(resolve, reject) })
-      })) as Scripted,
+      }),
     /** The requests still waiting, oldest first. */
     get waiting(): RequestOptions[] {
       return waiting.map((w) => w.req)

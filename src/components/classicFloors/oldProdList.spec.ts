@@ -4,7 +4,7 @@ import { config } from '@/config'
 import type { Rect } from '@/platform/types'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
 import oldProdList from './oldProdList.vue'
 
 type Fields = Record<string, unknown>
@@ -64,7 +64,7 @@ async function shown(floors: Fields, scrollTop = 0) {
   await flushPromises()
   return w
 }
-const sent = () => fake().requests.map((r) => r.url.replace(config.server, ''))
+const sent = () => fake().paths()
 const names = (w: VueWrapper) => w.findAll('.old-prod-list__name').map((n) => n.text())
 const minHeight = (w: VueWrapper) => (w.element as HTMLElement).style.minHeight
 const rpxText = (n: number) => `calc(${n} * var(--rpx))`
@@ -247,22 +247,13 @@ describe('oldProdList loads when it comes near the window', () => {
   ])(
     'keeps a changed %s floor from the late answer of its earlier version',
     async (_w, path, first, changed, answer, late, drawn) => {
-      let answerLate = (): void => undefined
-      fake().answer(
-        path,
-        () =>
-          new Promise(
-            (resolve) =>
-              (answerLate = () =>
-                resolve({ statusCode: 200, header: {}, data: (late as { data: unknown }).data })),
-          ),
-        answer,
-      )
+      const earlier = heldAnswer()
+      fake().answer(path, earlier.answer, answer)
       const w = await shown(first)
       await w.setProps({ floors: changed as never })
       await flushPromises()
       expect(names(w)).toEqual(drawn)
-      answerLate()
+      earlier.release(late)
       await flushPromises()
       expect(names(w)).toEqual(drawn)
     },
@@ -306,7 +297,7 @@ describe('oldProdList screen', () => {
   })
 
   it('a hand-picked floor then shows its chosen products while the server answers', async () => {
-    fake().answer('/manuallySelectProducts', () => new Promise(() => undefined))
+    fake().answer('/manuallySelectProducts', neverAnswered)
     const w = await shown(diy(chosen(1, 2)))
     expect(names(w)).toEqual(['选品1', '选品2'])
     expect(w.findAll('.qk-price').map((p) => p.text())).toEqual(['￥1.00', '￥2.00'])

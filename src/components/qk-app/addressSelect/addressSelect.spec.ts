@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
 import type { RequestOptions } from '@/platform/types'
 import addressSelect from './addressSelect.vue'
@@ -38,19 +39,13 @@ const LOADERS: [string, string][] = [
   ['/common/loadTownsByMode', 'area'],
 ]
 
-const envelope = (result: unknown, status = 1) => ({
-  statusCode: 200,
-  data: { status, success: status === 1, msg: status === 1 ? null : '地区不存在', result },
-  header: {},
-})
-
 const parentOf = (req: RequestOptions, field: string) =>
   field ? String((req.data as Record<string, unknown>)[field]) : ''
 
 /** Answers the four loaders from `regions`. */
 function serveRegions(regions: Record<string, Rows> = REGIONS) {
   for (const [path, field] of LOADERS) {
-    fake().answer(path, (req) => envelope(regions[parentOf(req, field)] ?? []))
+    fake().answer(path, (req) => asResponse(ok(regions[parentOf(req, field)] ?? [])))
   }
 }
 
@@ -155,8 +150,8 @@ describe('addressSelect', () => {
     })
 
     it.each([
-      ['a refusal', () => envelope(null, -1)],
-      ['an empty list', () => envelope([])],
+      ['a refusal', refused('地区不存在', -1)],
+      ['an empty list', ok([])],
     ])('ends the chain at the chosen region after %s of the next level', async (_case, answer) => {
       serveRegions()
       fake().answer('/common/loadCitiesByMode', answer)
@@ -172,7 +167,7 @@ describe('addressSelect', () => {
       const w = await mountPicker()
       await choose(w, '广东省', '广州市')
       await w.findAll('.address-select__tab')[0].trigger('click')
-      fake().answer('/common/loadCitiesByMode', { fail: { errMsg: 'request:fail timeout' } })
+      fake().answer('/common/loadCitiesByMode', lostTransfer)
 
       await choose(w, '浙江省')
       expect(tabs(w)).toEqual(['广东省'])
@@ -181,16 +176,16 @@ describe('addressSelect', () => {
 
     it('shows the list of the latest tap when an earlier answer arrives after it', async () => {
       serveRegions()
-      const late: (() => void)[] = []
-      fake().answer('/common/loadCitiesByMode', (req) => {
-        const answer = envelope(REGIONS[parentOf(req, 'province')])
-        if (parentOf(req, 'province') !== '19') return answer
-        return new Promise((resolve) => late.push(() => resolve(answer)))
-      })
+      const late = heldAnswer()
+      fake().answer('/common/loadCitiesByMode', (req) =>
+        parentOf(req, 'province') === '19'
+          ? late.answer(req)
+          : asResponse(ok(REGIONS[parentOf(req, 'province')])),
+      )
       const w = await mountPicker()
       await w.findAll('.address-select__row')[0].trigger('click') // 广东省, answered late
       await choose(w, '浙江省')
-      late.forEach((release) => release())
+      late.release(ok(REGIONS['19']))
       await flushPromises()
 
       expect(tabs(w)).toEqual(['浙江省', '请选择'])
@@ -198,8 +193,8 @@ describe('addressSelect', () => {
     })
 
     it('reads keys and names from the fields it is told', async () => {
-      fake().answer('/common/loadProvincesByMode', envelope([{ id: 'p1', name: '江苏省' }]))
-      fake().answer('/common/loadCitiesByMode', envelope([]))
+      fake().answer('/common/loadProvincesByMode', ok([{ id: 'p1', name: '江苏省' }]))
+      fake().answer('/common/loadCitiesByMode', ok([]))
       const w = await mountPicker({ keyName: 'id', valueName: 'name' })
       await choose(w, '江苏省')
       await tapConfirm(w)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import { versionCode } from './appRuntime'
 import qkUpdate from './qk-update.vue'
@@ -13,8 +14,7 @@ const NEWER = {
   updateTips: '1. 修复已知问题\n2. 优化购物车',
   forceUpgrade: 0,
 }
-const answerVersion = (result: unknown) =>
-  fake().answer('/user/appVersion', { data: { status: 1, success: true, result } })
+const answerVersion = (result: unknown) => fake().answer('/user/appVersion', ok(result))
 
 type Prompt = ReturnType<typeof mountKit<typeof qkUpdate>>
 const mountUpdate = (props: Record<string, unknown> = {}) => mountKit(qkUpdate, { props })
@@ -80,7 +80,7 @@ describe('qkUpdate', () => {
     })
 
     it("shows the server's refusal text", async () => {
-      fake().answer('/user/appVersion', { data: { status: 0, success: false, msg: '版本信息暂不可用' } })
+      fake().answer('/user/appVersion', refused('版本信息暂不可用'))
       const w = await checked({ noticeflag: true })
       // the HTTP layer's toast, then the prompt's own
       expect(fake().toasts).toEqual([
