@@ -1,20 +1,44 @@
 // Mounts a page the way the page stack opens it: the page on top of the fake router's stack with its
-// query, then `onLoad(query)` and `onShow`, and the answers already scripted let in.
-import { flushPromises } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
+// query, `onLoad(query)` and `onShow` before its first render, `onReady` once it is drawn, and the
+// answers already scripted let in.
+import { flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import { defineComponent, h, type Component, type ComponentPublicInstance, type VNode } from 'vue'
 import { callHook, type PageHook } from '@/platform/router/runtime'
 import type { Query } from '@/platform/types'
 import { mountKit } from './mountKit'
 import { fake } from './setup'
 
-export async function mountPage<C>(component: C, route: string, query: Query = {}) {
+/** What a page test may add to the mount: stand-ins and components of its own. */
+export interface PageMountOptions {
+  global?: ComponentMountingOptions<Component>['global']
+}
+
+export async function mountPage<C>(
+  component: C,
+  route: string,
+  query: Query = {},
+  options: PageMountOptions = {},
+) {
   const stack = fake().stack
   stack.splice(0, stack.length, { route: route.replace(/^\//, ''), options: { ...query } })
-  const wrapper = mountKit(component)
-  const vm = wrapper.vm as unknown as ComponentPublicInstance
-  callHook(vm, 'onLoad', { ...query })
-  callHook(vm, 'onShow')
+  const pageOf = (vnode: VNode) => vnode.component!.proxy as ComponentPublicInstance
+  // the page frame's part: it hears the page's own vnode hooks, as the runtime's frame does
+  const frame = defineComponent({
+    name: 'pageFrame',
+    render: () =>
+      h(component as Component, {
+        onVnodeBeforeMount: (vnode: VNode) => {
+          const vm = pageOf(vnode)
+          callHook(vm, 'onLoad', { ...query })
+          callHook(vm, 'onShow')
+        },
+        onVnodeMounted: (vnode: VNode) => void callHook(pageOf(vnode), 'onReady'),
+      }),
+  })
+  const framed = mountKit(frame, { global: options.global })
   await flushPromises()
+  const wrapper = framed.findComponent(component as Component) as ReturnType<typeof mountKit<C>>
+  const vm = wrapper.vm as unknown as ComponentPublicInstance
   return Object.assign(wrapper, {
     /** Runs one more page hook and lets its requests answer. */
     async hook(name: PageHook, ...args: unknown[]) {

@@ -70,6 +70,46 @@ describe('the page runtime', () => {
     expect(wrapper.find('.p-index').exists()).toBe(true)
   })
 
+  it('tells a page it is ready once it is drawn, after load and show; a return to it only shows it', async () => {
+    const log: string[] = []
+    const page = (name: string) =>
+      defineComponent({
+        onLoad: () => log.push(`${name}:load`),
+        onShow: () => log.push(`${name}:show`),
+        onHide: () => log.push(`${name}:hide`),
+        onReady() {
+          log.push(`${name}:ready ${(this.$el as HTMLElement).className}`)
+        },
+        render: () => h('div', { class: 'drawn' }),
+      })
+    const runtime = createRuntime(
+      {
+        '/src/pages/index/index.vue': async () => ({ default: page('index') }),
+        '/src/pages/detail/detail.vue': async () => ({ default: page('detail') }),
+      },
+      {},
+      { useHistory: false },
+    )
+    installPlatform({ ...fake().platform, router: runtime.router })
+    mount(PageHost, { props: { runtime }, global: { plugins: [{ install: installPageHooks }] } })
+    runtime.start('pages/index/index')
+    await flushPromises()
+    runtime.router.navigateTo({ url: '/pages/detail/detail' })
+    await flushPromises()
+    runtime.router.navigateBack()
+    await flushPromises()
+    expect(log).toEqual([
+      'index:load',
+      'index:show',
+      'index:ready drawn',
+      'index:hide',
+      'detail:load',
+      'detail:show',
+      'detail:ready drawn',
+      'index:show',
+    ])
+  })
+
   it('stacks pages, hides the one below and unloads on the way back', async () => {
     const { runtime, router, log, settle, wrapper } = await setup()
     runtime.start('pages/index/index')

@@ -213,6 +213,11 @@ export function createRuntime(
     if (top() === entry) callHook(vm, 'onShow')
   }
 
+  /** Called by the page frame once the page is first drawn. */
+  function pageReady(entry: PageEntry) {
+    if (entry.vm) callHook(entry.vm, 'onReady')
+  }
+
   function show(entry: PageEntry | undefined) {
     if (entry?.vm) callHook(entry.vm, 'onShow')
     syncTitle()
@@ -474,7 +479,7 @@ export function createRuntime(
     return near
   }
 
-  return { state, router, start, stop, pageCreated, scrolled, top }
+  return { state, router, start, stop, pageCreated, pageReady, scrolled, top }
 }
 
 export type Runtime = ReturnType<typeof createRuntime>
