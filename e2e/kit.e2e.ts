@@ -115,7 +115,7 @@ describe('the component kit at phone size', () => {
     await swipe(page, { x: 300, y }, { x: 290, y })
     await swipe(page, { x: 300, y }, { x: 290, y: y + 120 })
     await page.waitForTimeout(400)
-    const view = await box(row.locator('.qk-swipe-action__view'))
+    const view = await box(row.locator('.qk-swipe-action__content'))
     expect(view.left).toBe(rowBox.left)
   })
 

@@ -19,8 +19,12 @@ async function mountRow(props: Record<string, unknown> = {}, onRowTap = vi.fn())
 }
 type Row = Awaited<ReturnType<typeof mountRow>>
 
-const view = (w: Row) => w.find('.qk-swipe-action__view')
-const offset = (w: Row) => (view(w).element as HTMLElement).style.transform
+const view = (w: Row) => w.find('.van-swipe-cell__wrapper')
+/** How far the row has slid, px (negative: to the left). */
+const offset = (w: Row) => {
+  const m = /translate3d\((-?[\d.]+)px/.exec((view(w).element as HTMLElement).style.transform)
+  return m ? Number(m[1]) : Number.NaN
+}
 
 /** A finger from x to x + dx (and y + dy), in a few steps. */
 async function swipe(w: Row, dx: number, dy = 0, x = 300, y = 40) {
@@ -46,14 +50,15 @@ describe('qkSwipeAction', () => {
     }
   })
 
-  it('draws the row content and one button per option, the row as wide as the screen plus the buttons', async () => {
+  it('draws the row content and one button per option, and opens as far as the buttons reach', async () => {
     const w = await mountRow({
       options: [{ text: '收藏' }, { text: '删除', style: { background: '#ff0000' } }],
     })
     expect(w.find('.line').text()).toBe('商品')
     expect(w.findAll('.qk-swipe-action__btn').map((b) => b.text())).toEqual(['收藏', '删除'])
     expect((w.findAll('.qk-swipe-action__btn')[1].element as HTMLElement).style.background).toBe('#ff0000')
-    expect((view(w).element as HTMLElement).style.width).toBe('calc(100% + 160px)')
+    await swipe(w, -300)
+    expect(offset(w)).toBe(-160)
   })
 
   describe('swipe', () => {
@@ -61,15 +66,16 @@ describe('qkSwipeAction', () => {
       const w = await mountRow()
       await view(w).trigger('touchstart', { touches: [{ clientX: 300, clientY: 40 }] })
       await view(w).trigger('touchmove', { touches: [{ clientX: 250, clientY: 42 }] })
-      expect(offset(w)).toBe('translateX(-50px)')
-      expect(view(w).classes()).toContain('qk-swipe-action__view--dragging')
+      expect(offset(w)).toBe(-50)
+      // no easing while the finger holds it
+      expect((view(w).element as HTMLElement).style.transitionDuration).toBe('0s')
     })
 
     it.each([
-      ['a left swipe past the threshold opens', -30, 'translateX(-80px)'],
-      ['a short left swipe snaps back', -20, 'translateX(0px)'],
-      ['a long left swipe stops at the buttons', -300, 'translateX(-80px)'],
-      ['a right swipe of a closed row does nothing', 60, 'translateX(0px)'],
+      ['a left swipe past the threshold opens', -30, -80],
+      ['a short left swipe snaps back', -20, 0],
+      ['a long left swipe stops at the buttons', -300, -80],
+      ['a right swipe of a closed row does nothing', 60, 0],
     ])('%s', async (_case, dx, shown) => {
       const w = await mountRow()
       await swipe(w, dx)
@@ -77,8 +83,8 @@ describe('qkSwipeAction', () => {
     })
 
     it.each([
-      ['a right swipe past the threshold closes', 30, 'translateX(0px)'],
-      ['a short right swipe keeps it open', 20, 'translateX(-80px)'],
+      ['a right swipe past the threshold closes', 30, 0],
+      ['a short right swipe keeps it open', 20, -80],
     ])('on an open row %s', async (_case, dx, shown) => {
       const w = await mountRow()
       await swipe(w, -60)
@@ -89,17 +95,17 @@ describe('qkSwipeAction', () => {
     it('leaves the row alone on a vertical gesture', async () => {
       const w = await mountRow()
       await swipe(w, -40, 120)
-      expect(offset(w)).toBe('translateX(0px)')
+      expect(offset(w)).toBe(0)
     })
 
     it('cannot be swiped when disabled, and closes when it becomes disabled', async () => {
       const w = await mountRow({ disabled: true })
       await swipe(w, -60)
-      expect(offset(w)).toBe('translateX(0px)')
+      expect(offset(w)).toBe(0)
       await w.setProps({ disabled: false })
       await swipe(w, -60)
       await w.setProps({ disabled: true })
-      expect(offset(w)).toBe('translateX(0px)')
+      expect(offset(w)).toBe(0)
     })
   })
 
@@ -121,7 +127,7 @@ describe('qkSwipeAction', () => {
       await swipe(row, -200)
       await w.findAll('.qk-swipe-action__btn')[1].trigger('click')
       expect(onPage.mock.calls).toEqual([['button', 1]])
-      expect(offset(row)).toBe('translateX(0px)')
+      expect(offset(row)).toBe(0)
     })
 
     it('passes a tap on the content of a closed row to the content only', async () => {
@@ -148,7 +154,7 @@ describe('qkSwipeAction', () => {
       const w = await mountRow({}, onRowTap)
       await swipe(w, -60)
       await w.find('.line').trigger('click')
-      expect(offset(w)).toBe('translateX(0px)')
+      expect(offset(w)).toBe(0)
       expect(onRowTap).not.toHaveBeenCalled()
     })
   })
