@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { ok } from '@/testing/answers'
 import type { PageLoader } from '@/platform/router/runtime'
 import { TOKEN_KEY } from '@/service/userToken'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { bootstrap } from './bootstrap'
-
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: '', result } })
 
 function boot(files: Record<string, ReturnType<typeof defineComponent>>) {
   const loaders: Record<string, PageLoader> = {}
@@ -44,7 +43,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const paths = () => fake().requests.map((r) => r.url.replace(/^.*\/api/, ''))
+const paths = () => fake().paths()
 
 describe('start-up', () => {
   it('asks for the cart count and the points rule at once and the settings after the debounce, all before any visitor id', async () => {

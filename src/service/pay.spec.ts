@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import type { PaymentResult } from '@/platform/types'
 import type { PayTypeId } from './types/order'
 import { pay } from './pay'
 
-const paid = (result: unknown = null) => ({ data: { status: 1, success: true, msg: '', result } })
+const paid = (result: unknown = null) => ok(result)
 const WX_RESULT = {
   appid: 'wx-app',
   noncestr: 'n0nce',
@@ -55,22 +56,22 @@ describe('the pay request', () => {
   )
 
   it('a refusal rejects with the server’s msg, which the HTTP layer toasted', async () => {
-    fake().answer('/p/payment/payto', { data: { status: 0, success: false, msg: '支付密码错误' } })
+    fake().answer('/p/payment/payto', refused('支付密码错误'))
     await expect(pay({ payTypeId: 'PD_PAY', payPassword: '1' })).rejects.toEqual({ errMsg: '支付密码错误' })
     expect(fake().toasts.map((t) => t.title)).toEqual(['支付密码错误'])
     expect(fake().callsOf('payment.requestPayment')).toEqual([])
   })
 
   it('an answer that is no envelope is not taken as paid: the pay request failed', async () => {
-    fake().answer('/p/payment/payto', { data: '<html>gateway</html>' })
+    fake().answer('/p/payment/payto', notJson)
     await expect(pay({ payTypeId: 'ZERO_PAY' })).rejects.toEqual({ errMsg: '支付请求失败，请稍后重试' })
     expect(fake().callsOf('payment.requestPayment')).toEqual([])
   })
 
   it.each([
-    ['a failed transfer', { fail: { errMsg: 'request:fail timeout' } }, []],
-    ['an HTTP error', { statusCode: 502, data: '' }, []],
-    ['an HTTP 401', { statusCode: 401, data: '' }, ['登录后才能正常使用噢~']],
+    ['a failed transfer', lostTransfer, []],
+    ['an HTTP error', httpStatus(502), []],
+    ['an HTTP 401', httpStatus(401), ['登录后才能正常使用噢~']],
   ])('%s rejects instead of leaving the caller waiting', async (_case, answer, modals) => {
     fake().answer('/p/payment/payto', answer)
     await expect(pay({ payTypeId: 'WX_PAY' })).rejects.toEqual({ errMsg: '支付请求失败，请稍后重试' })
@@ -118,12 +119,14 @@ describe('payments through a provider', () => {
       'payment.requestPayment',
       () => new Promise<PaymentResult>((resolve) => (report = resolve)),
     )
+    vi.useFakeTimers()
     let settled = false
     const done = pay({ payTypeId: 'ALP' }).then((r) => {
       settled = true
       return r
     })
-    await new Promise((r) => setTimeout(r, 0))
+    // all the pay request could do before the provider reports has run
+    await vi.runAllTimersAsync()
     expect(fake().callsOf('payment.requestPayment').length).toBe(1)
     expect(settled).toBe(false)
     report({ errMsg: 'requestPayment:ok' })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
+import { ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import type { Method } from '@/platform'
 import * as storefront from './storefront'
@@ -418,7 +419,7 @@ describe('service functions', () => {
   })
 
   it.each(rows)('$name', async ({ call, method, path, data, contentType, silent, mask }) => {
-    fake().answer(path, { data: { status: 0, success: false, msg: REFUSAL, result: null } })
+    fake().answer(path, refused(REFUSAL))
     const res = (await call()) as { data: { msg: string } }
 
     // the whole response comes back, refusal included
@@ -458,7 +459,7 @@ describe('ids in paths', () => {
   ]
 
   it.each(encoded)('%s keeps an id as one segment of its own path', async (_name, call, prefix) => {
-    fake().answer(prefix + 'a%2F..%2Fb%3Fx%3D1%23y', { data: { status: 1, success: true, result: null } })
+    fake().answer(prefix + 'a%2F..%2Fb%3Fx%3D1%23y', ok(null))
     await call(hostile)
 
     const [req] = fake().requests

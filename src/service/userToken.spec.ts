@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, useFakePlatform } from '@/testing/setup'
+import { ok } from '@/testing/answers'
 import { useStore } from '@/store'
 import {
   clearToken,
@@ -13,8 +14,6 @@ import {
   TOKEN_KEY,
   toLogin,
 } from './userToken'
-
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: '', result } })
 
 describe('the token', () => {
   it.each([
@@ -45,11 +44,7 @@ describe('the token', () => {
       await vi.advanceTimersByTimeAsync(99)
       expect(fake().requests).toEqual([])
       await vi.advanceTimersByTimeAsync(1000)
-      expect(
-        fake()
-          .requests.map((r) => r.url.replace(/^.*\/api/, ''))
-          .sort(),
-      ).toEqual(['/cart/count', '/p/user/home'])
+      expect(fake().paths().sort()).toEqual(['/cart/count', '/p/user/home'])
       expect(useStore().cartNum).toBe(2)
     })
   })
@@ -74,13 +69,15 @@ describe('the visitor id', () => {
   })
 
   it('is created once and kept on the next launch', async () => {
+    vi.useFakeTimers()
     expect(getCookieId()).toBe('')
     setCookieId()
-    await new Promise((r) => setTimeout(r, 5))
+    // the id is written in the background: every pending write has landed after this
+    await vi.runAllTimersAsync()
     const first = getCookieId()
     expect(first).toMatch(/^[0-9a-z]+$/)
     setCookieId()
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.runAllTimersAsync()
     expect(getCookieId()).toBe(first)
   })
 })

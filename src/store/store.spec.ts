@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, useFakePlatform } from '@/testing/setup'
+import { lostTransfer, ok, refused } from '@/testing/answers'
+import { scriptedPath } from '@/testing/fakePlatform'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { TOKEN_KEY } from '@/service/userToken'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { BASE_DATA_WAIT_LIMIT, buildLocation } from './actions'
 
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: '', result } })
-const refused = (msg = '失败') => ({ data: { status: 0, success: false, msg, result: null } })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -100,9 +100,9 @@ describe('getSetting', () => {
   })
 
   it('rejects with the failure on a failed transfer', async () => {
-    fake().answer('/shop/setting', { fail: { errMsg: 'request:fail' } })
+    fake().answer('/shop/setting', lostTransfer)
     const store = useStore()
-    const outcome = expect(store.getSetting()).rejects.toEqual({ errMsg: 'request:fail' })
+    const outcome = expect(store.getSetting()).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await outcome
   })
@@ -120,7 +120,7 @@ describe('summary, cart count, points rule and profile check', () => {
   })
 
   it('getUserInfo rejects with the response when refused and keeps the previous summary', async () => {
-    fake().answer('/p/user/home', refused())
+    fake().answer('/p/user/home', refused('失败'))
     const store = useStore()
     store.setUserInfo({ nickName: 'old' })
     const outcome = expect(store.getUserInfo()).rejects.toMatchObject({ statusCode: 200 })
@@ -131,7 +131,7 @@ describe('summary, cart count, points rule and profile check', () => {
 
   it.each([
     [ok(12), 12],
-    [refused(), 4],
+    [refused('失败'), 4],
   ])('getCartNum with %j leaves the count at %s', async (answer, count) => {
     fake().answer('/cart/count', answer)
     const store = useStore()
@@ -143,7 +143,7 @@ describe('summary, cart count, points rule and profile check', () => {
   it('getIntegralRule keeps "积分" until a rule arrives, and rejects on refusal', async () => {
     const store = useStore()
     expect(store.integralRule).toEqual({ integralName: '积分' })
-    fake().answer('/integralRule', refused(), ok({ integralName: '金豆', deducteIntegral: 100 }))
+    fake().answer('/integralRule', refused('失败'), ok({ integralName: '金豆', deducteIntegral: 100 }))
     await expect(store.getIntegralRule()).rejects.toMatchObject({ data: { success: false } })
     expect(store.integralRule.integralName).toBe('积分')
     await store.getIntegralRule()
@@ -170,7 +170,7 @@ describe('setDistribution', () => {
     fake().stack.splice(0, 1, { route: 'ModuleAccount/login/login', options: {} })
     fake().platform.storage.set(TOKEN_KEY, { accessToken: 't', id: 1 })
     await store.setDistribution()
-    expect(fake().requests.map((r) => [r.url.replace(/^.*\/api/, ''), r.data])).toEqual([
+    expect(fake().requests.map((r) => [scriptedPath(r.url), r.data])).toEqual([
       ['/buildInvitationRelationship', { invitationCode: 'INV9' }],
     ])
     expect(fake().platform.storage.get('invitationCode')).toBe('')

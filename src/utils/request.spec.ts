@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import { getStore } from '@/store'
 import { config } from '@/config'
 import { getAjax, postAjax, deleteAjax, LOADING_LIMIT } from './request'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/userToken'
 
 const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-1', id: 7 })
+// every kind of envelope the layer tells apart, for the table below
 const envelope = (status: number, success: boolean, msg = '') => ({
   data: { status, success, msg, result: null },
 })
@@ -56,14 +58,14 @@ describe('the envelope and the HTTP status', () => {
 
   it('keeps the token on "not signed in" and removes it when the shop is offline', async () => {
     signIn()
-    fake().answer('/a', envelope(-110, false))
+    fake().answer('/a', refused('', -110))
     await postAjax('/a')
     expect(fake().platform.storage.get(TOKEN_KEY)).toEqual({ accessToken: 'tok-1', id: 7 })
 
     const store = getStore()
     store.setCartNum(5)
     store.setUserInfo({ nickName: 'x' })
-    fake().answer('/b', envelope(404, false))
+    fake().answer('/b', refused('', 404))
     await postAjax('/b')
     expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
     expect(store.cartNum).toBe(0)
@@ -71,14 +73,14 @@ describe('the envelope and the HTTP status', () => {
   })
 
   it('opens the login page once when several answers say "not signed in" at once', async () => {
-    fake().answer('/p/a', envelope(-110, false))
+    fake().answer('/p/a', refused('', -110))
     await Promise.all([postAjax('/p/a'), postAjax('/p/a'), postAjax('/p/a')])
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/ModuleAccount/login/login' }])
   })
 
   it('on HTTP 401 clears the token, shows one login modal and rejects', async () => {
     signIn()
-    fake().answer('/p/x', { statusCode: 401, data: '' })
+    fake().answer('/p/x', httpStatus(401))
     const results = await Promise.allSettled([getAjax('/p/x'), getAjax('/p/x')])
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
     expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
@@ -90,13 +92,13 @@ describe('the envelope and the HTTP status', () => {
   })
 
   it('rejects with the failure record when the transfer fails, without a message of its own', async () => {
-    fake().answer('/x', { fail: { errMsg: 'request:fail timeout' } })
+    fake().answer('/x', lostTransfer)
     await expect(getAjax('/x')).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(fake().toasts).toEqual([])
   })
 
   it('stays silent when the caller turns toasts off', async () => {
-    fake().answer('/x', envelope(0, false, '失败'))
+    fake().answer('/x', refused('失败'))
     const res = await postAjax('/x', {}, { isShowToast: false })
     expect(res.data.success).toBe(false)
     expect(fake().toasts).toEqual([])
@@ -112,7 +114,7 @@ describe('the envelope and the HTTP status', () => {
   ])(
     'a 2xx answer that is %s rejects with the response after its toast',
     async (_case, body, toast, toasts) => {
-      fake().answer('/x', { statusCode: 200, data: body })
+      fake().answer('/x', { data: body })
       await expect(getAjax('/x', {}, { isShowToast: toast })).rejects.toMatchObject({
         statusCode: 200,
         data: body,
@@ -123,7 +125,7 @@ describe('the envelope and the HTTP status', () => {
   )
 
   it('hides the loading indicator when the answer is no envelope', async () => {
-    fake().answer('/x', { data: '<html>oops</html>' })
+    fake().answer('/x', notJson)
     await expect(getAjax('/x', {}, { isShowLoadding: true })).rejects.toMatchObject({ statusCode: 200 })
     expect(fake().loading.hidden).toBe(1)
   })
@@ -134,7 +136,7 @@ describe('what goes out', () => {
 
   it('carries the fixed headers, the visitor id and no Authorization while signed out', async () => {
     fake().platform.storage.set(VISITOR_KEY, 'abc123')
-    fake().answer('/cart/count', envelope(1, true))
+    fake().answer('/cart/count', ok(null))
     await postAjax('/cart/count', { a: 1 })
     expect(sent().url).toBe(config.server + '/cart/count')
     expect(sent().method).toBe('POST')
@@ -150,7 +152,7 @@ describe('what goes out', () => {
 
   it('sends an empty visitor id before one is stored, and the token on every path while signed in', async () => {
     signIn()
-    fake().answer('/integralRule', envelope(1, true))
+    fake().answer('/integralRule', ok(null))
     await postAjax('/integralRule')
     expect(sent().header!.visitorId).toBe('')
     expect(sent().header!.Authorization).toBe('Bearer tok-1')
@@ -161,7 +163,7 @@ describe('what goes out', () => {
     ['json', 'application/json;charset=UTF-8'],
     ['application/json;charset=UTF-8', undefined],
   ])('contentType %s sets Content-Type %s', async (contentType, header) => {
-    fake().answer('/x', envelope(1, true))
+    fake().answer('/x', ok(null))
     await postAjax('/x', {}, { contentType })
     expect(sent().header!['Content-Type']).toBe(header)
   })
@@ -171,7 +173,7 @@ describe('what goes out', () => {
     ['POST', postAjax],
     ['DELETE', deleteAjax],
   ] as const)('%s sends a copy of the data record', async (method, call) => {
-    fake().answer('/x', envelope(1, true))
+    fake().answer('/x', ok(null))
     const data = { id: 3 }
     await call('/x', data)
     expect(sent().method).toBe(method)
@@ -182,7 +184,7 @@ describe('what goes out', () => {
 
 describe('the loading indicator', () => {
   it('shows while the request runs and hides when it ends', async () => {
-    fake().answer('/x', envelope(1, true))
+    fake().answer('/x', ok(null))
     await getAjax('/x', {}, { isShowLoadding: true, loaddingMsg: '提交中' })
     expect(fake().loading.shown).toBe(1)
     expect(fake().loading.last).toEqual({ title: '提交中', mask: true })
@@ -191,13 +193,13 @@ describe('the loading indicator', () => {
 
   it('hides after 10 s even while the request still runs, also when it then fails', async () => {
     vi.useFakeTimers()
-    let answer!: (r: unknown) => void
-    fake().answer('/slow', () => new Promise((r) => (answer = r as (r: unknown) => void)))
+    const slow = heldAnswer()
+    fake().answer('/slow', slow.answer)
     const call = getAjax('/slow', {}, { isShowLoadding: true })
     await vi.advanceTimersByTimeAsync(LOADING_LIMIT)
     expect(fake().loading.hidden).toBe(1)
     expect(fake().loading.last?.title).toBe('加载中...')
-    answer({ statusCode: 500, data: '', header: {} })
+    slow.release(httpStatus(500))
     await expect(call).rejects.toMatchObject({ statusCode: 500 })
     expect(fake().loading.hidden).toBe(2)
   })
