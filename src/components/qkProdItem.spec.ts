@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { ok, refused, type Answer } from '@/testing/answers'
+import { lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import { scriptedPath } from '@/testing/fakePlatform'
 import { useStore } from '@/store'
 import { makeThemes } from '@/store/theme'
@@ -293,7 +293,7 @@ describe('qkProdItem shelf button', () => {
   it('says so when the request fails', async () => {
     const parmas = shelfRow()
     const w = card(parmas, {}, ONSHELF)
-    fake().answer('/p/jdOnline/online/J88', { fail: { errMsg: 'request:fail timeout' } })
+    fake().answer('/p/jdOnline/online/J88', lostTransfer)
     await shelfButton(w).trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()

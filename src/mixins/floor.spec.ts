@@ -3,7 +3,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
 import type { NavRecord } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { lostTransfer, ok, okData, refused } from '@/testing/answers'
 import type { ToastOptions } from '@/platform/types'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { config } from '@/config'
@@ -224,9 +224,10 @@ describe('jumpPage reaches an outside supplier', () => {
   it('opens the supplier’s entry address for the shopper in the web view', async () => {
     bindIs(true)
     fake().answer('/p/user/home', ok({ userId: 'u9' }))
-    fake().answer('/thirdPlatForm/externalSupplier', {
-      data: { status: 1, success: true, data: 'https://supplier.example.com/entry?token=t1&x=2' },
-    })
+    fake().answer(
+      '/thirdPlatForm/externalSupplier',
+      okData('https://supplier.example.com/entry?token=t1&x=2'),
+    )
     await tap({ type: '自定义', url: address })
     expect(requested('/thirdPlatForm/externalSupplier')).toEqual([
       { appId: 'a1', userId: 'u9', redirectChannel: 'h5' },
@@ -257,7 +258,7 @@ describe('jumpPage reaches an outside supplier', () => {
     async (entry) => {
       bindIs(true)
       fake().answer('/p/user/home', ok({ userId: 'u9' }))
-      fake().answer('/thirdPlatForm/externalSupplier', { data: { status: 1, success: true, data: entry } })
+      fake().answer('/thirdPlatForm/externalSupplier', okData(entry))
       await tap({ type: '自定义', url: address })
       expect(outcome()).toEqual({ navigations: [], toasts: [INVALID] })
     },

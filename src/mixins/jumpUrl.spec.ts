@@ -3,8 +3,8 @@ import { defineComponent, h, type PropType } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
 import type { NavRecord } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
-import { lostTransfer, ok, refused } from '@/testing/answers'
-import type { Response, ToastOptions } from '@/platform/types'
+import { lostTransfer, neverAnswered, ok, okData, refused } from '@/testing/answers'
+import type { ToastOptions } from '@/platform/types'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { config } from '@/config'
 import { jumpMixin } from './jumpUrl'
@@ -234,9 +234,10 @@ describe('jumpUrl reaches an outside supplier', () => {
   it('opens the supplier’s entry address for the shopper in the web view', async () => {
     fake().answer('/isBindMobile', ok(true))
     fake().answer('/p/user/home', ok({ userId: 'u9' }))
-    fake().answer('/thirdPlatForm/externalSupplier', {
-      data: { status: 1, success: true, data: 'https://supplier.example.com/entry?token=t1&x=2' },
-    })
+    fake().answer(
+      '/thirdPlatForm/externalSupplier',
+      okData('https://supplier.example.com/entry?token=t1&x=2'),
+    )
     expect(await outcome(link)).toEqual({
       navigations: [
         to(
@@ -254,9 +255,7 @@ describe('jumpUrl reaches an outside supplier', () => {
   it('refuses a script address from the server', async () => {
     fake().answer('/isBindMobile', ok(true))
     fake().answer('/p/user/home', ok({ userId: 'u9' }))
-    fake().answer('/thirdPlatForm/externalSupplier', {
-      data: { status: 1, success: true, data: 'javascript:alert(document.cookie)' },
-    })
+    fake().answer('/thirdPlatForm/externalSupplier', okData('javascript:alert(document.cookie)'))
     expect(await outcome(link)).toEqual({ navigations: [], toasts: [INVALID], advertStays: true })
   })
 
@@ -283,7 +282,7 @@ describe('jumpUrl for the pop-up advert', () => {
   })
 
   it('jumps without waiting for the click to be counted', async () => {
-    fake().answer('/recordAdvertisingOpen', () => new Promise<Response>(() => undefined))
+    fake().answer('/recordAdvertisingOpen', neverAnswered)
     await tap(product, true)
     expect(fake().navigations).toEqual([to('/pages/detail/detail?prodId=88')])
     expect(fake().loading.hidden).toBe(1)

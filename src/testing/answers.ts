@@ -13,6 +13,9 @@ export interface Answer {
 /** A done envelope carrying `result`. */
 export const ok = (result: unknown): Answer => ({ data: { status: 1, success: true, result } })
 
+/** A done envelope carrying its payload under `data`, as the few requests that use that key answer. */
+export const okData = (data: unknown): Answer => ({ data: { status: 1, success: true, data } })
+
 /** A refused envelope: `success` false with the shopper's message, under `status` (0 unless given). */
 export const refused = (msg: string, status = 0): Answer => ({
   data: { status, success: false, msg, result: null },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { ok, refused } from '@/testing/answers'
+import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import { versionCode } from './appRuntime'
 import qkUpdate from './qk-update.vue'
@@ -91,7 +91,7 @@ describe('qkUpdate', () => {
     })
 
     it('shows nothing when the request fails in transfer', async () => {
-      fake().answer('/user/appVersion', { fail: { errMsg: 'request:fail timeout' } })
+      fake().answer('/user/appVersion', lostTransfer)
       const w = await checked({ noticeflag: true })
       expect(fake().toasts).toEqual([])
       expect(shown(w)).toBe(false)
