@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import { lostTransfer, ok, refused } from '@/testing/answers'
+import type { Scripted } from '@/testing/fakePlatform'
+import type { RequestOptions, Response } from '@/platform/types'
+import { postAjax } from '@/utils/request'
+import qkEmpty from '@/components/qk-app/qk-empty/qk-empty.vue'
+import { recordLoad } from './recordLoad'
+
+interface Shelf {
+  name: string
+  items: string[]
+}
+
+const reasonText = (reason: unknown) =>
+  reason instanceof Error ? reason.message : reason === null ? '' : JSON.stringify(reason)
+
+/** A page that loads one shelf: its name and items, or the state `qkEmpty` draws for it. */
+const shelfPage = (keepDrawn = false) =>
+  defineComponent({
+    name: 'shelfPage',
+    mixins: [recordLoad()],
+    data: () => ({ shelf: null as Shelf | null }),
+    onLoad() {
+      void this.loadRecord()
+    },
+    onPullDownRefresh() {
+      void this.loadRecord()
+    },
+    methods: {
+      async fetchRecord(): Promise<void> {
+        const res = await postAjax<Shelf>('/shelf')
+        if (res.data.status !== 1) return
+        const shelf = res.data.result
+        if (!shelf || !Array.isArray(shelf.items)) throw new Error('no shelf')
+        this.shelf = shelf
+      },
+      recordEmpty(): boolean {
+        return !this.shelf || this.shelf.items.length === 0
+      },
+      loadingAgain(): boolean {
+        return !keepDrawn
+      },
+    },
+    render() {
+      return h('div', [
+        h('i', { class: 'state' }, this.paging.state),
+        h('i', { class: 'reason' }, reasonText(this.paging.reason)),
+        this.shelf ? h('p', { class: 'shelf' }, `${this.shelf.name}:${this.shelf.items.join(',')}`) : null,
+        h(qkEmpty, { paging: this.paging, title: '空货架', reLoad: true, onReLoad: this.reload }),
+      ])
+    },
+  })
+
+const open = (keepDrawn = false) => mountPage(shelfPage(keepDrawn), 'pages/index/index')
+type Page = Awaited<ReturnType<typeof open>>
+
+/** What the page shows: its state and failure, its shelf, and what `qkEmpty` draws over it. */
+const screen = (w: Page) => {
+  const text = (sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null)
+  const view = w.find('.qk-empty__spinner').exists()
+    ? 'loading'
+    : (text('.qk-empty__failed-text') ?? text('.qk-empty__title'))
+  return [w.find('.state').text(), w.find('.reason').text(), text('.shelf'), view]
+}
+
+/** An answer the test releases, to look at the page while the request is on its way. */
+function held(answer: Scripted) {
+  let release = () => undefined as void
+  const gate = new Promise<void>((r) => (release = r))
+  const fn = async (req: RequestOptions): Promise<Response> => {
+    await gate
+    if (typeof answer === 'function') return answer(req)
+    if ('fail' in answer) throw answer.fail
+    return { statusCode: 200, header: {}, ...answer }
+  }
+  return { fn, release: () => release() }
+}
+
+const shelf = ok({ name: '猫粮', items: ['幼猫粮', '成猫粮'] })
+const SHELF = '猫粮:幼猫粮,成猫粮'
+const LOST = '{"errMsg":"request:fail timeout"}'
+
+describe('a page that loads one record', () => {
+  it.each([
+    ['a record', shelf, ['loaded', '', SHELF, null], []],
+    ['a record with nothing in it', ok({ name: '猫粮', items: [] }), ['empty', '', '猫粮:', '空货架'], []],
+    ['a refusal', refused('货架已下架'), ['empty', '', null, '空货架'], ['货架已下架']],
+    ['a lost answer', lostTransfer, ['failed', LOST, null, '请求失败'], []],
+    ['an answer it cannot read', ok({ name: '猫粮' }), ['failed', 'no shelf', null, '请求失败'], []],
+  ])(
+    'after %s shows [state, failure, record, view] %j and ends the pull-down',
+    async (_what, answer, shown, toasts) => {
+      fake().answer('/shelf', answer)
+      const w = await open()
+      expect(screen(w)).toEqual(shown)
+      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(fake().pullDownStopped).toBe(1)
+    },
+  )
+
+  it('keeps the loading view until the answer arrives', async () => {
+    const answer = held(shelf)
+    fake().answer('/shelf', answer.fn)
+    const w = await open()
+    expect(screen(w)).toEqual(['loading', '', null, 'loading'])
+    expect(fake().pullDownStopped).toBe(0)
+    answer.release()
+    await flushPromises()
+    expect(screen(w)).toEqual(['loaded', '', SHELF, null])
+  })
+
+  it('reloads from the failure view: the loading view again, then the record with no failure left', async () => {
+    const second = held(shelf)
+    fake().answer('/shelf', lostTransfer, second.fn)
+    const w = await open()
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    expect(screen(w)).toEqual(['loading', '', null, 'loading'])
+    second.release()
+    await flushPromises()
+    expect(screen(w)).toEqual(['loaded', '', SHELF, null])
+    expect(fake().pullDownStopped).toBe(2)
+  })
+
+  it.each([
+    ['a lost answer', lostTransfer, ['failed', LOST, SHELF, '请求失败']],
+    ['a refusal', refused('货架繁忙'), ['loaded', '', SHELF, null]],
+  ])('keeps the record drawn when a pull-down ends in %s', async (_what, later, shown) => {
+    fake().answer('/shelf', shelf, later)
+    const w = await open()
+    await w.hook('onPullDownRefresh')
+    expect(screen(w)).toEqual(shown)
+    expect(fake().pullDownStopped).toBe(2)
+  })
+
+  it.each([
+    ['shows the loading view again', false, 'loading'],
+    ['keeps the page drawn without a loading view when the page says so', true, null],
+  ])('on a later load %s', async (_what, keepDrawn, view) => {
+    const second = held(shelf)
+    fake().answer('/shelf', shelf, second.fn)
+    const w = await open(keepDrawn)
+    await w.hook('onPullDownRefresh')
+    expect(screen(w)).toEqual(['loading', '', SHELF, view])
+    second.release()
+    await flushPromises()
+    expect(screen(w)).toEqual(['loaded', '', SHELF, null])
+  })
+})
