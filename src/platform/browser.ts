@@ -10,6 +10,7 @@ import { browserPicture } from './picture'
 import { createBrowserShare } from './share'
 import { createSimulatedPayment } from './payment'
 import { createBrowserFiles } from './files'
+import { browserViewport } from './viewport'
 import type { Runtime } from './router/runtime'
 
 export function browserPlatform(runtime: Runtime): Platform {
@@ -25,5 +26,6 @@ export function browserPlatform(runtime: Runtime): Platform {
     share: createBrowserShare(),
     payment: createSimulatedPayment(),
     files: createBrowserFiles(),
+    viewport: browserViewport,
   }
 }

@@ -339,6 +339,15 @@ export interface Payment {
   requestPayment(options: RequestPaymentOptions): Promise<PaymentResult>
 }
 
+// ---- near the screen ---------------------------------------------------------------------------
+export interface Viewport {
+  /**
+   * Calls onNear once el comes within `distance` px of the visible part of its scroll area (a negative
+   * distance: that far inside it), at once when it already is there; the returned function cancels.
+   */
+  whenNear(el: Element, distance: number, onNear: () => void): () => void
+}
+
 export interface Platform {
   storage: KeyValue
   feedback: Feedback
@@ -351,4 +360,5 @@ export interface Platform {
   share: Share
   payment: Payment
   files: Files
+  viewport: Viewport
 }

@@ -25,6 +25,7 @@ import type {
 import { createEventBus } from '@/platform/events'
 import { storageOver, StorageTypeError } from '@/platform/storage'
 import { bytesOf, nameInDataFolder, USER_DATA_PATH } from '@/platform/files'
+import { fakeViewport } from '@/platform/viewport'
 import { config } from '@/config'
 
 export { StorageTypeError }
@@ -214,6 +215,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   }
   const unknown = (r: string) => (known && !known.has(r) ? `page "${r}" is not found` : null)
 
+  const viewport = fakeViewport()
   const platform: Platform = {
     storage: storageOver(memory),
     feedback: {
@@ -347,10 +349,13 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getProviders: () => ['wxpay', 'alipay'],
       requestPayment: (o) => call('payment.requestPayment', o),
     },
+    viewport,
   }
 
   return {
     platform,
+    /** Where watched elements stand: all on the screen until `viewport.place` moves them. */
+    viewport,
     area,
     toasts,
     modals,

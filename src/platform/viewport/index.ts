@@ -1,0 +1,81 @@
+// "Near the screen": the browser reports it through IntersectionObserver against the element's own
+// scroll area, so nothing is measured on every scroll; the fake lets a test say where the element is.
+import type { Viewport } from '../types'
+
+/** The nearest ancestor that scrolls vertically: pages scroll inside their frame, not the window. */
+function scrollAreaOf(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p)
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p
+  }
+  return null
+}
+
+export const browserViewport: Viewport = {
+  whenNear(el, distance, onNear) {
+    let done = false
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (done || !entries.some((e) => e.isIntersecting)) return
+        done = true
+        observer.disconnect()
+        onNear()
+      },
+      { root: scrollAreaOf(el), rootMargin: `${distance}px 0px ${distance}px 0px` },
+    )
+    observer.observe(el)
+    return () => {
+      done = true
+      observer.disconnect()
+    }
+  },
+}
+
+interface Watch {
+  el: Element
+  distance: number
+  onNear: () => void
+}
+
+export interface FakeViewport extends Viewport {
+  /** The distances of the watches still waiting on el (on any element when absent), in the order armed. */
+  watching(el?: Element): number[]
+  /**
+   * Puts el (every element when absent) `gap` px below the visible part of its scroll area (negative:
+   * that far inside it); the waiting watches whose distance reaches it report, once each.
+   */
+  place(gap: number, el?: Element): void
+}
+
+/** The test double: every element is on the screen until a test places it further away. */
+export function fakeViewport(): FakeViewport {
+  let watches: Watch[] = []
+  let everywhere = Number.NEGATIVE_INFINITY
+  const gaps = new Map<Element, number>()
+  const gapOf = (el: Element) => gaps.get(el) ?? everywhere
+  const report = () => {
+    const due = watches.filter((w) => gapOf(w.el) <= w.distance)
+    watches = watches.filter((w) => !due.includes(w))
+    for (const w of due) w.onNear()
+  }
+  return {
+    whenNear(el, distance, onNear) {
+      const watch: Watch = { el, distance, onNear }
+      watches.push(watch)
+      // as the browser's first report, after the arming code has run
+      queueMicrotask(report)
+      return () => {
+        watches = watches.filter((w) => w !== watch)
+      }
+    },
+    watching: (el) => watches.filter((w) => !el || w.el === el).map((w) => w.distance),
+    place(gap, el) {
+      if (el) gaps.set(el, gap)
+      else {
+        gaps.clear()
+        everywhere = gap
+      }
+      report()
+    },
+  }
+}
