@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/setup'
 import { testClient } from './testClient.ts'
 
 interface Sent {
@@ -16,7 +17,7 @@ interface Sent {
 
 const sent = vi.hoisted(() => [] as Sent[])
 
-vi.mock('@/utils/request', () => {
+vi.mock('@/utils/request', async (importOriginal) => {
   const recorder =
     (method: Sent['method']) =>
     (path: string, data: Record<string, unknown> = {}) => {
@@ -27,7 +28,9 @@ vi.mock('@/utils/request', () => {
         header: {},
       })
     }
-  return { getAjax: recorder('GET'), postAjax: recorder('POST'), deleteAjax: recorder('DELETE') }
+  // the rest of the module (its wiring) stays, as the test setup wires it
+  const actual = await importOriginal<typeof import('@/utils/request')>()
+  return { ...actual, getAjax: recorder('GET'), postAjax: recorder('POST'), deleteAjax: recorder('DELETE') }
 })
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
@@ -57,6 +60,11 @@ function importedServices(source: string): [string, string][] {
 
 /** What the app's service calls send, each request once. */
 async function appRequests(): Promise<Sent[]> {
+  // the test setup has loaded the store's services already, on the real HTTP layer: load them afresh on
+  // the mock, over the fake phone kit in force
+  vi.resetModules()
+  const { installPlatform } = await import('@/platform')
+  installPlatform(fake().platform)
   const pairs = new Set(
     sourceFiles(SRC).flatMap((f) => importedServices(readFileSync(f, 'utf8')).map((p) => p.join(' '))),
   )

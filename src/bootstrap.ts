@@ -2,11 +2,14 @@
 // with its launch hook and the first page.
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import App, { HOME_PAGE } from './App.vue'
+import App from './App.vue'
 import { installPlatform, type Platform } from '@/platform'
 import { createRuntime, type PageLoader, type Runtime } from '@/platform/router/runtime'
 import { useStore } from '@/store'
 import { globalMixin, installGlobals } from '@/globals'
+import { wireRequest } from '@/utils/request'
+import { requestWiring } from '@/service/requestWiring'
+import { ROUTES } from '@/config/routes'
 
 interface AppHooks {
   onLaunch?: () => void
@@ -33,6 +36,7 @@ export function bootstrap(o: BootOptions) {
     { useHistory: o.useHistory ?? true },
   )
   installPlatform(o.platform(runtime))
+  wireRequest(requestWiring)
 
   const app = createApp(App as Component, { runtime })
   const pinia = createPinia()
@@ -65,6 +69,6 @@ export function bootstrap(o: BootOptions) {
     console.error(err)
     reportError(err)
   }
-  runtime.start(HOME_PAGE.slice(1))
+  runtime.start(ROUTES.index.slice(1))
   return { app, store, runtime, reportError }
 }

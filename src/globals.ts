@@ -11,12 +11,15 @@ import { $Uploader } from '@/utils/uploader'
 import $getBankcardinfo from '@/utils/bankCardInfo'
 import { getToken } from '@/service/userToken'
 import { installPageHooks } from '@/platform/router/runtime'
+import type { Route } from '@/config/routes'
+import { openRoute } from '@/utils/route'
 
+/** Opening a route of the table as it stands; a route with a query opens through `openRoute`. */
 export const navigation = {
-  $navigateTo: (url: string) => platform.router.navigateTo({ url }),
-  $redirectTo: (url: string) => platform.router.redirectTo({ url }),
-  $switchTab: (url: string) => platform.router.switchTab({ url }),
-  $reLaunch: (url: string) => platform.router.reLaunch({ url }),
+  $navigateTo: (url: Route) => openRoute(url),
+  $redirectTo: (url: Route) => openRoute(url, {}, { how: 'redirectTo' }),
+  $switchTab: (url: Route) => openRoute(url, {}, { how: 'switchTab' }),
+  $reLaunch: (url: Route) => openRoute(url, {}, { how: 'reLaunch' }),
   $navigateBack: (delta = 1) => platform.router.navigateBack({ delta }),
   $pageScrollTo: (scrollTop = 0, duration = 300) => platform.router.pageScrollTo({ scrollTop, duration }),
 }

@@ -1,8 +1,8 @@
 // The page configuration: the main area and four sub-packages, the tab list and the window defaults.
-// The run-time route list is derived from it (./routes.ts).
+// The run-time route list is derived from it (./routes.ts); kept literal so the route type is derived from it too.
 import type { PagesConfig } from './routeTypes'
 
-export const pagesConfig: PagesConfig = {
+export const pagesConfig = {
   pages: [
     {
       path: 'pages/index/index',
@@ -298,4 +298,4 @@ export const pagesConfig: PagesConfig = {
     '^u-(.*)': 'the UI control kit',
     parser: 'the rich-text renderer',
   },
-}
+} as const satisfies PagesConfig

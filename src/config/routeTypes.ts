@@ -9,15 +9,15 @@ export interface PageEntry {
 }
 export interface SubPackage {
   root: string
-  pages: PageEntry[]
+  pages: readonly PageEntry[]
 }
 export interface TabItem {
   pagePath: string
   text: string
 }
 export interface PagesConfig {
-  pages: PageEntry[]
-  subPackages: SubPackage[]
+  pages: readonly PageEntry[]
+  subPackages: readonly SubPackage[]
   globalStyle: {
     navigationBarTextStyle: 'black' | 'white'
     navigationBarTitleText: string
@@ -25,10 +25,21 @@ export interface PagesConfig {
     backgroundColor: string
     enablePullDownRefresh: boolean
   }
-  tabBar: { list: TabItem[] }
-  permission: Record<string, { desc: string }>
-  easycom: Record<string, string>
+  tabBar: { list: readonly TabItem[] }
+  permission: Readonly<Record<string, { desc: string }>>
+  easycom: Readonly<Record<string, string>>
 }
+
+/** The routes a page configuration holds, each with its leading "/". */
+export type RoutesOf<C extends PagesConfig> =
+  | `/${C['pages'][number]['path']}`
+  | (C['subPackages'][number] extends infer P
+      ? P extends { root: infer R extends string; pages: readonly (infer E)[] }
+        ? E extends { path: infer Q extends string }
+          ? `/${R}/${Q}`
+          : never
+        : never
+      : never)
 
 /** A route of the run-time configuration. */
 export interface RouteRecord {

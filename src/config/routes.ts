@@ -1,7 +1,41 @@
 // The run-time configuration, derived from the page configuration: one flat list of routes in the
 // page configuration's order, the tab pages flagged, plus the app-wide values.
 import { pagesConfig } from './pages.config'
-import type { PageStyle, PagesConfig, RouteRecord } from './routeTypes'
+import type { PageStyle, PagesConfig, RouteRecord, RoutesOf } from './routeTypes'
+
+/** A route of the table, with its leading "/": a text that names no page of the table is a type error. */
+export type Route = RoutesOf<typeof pagesConfig>
+
+/** The routes that code opens by name. */
+export const ROUTES = {
+  index: '/pages/index/index',
+  category: '/pages/category/category',
+  cart: '/pages/cart/cart',
+  my: '/pages/my/my',
+  detail: '/pages/detail/detail',
+  offline: '/pages/offline/offline',
+  login: '/ModuleAccount/login/login',
+  prodGroupList: '/ModuleAccount/prodGroupList/prodGroupList',
+  poster: '/ModuleAccount/poster/poster',
+  fight: '/ModuleActive/fight/fight',
+  fightDetail: '/ModuleActive/fight/fightDetail/fightDetail',
+  fightGroupDetail: '/ModuleActive/fight/fightGroupDetail/fightGroupDetail',
+  myRecCenter: '/ModuleActive/myRecCenter/myRecCenter',
+  myDistribu: '/ModuleActive/myDistribu/myDistribu',
+  couponDet: '/ModuleActive/couponDet/couponDet',
+  groupBuy: '/ModuleActive/zuopin/groupBuy/groupBuy',
+  contenCenter: '/ModuleActive/contenCenter/contenCenter',
+  supplierHome: '/ModuleActive/supplierHome/supplierHome',
+  tranferPage: '/ModuleActive/tranferPage/tranferPage',
+  search: '/ModulesUser/search/search',
+  information: '/ModulesUser/information/information',
+  myCollection: '/ModulesUser/myCollection/myCollection',
+  balance: '/ModulesUser/balance/balance',
+  contactList: '/ModulesUser/contactList/contactList',
+  webview: '/ModulesUser/webview/webview',
+  customService: '/ModulesUser/webview/customService',
+  webPage: '/ModulesUser/webPage/webPage',
+} as const satisfies Record<string, Route>
 
 export function deriveRoutes(cfg: PagesConfig): RouteRecord[] {
   const tabs = new Set(cfg.tabBar.list.map((t) => t.pagePath))
@@ -29,6 +63,9 @@ export const appConfig = {
 }
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
+
+/** Whether a text from outside the code (a link record, an address) is a route of the table. */
+export const isRoute = (path: string): path is Route => byPath.has(path)
 
 /** Normalises "pages/x/x", "/pages/x/x?y=1" to "/pages/x/x". */
 export const routePath = (url: string): string => '/' + url.split('?')[0].replace(/^\/+/, '')

@@ -3,13 +3,15 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { throttle } from '@/utils'
 import type { Id } from '@/service/types/common'
-import { routeWithQuery } from '@/utils/webAddress'
+import { openRoute, type QueryValues } from '@/utils/route'
+import { ROUTES, type Route } from '@/config/routes'
 import {
   endJump,
   followExternalSupplier,
   linkGates,
-  LINK_PAGES,
   NOT_YET_ONLINE,
+  openLinkAddress,
+  openSupplierHome,
   openWebView,
   type LinkGateMethods,
 } from './linkGates'
@@ -17,35 +19,32 @@ import type { DecorateLinkDto } from './linkTypes'
 
 /** A burst of taps within this many ms opens one target. */
 export const JUMP_WAIT = 500
-/** The shop's "分类" links name a page this app does not have: opening it always fails. */
-export const SHOP_CATEGORY_PAGE = '/ModuleGoods/search/searchList'
 export const IN_DEVELOPMENT = '此页面正在开发中！'
 
 const showFailure = () => platform.feedback.showToast({ title: IN_DEVELOPMENT, icon: 'none', duration: 2000 })
 // links that tell the shopper when their page cannot open
-const openOrTell = (url: string) => platform.router.navigateTo({ url, fail: showFailure })
-const open = (url: string) => platform.router.navigateTo({ url })
+const openOrTell = (route: Route, query?: QueryValues) => openRoute(route, query, { fail: showFailure })
 
-const MARKETING = new Map<unknown, string>([
-  ['拼团', LINK_PAGES.fight],
-  ['领券中心', LINK_PAGES.myRecCenter],
+const MARKETING = new Map<unknown, Route>([
+  ['拼团', ROUTES.fight],
+  ['领券中心', ROUTES.myRecCenter],
 ])
 // null: a tab the shop may choose that the app has no page for
-const COMMON_TABS = new Map<unknown, string | null>([
-  ['首页', LINK_PAGES.index],
-  ['商品类目', LINK_PAGES.category],
-  ['购物车', LINK_PAGES.cart],
-  ['个人中心', LINK_PAGES.my],
+const COMMON_TABS = new Map<unknown, Route | null>([
+  ['首页', ROUTES.index],
+  ['商品类目', ROUTES.category],
+  ['购物车', ROUTES.cart],
+  ['个人中心', ROUTES.my],
   ['商品品牌', null],
   ['发现', null],
   ['种草社区', null],
 ])
-const COMMON_PAGES = new Map<unknown, string>([
-  ['我的消息', LINK_PAGES.information],
-  ['我的收藏', LINK_PAGES.myCollection],
-  ['会员储值', LINK_PAGES.balance],
-  ['分销', LINK_PAGES.myDistribu],
-  ['首页客服', LINK_PAGES.contactList],
+const COMMON_PAGES = new Map<unknown, Route>([
+  ['我的消息', ROUTES.information],
+  ['我的收藏', ROUTES.myCollection],
+  ['会员储值', ROUTES.balance],
+  ['分销', ROUTES.myDistribu],
+  ['首页客服', ROUTES.contactList],
 ])
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
@@ -60,16 +59,16 @@ function categoryPath(id: DecorateLinkDto['id']): Id[] | null {
 async function openCommon(vm: LinkGateMethods, name: unknown): Promise<void> {
   if (COMMON_TABS.has(name)) {
     const tab = COMMON_TABS.get(name)
-    if (tab) platform.router.switchTab({ url: tab, fail: showFailure })
+    if (tab) openRoute(tab, {}, { how: 'switchTab', fail: showFailure })
     else showFailure()
     return
   }
   if (name === '团购咨询') {
-    if ((await vm.getGrounpByStatus()) === true) openOrTell(LINK_PAGES.groupBuy)
+    if ((await vm.getGrounpByStatus()) === true) openOrTell(ROUTES.groupBuy)
     return
   }
   if (name === '内容中心') {
-    if ((await vm.getConterCenterStatus()) === true) openOrTell(LINK_PAGES.contenCenter)
+    if ((await vm.getConterCenterStatus()) === true) openOrTell(ROUTES.contenCenter)
     return
   }
   const page = COMMON_PAGES.get(name)
@@ -85,10 +84,10 @@ async function openCustom(vm: LinkGateMethods, url: unknown): Promise<void> {
   }
   if (url === '#') return platform.feedback.showToast({ title: NOT_YET_ONLINE, icon: 'none' })
   const path = url.startsWith('/') ? url : '/' + url
-  if (path.startsWith('/pages/')) platform.router.switchTab({ url: path })
-  else if (path.includes('supplierHome')) open(LINK_PAGES.supplierHome + url)
+  if (path.startsWith('/pages/')) openLinkAddress(path, 'switchTab')
+  else if (path.includes('supplierHome')) openSupplierHome(url)
   else if (path.includes('externalSupplier')) await followExternalSupplier(vm, url)
-  else open(path)
+  else openLinkAddress(path)
 }
 
 async function openDecorated(vm: LinkGateMethods, link?: DecorateLinkDto | null): Promise<void> {
@@ -97,24 +96,23 @@ async function openDecorated(vm: LinkGateMethods, link?: DecorateLinkDto | null)
   const { id, name } = link
   switch (link.type) {
     case '商品':
-      if (isEmpty(link.skuType)) open(routeWithQuery(LINK_PAGES.detail, { prodId: idText(id) }))
-      else if (link.skuType === 'MERGE') open(routeWithQuery(LINK_PAGES.fightDetail, { fightId: idText(id) }))
+      if (isEmpty(link.skuType)) openRoute(ROUTES.detail, { prodId: idText(id) })
+      else if (link.skuType === 'MERGE') openRoute(ROUTES.fightDetail, { fightId: idText(id) })
       return
     case '商品分组':
-      return openOrTell(routeWithQuery(LINK_PAGES.prodGroupList, { prodGroupId: idText(id), name }))
+      return openOrTell(ROUTES.prodGroupList, { prodGroupId: idText(id), name })
     case '商品分类': {
       const path = categoryPath(id)
       if (!path) return
       const query = { grade: path.length, categoryId: path[path.length - 1], source: 'category' }
-      return open(routeWithQuery(LINK_PAGES.search, query))
+      return openRoute(ROUTES.search, query)
     }
-    case '分类': {
-      const path = categoryPath(id)
-      if (path) openOrTell(routeWithQuery(SHOP_CATEGORY_PAGE, { shopCategoryId: path[path.length - 1] }))
+    case '分类':
+      // the shop's category list is a page the table does not hold: such a link can never open
+      if (categoryPath(id)) showFailure()
       return
-    }
     case '海报页':
-      return openOrTell(routeWithQuery(LINK_PAGES.poster, { pageId: idText(id) }))
+      return openOrTell(ROUTES.poster, { pageId: idText(id) })
     case '营销活动': {
       const page = MARKETING.get(name)
       return page ? openOrTell(page) : showFailure()

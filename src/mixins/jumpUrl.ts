@@ -3,37 +3,37 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { getRecordAdvertisingOpen } from '@/service/storefront'
 import type { Id } from '@/service/types/common'
-import { routeWithQuery } from '@/utils/webAddress'
+import { openRoute } from '@/utils/route'
+import { ROUTES, type Route } from '@/config/routes'
 import type { ClassicLinkDto, ClassicLinkItem } from './linkTypes'
 import {
   endJump,
   followExternalSupplier,
   linkGates,
-  LINK_PAGES,
   NOT_YET_ONLINE,
+  openLinkAddress,
+  openSupplierHome,
   openWebView,
   type LinkGateMethods,
 } from './linkGates'
 
-const METHOD_TABS = new Map<unknown, string>([
-  ['home', LINK_PAGES.index],
-  ['car', LINK_PAGES.cart],
-  ['shopCart', LINK_PAGES.cart],
-  ['class', LINK_PAGES.category],
-  ['category', LINK_PAGES.category],
-  ['my', LINK_PAGES.my],
-  ['userCenter', LINK_PAGES.my],
+const METHOD_TABS = new Map<unknown, Route>([
+  ['home', ROUTES.index],
+  ['car', ROUTES.cart],
+  ['shopCart', ROUTES.cart],
+  ['class', ROUTES.category],
+  ['category', ROUTES.category],
+  ['my', ROUTES.my],
+  ['userCenter', ROUTES.my],
 ])
-const METHOD_PAGES = new Map<unknown, string>([
-  ['coupon', LINK_PAGES.myRecCenter],
-  ['myMsg', LINK_PAGES.information],
-  ['keep', LINK_PAGES.myCollection],
-  ['memberRecharge', LINK_PAGES.balance],
-  ['distribution', LINK_PAGES.myDistribu],
+const METHOD_PAGES = new Map<unknown, Route>([
+  ['coupon', ROUTES.myRecCenter],
+  ['myMsg', ROUTES.information],
+  ['keep', ROUTES.myCollection],
+  ['memberRecharge', ROUTES.balance],
+  ['distribution', ROUTES.myDistribu],
 ])
-
 // a classic link's navigation has no fail handler: a refused route passes silently
-const open = (url: string) => platform.router.navigateTo({ url })
 
 interface ClassicHost extends LinkGateMethods {
   showFlag(): void
@@ -46,49 +46,49 @@ async function openClassicAddress(vm: ClassicHost, address: string): Promise<boo
     platform.feedback.showToast({ title: NOT_YET_ONLINE, icon: 'none', duration: 2000 })
     return false
   }
-  if (address.includes('supplierHome')) open(LINK_PAGES.supplierHome + address)
+  if (address.includes('supplierHome')) openSupplierHome(address)
   else if (address.includes('externalSupplier')) {
     await followExternalSupplier(vm, address)
     return false
-  } else open(address)
+  } else openLinkAddress(address)
   return true
 }
 
 async function openMethod(vm: ClassicHost, key: unknown): Promise<void> {
   const tab = METHOD_TABS.get(key)
-  if (tab) return platform.router.switchTab({ url: tab })
+  if (tab) return openRoute(tab, {}, { how: 'switchTab' })
   const page = METHOD_PAGES.get(key)
-  if (page) return open(page)
-  if (key === 'groupAdvisory' && (await vm.getGrounpByStatus()) === true) open(LINK_PAGES.groupBuy)
-  if (key === 'contentCenter' && (await vm.getConterCenterStatus()) === true) open(LINK_PAGES.contenCenter)
+  if (page) return openRoute(page)
+  if (key === 'groupAdvisory' && (await vm.getGrounpByStatus()) === true) openRoute(ROUTES.groupBuy)
+  if (key === 'contentCenter' && (await vm.getConterCenterStatus()) === true) openRoute(ROUTES.contenCenter)
 }
 
 async function openClassic(vm: ClassicHost, action: ClassicLinkDto): Promise<void> {
   const { target, name, grade } = action
   switch (action.type) {
     case 'prodDetail':
-      open(routeWithQuery(LINK_PAGES.detail, { prodId: target }))
+      openRoute(ROUTES.detail, { prodId: target })
       break
     case 'prodGroup':
-      open(routeWithQuery(LINK_PAGES.prodGroupList, { prodGroupId: target, name }))
+      openRoute(ROUTES.prodGroupList, { prodGroupId: target, name })
       break
     case 'prodList':
-      open(routeWithQuery(LINK_PAGES.search, { grade, categoryId: target, source: action.subType }))
+      openRoute(ROUTES.search, { grade, categoryId: target, source: action.subType })
       break
     case 'category':
-      open(routeWithQuery(LINK_PAGES.search, { grade, categoryId: target, source: 'category' }))
+      openRoute(ROUTES.search, { grade, categoryId: target, source: 'category' })
       break
     case 'url':
       if (!(await openClassicAddress(vm, String(target ?? '')))) return
       break
     case 'marketing':
-      if (target === 'fighGroup') open(LINK_PAGES.fight)
+      if (target === 'fighGroup') openRoute(ROUTES.fight)
       break
     case 'method':
       await openMethod(vm, target)
       break
     case 'page':
-      open(routeWithQuery(LINK_PAGES.webPage, { pageId: target, title: name }))
+      openRoute(ROUTES.webPage, { pageId: target, title: name })
       break
     default:
       return

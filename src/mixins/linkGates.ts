@@ -1,5 +1,5 @@
-// What both link openers share: the routes links open, the web-view opener, the two gates, the
-// outside-supplier road and the address reader.
+// What both link openers share: the opener of a shop's address, the web-view opener, the two gates,
+// the outside-supplier road and the address reader.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
@@ -8,32 +8,9 @@ import { getSetting } from '@/service/article'
 import { getExternalUrl, isBindMobile } from '@/service/storefront'
 import { toLogin } from '@/service/userToken'
 import type { Id } from '@/service/types/common'
-import { routeWithQuery, urlValue, webAddress } from '@/utils/webAddress'
-
-/** The routes that links open. */
-export const LINK_PAGES = {
-  index: '/pages/index/index',
-  category: '/pages/category/category',
-  cart: '/pages/cart/cart',
-  my: '/pages/my/my',
-  detail: '/pages/detail/detail',
-  fightDetail: '/ModuleActive/fight/fightDetail/fightDetail',
-  fight: '/ModuleActive/fight/fight',
-  myRecCenter: '/ModuleActive/myRecCenter/myRecCenter',
-  myDistribu: '/ModuleActive/myDistribu/myDistribu',
-  groupBuy: '/ModuleActive/zuopin/groupBuy/groupBuy',
-  contenCenter: '/ModuleActive/contenCenter/contenCenter',
-  supplierHome: '/ModuleActive/supplierHome/',
-  prodGroupList: '/ModuleAccount/prodGroupList/prodGroupList',
-  poster: '/ModuleAccount/poster/poster',
-  search: '/ModulesUser/search/search',
-  information: '/ModulesUser/information/information',
-  myCollection: '/ModulesUser/myCollection/myCollection',
-  balance: '/ModulesUser/balance/balance',
-  contactList: '/ModulesUser/contactList/contactList',
-  webview: '/ModulesUser/webview/webview',
-  webPage: '/ModulesUser/webPage/webPage',
-} as const
+import { urlValue, webAddress } from '@/utils/webAddress'
+import { checkedRoute, openRoute, type OpenHow } from '@/utils/route'
+import { ROUTES } from '@/config/routes'
 
 export const NOT_YET_ONLINE = '该功能暂未上线, 敬请期待~'
 export const INVALID_ADDRESS = '链接地址无效'
@@ -48,9 +25,21 @@ export function openWebView(address: unknown): boolean {
     platform.feedback.showToast({ title: INVALID_ADDRESS, icon: 'none' })
     return false
   }
-  platform.router.navigateTo({ url: routeWithQuery(LINK_PAGES.webview, { url: safe }) })
+  openRoute(ROUTES.webview, { url: safe })
   return true
 }
+
+/** Opens a route that a shop's link names, with the query it carries; an address the table lacks opens nothing. */
+export function openLinkAddress(address: string, how: OpenHow = 'navigateTo'): void {
+  const target = checkedRoute(address)
+  if (target) openRoute(target.route, target.query, { how })
+}
+
+// a supplier-home address names its page inside the supplier-home folder: "supplierHome?id=8"
+const SUPPLIER_HOME_FOLDER = ROUTES.supplierHome.slice(0, ROUTES.supplierHome.lastIndexOf('/') + 1)
+
+/** Opens the supplier home that a shop's address names. */
+export const openSupplierHome = (address: string): void => openLinkAddress(SUPPLIER_HOME_FOLDER + address)
 
 /** A request that failed in transfer or was answered with an HTTP error, as the HTTP layer rejects it. */
 export const isRequestFailure = (err: unknown): boolean =>

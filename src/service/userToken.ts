@@ -3,25 +3,14 @@
 import { platform } from '@/platform'
 import { getStore } from '@/store'
 import { goBeforePage, loginModal } from '@/utils'
+import { openRoute } from '@/utils/route'
+import { ROUTES } from '@/config/routes'
+import { TOKEN_KEY, type TokenDto } from './tokenStorage'
 
-export interface TokenDto {
-  accessToken: string
-  id: string | number
-  [key: string]: unknown
-}
+export * from './tokenStorage'
 
-export const TOKEN_KEY = 'userToken'
-export const VISITOR_KEY = 'visitId'
-export const PASSPORT_KEY = 'passportIdKey'
-export const LOGIN_PAGE = '/ModuleAccount/login/login'
 /** Routes on which cancelling the login modal keeps the shopper on the page. */
 export const STAY_ON_CANCEL = ['detail', 'my/my', 'index']
-
-export function getToken(): TokenDto | null {
-  const token = platform.storage.get(TOKEN_KEY)
-  if (!token || typeof token !== 'object' || Object.keys(token).length === 0) return null
-  return token as TokenDto
-}
 
 export function setToken(token: TokenDto): void {
   platform.storage.set(TOKEN_KEY, token)
@@ -39,31 +28,7 @@ export function clearToken(): void {
   store.setCartNum(0)
 }
 
-export async function generateHeader(): Promise<{ Authorization?: string }> {
-  const token = getToken()
-  return token?.accessToken ? { Authorization: 'Bearer ' + token.accessToken } : {}
-}
-
-/** A new visitor id: 64 random bits written in base 36. */
-export function createUniqueId(): string {
-  const words = new Uint32Array(2)
-  crypto.getRandomValues(words)
-  return ((BigInt(words[0]) << 32n) | BigInt(words[1])).toString(36)
-}
-
-export function setCookieId(): void {
-  if (!getCookieId()) void platform.storage.setAsync(VISITOR_KEY, createUniqueId())
-}
-
-export function getCookieId(): string {
-  const id = platform.storage.get(VISITOR_KEY)
-  return id ? String(id) : ''
-}
-
-export const getPassportIdKey = (): unknown => platform.storage.get(PASSPORT_KEY)
-export const setPassportIdKey = (value: unknown): void => platform.storage.set(PASSPORT_KEY, value)
-
-const loginRoute = LOGIN_PAGE.slice(1)
+const loginRoute = ROUTES.login.slice(1)
 let loginOpening = false
 
 /** Opens the login page above the current page, unless it is on top already or on its way there. */
@@ -71,12 +36,15 @@ export function toLogin(): void {
   const pages = platform.router.getCurrentPages()
   if (loginOpening || pages[pages.length - 1]?.route === loginRoute) return
   loginOpening = true
-  platform.router.navigateTo({
-    url: LOGIN_PAGE,
-    complete: () => {
-      loginOpening = false
+  openRoute(
+    ROUTES.login,
+    {},
+    {
+      complete: () => {
+        loginOpening = false
+      },
     },
-  })
+  )
 }
 
 /** The one login modal: confirm opens the login page; cancel leaves pages that need the shopper signed in. */

@@ -18,10 +18,16 @@ export function useFakePlatform(opts?: Parameters<typeof createFakePlatform>[0])
 
 export const fake = (): FakePlatform => current
 
-beforeEach(() => {
+beforeEach(async () => {
   installed = []
   useFakePlatform()
   setActivePinia(createPinia())
+  // the HTTP layer wired as start-up wires it; imported here, after the test file's module mocks are in place
+  const [{ wireRequest }, { requestWiring }] = await Promise.all([
+    import('@/utils/request'),
+    import('@/service/requestWiring'),
+  ])
+  wireRequest(requestWiring)
 })
 
 afterEach(() => {

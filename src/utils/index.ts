@@ -4,6 +4,8 @@ import { chunk, debounce as lodashDebounce, throttle as lodashThrottle } from 'l
 import { platform } from '@/platform'
 import type { ModalOptions, Query, Rect } from '@/platform/types'
 import { configfix } from '@/config'
+import { ROUTES } from '@/config/routes'
+import { openRoute, routeUrl } from './route'
 
 // ---- client flags ------------------------------------------------------------------------------
 export interface UaFlags {
@@ -109,8 +111,6 @@ export interface PageRoute {
   url: string
 }
 
-const HOME_TAB = '/pages/index/index'
-
 function pageAt(delta: number | string | undefined) {
   const pages = platform.router.getCurrentPages()
   const n = delta === undefined || delta === '' ? 0 : Number(delta)
@@ -123,10 +123,10 @@ export function getPageRoute(delta?: number | string): PageRoute | false {
   if (!page) return false
   const options: Query = { ...page.options }
   // values arrive decoded; encoding them keeps a "&" or "=" inside a value from splitting the query
-  const pairs = Object.entries(options)
-    .filter(([, v]) => v !== undefined && v !== null && v !== '')
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return { route: page.route, options, url: pairs.length ? `${page.route}?${pairs.join('&')}` : page.route }
+  const given = Object.fromEntries(
+    Object.entries(options).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  )
+  return { route: page.route, options, url: routeUrl(page.route, given) }
 }
 
 /** Goes back delta pages, or switches to the home tab when that page is missing or excluded. */
@@ -134,7 +134,7 @@ export function goBeforePage(delta?: number | string, exclude: string[] = []): v
   const target = pageAt(delta)
   const fragments = (exclude[0] === 'login' ? configfix.excludeLoginURIs : exclude).filter((f) => f !== '')
   if (!target || fragments.some((f) => target.route.includes(f))) {
-    platform.router.switchTab({ url: HOME_TAB })
+    openRoute(ROUTES.index, {}, { how: 'switchTab' })
     return
   }
   platform.router.navigateBack({ delta: Number(delta ?? 0) })

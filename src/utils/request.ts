@@ -1,8 +1,9 @@
 // The one road to the mall server: fixed headers and the shopper's token, the envelope's app-wide
 // statuses (not signed in, shop offline), the failure toast, and the whole response to the caller.
+// The sign-in and the offline page are handed to it at start-up (`wireRequest`): the services it
+// serves sit between it and them.
 import { platform, type Method, type Response } from '@/platform'
 import { config } from '@/config'
-import { clearToken, generateHeader, getCookieId, goLogin, toLogin } from '@/service/userToken'
 
 export interface EnvelopeDto<T = unknown> {
   status: number
@@ -27,9 +28,34 @@ export type AjaxResponse<T = unknown> = Response<EnvelopeDto<T>>
 
 export const REQUEST_TIMEOUT = 60000
 export const LOADING_LIMIT = 10000
-export const OFFLINE_PAGE = '/pages/offline/offline'
 /** Toast of a 2xx answer whose body is no envelope. */
 export const UNREADABLE_ANSWER = '服务器返回的数据无法识别'
+
+/** What the HTTP layer asks of the rest of the app. */
+export interface RequestWiring {
+  /** the token reader: the visitor id ('' until one is stored) and, while signed in, the Authorization header */
+  readToken(): Promise<{ visitorId: string; Authorization?: string }>
+  /**
+   * The login gate. "notSignedIn": the envelope said -110 or -501, and the token stays; "unauthorized":
+   * HTTP 401, whose token is no good any more.
+   */
+  loginGate(why: 'notSignedIn' | 'unauthorized'): void
+  /** the offline switch: the envelope said the shop is offline or does not exist */
+  goOffline(): void
+}
+
+let wiring: RequestWiring | null = null
+
+/** Hands the HTTP layer its token reader, login gate and offline switch; start-up calls it once. */
+export function wireRequest(w: RequestWiring): void {
+  wiring = w
+}
+
+function wired(): RequestWiring {
+  if (!wiring)
+    throw new Error('HTTP layer: a request was sent before start-up handed it the sign-in (wireRequest)')
+  return wiring
+}
 
 const defaults: Required<requestOptions> = {
   isShowToast: true,
@@ -56,8 +82,10 @@ async function buildHeaders(opts: Required<requestOptions>): Promise<Record<stri
   header.channel = 'app'
   header.sourceChannel = 'APP_MALL'
   if (config.shopInfo.shopId) header.shopId = config.shopInfo.shopId
-  header.visitorId = String(getCookieId() ?? '')
-  return Object.assign(header, await generateHeader())
+  const { visitorId, Authorization } = await wired().readToken()
+  header.visitorId = visitorId
+  if (Authorization) header.Authorization = Authorization
+  return header
 }
 
 function classify<T>(res: AjaxResponse<T>, opts: Required<requestOptions>): AjaxResponse<T> {
@@ -68,12 +96,8 @@ function classify<T>(res: AjaxResponse<T>, opts: Required<requestOptions>): Ajax
     if (opts.isShowToast) platform.feedback.showToast({ title: UNREADABLE_ANSWER, icon: 'none' })
     throw res
   }
-  if (body.status === -110 || body.status === -501) {
-    toLogin()
-  } else if (body.status === 404) {
-    clearToken()
-    platform.router.redirectTo({ url: OFFLINE_PAGE })
-  }
+  if (body.status === -110 || body.status === -501) wired().loginGate('notSignedIn')
+  else if (body.status === 404) wired().goOffline()
   if (body.success === false && opts.isShowToast && body.msg) {
     platform.feedback.showToast({ title: String(body.msg), icon: 'none' })
   }
@@ -107,10 +131,7 @@ async function send<T>(
       timeout: REQUEST_TIMEOUT,
     })
     if (res.statusCode >= 200 && res.statusCode <= 206) return classify(res, opts)
-    if (res.statusCode === 401) {
-      clearToken()
-      goLogin()
-    }
+    if (res.statusCode === 401) wired().loginGate('unauthorized')
     throw res
   } finally {
     if (opts.isShowLoadding) {

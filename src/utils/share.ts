@@ -2,6 +2,8 @@
 // builds the link that the share sheet sends. `shareWeb` never rejects: every outcome is a record.
 import { platform } from '@/platform'
 import type { Query, ShareMessage } from '@/platform/types'
+import { ROUTES } from '@/config/routes'
+import { routeUrl } from './route'
 
 export interface ShareOutcome {
   success: boolean
@@ -14,7 +16,6 @@ export const SYSTEM_SHARE = 'systemShare'
 const NO_CLIENT_NEEDED = 'sinaweibo'
 export const NOT_INSTALLED = '分享失败:您还未安装客户端！'
 export const SHARED_AFTER_AUTH = '分享成功！'
-export const GROUP_PAGE = '/ModuleActive/fight/fightGroupDetail/fightGroupDetail'
 
 /** A platform error's message, cut before its first "http" so no address reaches the toast. */
 export function errorMessage(err: unknown): string {
@@ -67,10 +68,8 @@ export async function shareWeb(provider: string, message: ShareMessage): Promise
 
 /** "?" and the key=value pairs, both encoded; a null or missing value leaves its key out. */
 export function queryParams(params: Record<string, unknown>): string {
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== null && v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return pairs.length ? '?' + pairs.join('&') : ''
+  const given = Object.entries(params).filter(([, v]) => v !== null && v !== undefined)
+  return routeUrl('', Object.fromEntries(given.map(([k, v]) => [k, String(v)])))
 }
 
 export interface ShareLinkInput {
@@ -86,7 +85,7 @@ export interface ShareLinkInput {
 /** The link a share sends; the page's own query merged with the share parameters, which win. */
 export function shareLink({ shareUrl, type, page, shareUrlParmas = {} }: ShareLinkInput): string {
   const base = shareUrl.replace(/\/+$/, '')
-  if (type === 'merge') return base + GROUP_PAGE + queryParams(shareUrlParmas)
+  if (type === 'merge') return base + ROUTES.fightGroupDetail + queryParams(shareUrlParmas)
   const route = page ? page.route.replace(/^\/+/, '') : ''
   const options = page ? page.options : {}
   return `${base}/${route}${queryParams({ ...options, ...shareUrlParmas })}`

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/platform/router/runtime'
-import { decodeQueryValue, routeWithQuery, urlValue, webAddress } from './webAddress'
+import { routeUrl } from './route'
+import { decodeQueryValue, urlValue, webAddress } from './webAddress'
 
 describe('webAddress', () => {
   it.each([
@@ -33,29 +33,6 @@ describe('webAddress', () => {
   })
 })
 
-describe('routeWithQuery', () => {
-  it.each([
-    [{ prodId: 5 }, '/pages/detail/detail?prodId=5'],
-    [{ prodId: '5&shelfType=offShelf' }, '/pages/detail/detail?prodId=5%26shelfType%3DoffShelf'],
-    [{ a: null, b: undefined, c: 0, d: false }, '/pages/detail/detail?a=&b=&c=0&d=false'],
-    [{}, '/pages/detail/detail'],
-  ])('puts %j into the query as %s', (query, route) => {
-    expect(routeWithQuery('/pages/detail/detail', query)).toBe(route)
-  })
-
-  it.each([
-    'https://m.example.com/a?x=1&y=2#part',
-    'https://m.example.com/a?next=%2Fhome&q=a+b',
-    '春日 海报 100%',
-  ])('hands %j to the opened page whole, through the router’s query reader', (value) => {
-    const { path, options } = parseUrl(
-      routeWithQuery('/ModulesUser/webview/webview', { url: value, title: 't' }),
-    )
-    expect(path).toBe('/ModulesUser/webview/webview')
-    expect(options).toEqual({ url: value, title: 't' })
-  })
-})
-
 describe('decodeQueryValue', () => {
   it.each([
     ['https%3A%2F%2Fm.example.com%2Fa%3Fx%3D1%26y%3D2', 'https://m.example.com/a?x=1&y=2'],
@@ -69,9 +46,9 @@ describe('decodeQueryValue', () => {
     expect(decodeQueryValue(raw)).toBe(value)
   })
 
-  it('undoes what routeWithQuery did to a value', () => {
+  it('undoes what routeUrl did to a value', () => {
     const address = 'https://m.example.com/a?x=1&y=%2F'
-    const raw = routeWithQuery('/ModulesUser/webview/webview', { url: address }).split('?url=')[1]
+    const raw = routeUrl('/ModulesUser/webview/webview', { url: address }).split('?url=')[1]
     expect(decodeQueryValue(raw)).toBe(address)
   })
 })

@@ -1,5 +1,5 @@
-// Addresses that links, the server or a query hand to the app: which may be shown in a web view, how
-// values travel in a route's query, and how a value is read out of a link address.
+// Addresses that links, the server or a query hand to the app: which may be shown in a web view, how a
+// value travels back out of a query, and how a value is read out of a link address.
 
 const WEB_SCHEMES = new Set(['https:', 'http:'])
 
@@ -16,20 +16,6 @@ export function webAddress(text: unknown): string | null {
     return null // not an absolute URL: nothing a web view may load
   }
   return WEB_SCHEMES.has(parsed.protocol) ? parsed.href : null
-}
-
-/** Query values as texts; a missing value travels as the empty text. */
-export type QueryValues = Record<string, string | number | boolean | null | undefined>
-
-/**
- * The route with the values as its query, each key and value encoded, so that an address keeps its
- * own query and no value can add keys of its own.
- */
-export function routeWithQuery(route: string, query: QueryValues): string {
-  const pairs = Object.entries(query).map(
-    ([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(value ?? ''),
-  )
-  return pairs.length ? route + '?' + pairs.join('&') : route
 }
 
 /**
