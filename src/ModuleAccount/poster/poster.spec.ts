@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
-import { mountKit } from '@/testing/mountKit'
+import { mountPage } from '@/testing/mountPage'
 import { SCROLL_WAIT } from '@/mixins/scrollOffset'
-import { callHook } from '@/platform/router/runtime'
 import type { Query } from '@/platform/types'
 import type { DecoratePageDto } from '@/components/storefront/model'
 
@@ -39,12 +37,7 @@ const shows = (page: unknown, status = 1) => ({
 })
 const goodList = { type: 'goodList', data: { goodListData: { uuid: 'g' } } }
 
-async function openPage(query: Query) {
-  const w = mountKit(posterPage)
-  callHook(w.vm as ComponentPublicInstance, 'onLoad', query)
-  await flushPromises()
-  return w
-}
+const openPage = (query: Query) => mountPage(posterPage, 'ModuleAccount/poster/poster', query)
 type Page = Awaited<ReturnType<typeof openPage>>
 const texts = (w: Page) => w.findAll('.probe').map((p) => p.text())
 const asked = () => fake().requests.map((r) => r.url.replace(/^.*\/s\/decoratePage\/show\//, ''))
@@ -93,6 +86,7 @@ describe('poster page: loading', () => {
     const w = await openPage({ pageId: '9101' })
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     expect(fake().toasts).toEqual([])
+    expect(fake().pullDownStopped).toBe(1)
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     await flushPromises()
     expect(asked()).toEqual(['9101', '9101'])
@@ -135,7 +129,7 @@ describe('poster page: scrolling', () => {
   ])('at the bottom %s', async (_what, foot, calls) => {
     fake().answer('/s/decoratePage/show/9201', shows(record({ foot })))
     const w = await openPage({ pageId: '9201' })
-    callHook(w.vm as ComponentPublicInstance, 'onReachBottom')
+    await w.hook('onReachBottom')
     expect(pageMore).toHaveBeenCalledTimes(calls)
   })
 
@@ -143,10 +137,8 @@ describe('poster page: scrolling', () => {
     fake().answer('/s/decoratePage/show/9101', shows(record()))
     const w = await openPage({ pageId: '9101' })
     vi.useFakeTimers()
-    const vm = w.vm as ComponentPublicInstance
-    callHook(vm, 'onPageScroll', { scrollTop: 120 })
-    callHook(vm, 'onPageScroll', { scrollTop: 300 })
-    await w.vm.$nextTick()
+    await w.hook('onPageScroll', { scrollTop: 120 })
+    await w.hook('onPageScroll', { scrollTop: 300 })
     expect(texts(w)[1]).toBe('prodList:p1:120')
     vi.advanceTimersByTime(SCROLL_WAIT)
     await w.vm.$nextTick()
