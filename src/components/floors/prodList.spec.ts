@@ -36,13 +36,9 @@ const goods = (...ids: number[]) =>
 const categoryFloor = (id: number[], extra: Floor = {}) =>
   floorOf({ sourceType: 'category', maxNum: 6, data: { categoryData: { id } }, ...extra })
 
-let floorTop: number
 beforeEach(() => {
-  floorTop = 300
   fake().platform.device.measure = async (_root, selector) =>
-    selector === '.prod-list'
-      ? { top: floorTop, bottom: floorTop + 200, left: 0, right: 375, width: 375, height: 200 }
-      : null
+    selector === '.prod-list' ? { top: 300, bottom: 500, left: 0, right: 375, width: 375, height: 200 } : null
   fake().answer('/shop/productList', ok(rows(3)))
   fake().answer('/search/prodlist', page(rows(5)))
   fake().answer('/groupProdList', page(rows(4)))
@@ -113,22 +109,31 @@ describe('product-list floor sources', () => {
 })
 
 describe('loading near the screen', () => {
-  it('loads a floor further down once its top comes within 400 px below the window', async () => {
-    floorTop = 1500
+  it('loads a floor further down once it comes within 400 px of the screen, and once only', async () => {
+    fake().viewport.place(401)
     const w = await mountList(goods(1), 0)
     expect(asked()).toEqual([])
-    await w.setProps({ scrollTop: 299 })
-    expect(asked()).toEqual([])
-    await w.setProps({ scrollTop: 300 })
-    await w.setProps({ scrollTop: 900 })
+    fake().viewport.place(400, w.element)
+    fake().viewport.place(0, w.element)
     await flushPromises()
     expect(asked()).toHaveLength(1)
   })
 
-  it('loads a floor within the first window at once', async () => {
-    floorTop = 812
+  it('loads a floor whose top stands on the bottom edge of the screen at once', async () => {
+    fake().viewport.place(0)
     await mountList(goods(1), 0)
     expect(asked()).toHaveLength(1)
+  })
+
+  it('loads a new record of a loaded floor when it comes near again', async () => {
+    const w = await mountList(goods(1))
+    fake().viewport.place(1000)
+    await w.setProps({ floors: goods(2) as DecorateFloorDto })
+    await flushPromises()
+    expect(asked()).toHaveLength(1)
+    fake().viewport.place(300)
+    await flushPromises()
+    expect(asked().map(([, data]) => data)).toEqual([{ productIdList: [1] }, { productIdList: [2] }])
   })
 })
 
@@ -207,7 +212,7 @@ describe('layout', () => {
       'calc(297.6 * var(--rpx))',
     ],
   ])('reserves its height before loading: %s', async (_name, floors, height) => {
-    floorTop = 5000
+    fake().viewport.place(5000)
     const w = await mountList(floors, 0)
     expect(minHeight(w)).toBe(height)
   })
