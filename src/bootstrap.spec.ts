@@ -28,7 +28,8 @@ function boot(files: Record<string, ReturnType<typeof defineComponent>>) {
   })
 }
 
-const page = (name: string) => defineComponent({ name, render: () => h('div', { class: 'page-' + name }, name) })
+const page = (name: string) =>
+  defineComponent({ name, render: () => h('div', { class: 'page-' + name }, name) })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -40,6 +41,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -60,7 +62,15 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(store.stausBarHeight).toBe(20)
     expect(store.systemInfo).toMatchObject({ screenHeight: 812, safeAreaBottom: 812 - 778 })
-    expect(store.wxMenuBut).toEqual({ bottom: 0, left: 0, right: 0, top: 0, width: 0, height: 0, placeholder: 0 })
+    expect(store.wxMenuBut).toEqual({
+      bottom: 0,
+      left: 0,
+      right: 0,
+      top: 0,
+      width: 0,
+      height: 0,
+      placeholder: 0,
+    })
     expect(fake().platform.storage.get('visitId')).toMatch(/^[0-9a-z]+$/)
     expect(fake().calls).toContain('hideTabBar')
     expect(fake().calls).toContain('preloadPage /pages/index/index')
@@ -81,7 +91,11 @@ describe('start-up', () => {
     const Probe = defineComponent({
       name: 'probe',
       render() {
-        return h('i', { class: 'probe' }, [this.staticServer, this.photoServer, this.themes.color, this.stausBarHeight].join('|'))
+        return h(
+          'i',
+          { class: 'probe' },
+          [this.staticServer, this.photoServer, this.themes.color, this.stausBarHeight].join('|'),
+        )
       },
     })
     const { app } = boot({
@@ -108,11 +122,16 @@ describe('start-up', () => {
     expect(paths().filter((p) => p === '/p/user/home')).toHaveLength(times)
   })
 
-  it('opens the home tab when the address names a missing page', async () => {
-    const { runtime } = boot({ 'pages/index/index': page('index') })
+  it('opens the home tab when a navigation names a missing page, after one warning that names it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { runtime } = boot({ 'pages/index/index': page('index'), 'pages/detail/detail': page('detail') })
     await flushPromises()
+    runtime.router.navigateTo({ url: '/pages/detail/detail' })
     runtime.router.navigateTo({ url: '/ModuleOrder/payment/payment' })
     expect(runtime.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(warn.mock.calls).toEqual([
+      ['page "/ModuleOrder/payment/payment" is missing: the page-not-found hook takes over'],
+    ])
   })
 })
 

@@ -3,7 +3,7 @@ import { fake } from '@/testing/setup'
 import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import { getStore } from '@/store'
 import { config } from '@/config'
-import { getAjax, postAjax, deleteAjax, LOADING_LIMIT } from './request'
+import { getAjax, postAjax, deleteAjax, LOADING_LIMIT, wireRequest, type RequestWiring } from './request'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/userToken'
 
 const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-1', id: 7 })
@@ -180,6 +180,47 @@ describe('what goes out', () => {
     expect(sent().data).toEqual({ id: 3 })
     expect(sent().data).not.toBe(data)
   })
+})
+
+describe('what start-up hands it', () => {
+  /** A wiring that records what the layer asks of it. */
+  function recordingWiring() {
+    const asked: string[] = []
+    const wiring: RequestWiring = {
+      readToken: async () => (asked.push('readToken'), { visitorId: 'v9', Authorization: 'Bearer w' }),
+      loginGate: (why) => void asked.push('loginGate ' + why),
+      goOffline: () => void asked.push('goOffline'),
+    }
+    wireRequest(wiring)
+    return asked
+  }
+
+  it.each([
+    ['done', ok(null), 'resolves', ['readToken']],
+    ['not signed in (-110)', envelope(-110, false), 'resolves', ['readToken', 'loginGate notSignedIn']],
+    ['not signed in (-501)', envelope(-501, true), 'resolves', ['readToken', 'loginGate notSignedIn']],
+    ['shop offline', envelope(404, false), 'resolves', ['readToken', 'goOffline']],
+    ['HTTP 401', httpStatus(401), 'rejects', ['readToken', 'loginGate unauthorized']],
+    ['HTTP 500', httpStatus(500), 'rejects', ['readToken']],
+  ] as const)(
+    '%s: asks the wiring %j and nothing of the token service',
+    async (_c, answer, settles, asked) => {
+      signIn()
+      const log = recordingWiring()
+      fake().answer('/p/thing', answer)
+      const call = postAjax('/p/thing')
+      if (settles === 'resolves') await call
+      else
+        await expect(call).rejects.toMatchObject({
+          statusCode: (answer as { statusCode: number }).statusCode,
+        })
+      expect(log).toEqual(asked)
+      expect(fake().requests[0].header).toMatchObject({ visitorId: 'v9', Authorization: 'Bearer w' })
+      // the stored token is the token service's: the layer itself neither reads nor removes it
+      expect(fake().platform.storage.get(TOKEN_KEY)).toEqual({ accessToken: 'tok-1', id: 7 })
+      expect(fake().navigations).toEqual([])
+    },
+  )
 })
 
 describe('the loading indicator', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
@@ -28,9 +28,15 @@ function recordingPage(name: string, log: string[]) {
 
 const PAGES = ['pages/index/index', 'pages/my/my', 'pages/detail/detail', 'ModuleOrder/orderList/orderList']
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 async function setup(files = PAGES, history?: SessionHistory) {
   const log: string[] = []
+  // the page-not-found hook's routes, after the warnings that name them
   const notFound: string[] = []
+  vi.spyOn(console, 'warn').mockImplementation((text: string) => void notFound.push('warning: ' + text))
   const loaders: Record<string, PageLoader> = {}
   for (const f of files) {
     const page = recordingPage(f.split('/').pop()!, log)
@@ -153,14 +159,17 @@ describe('the page runtime', () => {
     expect(routes(runtime)).toEqual(['pages/index/index'])
   })
 
-  it('a route of the table without its page file fails and opens the home tab', async () => {
+  it('a route of the table without its page file fails, and one warning names it before the page-not-found hook', async () => {
     const { runtime, router, settle, notFound } = await setup()
     runtime.start('pages/my/my')
     await settle()
     const got: string[] = []
     router.navigateTo({ url: '/ModuleOrder/payment/payment', fail: (e) => got.push(e.errMsg) })
     expect(got).toEqual(['navigateTo:fail page "/ModuleOrder/payment/payment" is not found'])
-    expect(notFound).toEqual(['/ModuleOrder/payment/payment'])
+    expect(notFound).toEqual([
+      'warning: page "/ModuleOrder/payment/payment" is missing: the page-not-found hook takes over',
+      '/ModuleOrder/payment/payment',
+    ])
   })
 
   it('switchTab keeps tab pages alive and clears the pages above', async () => {
@@ -240,7 +249,10 @@ describe('the page runtime', () => {
   it('an entry address of a missing page calls the page-not-found hook', async () => {
     const { runtime, notFound } = await setup()
     runtime.start('pages/index/index', '#/pages/gone/gone?a=1')
-    expect(notFound).toEqual(['/pages/gone/gone'])
+    expect(notFound).toEqual([
+      'warning: page "/pages/gone/gone" is missing: the page-not-found hook takes over',
+      '/pages/gone/gone',
+    ])
   })
 })
 
@@ -391,7 +403,10 @@ describe('the address and the back button', () => {
     router.navigateTo({ url: '/pages/detail/detail' })
     tab.type('#/pages/gone/gone?a=1')
     await settle()
-    expect(notFound).toEqual(['/pages/gone/gone'])
+    expect(notFound).toEqual([
+      'warning: page "/pages/gone/gone" is missing: the page-not-found hook takes over',
+      '/pages/gone/gone',
+    ])
     expect(routes(runtime)).toEqual(['pages/index/index', 'pages/detail/detail'])
     expect(tab.addresses()).toEqual([
       '#/pages/index/index',

@@ -75,6 +75,9 @@ export function queryText(options: Query): string {
 
 const REACH_BOTTOM_DISTANCE = 50
 
+export const missingPageWarning = (path: string): string =>
+  `page "${path}" is missing: the page-not-found hook takes over`
+
 /** What the runtime writes into each history entry: how deep in the page stack its page lies. */
 export interface HistoryMark {
   depth: number
@@ -246,7 +249,9 @@ export function createRuntime(
     return { path, options, info }
   }
 
+  /** A route with no page: one warning names it (the shopper only sees the home tab), then the app's hook. */
   function notFound(path: string, query: Query, isEntryPage: boolean) {
+    console.warn(missingPageWarning(path))
     appHooks.onPageNotFound?.({ path, query, isEntryPage })
   }
 
