@@ -110,8 +110,6 @@ export const couponDates = (startDate: unknown, endDate: unknown): string =>
 
 // ---- daily hot ---------------------------------------------------------------------------------
 
-export const DAY_MS = 86_400_000
-
 /** Whether two timestamps fall on the same local calendar day. */
 export const sameDay = (a: number, b: number): boolean => dayjs(a).isSame(b, 'day')
 
