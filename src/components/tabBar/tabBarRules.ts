@@ -2,6 +2,7 @@
 // cart badge, the classic pictures and the middle button's measures.
 import { isAbsolute } from '@/components/qk-app/qk-image/pictureAddress'
 import { rpx } from '@/utils/rpx'
+import { ROUTES, type Route } from '@/config/routes'
 import { defaultData } from './defaultData'
 import type { ClassicTabDto, TabBarSettingDto, TabbarDto, TabbarItemDto } from './types'
 
@@ -20,13 +21,16 @@ export function recordOf(value: unknown): Plain | null {
   }
 }
 
+// the page stack names routes without their leading "/"
+const stackRoute = (route: Route): string => route.slice(1)
+
 /** The route each link name stands for; other names stand for none. */
 export const pageOjb: Readonly<Record<string, string>> = Object.freeze({
-  首页: 'pages/index/index',
-  分类: 'pages/category/category',
-  商品类目: 'pages/category/category',
-  购物车: 'pages/cart/cart',
-  个人中心: 'pages/my/my',
+  首页: stackRoute(ROUTES.index),
+  分类: stackRoute(ROUTES.category),
+  商品类目: stackRoute(ROUTES.category),
+  购物车: stackRoute(ROUTES.cart),
+  个人中心: stackRoute(ROUTES.my),
 })
 
 export const CART_NAME = '购物车'
