@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
 import { SCROLL_WAIT } from '@/mixins/scrollOffset'
 import type { DecoratePageDto } from '@/components/storefront/model'
+import type { recordPaging } from '@/utils/pageUtil'
 
 const pageMore = vi.fn()
 vi.mock('@/components/storefront/floorRegistry', async () => {
@@ -55,6 +56,37 @@ describe('poster', () => {
     expect(texts(w)).toEqual(['banner:a:', 'prodList:b:0'])
     expect((w.find('.poster__page').element as HTMLElement).style.backgroundColor).toBe('#f0f0f0')
     expect(w.find('.poster__background').exists()).toBe(true)
+  })
+
+  it.each([
+    ['its loading', { status: 'loading', error: false, emptylist: false }, '.qk-empty__skeleton', ''],
+    [
+      'its failure',
+      { status: 'noMore', error: true, emptylist: true },
+      '.qk-empty__failed',
+      '请求失败重新加载',
+    ],
+    [
+      'its empty view',
+      { status: 'noMore', error: false, emptylist: true },
+      '.qk-empty__block',
+      '暂无相关楼层数据',
+    ],
+  ] as [string, recordPaging, string, string][])(
+    'without a page draws %s as the tab tells it',
+    (_what, paging, view, text) => {
+      const w = mountKit(poster, { props: { indexData: {}, paging } })
+      expect(w.find(view).exists()).toBe(true)
+      expect(w.find('.qk-empty').text()).toBe(text)
+    },
+  )
+
+  it('asks its tab for a reload from the failure view', async () => {
+    const w = mountKit(poster, {
+      props: { indexData: {}, paging: { status: 'noMore', error: true, emptylist: true } },
+    })
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    expect(w.emitted('reLoad')).toEqual([[]])
   })
 
   it('follows changes inside its page record', async () => {

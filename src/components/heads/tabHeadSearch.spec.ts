@@ -5,14 +5,24 @@ import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import type { Response } from '@/platform/types'
 import type { DecoratePageDto, HeadTabDto, SearchAndTabDataDto } from '@/components/storefront/model'
+import type { RecordState } from '@/mixins/recordLoad'
 import tabHeadSearch from './tabHeadSearch.vue'
 
-// stands in for the poster: shows the name of the page it was handed, "-" for none
+// stands in for the poster: shows the name of the page it was handed ("-" for none) over the state of
+// its load, and asks for a reload when tapped
 const posterProbe = defineComponent({
   name: 'poster',
-  props: { indexData: { type: Object as PropType<Partial<DecoratePageDto>>, default: () => ({}) } },
+  props: {
+    indexData: { type: Object as PropType<Partial<DecoratePageDto>>, default: () => ({}) },
+    paging: { type: Object as PropType<RecordState | null>, default: null },
+  },
+  emits: ['reLoad'],
   render() {
-    return h('p', { class: 'probe' }, this.indexData.name ?? '-')
+    return h(
+      'p',
+      { class: 'probe', 'data-state': this.paging?.state ?? '', onClick: () => this.$emit('reLoad') },
+      this.indexData.name ?? '-',
+    )
   },
 })
 
@@ -72,6 +82,12 @@ const shown = (w: Head) =>
     .findAll('.probe')
     .filter((p) => (p.element as HTMLElement).style.display !== 'none')
     .map((p) => p.text())
+/** The load state of the tab shown. */
+const shownState = (w: Head) =>
+  w
+    .findAll('.probe')
+    .filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    .map((p) => p.attributes('data-state'))
 const api = (w: Head) => w.vm as unknown as { getData(index: number, force?: boolean): Promise<void> }
 const lastChange = (w: Head) => {
   const all = w.emitted('change') as [SearchAndTabDataDto][]
@@ -183,18 +199,19 @@ describe('tabHeadSearch: switching tabs', () => {
   })
 
   it.each([
-    ['a failed transfer', { fail: { errMsg: 'request:fail' } }],
-    ['another status', envelope({ name: '猫咪馆' }, 0)],
-    ['a text that is no JSON', envelope('{"name": ')],
-    ['a result without the page', { data: { status: 1, success: true, result: null } }],
+    ['a failed transfer', { fail: { errMsg: 'request:fail' } }, 'failed'],
+    ['another status', envelope({ name: '猫咪馆' }, 0), 'empty'],
+    ['a text that is no JSON', envelope('{"name": '), 'failed'],
+    ['a result without the page', { data: { status: 1, success: true, result: null } }, 'failed'],
   ])(
-    'leaves a tab without its page after %s, and asks again on its next selection',
-    async (_what, answer) => {
+    'leaves a tab without its page after %s, its poster told it is %s, and asks again on its next selection',
+    async (_what, answer, state) => {
       fake().answer('/s/decoratePage/show/9101', answer)
       const w = mountHead(home(tabs({ ...homeTab, isSelect: true }, catTab)))
       await w.findAll('.qk-tabs__item')[1].trigger('click')
       await flushPromises()
       expect(shown(w)).toEqual(['-'])
+      expect(shownState(w)).toEqual([state])
       expect(fake().pullDownStopped).toBe(1)
       answerPage(9101, '猫咪馆')
       await w.findAll('.qk-tabs__item')[0].trigger('click')
@@ -204,6 +221,29 @@ describe('tabHeadSearch: switching tabs', () => {
       expect(shown(w)).toEqual(['猫咪馆'])
     },
   )
+})
+
+describe('tabHeadSearch: a tab whose page failed', () => {
+  it('reloads from its poster and shows the page once it arrives', async () => {
+    fake().answer('/s/decoratePage/show/9101', { fail: { errMsg: 'request:fail' } })
+    const w = mountHead(home(tabs({ ...catTab, isSelect: true }, dogTab)))
+    await flushPromises()
+    expect(shownState(w)).toEqual(['failed'])
+    answerPage(9101, '猫咪馆')
+    await w.findAll('.probe')[0].trigger('click')
+    expect(shownState(w)).toEqual(['loading'])
+    await flushPromises()
+    expect(requested()).toEqual(['9101', '9101'])
+    expect(shown(w)).toEqual(['猫咪馆'])
+    expect(shownState(w)).toEqual(['loaded'])
+  })
+
+  it('a page tab without an id is empty, not loading for ever', async () => {
+    const w = mountHead(home(tabs({ title: '空', type: 'page', url: { id: '' }, isSelect: true })))
+    await flushPromises()
+    expect(fake().requests).toEqual([])
+    expect(shownState(w)).toEqual(['empty'])
+  })
 })
 
 describe('tabHeadSearch: getData', () => {
