@@ -131,7 +131,8 @@ describe('the demo shop', () => {
     switch (t.kind) {
       case 'product':
         return (
-          ((await result('POST', '/shop/productList', { productIdList: [t.id] })).result as []).length === 1
+          ((await result('POST', '/shop/productList', { productIdList: [t.id] })).result as unknown[])
+            .length === 1
         )
       case 'group-buy': {
         const page = (await result('POST', '/mergeGroup/list', { pageSize: 100 })).result as {
@@ -146,8 +147,10 @@ describe('the demo shop', () => {
         )
       case 'group rows':
         return (
-          ((await result('POST', '/groupProd', { prodGroupId: t.id, pageCount: t.count })).result as [])
-            .length > 0
+          (
+            (await result('POST', '/groupProd', { prodGroupId: t.id, pageCount: t.count }))
+              .result as unknown[]
+          ).length > 0
         )
       case 'decorated page':
         return (await result('POST', `/s/decoratePage/show/${t.id}`)).status === 1
@@ -162,7 +165,7 @@ describe('the demo shop', () => {
           grade: t.grade,
           pageCount: t.count,
         })
-        return (rows.result as []).length > 0
+        return (rows.result as unknown[]).length > 0
       }
       case 'category': {
         let level = tree
