@@ -31,6 +31,21 @@ export default tseslint.config(
     },
   },
   {
+    // code opens pages through openRoute, which takes routes of the table only and encodes the query
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/utils/route.ts', 'src/testing/**', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.property.name='router'][callee.property.name=/^(navigateTo|redirectTo|switchTab|reLaunch)$/]",
+          message: 'Open a page through openRoute (@/utils/route).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
