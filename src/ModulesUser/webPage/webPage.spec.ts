@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import type { ProbePart } from '@/testing/floorProbe'
-import { mountKit } from '@/testing/mountKit'
-import { callHook } from '@/platform/router/runtime'
+import { mountPage } from '@/testing/mountPage'
 import type { Query } from '@/platform/types'
 import type { ClassicPageDto } from '@/components/storefront/model'
 
@@ -35,12 +34,8 @@ const record = (over: Partial<ClassicPageDto> = {}): ClassicPageDto => ({
 })
 const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
 
-async function openPage(query: Query) {
-  const w = mountKit(webPage, { global: { stubs } })
-  callHook(w.vm as ComponentPublicInstance, 'onLoad', query)
-  await flushPromises()
-  return w
-}
+const openPage = (query: Query) =>
+  mountPage(webPage, 'ModulesUser/webPage/webPage', query, { global: { stubs } })
 type Page = Awaited<ReturnType<typeof openPage>>
 const texts = (w: Page) => w.findAll('.probe').map((p) => p.text())
 
@@ -69,8 +64,7 @@ describe('classic poster page: loading', () => {
   it('hands the page offset to its product lists on every scroll', async () => {
     fake().answer('/showPosterPage', ok(record()))
     const w = await openPage({ pageId: '301' })
-    callHook(w.vm as ComponentPublicInstance, 'onPageScroll', { scrollTop: 240 })
-    await w.vm.$nextTick()
+    await w.hook('onPageScroll', { scrollTop: 240 })
     expect(texts(w)[2]).toBe('prodList:floors,scrollTop:240')
   })
 
@@ -100,6 +94,7 @@ describe('classic poster page: loading', () => {
       fake().answer('/showPosterPage', answer, ok(record()))
       const w = await openPage({ pageId: '301' })
       expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+      expect(fake().pullDownStopped).toBe(1)
       expect(w.find('.web-page__gap').exists()).toBe(true)
       expect(w.find('.footer-probe').exists()).toBe(true)
       await w.find('.qk-empty__reload .qk-button').trigger('click')
