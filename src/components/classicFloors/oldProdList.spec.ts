@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { config } from '@/config'
-import type { Rect } from '@/platform/types'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import { heldAnswer, lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
@@ -41,17 +40,8 @@ const row = (id: number, fields: Fields = {}) => ({
 })
 const refusal = refused('店铺分类不存在')
 
-/** Where the list's body stands from the top of the window, px; the fake window is 812 px high. */
-let bodyTop: number | null
 beforeEach(() => {
   vi.useFakeTimers()
-  bodyTop = 300
-  fake().platform.device.measure = async (_root, selector, all) => {
-    expect([selector, all]).toEqual(['.scrollFlag', true])
-    return bodyTop === null
-      ? []
-      : [{ top: bodyTop, bottom: bodyTop + 500, left: 0, right: 375, width: 375, height: 500 } satisfies Rect]
-  }
 })
 afterEach(() => vi.useRealTimers())
 
@@ -177,39 +167,38 @@ describe('oldProdList loads when it comes near the window', () => {
     expect(sent()).toEqual(['/groupProd'])
   })
 
-  it('loads one 300 px below the window once the page is scrolled 200 px, and only once', async () => {
-    bodyTop = 812 + 300
+  it('loads once its list comes within 100 px of the screen, and only once', async () => {
+    fake().viewport.place(300)
     fake().answer('/groupProd', ok([row(1)]))
     const w = await shown(group())
-    await w.setProps({ scrollTop: 199 })
+    const body = w.find('.scrollFlag').element
+    fake().viewport.place(101, body)
+    await flushPromises()
     expect(sent()).toEqual([])
-    await w.setProps({ scrollTop: 200 })
-    await w.setProps({ scrollTop: 600 })
+    fake().viewport.place(100, body)
+    fake().viewport.place(0, body)
     await flushPromises()
     expect(sent()).toEqual(['/groupProd'])
   })
 
-  it('never loads on a scroll back to the very top', async () => {
-    bodyTop = 5000
-    const w = await shown(group())
-    await w.setProps({ scrollTop: 0 })
+  it.each([
+    ['back at the very top', 0],
+    ['far down the page', 4000],
+  ])('loads nothing far below the screen on a page scrolled %s', async (_case, scrollTop) => {
+    fake().viewport.place(5000)
+    const w = await shown(group(), 1000)
+    await w.setProps({ scrollTop })
+    await flushPromises()
     expect(sent()).toEqual([])
   })
 
-  it('counts the scroll offset into the measured top', async () => {
-    // measured 900 px down the window while the page is already 1000 px down: it lies at 1900
-    bodyTop = 900
+  it('watches the floor itself when it draws no list', async () => {
+    fake().viewport.place(300)
     fake().answer('/groupProd', ok([row(1)]))
-    const w = await shown(group(), 1000)
-    // the check at creation saw no position yet and loaded at once
-    expect(sent()).toEqual(['/groupProd'])
-    expect(names(w)).toEqual(['商品1'])
-  })
-
-  it('loads on the first scroll when its body cannot be found', async () => {
-    bodyTop = null
-    fake().answer('/groupProd', ok([row(1)]))
-    await shown(group({ listStyle: 'style3' }))
+    const w = await shown(group({ listStyle: 'style3' }))
+    expect(sent()).toEqual([])
+    fake().viewport.place(100, w.element)
+    await flushPromises()
     expect(sent()).toEqual(['/groupProd'])
   })
 
