@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
-import { mountKit } from '@/testing/mountKit'
-import { callHook } from '@/platform/router/runtime'
+import { mountPage } from '@/testing/mountPage'
 import type { Query, RequestOptions } from '@/platform/types'
 import { useStore, type BaseSettingDto } from '@/store'
 import { DEBOUNCE_WAIT } from '@/utils'
@@ -130,20 +129,10 @@ function settings(s: BaseSettingDto) {
   useStore().setBaseSetting(s)
 }
 
-/** Opens the home page as the page stack does: load hook with the query, then the show hook. */
-async function openHome(query: Query = {}) {
+/** Opens the home page as the page stack does, with the query. */
+function openHome(query: Query = {}) {
   // the page parts are registered too, so the stand-ins resolve whether or not the page registers them
-  const w = mountKit(home, { global: { stubs, components: partStandIns } })
-  const vm = w.vm as ComponentPublicInstance
-  callHook(vm, 'onLoad', query)
-  callHook(vm, 'onShow')
-  await flushPromises()
-  return Object.assign(w, {
-    hook: async (name: 'onPullDownRefresh' | 'onReachBottom' | 'onShow', ...args: unknown[]) => {
-      callHook(vm, name, ...args)
-      await flushPromises()
-    },
-  })
+  return mountPage(home, 'pages/index/index', query, { global: { stubs, components: partStandIns } })
 }
 
 const pagePaths = () =>
@@ -261,6 +250,7 @@ describe('the home page states', () => {
       const w = await openHome()
       expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
       expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+      expect(fake().pullDownStopped).toBe(1)
       expect(w.find('.stub-decorated').exists()).toBe(false)
       await w.find('.qk-empty__reload button').trigger('click')
       await flushPromises()
@@ -355,6 +345,7 @@ describe('the home page and the shop settings', () => {
     await flushPromises()
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     expect(pagePaths()).toEqual([])
+    expect(fake().pullDownStopped).toBe(1)
 
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
@@ -373,9 +364,10 @@ describe('the home page and the shop settings', () => {
     const w = await openHome()
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await flushPromises()
+    const stopped = fake().pullDownStopped
     await w.hook('onPullDownRefresh')
     expect(pagePaths()).toEqual([])
-    expect(fake().pullDownStopped).toBe(1)
+    expect(fake().pullDownStopped).toBe(stopped + 1)
   })
 })
 
@@ -496,8 +488,7 @@ describe('the classic form', () => {
     [400, true],
   ])('at a scroll offset of %i the search bar is in the theme colour: %s', async (scrollTop, themed) => {
     const w = await openClassic()
-    callHook(w.vm as ComponentPublicInstance, 'onPageScroll', { scrollTop })
-    await flushPromises()
+    await w.hook('onPageScroll', { scrollTop })
     expect(w.find('.home__search').classes('home__search--on')).toBe(themed)
   })
 
