@@ -55,7 +55,15 @@ export interface Actions {
   getUpInfo(): Promise<void>
   setDistribution(): Promise<void>
   waitBaseData(): Promise<BaseSettingDto>
+  /**
+   * The device's place; the place already known once the region is no longer "定位中". Rejects with
+   * the device's failure, or LOCATION_REFUSED after a remembered refusal.
+   */
   getLocation(): Promise<LocationDto>
+  /**
+   * The place the shopper picks. Rejects with CHOOSE_REFUSED without the location permission, with the
+   * picker's failure when cancelled, and with false (after the toast "查找失败") when the look-up fails.
+   */
   setLocation(payload?: { notSetLocation?: boolean }): Promise<LocationDto>
   __uniChooseLocation(payload: ChoosePayload): void
   __goChooseLocation(payload: ChoosePayload): void
@@ -103,7 +111,14 @@ function burst<P extends { resolve?: (v: never) => void; reject?: (e: unknown) =
   }
 }
 
-const never = <T>() => new Promise<T>(() => undefined)
+/** Why a location request ends without a place: a platform failure record. */
+export interface LocationFailure {
+  errMsg: string
+}
+/** `getLocation` when the shopper refused the device location before ("getLocationFail" is set). */
+export const LOCATION_REFUSED: LocationFailure = { errMsg: 'getLocation:fail 已拒绝定位' }
+/** `setLocation` when the location permission is not given. */
+export const CHOOSE_REFUSED: LocationFailure = { errMsg: 'chooseLocation:fail 未获得定位权限' }
 
 /** Builds the location record from a reverse-geocode answer or a device-location answer. */
 export function buildLocation(data: LocationMsg['data'], latitude: number, longitude: number): LocationDto {
@@ -149,19 +164,22 @@ export const actions: Actions & ThisType<Ctx> = {
     { resolve, reject }: Settle<AjaxResponse<BaseSettingDto>['data']>,
   ) {
     const t0 = Date.now()
-    getSetting().then((res) => {
-      if (!res.data?.success) return reject(res)
-      const r = (res.data.result ?? {}) as BaseSettingDto
-      const receivedAt = Date.now()
-      const took = receivedAt - t0
-      const timeDiff = r.serverNowDate ? receivedAt - (Number(r.serverNowDate) + took) : 0
-      const color = (r.decorateType === 1 ? r.themesColor : r.color) || DEFAULT_THEME_COLOR
-      platform.storage.set(BASE_SETTING_KEY, JSON.stringify(r))
-      this.setTimeDiff(timeDiff)
-      this.setThemes(makeThemes(color))
-      this.setBaseSetting(r)
-      resolve(res.data)
-    }, reject)
+    getSetting()
+      .then((res) => {
+        if (!res.data?.success) return reject(res)
+        const r = (res.data.result ?? {}) as BaseSettingDto
+        const receivedAt = Date.now()
+        const took = receivedAt - t0
+        const timeDiff = r.serverNowDate ? receivedAt - (Number(r.serverNowDate) + took) : 0
+        const color = (r.decorateType === 1 ? r.themesColor : r.color) || DEFAULT_THEME_COLOR
+        platform.storage.set(BASE_SETTING_KEY, JSON.stringify(r))
+        this.setTimeDiff(timeDiff)
+        this.setThemes(makeThemes(color))
+        this.setBaseSetting(r)
+        resolve(res.data)
+      }, reject)
+      // a fault while keeping the settings still settles every caller
+      .catch(reject)
   }),
 
   async getCartNum() {
@@ -174,11 +192,13 @@ export const actions: Actions & ThisType<Ctx> = {
   },
 
   __getUserInfo: burst(function (this: Ctx, { resolve, reject }: Settle<AjaxResponse<UserHomeDto>>) {
-    getMyIndex().then((res) => {
-      if (!res.data?.success) return reject(res)
-      this.setUserInfo(res.data.result)
-      resolve(res)
-    }, reject)
+    getMyIndex()
+      .then((res) => {
+        if (!res.data?.success) return reject(res)
+        this.setUserInfo(res.data.result)
+        resolve(res)
+      }, reject)
+      .catch(reject)
   }),
 
   async getIntegralRule() {
@@ -219,25 +239,31 @@ export const actions: Actions & ThisType<Ctx> = {
   },
 
   getLocation() {
-    if (this.location.region !== LOCATING || platform.storage.get(LOCATION_FAIL_KEY)) return never()
+    // a place already known is the answer; a refusal remembered asks the device nothing
+    if (this.location.region !== LOCATING) return Promise.resolve({ ...this.location })
+    if (platform.storage.get(LOCATION_FAIL_KEY)) return Promise.reject(LOCATION_REFUSED)
     return new Promise((resolve, reject) => {
-      platform.location.getLocation({ type: 'gcj02', geocode: true }).then(
-        (res) => {
-          // a place picked meanwhile wins over the automatic location
-          if (this.location.region !== LOCATING) return
-          this.__delLocationMsg({
-            data: res,
-            latitude: res.latitude,
-            longitude: res.longitude,
-            resolve,
-            reject,
-          })
-        },
-        (err: { errMsg?: string }) => {
-          if (String(err?.errMsg ?? '').includes('获取定位权限失败'))
-            platform.storage.set(LOCATION_FAIL_KEY, true)
-        },
-      )
+      platform.location
+        .getLocation({ type: 'gcj02', geocode: true })
+        .then(
+          (res) => {
+            // a place picked meanwhile wins over the automatic location, and is the answer
+            if (this.location.region !== LOCATING) return resolve({ ...this.location })
+            this.__delLocationMsg({
+              data: res,
+              latitude: res.latitude,
+              longitude: res.longitude,
+              resolve,
+              reject,
+            })
+          },
+          (err: LocationFailure) => {
+            if (String(err?.errMsg ?? '').includes('获取定位权限失败'))
+              platform.storage.set(LOCATION_FAIL_KEY, true)
+            reject(err)
+          },
+        )
+        .catch(reject)
     })
   },
 
@@ -250,18 +276,24 @@ export const actions: Actions & ThisType<Ctx> = {
   __uniChooseLocation(payload) {
     locationPermission.getLocation().then((allowed) => {
       if (allowed) this.__goChooseLocation(payload)
-    })
+      else payload.reject(CHOOSE_REFUSED)
+    }, payload.reject)
   },
 
   __goChooseLocation(payload) {
     platform.location.chooseLocation().then(
       (pick) => this.__getRegeo({ ...payload, latitude: pick.latitude, longitude: pick.longitude }),
-      () => undefined, // cancelled or refused: nothing to look up
+      // cancelled, or the picker failed: nothing to look up, and the caller hears it
+      payload.reject,
     )
   },
 
   __getRegeo(payload) {
     const { latitude, longitude, notSetLocation, resolve, reject } = payload
+    const fail = () => {
+      platform.feedback.showToast({ title: '查找失败', icon: 'none', duration: 2000 })
+      reject(false)
+    }
     createRegeoClient({ key: config.AmapKey }).getRegeo({
       location: `${longitude},${latitude}`,
       success: (list) =>
@@ -273,10 +305,7 @@ export const actions: Actions & ThisType<Ctx> = {
           resolve,
           reject,
         }),
-      fail: () => {
-        platform.feedback.showToast({ title: '查找失败', icon: 'none', duration: 2000 })
-        reject(false)
-      },
+      fail,
     })
   },
 

@@ -8,7 +8,6 @@ import { TOKEN_KEY } from '@/service/userToken'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { BASE_DATA_WAIT_LIMIT, buildLocation } from './actions'
 
-
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -97,6 +96,18 @@ describe('getSetting', () => {
     expect(store.themes.color).toBe('#CCCCCC')
     expect(store.baseSetting).toEqual({})
     expect(store.timeDiff).toBe(1)
+  })
+
+  it('rejects every caller when keeping the settings fails (unreadable storage)', async () => {
+    fake().answer('/shop/setting', ok({ decorateType: 1 }))
+    const fault = new Error('input is invalid type')
+    fake().platform.storage.set = () => {
+      throw fault
+    }
+    const store = useStore()
+    const calls = [store.getSetting(), store.getSetting()].map((c) => expect(c).rejects.toBe(fault))
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    await Promise.all(calls)
   })
 
   it('rejects with the failure on a failed transfer', async () => {
@@ -208,17 +219,31 @@ describe('location', () => {
   it.each([
     [
       'reverse geocode with a city',
-      { addressComponent: { city: '杭州市', district: '西湖区', province: '浙江省' }, formatted_address: '浙江省杭州市西湖区文三路' },
+      {
+        addressComponent: { city: '杭州市', district: '西湖区', province: '浙江省' },
+        formatted_address: '浙江省杭州市西湖区文三路',
+      },
       { region: '杭州市', city: '杭州市', addressDetail: '浙江省杭州市西湖区文三路' },
     ],
     [
       'reverse geocode whose city is an empty list',
-      { addressComponent: { city: [], district: '朝阳区', province: '北京市' }, formatted_address: '北京市朝阳区' },
+      {
+        addressComponent: { city: [], district: '朝阳区', province: '北京市' },
+        formatted_address: '北京市朝阳区',
+      },
       { region: '北京市', city: [], district: '朝阳区' },
     ],
     [
       'device location without street number',
-      { address: { province: '广东省', city: '深圳市', district: '南山区', street: '科技园路', poiName: '大厦' } },
+      {
+        address: {
+          province: '广东省',
+          city: '深圳市',
+          district: '南山区',
+          street: '科技园路',
+          poiName: '大厦',
+        },
+      },
       { region: '深圳市', addressDetail: '广东省深圳市南山区科技园路大厦' },
     ],
     ['device location without any part', {}, { region: '', addressDetail: '', city: '' }],
@@ -226,11 +251,48 @@ describe('location', () => {
     expect(buildLocation(data, 30.1, 120.2)).toMatchObject({ lat: 30.1, lng: 120.2, ...expected })
   })
 
-  it('getLocation does nothing once the region is known', async () => {
+  it('getLocation once the region is known resolves with it at once and asks the device nothing', async () => {
     const store = useStore()
-    store.commit('setLocation', { ...store.location, region: '杭州市' })
+    store.commit('setLocation', { ...store.location, region: '杭州市', city: '杭州市' })
     const spy = vi.spyOn(fake().platform.location, 'getLocation')
-    void store.getLocation()
+    await expect(store.getLocation()).resolves.toEqual({
+      lat: '',
+      lng: '',
+      region: '杭州市',
+      addressDetail: '',
+      city: '杭州市',
+      district: '',
+      province: '',
+    })
+    expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('getLocation resolves with a place picked while the device was locating, which stays', async () => {
+    let answer: (r: { latitude: number; longitude: number }) => void = () => undefined
+    fake().platform.location.getLocation = () => new Promise((r) => (answer = r))
+    const store = useStore()
+    const located = store.getLocation()
+    store.commit('setLocation', { ...store.location, region: '苏州市' })
+    answer({ latitude: 1, longitude: 2 })
+    await expect(located).resolves.toMatchObject({ region: '苏州市' })
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    expect(store.location.region).toBe('苏州市')
+  })
+
+  it.each([
+    ['a refused permission, which it remembers', '获取定位权限失败', true],
+    ['another failure', 'timeout', ''],
+  ])('getLocation rejects with the device failure on %s', async (_c, reason, remembered) => {
+    const failure = { errMsg: 'getLocation:fail ' + reason }
+    fake().platform.location.getLocation = () => Promise.reject(failure)
+    await expect(useStore().getLocation()).rejects.toBe(failure)
+    expect(fake().platform.storage.get('getLocationFail')).toBe(remembered)
+  })
+
+  it('getLocation after a remembered refusal rejects at once and asks the device nothing', async () => {
+    fake().platform.storage.set('getLocationFail', true)
+    const spy = vi.spyOn(fake().platform.location, 'getLocation')
+    await expect(useStore().getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail 已拒绝定位' })
     expect(spy).not.toHaveBeenCalled()
   })
 
@@ -247,19 +309,15 @@ describe('location', () => {
     expect(store.location.region).toBe('杭州市')
   })
 
-  it('remembers a refused permission', async () => {
-    fake().platform.location.getLocation = () => Promise.reject({ errMsg: 'getLocation:fail 获取定位权限失败' })
-    void useStore().getLocation()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(fake().platform.storage.get('getLocationFail')).toBe(true)
-  })
-
   describe('setLocation (picking a place)', () => {
     // the map service is another host: its whole address is scripted
     const REGEO = config.amapServer + '/v3/geocode/regeo'
     const regeo = {
       status: '1',
-      regeocode: { addressComponent: { city: '苏州市', district: '姑苏区', province: '江苏省' }, formatted_address: '江苏省苏州市姑苏区' },
+      regeocode: {
+        addressComponent: { city: '苏州市', district: '姑苏区', province: '江苏省' },
+        formatted_address: '江苏省苏州市姑苏区',
+      },
     }
     beforeEach(() => {
       fake().platform.location.chooseLocation = async () => ({ latitude: 31.3, longitude: 120.6 })
@@ -294,6 +352,33 @@ describe('location', () => {
       await vi.advanceTimersByTimeAsync(0)
       await outcome
       expect(fake().toasts).toEqual([{ title: '查找失败', icon: 'none', duration: 2000 }])
+    })
+
+    it.each([
+      [
+        'the permission is refused',
+        () => (fake().platform.location.authorize = async () => false),
+        { errMsg: 'chooseLocation:fail 未获得定位权限' },
+      ],
+      [
+        'the permission cannot be asked',
+        () => (fake().platform.location.authorize = () => Promise.reject({ errMsg: 'authorize:fail' })),
+        { errMsg: 'authorize:fail' },
+      ],
+      [
+        'the shopper cancels the picker',
+        () =>
+          (fake().platform.location.chooseLocation = () =>
+            Promise.reject({ errMsg: 'chooseLocation:fail cancel' })),
+        { errMsg: 'chooseLocation:fail cancel' },
+      ],
+    ])('rejects when %s, looks nothing up and shows nothing', async (_c, arrange, reason) => {
+      arrange()
+      const store = useStore()
+      await expect(store.setLocation()).rejects.toEqual(reason)
+      expect(fake().requests).toEqual([])
+      expect(fake().toasts).toEqual([])
+      expect(store.location.region).toBe('定位中')
     })
   })
 })

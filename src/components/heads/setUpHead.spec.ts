@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
 import { useStore } from '@/store'
 import type { HeadDto } from '@/components/storefront/model'
@@ -121,6 +122,15 @@ describe('setUpHead location', () => {
     const w = mountHead({ floors: head({ showLocation: true }) })
     expect(locate).toHaveBeenCalledTimes(1)
     expect(w.find('.set-up-head__region').text()).toBe('定位中')
+  })
+
+  it('keeps "定位中" when the device location fails or the pick is cancelled, and raises nothing', async () => {
+    // the fake phone refuses the device location and cancels the picker
+    const w = mountHead({ floors: head({ showLocation: true }) })
+    await w.find('.set-up-head__place').trigger('click')
+    await flushPromises()
+    expect(w.find('.set-up-head__region').text()).toBe('定位中')
+    expect(fake().toasts).toEqual([])
   })
 
   it('does not locate when it shows no place', () => {

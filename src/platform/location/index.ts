@@ -9,7 +9,8 @@ import { wgs84ToGcj02 } from './gcj02'
 const part = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 export function addressOf(data: RegeocodeData): LocationAddress {
-  const c = data.addressComponent as Record<string, unknown>
+  // a point the service cannot name may come without parts: the coordinates still answer the request
+  const c = (data.addressComponent ?? {}) as Record<string, unknown>
   const street = (c.streetNumber ?? {}) as Record<string, unknown>
   const neighborhood = (c.neighborhood ?? {}) as Record<string, unknown>
   return {

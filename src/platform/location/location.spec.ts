@@ -33,4 +33,15 @@ describe('naming a place', () => {
       poiName: '',
     })
   })
+
+  it('names no part of an answer without parts, so the device location still answers', () => {
+    expect(addressOf({ formatted_address: [] } as never)).toEqual({
+      province: '',
+      city: '',
+      district: '',
+      street: '',
+      streetNum: '',
+      poiName: '',
+    })
+  })
 })
