@@ -81,7 +81,7 @@ async function more(w: List) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  place({ '.foot-good-list': 300, '.foot-good-list__bar': 300 })
+  place({ '.foot-good-list__bar': 300 })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -94,17 +94,17 @@ describe('footGoodList first load', () => {
     expect(names(w)[0]).toBe('g1-1')
   })
 
-  it('waits until the host scrolls to within 500 px of it', async () => {
+  it('waits until it comes within 500 px of the screen', async () => {
     serve()
-    place({ '.foot-good-list': 2000 })
+    fake().viewport.place(2000)
     const w = await mountList(groups(1))
     expect(fake().requests).toEqual([])
     // no screen-wide spinner over the page while the list only waits
     expect(w.find('.qk-empty').exists()).toBe(false)
-    await w.setProps({ scrollTop: 600 })
+    fake().viewport.place(501, w.element)
     await flushPromises()
     expect(fake().requests).toEqual([])
-    await w.setProps({ scrollTop: 700 })
+    fake().viewport.place(500, w.element)
     await flushPromises()
     expect(bodies()).toEqual([{ path: '/groupProdList', prodGroupId: 1, curPageNO: 1, pageSize: 10 }])
   })
@@ -405,19 +405,35 @@ describe('footGoodList cards', () => {
 describe('footGoodList sticky bar', () => {
   it('measures where the bar sticks once, and scrolls back to it for a new tab', async () => {
     serve()
-    place({ '.foot-good-list': 300, '.foot-good-list__bar': 400 })
+    place({ '.foot-good-list__bar': 400 })
+    // on the screen, not yet 20 px into it
+    fake().viewport.place(-10)
     const w = await mountList(groups(2))
+    await w.setProps({ scrollTop: 480 })
+    fake().viewport.place(-20, w.element)
+    // measured once the host's offset has caught up with the scroll
     await w.setProps({ scrollTop: 500 })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
-    place({ '.foot-good-list': 300, '.foot-good-list__bar': 0 })
+    place({ '.foot-good-list__bar': 0 })
     await w.setProps({ scrollTop: 1500 })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     await w.findAll('.qk-tabs__item')[1].trigger('click')
     // 400 + 500 less the header row of 88 rpx (44 px on a 375 px screen)
     expect(fake().calls.filter((c) => c.startsWith('pageScrollTo'))).toEqual(['pageScrollTo 856 300'])
+  })
+
+  it('measures the bar at once when the list stands in the screen of a page not scrolled yet', async () => {
+    serve()
+    place({ '.foot-good-list__bar': 400 })
+    const w = await mountList(groups(2))
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+    await w.setProps({ scrollTop: 1000 })
+    await w.findAll('.qk-tabs__item')[1].trigger('click')
+    expect(fake().calls.filter((c) => c.startsWith('pageScrollTo'))).toEqual(['pageScrollTo 356 300'])
   })
 
   it.each<[string, Record<string, unknown>, string]>([
