@@ -231,6 +231,7 @@ describe('the category page without a tree', () => {
     expect(rail(w)).toEqual([])
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(fake().pullDownStopped).toBe(1)
 
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
