@@ -7,11 +7,15 @@ import { browserPlatform } from '@/platform/browser'
 import { createRuntime } from '@/platform/router/runtime'
 import { useStore } from '@/store'
 import { globalMixin, installGlobals } from '@/globals'
+import { wireRequest } from '@/utils/request'
+import { requestWiring } from '@/service/requestWiring'
 // the app's root styles: the rpx unit and the theme variables
 import '@/App.vue'
 import Gallery from './Gallery.vue'
 
 installPlatform(browserPlatform(createRuntime({}, {}, { useHistory: false })))
+// the HTTP layer gets its sign-in as at the app's start-up
+wireRequest(requestWiring)
 const app = createApp(Gallery)
 const pinia = createPinia()
 app.use(pinia)
