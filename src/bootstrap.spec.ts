@@ -7,6 +7,7 @@ import type { PageLoader } from '@/platform/router/runtime'
 import { TOKEN_KEY } from '@/service/userToken'
 import { DEBOUNCE_WAIT } from '@/utils'
 import { bootstrap } from './bootstrap'
+import { pageMixin } from './globals'
 
 function boot(files: Record<string, ReturnType<typeof defineComponent>>) {
   const loaders: Record<string, PageLoader> = {}
@@ -29,7 +30,7 @@ function boot(files: Record<string, ReturnType<typeof defineComponent>>) {
 }
 
 const page = (name: string) =>
-  defineComponent({ name, render: () => h('div', { class: 'page-' + name }, name) })
+  defineComponent({ name, mixins: [pageMixin], render: () => h('div', { class: 'page-' + name }, name) })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -87,28 +88,32 @@ describe('start-up', () => {
     expect(fake().platform.storage.get('invitationCode')).toBe('')
   })
 
-  it('gives every page and component the servers, the theme and the status-bar height', async () => {
+  it('gives a page the servers, the theme and the status-bar height; a component only what it declares', async () => {
     const Probe = defineComponent({
       name: 'probe',
       render() {
-        return h(
-          'i',
-          { class: 'probe' },
-          [this.staticServer, this.photoServer, this.themes.color, this.stausBarHeight].join('|'),
-        )
+        return h('i', { class: 'probe' }, ['themes', 'staticServer'].filter((k) => k in this).join(','))
       },
     })
     const { app } = boot({
-      'pages/index/index': defineComponent({ name: 'index', components: { Probe }, render: () => h(Probe) }),
+      'pages/index/index': defineComponent({
+        name: 'index',
+        components: { Probe },
+        mixins: [pageMixin],
+        render() {
+          const shown = [this.staticServer, this.photoServer, this.themes.color, this.stausBarHeight]
+          return h('div', [h('b', { class: 'page' }, shown.join('|')), h(Probe)])
+        },
+      }),
     })
-    const probe = () => (app._container as HTMLElement).querySelector('.probe')?.textContent ?? ''
-    await vi.waitFor(() => expect(probe()).toContain('#E4393C'))
-    const text = probe()
-    const [staticServer, photoServer, color, bar] = text.split('|')
+    const text = (sel: string) => (app._container as HTMLElement).querySelector(sel)?.textContent
+    await vi.waitFor(() => expect(text('.page')).toContain('#E4393C'))
+    const [staticServer, photoServer, color, bar] = text('.page')!.split('|')
     expect(staticServer).toMatch(/\/$/)
     expect(photoServer).toMatch(/\/photo\/$/)
     expect(color).toBe('#E4393C')
     expect(bar).toBe('20')
+    expect(text('.probe')).toBe('')
   })
 
   it.each([

@@ -1,12 +1,12 @@
-// Start-up, in order: globals, the first store actions, the global mixin, then the application object
-// with its launch hook and the first page.
+// Start-up, in order: globals, the first store actions, then the application object with its launch hook
+// and the first page. Pages carry the page mixin themselves; components take what they use.
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform, type Platform } from '@/platform'
 import { createRuntime, type PageLoader, type Runtime } from '@/platform/router/runtime'
 import { useStore } from '@/store'
-import { globalMixin, installGlobals } from '@/globals'
+import { installGlobals } from '@/globals'
 import { wireRequest } from '@/utils/request'
 import { requestWiring } from '@/service/requestWiring'
 import { ROUTES } from '@/config/routes'
@@ -53,10 +53,7 @@ export function bootstrap(o: BootOptions) {
   store.getCartNum().catch(reportError)
   store.getIntegralRule().catch(reportError)
 
-  // 3. the global mixin
-  app.mixin(globalMixin)
-
-  // 4. the application object
+  // 3. the application object
   app.config.errorHandler = (err) => {
     console.error(err)
     reportError(err)

@@ -1,5 +1,5 @@
-// The app-wide globals every page and component reaches as `this.$x`, and the global mixin.
-import type { App, ComponentOptionsMixin } from 'vue'
+// The app-wide globals every page and component reaches as `this.$x`, and the mixin of every page.
+import { defineComponent, type App } from 'vue'
 import { mapState } from 'pinia'
 import { config, configfix } from '@/config'
 import { platform } from '@/platform'
@@ -24,8 +24,12 @@ export const navigation = {
   $pageScrollTo: (scrollTop = 0, duration = 300) => platform.router.pageScrollTo({ scrollTop, duration }),
 }
 
-/** Every page and component: the two picture servers, the environment block, the theme and status-bar height. */
-export const globalMixin: ComponentOptionsMixin = {
+/**
+ * Every page lists it: the two picture servers, the environment block, the theme and the status-bar
+ * height, and on load the shopper's summary when signed in without one. Components take what they use
+ * themselves (mapState, props).
+ */
+export const pageMixin = defineComponent({
   data: () => ({
     staticServer: config.staticServer,
     photoServer: config.photoServer,
@@ -34,13 +38,12 @@ export const globalMixin: ComponentOptionsMixin = {
   computed: {
     ...mapState(useStore, ['themes', 'stausBarHeight']),
   },
-  // runs on pages only: the page runtime calls load hooks on page instances
-  onLoad(this: { $store: Store }) {
+  onLoad() {
     if (getToken() && !$checkInfo([{ type: 'hasValue', value: this.$store.userInfo }])) {
       this.$store.getUserInfo().catch(() => undefined) // the HTTP layer has shown what went wrong
     }
   },
-}
+})
 
 export function installGlobals(app: App, store: Store, extra: Record<string, unknown> = {}): void {
   installPageHooks(app)

@@ -1,6 +1,5 @@
 import type { EnvConfig, FixedConfig } from '@/config'
 import type { Store } from '@/store'
-import type { Themes } from '@/store/types'
 import type { navigation } from '@/globals'
 import type $utils from '@/utils'
 import type { StringUtils } from '@/utils/stringUtils'
@@ -37,12 +36,6 @@ declare module 'vue' {
     $getBankcardinfo: typeof $getBankcardinfo
     $photoServer: string
     $staticServer: string
-    // from the global mixin
-    staticServer: string
-    photoServer: string
-    config: EnvConfig
-    themes: Themes
-    stausBarHeight: number
   }
 }
 

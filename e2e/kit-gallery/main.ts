@@ -1,12 +1,12 @@
-// The gallery starts as the app does, minus the pages: the browser platform, the store, the globals
-// and the global mixin, so kit components meet the same surroundings.
+// The gallery starts as the app does, minus the pages: the browser platform, the store and the globals,
+// so kit components meet the same surroundings.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { browserPlatform } from '@/platform/browser'
 import { createRuntime } from '@/platform/router/runtime'
 import { useStore } from '@/store'
-import { globalMixin, installGlobals } from '@/globals'
+import { installGlobals } from '@/globals'
 import { wireRequest } from '@/utils/request'
 import { requestWiring } from '@/service/requestWiring'
 // the app's root styles: the rpx unit and the theme variables
@@ -23,5 +23,4 @@ const store = useStore(pinia)
 installGlobals(app, store)
 // the theme comes from the demo shop's settings, as in the app; a failure shows as a console error
 store.getSetting().catch((err: unknown) => console.error(err))
-app.mixin(globalMixin)
 app.mount('#gallery')

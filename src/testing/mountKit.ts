@@ -1,9 +1,10 @@
-// Mounts a kit component (or a page part) the way the app does: the active store, the globals that
-// installGlobals puts on every instance, and the global mixin.
+// Mounts a kit component (or a page part) the way the app does: the active store and the globals that
+// installGlobals puts on every instance. Components get no mixin of their own: what a component reads it
+// declares; a page brings its page mixin with it.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import type { Plugin } from 'vue'
-import { globalMixin, installGlobals } from '@/globals'
+import { installGlobals } from '@/globals'
 import { useStore } from '@/store'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,7 +19,6 @@ export function mountKit<C>(component: C, options: ComponentMountingOptions<C> &
     global: {
       ...g,
       plugins: [pinia, globals, ...(g.plugins ?? [])],
-      mixins: [globalMixin, ...(g.mixins ?? [])],
     },
   } as ComponentMountingOptions<C>)
 }
