@@ -56,7 +56,7 @@ describe('a list page', () => {
     expect(pagesAsked()).toEqual([1, 2])
   })
 
-  it('asks for nothing at the bottom while its list is not on screen', async () => {
+  it('asks for nothing at the bottom or on a pull-down while its list is not on screen', async () => {
     vi.useFakeTimers()
     fake().answer(
       '/toys',
@@ -66,7 +66,9 @@ describe('a list page', () => {
     w.vm.shown = false
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
+    await w.hook('onPullDownRefresh')
     expect(pagesAsked()).toEqual([1])
+    expect(fake().pullDownStopped).toBe(1)
   })
 
   it.each([

@@ -16,7 +16,7 @@ export function listPage<T, P extends object, N extends Partial<FieldNames>>(mak
     },
     onPullDownRefresh() {
       void Promise.resolve()
-        .then(() => this.loadPage())
+        .then(() => (this.listShown() ? this.loadPage() : undefined))
         .finally(() => platform.router.stopPullDownRefresh())
     },
     methods: {
@@ -24,7 +24,7 @@ export function listPage<T, P extends object, N extends Partial<FieldNames>>(mak
       loadPage(): Promise<void> {
         return Promise.reject(new Error(`${this.$options.name ?? 'a page'} has no loadPage`))
       },
-      /** The list is on screen, so reaching the bottom asks for more. */
+      /** The list is on screen, so reaching the bottom asks for more and a pull-down loads it again. */
       listShown(): boolean {
         return true
       },
