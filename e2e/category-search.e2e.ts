@@ -2,7 +2,7 @@
 // a sub-category opening its search, and a keyword search that the page remembers across a reload.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { shown, useHarness } from './harness.ts'
 
 const CATEGORY = '/pages/category/category'
 const SEARCH = '/ModulesUser/search/search'
@@ -10,7 +10,6 @@ const SEARCH = '/ModulesUser/search/search'
 describe('category and search', () => {
   const h = useHarness()
 
-  const shown = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
   const names = (page: Page) => shown(page, '.qk-prod-item__name').allTextContents()
 
   it("the category tab lists the chosen category's products, and another entry's on a tap", async () => {

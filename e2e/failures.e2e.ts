@@ -1,9 +1,8 @@
 // Faulty answers at phone size against the demo mall: a page record whose body is not JSON counts as a
 // failure with a reload on the home page, the category tree and the search list, and a navigation-tab
 // floor left without tabs draws nothing and raises nothing.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness, type Harness } from './harness.ts'
+import { homeLoaded, shown, useHarness } from './harness.ts'
 
 type Json = Record<string, unknown>
 
@@ -11,22 +10,8 @@ const HOME = '/pages/index/index'
 const CATEGORY = '/pages/category/category'
 const SEARCH = '/ModulesUser/search/search?grade=3&categoryId=111&source=category'
 
-/** A phone that has already seen the once-only advert and follow bar, which would cover the page. */
-async function quietPhone(h: Harness) {
-  const context = await h.newPhoneContext()
-  await context.addInitScript(() => {
-    // the blank first document has no storage
-    if (!location.href.startsWith('http')) return
-    localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-    localStorage.setItem('FIRST_FLAG', '1')
-  })
-  return context
-}
-
 describe('a page record that is not JSON', () => {
   const h = useHarness()
-
-  const shown = (page: Page, selector: string) => page.locator(`.page-frame:visible ${selector}`)
 
   it.each([
     // [screen, route, API path, what the recovered screen draws]
@@ -35,7 +20,7 @@ describe('a page record that is not JSON', () => {
     ['the search list', SEARCH, '/search/prodlist', '.qk-prod-item__name'],
   ])('on %s shows the failure state; its reload recovers', async (screen, route, path, content) => {
     await h.control.fault({ path, kind: 'notJson', times: 1 })
-    const page = await h.openApp(route, { context: await quietPhone(h) })
+    const page = await h.openApp(route, { context: await h.quietPhone() })
 
     const failed = shown(page, '.qk-empty__failed')
     await expect.poll(() => failed.locator('.qk-empty__failed-text').textContent()).toBe('请求失败')
@@ -71,27 +56,23 @@ describe('a navigation-tab floor left without tabs', () => {
     ['every item’s time window is over', expired],
     ['its data is null', (floor: Json): Json => ({ ...floor, data: null })],
   ])('draws nothing and raises no page error when %s', async (name, edit) => {
-    const context = await quietPhone(h)
+    // the page's own clock, so the floor's delayed measuring can be run to its end
+    const context = await h.quietPhone({ clock: true })
     let edited = 0
     // the demo home page's record is a JSON text in `result`
-    await context.route(
-      (url) => url.pathname.endsWith('/api/shop/mobile/index'),
-      async (route) => {
-        const response = await route.fetch()
-        const body = (await response.json()) as Json
-        const record = JSON.parse(body.result as string) as { floors: Json[] }
-        const floors = record.floors.map((f) => (f.type === 'navigationTab' ? (edited++, edit(f)) : f))
-        await route.fulfill({ response, json: { ...body, result: JSON.stringify({ ...record, floors }) } })
-      },
-    )
+    await h.answerEdited(context, '/shop/mobile/index', (result) => {
+      const record = JSON.parse(result as string) as { floors: Json[] }
+      const floors = record.floors.map((f) => (f.type === 'navigationTab' ? (edited++, edit(f)) : f))
+      return JSON.stringify({ ...record, floors })
+    })
     const page = await h.openApp(HOME, { context })
     await homeLoaded(page)
     // the demo home page has one such floor, among others that still draw
     expect(edited).toBe(1)
     await expect.poll(() => page.locator('.home .banner').count()).toBeGreaterThan(0)
     expect(await page.locator('.navigation-tab').count()).toBe(0)
-    // the floor measures its grid 100 ms after it was drawn; give that time to pass
-    await page.waitForTimeout(500)
+    // the floor measures its grid 100 ms after it was drawn: every timer due by then has run after this
+    await page.clock.runFor(500)
     await h.screenshot(page, `failures-navigation-tab-${name}`)
     expect(h.errorsOf(page)).toEqual([])
   })

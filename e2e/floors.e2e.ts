@@ -1,9 +1,9 @@
 // The storefront's floors and overlays in a real browser at phone size against the demo mall: every
 // decorated and classic floor type of the demo home pages with its records, server HTML in rich text
 // and notices, and the pop-up advert's frequency.
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness } from './harness.ts'
+import { answerHandled, homeLoaded, shown, useHarness } from './harness.ts'
 
 type Json = Record<string, unknown>
 
@@ -98,28 +98,6 @@ async function checkFloors(
 describe('the storefront floors', () => {
   const h = useHarness()
 
-  /** A phone whose follow bar (and, unless asked, the once-only advert) was already shown. */
-  async function quietPhone(options: { signedIn?: boolean; advertSeen?: boolean } = {}) {
-    const context = await h.newPhoneContext()
-    const token = options.signedIn ? JSON.stringify(await h.control.token()) : ''
-    await context.addInitScript(
-      ([token, advertSeen]) => {
-        // the script runs on the blank first document too, which has no storage
-        if (!location.href.startsWith('http')) return
-        // once per tab: a reload must find what the page itself stored
-        if (sessionStorage.getItem('seeded')) return
-        sessionStorage.setItem('seeded', '1')
-        localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-        if (advertSeen) localStorage.setItem('FIRST_FLAG', '1')
-        if (token) localStorage.setItem('userToken', token)
-      },
-      [token, options.advertSeen !== false] as const,
-    )
-    return context
-  }
-  const shown = (page: Page, selector: string) =>
-    page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
-
   /**
    * Screenshots down the page's own scroll view, each once the pictures on the screen have loaded,
    * until the screen reaches `until` (the endless foot list below is not walked).
@@ -180,7 +158,7 @@ describe('the storefront floors', () => {
   }
 
   it('draws every decorated floor type of the home page with its records', async () => {
-    const page = await h.openApp('', { context: await quietPhone({ signedIn: true }) })
+    const page = await h.openApp('', { context: await h.quietPhone({ signedIn: true }) })
     await homeLoaded(page)
     const productRows = (f: Locator, expected: string[][], card = '.prod-list__card') =>
       pollCards(f, card, ['.prod-list__name', '.qk-price'], expected)
@@ -505,8 +483,8 @@ describe('the storefront floors', () => {
   })
 
   it('draws every classic floor type of the home page with its records', async () => {
-    await shopSetting(h.url, { decorateType: 0 })
-    const page = await h.openApp('', { context: await quietPhone() })
+    await h.control.setting({ decorateType: 0 })
+    const page = await h.openApp('', { context: await h.quietPhone() })
     await homeLoaded(page)
     const gridRows = (f: Locator, expected: string[][], card = '.old-prod-list__card') =>
       pollCards(f, card, ['.old-prod-list__name', '.qk-price'], expected)
@@ -686,7 +664,7 @@ describe('the storefront floors', () => {
     it.each([
       {
         home: 'decorated',
-        path: '/api/shop/mobile/index',
+        path: '/shop/mobile/index',
         selectors: ['.rich-text-floor', '.notice-bar__slide'],
         edit(result: unknown) {
           // the decorated record travels as JSON text
@@ -704,7 +682,7 @@ describe('the storefront floors', () => {
       },
       {
         home: 'classic',
-        path: '/api/index',
+        path: '/index',
         selectors: ['.old-rich-text'],
         edit(result: unknown) {
           const record = result as { components: Json[] }
@@ -717,9 +695,9 @@ describe('the storefront floors', () => {
         texts: [['关于暖爪之家全场正品']],
       },
     ])('on the $home home page', async ({ home, path, selectors, edit, texts }) => {
-      if (home === 'classic') await shopSetting(h.url, { decorateType: 0 })
-      const context = await quietPhone()
-      await answerEdited(context, path, edit)
+      if (home === 'classic') await h.control.setting({ decorateType: 0 })
+      const context = await h.quietPhone()
+      await h.answerEdited(context, path, edit)
       const page = await h.openApp('', { context })
       await homeLoaded(page)
       for (const [i, selector] of selectors.entries()) {
@@ -759,12 +737,17 @@ describe('the storefront floors', () => {
     const showings = async () =>
       (await h.control.log('/recordAdvertisingPop')).map((r) => String((r.body as Json).advertisingId))
     const advertsAsked = async () => (await h.control.log('/popAdvertising')).length
-    /** Reloads, waits for the page to ask for the advert again, then for the advert's own delay. */
+    /**
+     * Reloads and waits until the page has handled its new answer about the advert, then runs the page's
+     * clock past the advert's own delay, so an advert that was going to open has opened.
+     */
     async function reloadAndWait(page: Page, asked: number): Promise<void> {
+      const handled = answerHandled(page, '/popAdvertising')
       await page.reload()
       await homeLoaded(page)
       await expect.poll(advertsAsked).toBe(asked)
-      await page.waitForTimeout(1500)
+      await handled
+      await page.clock.runFor(1500)
     }
     /** Waits for the opening animation, then checks the picture and closes the advert by its icon. */
     async function seeAndClose(page: Page, name: string): Promise<void> {
@@ -786,9 +769,9 @@ describe('the storefront floors', () => {
     }
 
     it('a periodic advert opens a second after the first visit, not again within its days, and again after them', async () => {
-      const context = await quietPhone({ advertSeen: false })
+      const context = await h.quietPhone({ advertSeen: false, clock: true })
       // the demo advert is once-only: this one comes back after a day
-      await answerEdited(context, '/api/popAdvertising', (ad) => ({
+      await h.answerEdited(context, '/popAdvertising', (ad) => ({
         ...(ad as Json),
         frequency: 1,
         frequencyDays: 1,
@@ -828,7 +811,7 @@ describe('the storefront floors', () => {
     })
 
     it('a once-only advert opens on the first visit and never after', async () => {
-      const page = await h.openApp('', { context: await quietPhone({ advertSeen: false }) })
+      const page = await h.openApp('', { context: await h.quietPhone({ advertSeen: false, clock: true }) })
       await openedAt(page)
       expect(await page.evaluate(() => localStorage.getItem('FIRST_FLAG'))).toBe('1')
       expect(await adTime(page)).toBe(null)
@@ -842,29 +825,3 @@ describe('the storefront floors', () => {
     })
   })
 })
-
-/** Merges fields over the demo shop's settings until the next reset. */
-async function shopSetting(baseUrl: string, fields: Json): Promise<void> {
-  const res = await fetch(new URL('__control/setting', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  if (!res.ok) throw new Error(`control setting answered ${res.status}`)
-}
-
-/** Answers one API path of this phone with the demo mall's own answer, its `result` edited. */
-async function answerEdited(
-  context: BrowserContext,
-  path: string,
-  edit: (result: unknown) => unknown,
-): Promise<void> {
-  await context.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as Json
-      await route.fulfill({ response, json: { ...body, result: edit(body.result) } })
-    },
-  )
-}

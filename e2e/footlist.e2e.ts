@@ -1,23 +1,11 @@
 // The endless goods list at the foot of the decorated home page: it loads once scrolled near, and
 // every reach of the page's bottom brings its next page until the last one.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness.ts'
 
 describe('the foot goods list of the home page', () => {
   const h = useHarness()
-
-  /** A phone whose once-only advert and follow bar were already shown, so nothing covers the list. */
-  async function quietPhone(): Promise<BrowserContext> {
-    const context = await h.newPhoneContext()
-    await context.addInitScript(() => {
-      // the script runs on the blank first document too, which has no storage
-      if (!location.href.startsWith('http')) return
-      localStorage.setItem('FIRST_FLAG', '1')
-      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-    })
-    return context
-  }
 
   const cards = (page: Page) => page.locator('.page-frame:visible .foot-good-list__card')
   /** A swipe to the bottom: up out of the bottom band first, as a finger does, then all the way down. */
@@ -42,7 +30,7 @@ describe('the foot goods list of the home page', () => {
       .map((b) => `${b.firstCategoryId}/${b.secondCategoryId} page ${b.curPageNO}`)
 
   it('loads its next page each time the page reaches its bottom, until the last, and a tab starts anew', async () => {
-    const page = await h.openApp('', { context: await quietPhone() })
+    const page = await h.openApp('', { context: await h.quietPhone() })
     await expect.poll(() => page.locator('.page-frame:visible .foot-good-list').count()).toBe(1)
     // the tabs name the categories of the foot record
     await expect

@@ -2,9 +2,7 @@
 // the login modal, the storage-type error, the address and the back button.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
-
-const TOKEN_KEY = 'userToken'
+import { homeLoaded, useHarness } from './harness.ts'
 
 describe('the foundation', () => {
   const h = useHarness()
@@ -71,14 +69,21 @@ describe('the foundation', () => {
   it('shows the login modal once when two answers are HTTP 401, and cancel keeps the home tab', async () => {
     await h.control.fault({ path: '/cart/count', kind: 'http401' })
     await h.control.fault({ path: '/integralRule', kind: 'http401' })
-    const page = await h.openApp()
-    await expect.poll(() => dialogs(page).count()).toBe(1)
-    await expect
-      .poll(async () =>
-        (await h.control.log()).filter((r) => ['/cart/count', '/integralRule'].includes(r.path)),
-      )
-      .toHaveLength(2)
-    await page.waitForTimeout(300)
+    const context = await h.newPhoneContext()
+    // the home record is let through only once both refusals have arrived: the page handles answers in
+    // the order they arrive, so by the time the home page is drawn it has handled both
+    const refused = new Set<string>()
+    context.on('requestfinished', (r) => refused.add(new URL(r.url()).pathname))
+    const bothArrived = () => ['/api/cart/count', '/api/integralRule'].every((p) => refused.has(p))
+    await context.route(
+      (url) => url.pathname === '/api/shop/mobile/index',
+      async (route) => {
+        await expect.poll(bothArrived).toBe(true)
+        await route.continue()
+      },
+    )
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
     expect(await dialogs(page).count()).toBe(1)
     expect(await dialogs(page).locator('.van-dialog__header').textContent()).toBe('登录后才能正常使用噢~')
     expect(await dialogs(page).locator('.van-dialog__message').textContent()).toBe('请点击"确定"进行登录！')
@@ -89,13 +94,10 @@ describe('the foundation', () => {
   })
 
   it('raises the storage-type modal on unreadable storage; confirming clears it', async () => {
-    const context = await h.newPhoneContext()
-    await context.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1')
-        localStorage.setItem('visitId', '{not json')
-        localStorage.setItem('history', '["鞋"]')
-      }
+    const context = await h.quietPhone({
+      advertSeen: false,
+      followBarSeen: false,
+      storage: { visitId: '{not json', history: '["鞋"]' },
     })
     const page = await h.openApp('', { context })
     await expect.poll(() => dialogs(page).count()).toBe(1)
@@ -139,17 +141,12 @@ describe('the foundation', () => {
 
   it('signed in: sends the token, asks for the summary and binds a pending invitation code', async () => {
     const token = await h.control.token()
-    const context = await h.newPhoneContext()
-    await context.addInitScript(
-      ([key, value]) => {
-        if (!sessionStorage.getItem('seeded')) {
-          sessionStorage.setItem('seeded', '1')
-          localStorage.setItem(key, value)
-          localStorage.setItem('invitationCode', '"INV8"')
-        }
-      },
-      [TOKEN_KEY, JSON.stringify(token)] as const,
-    )
+    const context = await h.quietPhone({
+      advertSeen: false,
+      followBarSeen: false,
+      signedIn: token,
+      storage: { invitationCode: '"INV8"' },
+    })
     const page = await h.openApp('', { context })
     await homeShows(page)
     await expect.poll(async () => (await h.control.log('/p/user/home')).length).toBe(1)

@@ -29,6 +29,10 @@ export const PHONE = {
   hasTouch: true,
 }
 
+/** What a selector finds on the page the shopper sees (the stack keeps the pages below hidden). */
+export const shown = (page: Page, selector: string) =>
+  page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
+
 /**
  * Waits until the home page has drawn its first load: the page is there and its skeleton gone. The page
  * alone is not enough (it starts under its skeleton), nor is a missing skeleton (before the page mounts).
@@ -42,6 +46,20 @@ export const homeLoaded = (page: Page) =>
       { timeout: 10000 },
     )
     .toBe(true)
+
+/**
+ * Resolves once the page has handled its answer to the API `path` (`/popAdvertising`): the answer has arrived,
+ * then a request of our own from the page has come back after it, and a page handles the answers it gets in
+ * the order they arrive. Call it before the request goes out, await it after.
+ */
+export async function answerHandled(page: Page, path: string): Promise<void> {
+  const pathname = '/api' + path
+  await page.waitForEvent('requestfinished', {
+    predicate: (r) => new URL(r.url()).pathname.endsWith(pathname),
+    timeout: 10000,
+  })
+  await page.evaluate(() => fetch(location.href.split('#')[0]).then((r) => r.text()))
+}
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -63,11 +81,33 @@ export function findChromium(): string {
 export interface Control {
   reset(): Promise<void>
   fault(fault: Fault): Promise<void>
+  /** Merges fields over the demo shop's settings until the next reset (`{ decorateType: 0 }`: a classic shop). */
+  setting(fields: Record<string, unknown>): Promise<void>
   /** API requests received since the last reset, optionally for one path */
   log(path?: string): Promise<LoggedRequest[]>
   state(): Promise<MallState>
   /** a signed-in token for the demo shopper (or the account with this phone) */
-  token(phone?: string): Promise<{ accessToken: string; id: string }>
+  token(phone?: string): Promise<SignedIn>
+}
+
+/** The token record the app keeps while signed in. */
+export interface SignedIn {
+  accessToken: string
+  id: string
+}
+
+/** What a phone has already been through before a test opens the app on it. */
+export interface PhoneState {
+  /** the once-only pop-up advert was shown (true unless told), so it does not cover the page */
+  advertSeen?: boolean
+  /** the follow bar was shown and closed (true unless told) */
+  followBarSeen?: boolean
+  /** the demo shopper is signed in, with this token record (`control.token()`) or a new one */
+  signedIn?: boolean | SignedIn
+  /** further storage items, stored as they stand (a broken record is a text that does not parse) */
+  storage?: Record<string, string>
+  /** the page clock is Playwright's, so a test can run the page's timers forward (`settle`) */
+  clock?: boolean
 }
 
 export interface Harness {
@@ -76,6 +116,13 @@ export interface Harness {
   browser: Browser
   control: Control
   newPhoneContext(): Promise<BrowserContext>
+  /**
+   * A phone context that has been through `state` (by default: advert and follow bar already seen, so nothing
+   * covers the page). The storage is seeded once per tab, so a reload finds what the page itself stored.
+   */
+  quietPhone(state?: PhoneState): Promise<BrowserContext>
+  /** Answers one API path (`/shop/mobile/index`) on this phone with the demo mall's answer, its `result` edited. */
+  answerEdited(context: BrowserContext, path: string, edit: (result: unknown) => unknown): Promise<void>
   /** A new page, in a fresh phone context unless one is given, opened at `/#<hashRoute>`. */
   openApp(hashRoute?: string, options?: { context?: BrowserContext }): Promise<Page>
   /** Console errors and uncaught page errors seen on this page so far. */
@@ -98,6 +145,7 @@ function controlClient(baseUrl: string): Control {
   return {
     reset: async () => void (await send('POST', 'reset')),
     fault: async (fault) => void (await send('POST', 'fault', fault)),
+    setting: async (fields) => void (await send('POST', 'setting', fields)),
     log: (path) => send('GET', path ? `log?path=${encodeURIComponent(path)}` : 'log'),
     state: () => send('GET', 'state'),
     token: (phone) => send('POST', 'token', phone ? { phone } : {}),
@@ -120,6 +168,7 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
 
   const contexts = new Set<BrowserContext>()
   const errors = new WeakMap<Page, string[]>()
+  const control = controlClient(server.url)
 
   function watch(page: Page): void {
     const seen: string[] = []
@@ -136,6 +185,45 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
     context.on('page', watch)
     context.on('close', () => contexts.delete(context))
     return context
+  }
+
+  async function quietPhone(state: PhoneState = {}): Promise<BrowserContext> {
+    const context = await newPhoneContext()
+    if (state.clock) await context.clock.install()
+    const { signedIn } = state
+    const token = signedIn ? JSON.stringify(signedIn === true ? await control.token() : signedIn) : ''
+    await context.addInitScript(
+      ([advertSeen, followBarSeen, token, storage]) => {
+        // the script runs on the blank first document too, which has no storage
+        if (!location.href.startsWith('http')) return
+        // once per tab: a reload must find what the page itself stored
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+        // the keys the advert, the follow bar and the token service keep
+        if (advertSeen) localStorage.setItem('FIRST_FLAG', '1')
+        if (followBarSeen) localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
+        if (token) localStorage.setItem('userToken', token)
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
+      },
+      [state.advertSeen !== false, state.followBarSeen !== false, token, state.storage ?? {}] as const,
+    )
+    return context
+  }
+
+  async function answerEdited(
+    context: BrowserContext,
+    path: string,
+    edit: (result: unknown) => unknown,
+  ): Promise<void> {
+    const pathname = new URL('api' + path, server.url).pathname
+    await context.route(
+      (url) => url.pathname === pathname,
+      async (route) => {
+        const response = await route.fetch()
+        const body = (await response.json()) as Record<string, unknown>
+        await route.fulfill({ response, json: { ...body, result: edit(body.result) } })
+      },
+    )
   }
 
   async function openApp(hashRoute = '', opts: { context?: BrowserContext } = {}): Promise<Page> {
@@ -161,8 +249,10 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
     url: server.url,
     server,
     browser,
-    control: controlClient(server.url),
+    control,
     newPhoneContext,
+    quietPhone,
+    answerEdited,
     openApp,
     errorsOf: (page) => errors.get(page) ?? [],
     screenshot,

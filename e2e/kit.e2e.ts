@@ -114,7 +114,8 @@ describe('the component kit at phone size', () => {
     const y = rowBox.top + rowBox.height / 2
     await swipe(page, { x: 300, y }, { x: 290, y })
     await swipe(page, { x: 300, y }, { x: 290, y: y + 120 })
-    await page.waitForTimeout(400)
+    // a row that started to open is still moving: wait for every transition of the row to end
+    await row.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
     const view = await box(row.locator('.qk-swipe-action__content'))
     expect(view.left).toBe(rowBox.left)
   })

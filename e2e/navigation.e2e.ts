@@ -1,28 +1,15 @@
 // Moving around the app in a real browser at phone size: the browser's Back after an address typed by hand,
 // the way home from a page opened by a shared link, and the fixed parts of a page during its pull-down.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness } from './harness.ts'
+import { homeLoaded, shown, useHarness } from './harness.ts'
 
 const POSTER = '/ModuleAccount/poster/poster?pageId=9201'
 
 describe('navigation', () => {
   const h = useHarness()
 
-  /** A phone whose once-only advert and follow bar were already shown, so nothing covers the page. */
-  async function quietPhone(): Promise<BrowserContext> {
-    const context = await h.newPhoneContext()
-    await context.addInitScript(() => {
-      // the script runs on the blank first document too, which has no storage
-      if (!location.href.startsWith('http')) return
-      localStorage.setItem('FIRST_FLAG', '1')
-      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-    })
-    return context
-  }
-  const open = async (hashRoute = '') => h.openApp(hashRoute, { context: await quietPhone() })
-  const shown = (page: Page, selector: string) =>
-    page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
+  const open = async (hashRoute = '') => h.openApp(hashRoute, { context: await h.quietPhone() })
   /** the route of the page on screen */
   const onScreen = (page: Page) =>
     page
@@ -96,7 +83,7 @@ describe('navigation', () => {
   ])(
     'the %s home page keeps its fixed parts in place while it is pulled down',
     async (kind, decorateType, record, fixed) => {
-      await shopSetting(h.url, { decorateType })
+      await h.control.setting({ decorateType })
       const page = await open()
       await homeLoaded(page)
       const boxes = () =>
@@ -145,16 +132,6 @@ describe('navigation', () => {
     },
   )
 })
-
-/** Merges fields over the demo shop's settings until the next reset. */
-async function shopSetting(baseUrl: string, fields: Record<string, unknown>): Promise<void> {
-  const res = await fetch(new URL('__control/setting', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  if (!res.ok) throw new Error(`control setting answered ${res.status}`)
-}
 
 /** A thumb put down near the top of the page, that drags down with touch events and lets go when told. */
 async function startPull(page: Page) {

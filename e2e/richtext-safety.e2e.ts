@@ -1,7 +1,7 @@
 // Server rich text in a real browser: HTML that tries to cover the whole app with a login form and to
 // lead it away to another site stays a drawing inside its own block, in every field the storefront
 // draws as HTML.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, useHarness } from './harness.ts'
 
@@ -18,33 +18,12 @@ const HOSTILE =
   `<a class="hostile__link" href="${OUTSIDE}" target="_blank">领取福利</a>` +
   '<style>.tab-bar__bar{display:none!important}</style></div>'
 
-async function shopSetting(baseUrl: string, fields: Json): Promise<void> {
-  const res = await fetch(new URL('__control/setting', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  if (!res.ok) throw new Error(`control setting answered ${res.status}`)
-}
-
-/** The page record as the app receives it, edited on its way. */
-async function answerEdited(context: BrowserContext, path: string, edit: (result: unknown) => unknown) {
-  await context.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as Json
-      await route.fulfill({ response, json: { ...body, result: edit(body.result) } })
-    },
-  )
-}
-
 /** Where each rich-text field lives in its page record. */
 const FIELDS = [
   {
     field: 'the decorated rich-text floor',
     classic: false,
-    path: '/api/shop/mobile/index',
+    path: '/shop/mobile/index',
     block: '.rich-text-floor .rich-text',
     edit(result: unknown) {
       // the decorated record travels as JSON text
@@ -57,7 +36,7 @@ const FIELDS = [
   {
     field: 'the notice bar',
     classic: false,
-    path: '/api/shop/mobile/index',
+    path: '/shop/mobile/index',
     block: '.notice-bar__text.rich-text',
     edit(result: unknown) {
       const record = JSON.parse(String(result)) as { floors: Json[] }
@@ -71,7 +50,7 @@ const FIELDS = [
   {
     field: 'the classic rich text',
     classic: true,
-    path: '/api/index',
+    path: '/index',
     block: '.old-rich-text .rich-text',
     edit(result: unknown) {
       const record = result as { components: Json[] }
@@ -84,18 +63,6 @@ const FIELDS = [
 
 describe('server rich text stays inside its block', () => {
   const h = useHarness()
-
-  /** A phone whose once-only advert and follow bar were already shown, so nothing else covers the page. */
-  async function quietPhone(): Promise<BrowserContext> {
-    const context = await h.newPhoneContext()
-    await context.addInitScript(() => {
-      // the script runs on the blank first document too, which has no storage
-      if (!location.href.startsWith('http')) return
-      localStorage.setItem('FIRST_FLAG', '1')
-      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-    })
-    return context
-  }
 
   /** The element drawn at a point of the screen, as a selector-like name for messages. */
   const hitAt = (page: Page, x: number, y: number) =>
@@ -114,9 +81,10 @@ describe('server rich text stays inside its block', () => {
     )
 
   it.each(FIELDS)('$field: drawn clipped, without its form, and its link leads nowhere', async (f) => {
-    if (f.classic) await shopSetting(h.url, { decorateType: 0 })
-    const context = await quietPhone()
-    await answerEdited(context, f.path, f.edit)
+    if (f.classic) await h.control.setting({ decorateType: 0 })
+    // the page's own clock, so whatever a tap sets off later can be run to its end
+    const context = await h.quietPhone({ clock: true })
+    await h.answerEdited(context, f.path, f.edit)
     const page = await h.openApp('', { context })
     await homeLoaded(page)
     const block = page.locator(`.home ${f.block}`)
@@ -164,7 +132,7 @@ describe('server rich text stays inside its block', () => {
     // the link stays drawn and a tap on it moves nothing, here or in a new tab
     const address = page.url()
     await block.locator('.hostile__link').click()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(1000)
     expect(page.url()).toBe(address)
     expect(context.pages()).toHaveLength(1)
     expect(await block.locator('.hostile__link').getAttribute('href')).toBe(null)

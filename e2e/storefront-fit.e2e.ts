@@ -1,45 +1,21 @@
 // The storefront's bottom bars and long texts in a real browser at phone size: the follow bar and the end
 // of the list stay clear of the tab bar and its raised middle button, product names break between words,
 // long navigation titles stay in their cells and the classic rich text keeps the floors' side margin.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness } from './harness.ts'
+import { homeLoaded, shown, useHarness, type Harness } from './harness.ts'
 
 type Json = Record<string, unknown>
 type Box = { top: number; bottom: number; left: number; right: number }
 
-async function shopSetting(baseUrl: string, fields: Json): Promise<void> {
-  const res = await fetch(new URL('__control/setting', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  if (!res.ok) throw new Error(`control setting answered ${res.status}`)
-}
-
 /** The demo shop's decorated tab bar with another middle button. */
-async function midButton(baseUrl: string, over: Json): Promise<void> {
-  const res = await fetch(new URL('api/shop/setting', baseUrl))
+async function midButton(h: Harness, over: Json): Promise<void> {
+  const res = await fetch(new URL('api/shop/setting', h.url))
   const tabbar = JSON.parse(((await res.json()) as { result: { tabbar: string } }).result.tabbar) as Json
-  await shopSetting(baseUrl, {
+  await h.control.setting({
     tabbar: { ...tabbar, midButData: { ...(tabbar.midButData as Json), ...over } },
   })
 }
-
-/** An answer as the app receives it, edited on its way. */
-async function answerEdited(context: BrowserContext, path: string, edit: (result: unknown) => unknown) {
-  await context.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as Json
-      await route.fulfill({ response, json: { ...body, result: edit(body.result) } })
-    },
-  )
-}
-
-const shown = (page: Page, selector: string) =>
-  page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
 
 /** The highest point the tab bar draws: its top edge or the top of a middle button standing above it. */
 const tabBarTop = (page: Page) =>
@@ -70,19 +46,8 @@ describe('the storefront at phone size', () => {
   const h = useHarness()
 
   describe('the bars at the bottom of the screen', () => {
-    async function phone(options: { followBarSeen: boolean }): Promise<BrowserContext> {
-      const context = await h.newPhoneContext()
-      await context.addInitScript((seen) => {
-        // the script runs on the blank first document too, which has no storage
-        if (!location.href.startsWith('http')) return
-        localStorage.setItem('FIRST_FLAG', '1')
-        if (seen) localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-      }, options.followBarSeen)
-      return context
-    }
-
     it('the follow bar stands above the tab bar on the home page, readable and closable', async () => {
-      const page = await h.openApp('', { context: await phone({ followBarSeen: false }) })
+      const page = await h.openApp('', { context: await h.quietPhone({ followBarSeen: false }) })
       await homeLoaded(page)
       await expect.poll(() => shown(page, '.offical-account').count(), { timeout: 10000 }).toBe(1)
       await h.screenshot(page, 'fit-follow-bar-home')
@@ -100,7 +65,7 @@ describe('the storefront at phone size', () => {
 
     it('without a tab bar the follow bar keeps to the bottom of the screen', async () => {
       const page = await h.openApp('/ModulesUser/webPage/webPage?pageId=301', {
-        context: await phone({ followBarSeen: false }),
+        context: await h.quietPhone({ followBarSeen: false }),
       })
       await expect.poll(() => shown(page, '.offical-account').count(), { timeout: 10000 }).toBe(1)
       await h.screenshot(page, 'fit-follow-bar-poster')
@@ -115,8 +80,8 @@ describe('the storefront at phone size', () => {
       ['a big disc', { type: 3, size: 'big' }],
       ['a big bulge', { type: 4, size: 'big' }],
     ])('with %s, the end of the foot list is not covered', async (_look, over) => {
-      await midButton(h.url, over)
-      const page = await h.openApp('', { context: await phone({ followBarSeen: true }) })
+      await midButton(h, over)
+      const page = await h.openApp('', { context: await h.quietPhone({ followBarSeen: true }) })
       await homeLoaded(page)
       const scroller = shown(page, '.page-scroll')
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -142,16 +107,6 @@ describe('the storefront at phone size', () => {
   })
 
   describe('long texts', () => {
-    async function quietPhone(): Promise<BrowserContext> {
-      const context = await h.newPhoneContext()
-      await context.addInitScript(() => {
-        if (!location.href.startsWith('http')) return
-        localStorage.setItem('FIRST_FLAG', '1')
-        localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-      })
-      return context
-    }
-
     // names whose numbers and measures fall at every place of a line
     const NAMES = Array.from(
       { length: 12 },
@@ -196,8 +151,8 @@ describe('the storefront at phone size', () => {
         '.qk-prod-item__name',
       ],
     ])('product names in %s break between words', async (_list, route, selector) => {
-      const context = await quietPhone()
-      await answerEdited(context, '/api/search/prodlist', renamed)
+      const context = await h.quietPhone()
+      await h.answerEdited(context, '/search/prodlist', renamed)
       const page = await h.openApp(route, { context })
       const scroller = shown(page, '.page-scroll')
       await expect
@@ -220,8 +175,8 @@ describe('the storefront at phone size', () => {
       ['decorated', '.prod-list__name'],
       ['classic', '.old-prod-list__name'],
     ])('the product floors of the %s home page keep words whole too', async (home, selector) => {
-      if (home === 'classic') await shopSetting(h.url, { decorateType: 0 })
-      const page = await h.openApp('', { context: await quietPhone() })
+      if (home === 'classic') await h.control.setting({ decorateType: 0 })
+      const page = await h.openApp('', { context: await h.quietPhone() })
       await homeLoaded(page)
       await expect.poll(() => shown(page, selector).count(), { timeout: 10000 }).toBeGreaterThan(3)
       expect((await cutWords(page, selector)).cut).toEqual([])
@@ -250,8 +205,8 @@ describe('the storefront at phone size', () => {
       )
 
     it('a very long title of the decorated navigation ends with an ellipsis in its cell; line breaks stay', async () => {
-      const context = await quietPhone()
-      await answerEdited(context, '/api/shop/mobile/index', (result) => {
+      const context = await h.quietPhone()
+      await h.answerEdited(context, '/shop/mobile/index', (result) => {
         const record = JSON.parse(String(result)) as { floors: Json[] }
         const nav = record.floors.find((f) => f.type === 'navigation')!
         const items = (nav.data as { imgList: Json[] }).imgList
@@ -281,9 +236,9 @@ describe('the storefront at phone size', () => {
     })
 
     it('a very long title of the classic navigation ends with an ellipsis in its cell', async () => {
-      await shopSetting(h.url, { decorateType: 0 })
-      const context = await quietPhone()
-      await answerEdited(context, '/api/index', (result) => {
+      await h.control.setting({ decorateType: 0 })
+      const context = await h.quietPhone()
+      await h.answerEdited(context, '/index', (result) => {
         const record = result as { components: Json[] }
         const nav = record.components.find((f) => f.type === 'navigation')!
         ;(nav.navigations as Json[])[0].title = LONG_TITLE
@@ -302,8 +257,8 @@ describe('the storefront at phone size', () => {
     })
 
     it('the classic rich text keeps the side margin of the classic title rows', async () => {
-      await shopSetting(h.url, { decorateType: 0 })
-      const page = await h.openApp('', { context: await quietPhone() })
+      await h.control.setting({ decorateType: 0 })
+      const page = await h.openApp('', { context: await h.quietPhone() })
       await homeLoaded(page)
       const text = shown(page, '.old-rich-text .rich-text')
       await expect.poll(() => text.count(), { timeout: 10000 }).toBe(1)

@@ -1,26 +1,13 @@
 // The storefront in a real browser at phone size against the demo mall: the decorated and the classic
 // home page, the custom tab bar, a poster page opened from a design link, and the home page's pull-down.
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness } from './harness.ts'
+import { homeLoaded, shown, useHarness } from './harness.ts'
 
 describe('the storefront', () => {
   const h = useHarness()
 
-  /** A phone whose once-only advert and follow bar were already shown, so nothing covers the page. */
-  async function quietPhone(): Promise<BrowserContext> {
-    const context = await h.newPhoneContext()
-    await context.addInitScript(() => {
-      // the script runs on the blank first document too, which has no storage
-      if (!location.href.startsWith('http')) return
-      localStorage.setItem('FIRST_FLAG', '1')
-      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-    })
-    return context
-  }
-  const openHome = async (hashRoute = '') => h.openApp(hashRoute, { context: await quietPhone() })
-  const shown = (page: Page, selector: string) =>
-    page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
+  const openHome = async (hashRoute = '') => h.openApp(hashRoute, { context: await h.quietPhone() })
   const pictureLoaded = (page: Page, selector: string) =>
     expect
       .poll(() =>
@@ -71,7 +58,7 @@ describe('the storefront', () => {
   })
 
   it('draws the classic home page when the shop is not decorated', async () => {
-    await shopSetting(h.url, { decorateType: 0 })
+    await h.control.setting({ decorateType: 0 })
     const page = await openHome()
     await homeLoaded(page)
     expect(await page.locator('.home .home__shop-name').textContent()).toBe('暖爪之家')
@@ -207,16 +194,6 @@ describe('the storefront', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 })
-
-/** Merges fields over the demo shop's settings until the next reset. */
-async function shopSetting(baseUrl: string, fields: Record<string, unknown>): Promise<void> {
-  const res = await fetch(new URL('__control/setting', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  })
-  if (!res.ok) throw new Error(`control setting answered ${res.status}`)
-}
 
 /** Drags down from the top of the page with touch events, as a thumb does. */
 async function pullDown(page: Page): Promise<void> {
