@@ -29,6 +29,43 @@ describe('the foot goods list of the home page', () => {
       .filter((b) => b.pageSize === '10')
       .map((b) => `${b.firstCategoryId}/${b.secondCategoryId} page ${b.curPageNO}`)
 
+  it('asks for its first page once it comes within 500 px of the page’s scroll view', async () => {
+    const context = await h.quietPhone()
+    await context.addInitScript(() => {
+      // how far below the bottom of the page's scroll view the list stood when its first page was asked for
+      const w = window as unknown as { footAskedAt: number[] }
+      w.footAskedAt = []
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        const body = typeof init?.body === 'string' ? init.body : ''
+        const fields = body.startsWith('{') ? JSON.parse(body) : Object.fromEntries(new URLSearchParams(body))
+        const frame = document.querySelector('.page-frame:not(.page-frame--hidden)')
+        const list = frame?.querySelector('.foot-good-list')
+        const view = frame?.querySelector('.page-scroll')
+        if (String(input).includes('/search/prodlist') && String(fields.pageSize) === '10' && list && view)
+          w.footAskedAt.push(list.getBoundingClientRect().top - view.getBoundingClientRect().bottom)
+        return send(input, init)
+      }
+    })
+    const page = await h.openApp('', { context })
+    await expect.poll(() => page.locator('.page-frame:visible .foot-good-list').count()).toBe(1)
+    // down the page 50 px a time, two frames each, until the list has been asked for
+    const askedAt = await page.locator('.page-frame:visible .page-scroll').evaluate(async (el) => {
+      const w = window as unknown as { footAskedAt: number[] }
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      while (w.footAskedAt.length === 0 && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += 50
+        await frames()
+      }
+      return w.footAskedAt
+    })
+    expect(askedAt).toHaveLength(1)
+    // asked within a step or two of coming 500 px near: not at once, far down, nor only once in view
+    expect(askedAt[0]).toBeLessThanOrEqual(500)
+    expect(askedAt[0]).toBeGreaterThan(400)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('loads its next page each time the page reaches its bottom, until the last, and a tab starts anew', async () => {
     const page = await h.openApp('', { context: await h.quietPhone() })
     await expect.poll(() => page.locator('.page-frame:visible .foot-good-list').count()).toBe(1)
