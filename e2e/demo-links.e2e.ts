@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createPinia, setActivePinia } from 'pinia'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { parseClassicPage, parseDecoratePage } from '@/components/storefront/model'
 import { routes } from '@/config/routes'
@@ -16,7 +16,7 @@ import { linkGates } from '@/mixins/linkGates'
 import { installPlatform } from '@/platform'
 import { TOKEN_KEY } from '@/service/userToken'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { homeLoaded, useHarness } from './harness.ts'
+import { homeLoaded, shown, useHarness } from './harness.ts'
 
 // the openers run here on the recording fake; what they ask the HTTP layer goes to the demo mall as
 // the signed-in shopper, and the mall's answer comes back as the layer hands it on
@@ -141,19 +141,6 @@ describe('the demo shop', () => {
     return toast ? { toast: toast.title } : {}
   }
 
-  async function quietPhone(): Promise<BrowserContext> {
-    const context = await h.newPhoneContext()
-    await context.addInitScript(() => {
-      if (!location.href.startsWith('http')) return
-      localStorage.setItem('FIRST_FLAG', '1')
-      localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-    })
-    return context
-  }
-
-  const shown = (page: Page, selector: string) =>
-    page.locator(`.page-frame:not(.page-frame--hidden) :is(${selector})`)
-
   /** Scrolls the shown page to its end a screen at a time, so that every floor loads what it lists; or back. */
   async function scrollThrough(page: Page, to: 'end' | 'top'): Promise<void> {
     const scroller = shown(page, '.page-scroll').first()
@@ -207,7 +194,7 @@ describe('the demo shop', () => {
     journey: string,
     start: { link: Link; from: string; classic?: boolean }[],
   ): Promise<string[]> {
-    const context = await quietPhone()
+    const context = await h.quietPhone()
     const queue = [...start]
     const seen = new Set<string>()
     const problems: string[] = []
@@ -270,7 +257,7 @@ describe('the demo shop', () => {
 
   it('every link of the decorated home page leads to a page with content', { timeout: 180_000 }, async () => {
     await signIn()
-    const context = await quietPhone()
+    const context = await h.quietPhone()
     const home = await h.openApp('', { context })
     await homeLoaded(home)
     expect(await problemsOf(home, HOME, 'demo-links-home')).toEqual([])
@@ -294,7 +281,9 @@ describe('the demo shop', () => {
 
   it("names the shop in the browser tab until a poster's own name arrives", async () => {
     await h.control.fault({ path: '/s/decoratePage/show/9201', kind: 'slow', delayMs: 1500, times: 1 })
-    const page = await h.openApp('/ModuleAccount/poster/poster?pageId=9201', { context: await quietPhone() })
+    const page = await h.openApp('/ModuleAccount/poster/poster?pageId=9201', {
+      context: await h.quietPhone(),
+    })
     expect(await page.title()).toBe('暖爪之家')
     await expect.poll(() => shown(page, '.poster-page').count()).toBe(1)
     expect(await page.title()).toBe('暖爪之家')
@@ -304,11 +293,7 @@ describe('the demo shop', () => {
 
   it('every link of the classic home page leads to a page with content', { timeout: 180_000 }, async () => {
     await signIn()
-    await fetch(new URL('__control/setting', h.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ decorateType: 0 }),
-    })
+    await h.control.setting({ decorateType: 0 })
     const record = parseClassicPage((await mall('GET', '/index')).result)
     const links = linksOf(record, 'action')
     expect(

@@ -29,9 +29,9 @@ export const PHONE = {
   hasTouch: true,
 }
 
-/** What a selector finds on the page the shopper sees (the stack keeps the pages below hidden). */
+/** What a selector (or a list of them) finds on the page the shopper sees; the stack hides the pages below. */
 export const shown = (page: Page, selector: string) =>
-  page.locator(`.page-frame:not(.page-frame--hidden) ${selector}`)
+  page.locator(`.page-frame:not(.page-frame--hidden) :is(${selector})`)
 
 /**
  * Waits until the home page has drawn its first load: the page is there and its skeleton gone. The page
