@@ -3,14 +3,12 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import type { Query, RequestOptions } from '@/platform/types'
+import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
+import type { Query } from '@/platform/types'
 import { useStore, type BaseSettingDto } from '@/store'
 import { DEBOUNCE_WAIT } from '@/utils'
 import home, { SEARCH_BAR_THEME_AT } from './index.vue'
 
-const ok = (result: unknown) => ({ data: { status: 1, success: true, msg: '', result } })
-const refused = (msg = '店铺繁忙') => ({ data: { status: 0, success: false, msg, result: null } })
-const lost = { fail: { errMsg: 'request:fail timeout' } }
 
 const decorated = (over: Record<string, unknown> = {}) => ({
   name: '首页',
@@ -137,20 +135,8 @@ function openHome(query: Query = {}) {
 
 const pagePaths = () =>
   fake()
-    .requests.map((r) => new URL(r.url, 'http://x').pathname)
-    .filter((p) => /\/(index|shop\/mobile\/index|s\/decoratePage\/show\/.*)$/.test(p))
-    .map((p) => p.replace(/^.*?(\/index|\/shop\/mobile\/index|\/s\/decoratePage\/show\/.*)$/, '$1'))
-
-/** An answer the test releases itself, to look at the page while the request runs. */
-function held(answer: unknown) {
-  let release = () => undefined as void
-  const gate = new Promise<void>((r) => (release = r))
-  const fn = async (_req: RequestOptions) => {
-    await gate
-    return { statusCode: 200, data: (answer as { data: unknown }).data, header: {} }
-  }
-  return { fn, release: () => release() }
-}
+    .paths()
+    .filter((p) => /^\/(index|shop\/mobile\/index|s\/decoratePage\/show\/.*)$/.test(p))
 
 describe('the home page source', () => {
   it.each([
@@ -203,43 +189,41 @@ describe('the home page source', () => {
     settings({ decorateType: 1 })
     fake().answer('/s/decoratePage/show/9%2F..%2Fx', ok({ data: JSON.stringify(decorated()) }))
     await openHome({ templateId: '9/../x' })
-    expect(
-      fake().requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*(\/s\/)/, '$1')),
-    ).toEqual(['/s/decoratePage/show/9%2F..%2Fx'])
+    expect(fake().paths()).toEqual(['/s/decoratePage/show/9%2F..%2Fx'])
   })
 })
 
 describe('the home page states', () => {
   it('shows the home skeleton on the first load only; a pull-down keeps the page drawn', async () => {
     settings({ decorateType: 1 })
-    const first = held(ok(JSON.stringify(decorated())))
-    fake().answer('/shop/mobile/index', first.fn)
+    const first = heldAnswer()
+    fake().answer('/shop/mobile/index', first.answer)
     const w = await openHome()
     expect(w.find('.qk-empty__skeleton').exists()).toBe(true)
     // the classic search bar, the follow bar and the footer wait for the first load
     expect(w.find('.stub-follow-bar').exists()).toBe(false)
-    first.release()
+    first.release(ok(JSON.stringify(decorated())))
     await flushPromises()
     expect(w.find('.qk-empty__skeleton').exists()).toBe(false)
     expect(w.find('.stub-follow-bar').exists()).toBe(true)
 
-    const second = held(ok(JSON.stringify(decorated({ floors: [{ type: 'cube' }] }))))
-    fake().answer('/shop/mobile/index', second.fn)
+    const second = heldAnswer()
+    fake().answer('/shop/mobile/index', second.answer)
     await w.hook('onPullDownRefresh')
     expect(w.find('.qk-empty__skeleton').exists()).toBe(false)
     expect(w.find('.stub-decorated').text()).toBe('banner,titleTab')
     const stopped = fake().pullDownStopped
-    second.release()
+    second.release(ok(JSON.stringify(decorated({ floors: [{ type: 'cube' }] }))))
     await flushPromises()
     expect(w.find('.stub-decorated').text()).toBe('cube')
     expect(fake().pullDownStopped).toBe(stopped + 1)
   })
 
   it.each([
-    ['a lost request', lost, []],
-    ['an HTTP 500', { statusCode: 500, data: 'oops' }, []],
+    ['a lost request', lostTransfer, []],
+    ['an HTTP 500', httpStatus(500, 'oops'), []],
     // the HTTP layer tells the shopper once; the page adds no message of its own
-    ['an answer body that does not parse', { data: '<html>oops</html>' }, ['服务器返回的数据无法识别']],
+    ['an answer body that does not parse', notJson, ['服务器返回的数据无法识别']],
     ['a text that does not parse', ok('{"floors": ['), []],
     ['a text that is no page record', ok('[1, 2]'), []],
   ])(
@@ -262,7 +246,7 @@ describe('the home page states', () => {
 
   it('keeps the record drawn under the failure view when a later load fails', async () => {
     settings({ decorateType: 0 })
-    fake().answer('/index', ok(classic()), lost)
+    fake().answer('/index', ok(classic()), lostTransfer)
     const w = await openHome()
     await w.hook('onPullDownRefresh')
     expect(w.find('.qk-empty__failed').exists()).toBe(true)
@@ -271,7 +255,7 @@ describe('the home page states', () => {
 
   it('a refused first answer leaves the page empty, without a record', async () => {
     settings({ decorateType: 0 })
-    fake().answer('/index', refused())
+    fake().answer('/index', refused('店铺繁忙'))
     const w = await openHome()
     expect(w.find('.qk-empty__title').text()).toBe('暂无相关楼层数据')
     expect(w.find('.qk-empty__failed').exists()).toBe(false)
@@ -281,7 +265,7 @@ describe('the home page states', () => {
 
   it('a refused later answer keeps the record shown', async () => {
     settings({ decorateType: 0 })
-    fake().answer('/index', ok(classic()), refused())
+    fake().answer('/index', ok(classic()), refused('店铺繁忙'))
     const w = await openHome()
     await w.hook('onPullDownRefresh')
     expect(pagePaths()).toEqual(['/index', '/index'])
@@ -338,7 +322,7 @@ describe('the home page and the shop settings', () => {
 
   it('shows the failure view when the settings cannot be loaded; its reload asks for them again', async () => {
     vi.useFakeTimers()
-    fake().answer('/shop/setting', lost, ok({ decorateType: 1 }))
+    fake().answer('/shop/setting', lostTransfer, ok({ decorateType: 1 }))
     fake().answer('/shop/mobile/index', ok(JSON.stringify(decorated())))
     const w = await openHome()
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
@@ -352,7 +336,7 @@ describe('the home page and the shop settings', () => {
     expect(w.find('.qk-empty__skeleton').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await flushPromises()
-    expect(fake().requests.filter((r) => r.url.endsWith('/shop/setting'))).toHaveLength(2)
+    expect(fake().requestsTo('/shop/setting')).toHaveLength(2)
     expect(pagePaths()).toEqual(['/shop/mobile/index'])
     expect(w.find('.stub-decorated').text()).toBe('banner,titleTab')
     expect(w.find('.qk-empty').exists()).toBe(false)
@@ -360,7 +344,7 @@ describe('the home page and the shop settings', () => {
 
   it('a pull-down before any record only ends the indicator', async () => {
     vi.useFakeTimers()
-    fake().answer('/shop/setting', refused())
+    fake().answer('/shop/setting', refused('店铺繁忙'))
     const w = await openHome()
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await flushPromises()
@@ -374,7 +358,7 @@ describe('the home page and the shop settings', () => {
 describe('the invitation code', () => {
   const bindings = () =>
     fake()
-      .requests.filter((r) => r.url.endsWith('/buildInvitationRelationship'))
+      .requestsTo('/buildInvitationRelationship')
       .map((r) => r.data)
 
   it.each([
@@ -508,12 +492,12 @@ describe('the classic form', () => {
 
   it('hides the search bar while the first load runs', async () => {
     settings({ decorateType: 0 })
-    const answer = held(ok(classic()))
-    fake().answer('/index', answer.fn)
+    const answer = heldAnswer()
+    fake().answer('/index', answer.answer)
     const w = await openHome()
     const hidden = () => (w.find('.home__search').element as HTMLElement).style.display === 'none'
     expect(hidden()).toBe(true)
-    answer.release()
+    answer.release(ok(classic()))
     await flushPromises()
     expect(hidden()).toBe(false)
   })
