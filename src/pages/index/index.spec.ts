@@ -9,7 +9,6 @@ import { useStore, type BaseSettingDto } from '@/store'
 import { DEBOUNCE_WAIT } from '@/utils'
 import home, { SEARCH_BAR_THEME_AT } from './index.vue'
 
-
 const decorated = (over: Record<string, unknown> = {}) => ({
   name: '首页',
   category: 'INDEX',
