@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import type { ProbePart } from '@/testing/floorProbe'
 import { mountPage } from '@/testing/mountPage'
+import { lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import type { ClassicPageDto } from '@/components/storefront/model'
 
@@ -32,7 +33,6 @@ const record = (over: Partial<ClassicPageDto> = {}): ClassicPageDto => ({
   picUrl: '',
   ...over,
 })
-const ok = (result: unknown) => ({ data: { status: 1, success: true, result } })
 
 const openPage = (query: Query) =>
   mountPage(webPage, 'ModulesUser/webPage/webPage', query, { global: { stubs } })
@@ -69,7 +69,7 @@ describe('classic poster page: loading', () => {
   })
 
   it('shows the home skeleton while loading, and no footer yet', async () => {
-    fake().answer('/showPosterPage', () => new Promise(() => undefined))
+    fake().answer('/showPosterPage', neverAnswered)
     const w = await openPage({ pageId: '301' })
     expect(w.find('.qk-empty__skeleton').exists()).toBe(true)
     expect(w.find('.footer-probe').exists()).toBe(false)
@@ -86,7 +86,7 @@ describe('classic poster page: loading', () => {
   })
 
   it.each([
-    ['a failed transfer', { fail: { errMsg: 'request:fail' } }],
+    ['a failed transfer', lostTransfer],
     ['a result that is no page', ok('页面')],
   ])(
     'after %s shows the failure view over a spaced footer; its button loads again',
@@ -106,7 +106,7 @@ describe('classic poster page: loading', () => {
   )
 
   it("after a refusal shows the server's message and the empty view", async () => {
-    fake().answer('/showPosterPage', { data: { status: 0, success: false, msg: '页面不存在或已下线' } })
+    fake().answer('/showPosterPage', refused('页面不存在或已下线'))
     const w = await openPage({ pageId: '404' })
     expect(fake().toasts.map((t) => t.title)).toEqual(['页面不存在或已下线'])
     expect(w.find('.qk-empty__title').text()).toBe('暂无相关楼层数据')
