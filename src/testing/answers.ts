@@ -16,6 +16,10 @@ export const ok = (result: unknown): Answer => ({ data: { status: 1, success: tr
 /** A done envelope carrying its payload under `data`, as the few requests that use that key answer. */
 export const okData = (data: unknown): Answer => ({ data: { status: 1, success: true, data } })
 
+/** A decorated page record as the server answers it: its JSON text (or the text given) under `result.data`. */
+export const decoratedPage = (record: unknown): Answer =>
+  ok({ data: typeof record === 'string' ? record : JSON.stringify(record) })
+
 /** A refused envelope: `success` false with the shopper's message, under `status` (0 unless given). */
 export const refused = (msg: string, status = 0): Answer => ({
   data: { status, success: false, msg, result: null },

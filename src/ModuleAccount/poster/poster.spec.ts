@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
+import { decoratedPage, lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
 import { SCROLL_WAIT } from '@/mixins/scrollOffset'
 import type { Query } from '@/platform/types'
 import type { DecoratePageDto } from '@/components/storefront/model'
@@ -28,19 +29,15 @@ const record = (over: Partial<DecoratePageDto> = {}): DecoratePageDto => ({
   ],
   ...over,
 })
-const shows = (page: unknown, status = 1) => ({
-  data: {
-    status,
-    success: status === 1,
-    result: { data: typeof page === 'string' ? page : JSON.stringify(page) },
-  },
-})
 const goodList = { type: 'goodList', data: { goodListData: { uuid: 'g' } } }
 
 const openPage = (query: Query) => mountPage(posterPage, 'ModuleAccount/poster/poster', query)
 type Page = Awaited<ReturnType<typeof openPage>>
 const texts = (w: Page) => w.findAll('.probe').map((p) => p.text())
-const asked = () => fake().requests.map((r) => r.url.replace(/^.*\/s\/decoratePage\/show\//, ''))
+const asked = () =>
+  fake()
+    .paths()
+    .map((p) => p.replace('/s/decoratePage/show/', ''))
 
 afterEach(() => {
   pageMore.mockClear()
@@ -53,7 +50,7 @@ describe('poster page: loading', () => {
     ['a template', { templateId: '9001' }, '9001'],
     ['the template when both are given', { pageId: '9101', templateId: '9001' }, '9001'],
   ])('opens %s by its id', async (_what, query, id) => {
-    fake().answer(`/s/decoratePage/show/${id}`, shows(record()))
+    fake().answer(`/s/decoratePage/show/${id}`, decoratedPage(record()))
     const w = await openPage(query)
     expect(asked()).toEqual([id])
     expect(fake().requests[0].method).toBe('POST')
@@ -66,23 +63,23 @@ describe('poster page: loading', () => {
     ['its name', record(), ['猫咪馆']],
     ['no title without a name', record({ name: '' }), []],
   ])('takes %s as title', async (_what, page, titles) => {
-    fake().answer('/s/decoratePage/show/9101', shows(page))
+    fake().answer('/s/decoratePage/show/9101', decoratedPage(page))
     await openPage({ pageId: '9101' })
     expect(fake().titles).toEqual(titles)
   })
 
   it('shows its loading animation until the page arrives', async () => {
-    fake().answer('/s/decoratePage/show/9101', () => new Promise(() => undefined))
+    fake().answer('/s/decoratePage/show/9101', neverAnswered)
     const w = await openPage({ pageId: '9101' })
     expect(w.find('.qk-empty__spinner').exists()).toBe(true)
   })
 
   it.each([
-    ['a failed transfer', { fail: { errMsg: 'request:fail' } }],
-    ['a text that is no JSON', shows('{"floors": [')],
-    ['a result without the page', { data: { status: 1, success: true, result: null } }],
+    ['a failed transfer', lostTransfer],
+    ['a text that is no JSON', decoratedPage('{"floors": [')],
+    ['a result without the page', ok(null)],
   ])('after %s shows the failure view, whose button loads again', async (_what, answer) => {
-    fake().answer('/s/decoratePage/show/9101', answer, shows(record()))
+    fake().answer('/s/decoratePage/show/9101', answer, decoratedPage(record()))
     const w = await openPage({ pageId: '9101' })
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     expect(fake().toasts).toEqual([])
@@ -95,9 +92,7 @@ describe('poster page: loading', () => {
   })
 
   it('after a refusal shows the empty view, without a toast', async () => {
-    fake().answer('/s/decoratePage/show/9101', {
-      data: { status: 0, success: false, msg: '页面不存在或已下线', result: null },
-    })
+    fake().answer('/s/decoratePage/show/9101', refused('页面不存在或已下线'))
     const w = await openPage({ pageId: '9101' })
     expect(w.find('.qk-empty__title').text()).toBe('暂无相关楼层数据')
     expect(fake().toasts).toEqual([])
@@ -110,7 +105,7 @@ describe('poster page: loading', () => {
   })
 
   it('without floors shows the empty view, below the goods list of its foot', async () => {
-    fake().answer('/s/decoratePage/show/9201', shows(record({ floors: [], foot: goodList })))
+    fake().answer('/s/decoratePage/show/9201', decoratedPage(record({ floors: [], foot: goodList })))
     const w = await openPage({ pageId: '9201' })
     expect(texts(w)).toEqual(['footGoodList:g:0'])
     expect(w.find('.qk-empty__title').text()).toBe('暂无相关楼层数据')
@@ -127,14 +122,14 @@ describe('poster page: scrolling', () => {
     ['a goods-list foot asks for its next page', goodList, 1],
     ['another foot does nothing', { type: 'none' }, 0],
   ])('at the bottom %s', async (_what, foot, calls) => {
-    fake().answer('/s/decoratePage/show/9201', shows(record({ foot })))
+    fake().answer('/s/decoratePage/show/9201', decoratedPage(record({ foot })))
     const w = await openPage({ pageId: '9201' })
     await w.hook('onReachBottom')
     expect(pageMore).toHaveBeenCalledTimes(calls)
   })
 
   it('hands the page offset to the floors, the last offset of a scroll included', async () => {
-    fake().answer('/s/decoratePage/show/9101', shows(record()))
+    fake().answer('/s/decoratePage/show/9101', decoratedPage(record()))
     const w = await openPage({ pageId: '9101' })
     vi.useFakeTimers()
     await w.hook('onPageScroll', { scrollTop: 120 })
@@ -152,7 +147,7 @@ describe('poster page: the blocking layer', () => {
     ['0', false],
     [undefined, false],
   ])('isShowMask %s puts a layer over the page: %s', async (isShowMask, masked) => {
-    fake().answer('/s/decoratePage/show/9101', shows(record()))
+    fake().answer('/s/decoratePage/show/9101', decoratedPage(record()))
     const query: Query = { pageId: '9101' }
     if (isShowMask !== undefined) query.isShowMask = isShowMask
     const w = await openPage(query)
@@ -160,7 +155,7 @@ describe('poster page: the blocking layer', () => {
   })
 
   it('takes a tap on it, so nothing beneath hears it', async () => {
-    fake().answer('/s/decoratePage/show/9101', shows(record()))
+    fake().answer('/s/decoratePage/show/9101', decoratedPage(record()))
     const w = await openPage({ pageId: '9101', isShowMask: '1' })
     const heard = vi.fn()
     w.element.addEventListener('click', heard)
