@@ -3,7 +3,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import type { Response } from '@/platform/types'
+import { decoratedPage, heldAnswer, lostTransfer, ok } from '@/testing/answers'
 import type { DecoratePageDto, HeadTabDto, SearchAndTabDataDto } from '@/components/storefront/model'
 import type { RecordState } from '@/mixins/recordLoad'
 import tabHeadSearch from './tabHeadSearch.vue'
@@ -59,16 +59,12 @@ function home(tabList: HeadTabDto[], over: Partial<SearchAndTabDataDto> = {}): D
   }
 }
 
-const envelope = (page: unknown, status = 1) => ({
-  data: {
-    status,
-    success: status === 1,
-    result: { data: typeof page === 'string' ? page : JSON.stringify(page) },
-  },
-})
 const answerPage = (id: number, name: string) =>
-  fake().answer(`/s/decoratePage/show/${id}`, envelope({ name, floors: [{ type: 'cube', uuid: name }] }))
-const requested = () => fake().requests.map((r) => r.url.replace(/^.*\/s\/decoratePage\/show\//, ''))
+  fake().answer(`/s/decoratePage/show/${id}`, decoratedPage({ name, floors: [{ type: 'cube', uuid: name }] }))
+const requested = () =>
+  fake()
+    .paths()
+    .map((p) => p.replace('/s/decoratePage/show/', ''))
 
 function mountHead(value: DecoratePageDto, props: Record<string, unknown> = {}) {
   return mountKit(tabHeadSearch, {
@@ -159,13 +155,13 @@ describe('tabHeadSearch: switching tabs', () => {
   })
 
   it('asks once for a tab selected again before its page arrived', async () => {
-    let release: (r: Response) => void = () => undefined
-    fake().answer('/s/decoratePage/show/9101', () => new Promise<Response>((r) => (release = r)))
+    const held = heldAnswer()
+    fake().answer('/s/decoratePage/show/9101', held.answer)
     const w = mountHead(home(tabs({ ...homeTab, isSelect: true }, catTab)))
     await w.findAll('.qk-tabs__item')[1].trigger('click')
     await w.findAll('.qk-tabs__item')[0].trigger('click')
     await w.findAll('.qk-tabs__item')[1].trigger('click')
-    release({ statusCode: 200, header: {}, ...envelope({ name: '猫咪馆', floors: [] }) })
+    held.release(decoratedPage({ name: '猫咪馆', floors: [] }))
     await flushPromises()
     expect(requested()).toEqual(['9101'])
     expect(shown(w)).toEqual(['猫咪馆'])
@@ -199,10 +195,14 @@ describe('tabHeadSearch: switching tabs', () => {
   })
 
   it.each([
-    ['a failed transfer', { fail: { errMsg: 'request:fail' } }, 'failed'],
-    ['another status', envelope({ name: '猫咪馆' }, 0), 'empty'],
-    ['a text that is no JSON', envelope('{"name": '), 'failed'],
-    ['a result without the page', { data: { status: 1, success: true, result: null } }, 'failed'],
+    ['a failed transfer', lostTransfer, 'failed'],
+    [
+      'another status',
+      { data: { status: 0, success: false, result: { data: '{"name": "猫咪馆"}' } } },
+      'empty',
+    ],
+    ['a text that is no JSON', decoratedPage('{"name": '), 'failed'],
+    ['a result without the page', ok(null), 'failed'],
   ])(
     'leaves a tab without its page after %s, its poster told it is %s, and asks again on its next selection',
     async (_what, answer, state) => {
@@ -225,7 +225,7 @@ describe('tabHeadSearch: switching tabs', () => {
 
 describe('tabHeadSearch: a tab whose page failed', () => {
   it('reloads from its poster and shows the page once it arrives', async () => {
-    fake().answer('/s/decoratePage/show/9101', { fail: { errMsg: 'request:fail' } })
+    fake().answer('/s/decoratePage/show/9101', lostTransfer)
     const w = mountHead(home(tabs({ ...catTab, isSelect: true }, dogTab)))
     await flushPromises()
     expect(shownState(w)).toEqual(['failed'])
@@ -251,13 +251,13 @@ describe('tabHeadSearch: getData', () => {
     answerPage(9101, '猫咪馆')
     const w = mountHead(home(tabs({ ...catTab, isSelect: true })))
     await flushPromises()
-    let release: (r: Response) => void = () => undefined
-    fake().answer('/s/decoratePage/show/9101', () => new Promise<Response>((r) => (release = r)))
+    const held = heldAnswer()
+    fake().answer('/s/decoratePage/show/9101', held.answer)
     const reload = api(w).getData(0, true)
     await flushPromises()
     expect(shown(w)).toEqual(['猫咪馆'])
     expect(fake().pullDownStopped).toBe(1)
-    release({ statusCode: 200, header: {}, ...envelope({ name: '猫咪馆·新', floors: [] }) })
+    held.release(decoratedPage({ name: '猫咪馆·新', floors: [] }))
     await reload
     await flushPromises()
     expect(shown(w)).toEqual(['猫咪馆·新'])
@@ -270,7 +270,7 @@ describe('tabHeadSearch: getData', () => {
     await flushPromises()
     await api(w).getData(0)
     expect(requested()).toEqual(['9101'])
-    fake().answer('/s/decoratePage/show/9101', { fail: { errMsg: 'request:fail' } })
+    fake().answer('/s/decoratePage/show/9101', lostTransfer)
     await api(w).getData(0, true)
     await flushPromises()
     expect(requested()).toEqual(['9101', '9101'])
