@@ -20,8 +20,8 @@ export const okData = (data: unknown): Answer => ({ data: { status: 1, success: 
 export const decoratedPage = (record: unknown): Answer =>
   ok({ data: typeof record === 'string' ? record : JSON.stringify(record) })
 
-/** A refused envelope: `success` false with the shopper's message, under `status` (0 unless given). */
-export const refused = (msg: string, status = 0): Answer => ({
+/** A refused envelope: `success` false with the shopper's message (none unless given), under `status` (0 unless given). */
+export const refused = (msg = '', status = 0): Answer => ({
   data: { status, success: false, msg, result: null },
 })
 

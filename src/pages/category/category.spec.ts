@@ -3,12 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
+import { lostTransfer, neverAnswered, notJson, ok, refused } from '@/testing/answers'
 import category from './category.vue'
 
 const ROUTE = 'pages/category/category'
 const SEARCH = '/ModulesUser/search/search'
-
-const env = (result: unknown, status = 1) => ({ data: { status, success: status === 1, result } })
 
 const leaf = (id: number, name: string) => ({ id, name, icon: `category/${id}.png` })
 const tree = (grade: string, schema = 'noImages') => ({
@@ -37,7 +36,7 @@ const products = (counts: Record<string, number>) =>
 
 const sent = (path: string) =>
   fake()
-    .requests.filter((r) => r.url.endsWith(path))
+    .requestsTo(path)
     .map((r) => r.data)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
@@ -60,7 +59,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('the category page, grade "first"', () => {
   it("lists the first category's products, and another entry's from page 1; the chosen one again sends nothing", async () => {
-    fake().answer('/category', env(tree('first')))
+    fake().answer('/category', ok(tree('first')))
     fake().answer('/search/prodlist', products({ 1: 3, 2: 25 }))
     const w = await mountPage(category, ROUTE)
 
@@ -84,7 +83,7 @@ describe('the category page, grade "first"', () => {
 
   it('loads the next page when the panel is scrolled to its bottom, and stops at the end', async () => {
     vi.useFakeTimers()
-    fake().answer('/category', env(tree('first')))
+    fake().answer('/category', ok(tree('first')))
     fake().answer('/search/prodlist', products({ 1: 25 }))
     const w = await mountPage(category, ROUTE)
     expect(cards(w)).toBe(20)
@@ -102,7 +101,7 @@ describe('the category page, grade "first"', () => {
   })
 
   it('shows "暂无商品分类" for a category without products, its entry still chosen', async () => {
-    fake().answer('/category', env(tree('first')))
+    fake().answer('/category', ok(tree('first')))
     fake().answer('/search/prodlist', products({}))
     const w = await mountPage(category, ROUTE)
     expect(chosen(w)).toEqual(['猫咪主粮'])
@@ -111,8 +110,8 @@ describe('the category page, grade "first"', () => {
   })
 
   it('after a failed product load offers a reload, which asks for the whole tree again', async () => {
-    fake().answer('/category', env(tree('first')))
-    fake().answer('/search/prodlist', { fail: { errMsg: 'request:fail' } }, products({ 1: 2 }))
+    fake().answer('/category', ok(tree('first')))
+    fake().answer('/search/prodlist', lostTransfer, products({ 1: 2 }))
     const w = await mountPage(category, ROUTE)
     expect(w.find('.qk-empty__failed').exists()).toBe(true)
 
@@ -161,7 +160,7 @@ describe('the category page, grades "second" and "three"', () => {
   ])(
     '%s with %s shows the sub-categories as %s; a tap opens the search',
     async (grade, schema, item, names, tapped, url) => {
-      fake().answer('/category', env(tree(grade, schema)))
+      fake().answer('/category', ok(tree(grade, schema)))
       const w = await mountPage(category, ROUTE)
       expect(w.findAll(item).map((n) => n.text())).toEqual(names)
       expect(w.findAll('.category__picture .qk-image__picture').length).toBe(
@@ -178,7 +177,7 @@ describe('the category page, grades "second" and "three"', () => {
     ['noImages', [`${SEARCH}?grade=2&categoryId=12&source=category`]],
     ['hasImages', []],
   ])('three with %s: a second-level title opens %j', async (schema, urls) => {
-    fake().answer('/category', env(tree('three', schema)))
+    fake().answer('/category', ok(tree('three', schema)))
     const w = await mountPage(category, ROUTE)
     expect(w.findAll('.category__group-title').map((n) => n.text())).toEqual(['猫干粮', '猫湿粮'])
     await w.findAll('.category__group-title')[1].trigger('click')
@@ -187,7 +186,7 @@ describe('the category page, grades "second" and "three"', () => {
 
   it('switches the panel without a request; a category without sub-categories shows "暂无分类"', async () => {
     vi.useFakeTimers()
-    fake().answer('/category', env(tree('second')))
+    fake().answer('/category', ok(tree('second')))
     const w = await mountPage(category, ROUTE)
     await w.findAll('.category__nav')[2].trigger('click')
     expect(w.findAll('.category__chip').map((n) => n.text())).toEqual(['狗干粮'])
@@ -197,11 +196,11 @@ describe('the category page, grades "second" and "three"', () => {
 
     await scrollPanelToBottom(w)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fake().requests.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/category'])
+    expect(fake().paths()).toEqual(['/category'])
   })
 
   it('draws nothing in the panel for a grade and schema it does not know', async () => {
-    fake().answer('/category', env(tree('second', '')))
+    fake().answer('/category', ok(tree('second', '')))
     const w = await mountPage(category, ROUTE)
     expect(rail(w)).toEqual(['猫咪主粮', '狗狗主粮', '清洁用品'])
     expect(w.find('.category__panel').text()).toBe('')
@@ -210,9 +209,9 @@ describe('the category page, grades "second" and "three"', () => {
 
 describe('the category page without a tree', () => {
   it.each([
-    ['a refusal', env(null, 0)],
-    ['a tree without categories', env({ grade: 'first', schema: '', categoryList: [] })],
-    ['a result that is no tree', env([{ id: 1, name: '猫咪主粮' }])],
+    ['a refusal', refused()],
+    ['a tree without categories', ok({ grade: 'first', schema: '', categoryList: [] })],
+    ['a result that is no tree', ok([{ id: 1, name: '猫咪主粮' }])],
   ])('after %s shows "暂无商品分类" with an empty rail and loads nothing more', async (_, answer) => {
     fake().answer('/category', answer)
     const w = await mountPage(category, ROUTE)
@@ -223,10 +222,10 @@ describe('the category page without a tree', () => {
   })
 
   it.each([
-    ['a request that got no answer', { fail: { errMsg: 'request:fail timeout' } }, []],
-    ['an answer body that does not parse', { data: '<html>oops</html>' }, ['服务器返回的数据无法识别']],
+    ['a request that got no answer', lostTransfer, []],
+    ['an answer body that does not parse', notJson, ['服务器返回的数据无法识别']],
   ])('after %s offers a reload that draws the tree', async (_, failure, toasts) => {
-    fake().answer('/category', failure, env(tree('second')))
+    fake().answer('/category', failure, ok(tree('second')))
     const w = await mountPage(category, ROUTE)
     expect(rail(w)).toEqual([])
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
@@ -240,7 +239,7 @@ describe('the category page without a tree', () => {
   })
 
   it('shows neither rail nor panel while the tree loads', async () => {
-    fake().answer('/category', () => new Promise(() => undefined))
+    fake().answer('/category', neverAnswered)
     const w = await mountPage(category, ROUTE)
     expect(w.find('.category__rail').text()).toBe('')
     expect(w.find('.category__panel').html()).not.toContain('qk-empty')
@@ -249,14 +248,14 @@ describe('the category page without a tree', () => {
 
 describe('the category page head and tab', () => {
   it('opens the bare search page from the search box', async () => {
-    fake().answer('/category', env(tree('second')))
+    fake().answer('/category', ok(tree('second')))
     const w = await mountPage(category, ROUTE)
     await w.find('.category__search').trigger('click')
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: SEARCH }])
   })
 
   it('loads the tree once, not again when the tab shows again', async () => {
-    fake().answer('/category', env(tree('second')))
+    fake().answer('/category', ok(tree('second')))
     const w = await mountPage(category, ROUTE)
     await w.hook('onShow')
     expect(sent('/category')).toHaveLength(1)
