@@ -5,12 +5,12 @@ import { mountPage } from '@/testing/mountPage'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
 import { pagedAnswer } from '@/testing/pagedAnswer'
+import { lostTransfer, notJson, ok, refused } from '@/testing/answers'
+import type { Scripted } from '@/testing/fakePlatform'
 import search from './search.vue'
 
 const ROUTE = 'ModulesUser/search/search'
 const HOT = [{ keyword: '猫粮' }, { keyword: '冻干' }]
-
-const env = (result: unknown, status = 1) => ({ data: { status, success: status === 1, result } })
 
 /** `total` rows in all. */
 const rows = (total: number) =>
@@ -18,10 +18,10 @@ const rows = (total: number) =>
 
 function open(
   query: Query = {},
-  { history, hot = env(HOT), total = 3 }: { history?: unknown; hot?: object; total?: number } = {},
+  { history, hot = ok(HOT), total = 3 }: { history?: unknown; hot?: Scripted; total?: number } = {},
 ) {
   if (history !== undefined) platform.storage.set('history', history)
-  fake().answer('/user/popular/keyword', hot as never)
+  fake().answer('/user/popular/keyword', hot)
   fake().answer('/search/prodlist', rows(total))
   return mountPage(search, ROUTE, query)
 }
@@ -29,7 +29,7 @@ type Page = Awaited<ReturnType<typeof open>>
 
 const searches = () =>
   fake()
-    .requests.filter((r) => r.url.endsWith('/search/prodlist'))
+    .requestsTo('/search/prodlist')
     .map((r) => r.data as Record<string, unknown>)
 const lastSearch = () => searches()[searches().length - 1]
 const history = () => platform.storage.get('history')
@@ -70,9 +70,9 @@ describe('the search page opened bare', () => {
   })
 
   it.each([
-    ['a refusal', env(null, 0)],
-    ['a failed request', { fail: { errMsg: 'request:fail' } }],
-    ['a result that is no list', env({ keyword: '猫粮' })],
+    ['a refusal', refused()],
+    ['a failed request', lostTransfer],
+    ['a result that is no list', ok({ keyword: '猫粮' })],
   ])('has no history block without history, and no hot block after %s', async (_, hot) => {
     const w = await open({}, { hot })
     expect(w.text()).not.toContain('搜索历史')
@@ -271,10 +271,10 @@ describe('the results', () => {
   })
 
   it.each([
-    ['a request that got no answer', { fail: { errMsg: 'request:fail' } }, []],
-    ['an answer body that does not parse', { data: '<html>oops</html>' }, ['服务器返回的数据无法识别']],
+    ['a request that got no answer', lostTransfer, []],
+    ['an answer body that does not parse', notJson, ['服务器返回的数据无法识别']],
   ])('after %s offer a reload of the same search', async (_, failure, toasts) => {
-    fake().answer('/user/popular/keyword', env(HOT))
+    fake().answer('/user/popular/keyword', ok(HOT))
     fake().answer('/search/prodlist', failure, rows(2))
     const w = await mountPage(search, ROUTE, { source: 'category', grade: '2', categoryId: '8' })
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
