@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
+import { lostTransfer } from '@/testing/answers'
 import prodGroupList from './prodGroupList.vue'
 
 const ROUTE = 'ModuleAccount/prodGroupList/prodGroupList'
@@ -13,7 +14,7 @@ const group = (total: number) =>
 
 const sent = () =>
   fake()
-    .requests.filter((r) => r.url.endsWith('/groupProdList'))
+    .requestsTo('/groupProdList')
     .map((r) => r.data)
 
 afterEach(() => vi.useRealTimers())
@@ -49,7 +50,7 @@ describe('the product-group list', () => {
   })
 
   it('after a request that got no answer offers a reload', async () => {
-    fake().answer('/groupProdList', { fail: { errMsg: 'request:fail' } }, group(3))
+    fake().answer('/groupProdList', lostTransfer, group(3))
     const w = await mountPage(prodGroupList, ROUTE, { prodGroupId: '4' })
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     await w.find('.qk-empty__reload button').trigger('click')
