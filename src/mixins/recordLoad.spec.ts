@@ -3,9 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
-import type { Scripted } from '@/testing/fakePlatform'
-import type { RequestOptions, Response } from '@/platform/types'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { postAjax } from '@/utils/request'
 import qkEmpty from '@/components/qk-app/qk-empty/qk-empty.vue'
 import { recordLoad } from './recordLoad'
@@ -67,19 +65,6 @@ const screen = (w: Page) => {
   return [w.find('.state').text(), w.find('.reason').text(), text('.shelf'), view]
 }
 
-/** An answer the test releases, to look at the page while the request is on its way. */
-function held(answer: Scripted) {
-  let release = () => undefined as void
-  const gate = new Promise<void>((r) => (release = r))
-  const fn = async (req: RequestOptions): Promise<Response> => {
-    await gate
-    if (typeof answer === 'function') return answer(req)
-    if ('fail' in answer) throw answer.fail
-    return { statusCode: 200, header: {}, ...answer }
-  }
-  return { fn, release: () => release() }
-}
-
 const shelf = ok({ name: '猫粮', items: ['幼猫粮', '成猫粮'] })
 const SHELF = '猫粮:幼猫粮,成猫粮'
 const LOST = '{"errMsg":"request:fail timeout"}'
@@ -103,23 +88,23 @@ describe('a page that loads one record', () => {
   )
 
   it('keeps the loading view until the answer arrives', async () => {
-    const answer = held(shelf)
-    fake().answer('/shelf', answer.fn)
+    const answer = heldAnswer()
+    fake().answer('/shelf', answer.answer)
     const w = await open()
     expect(screen(w)).toEqual(['loading', '', null, 'loading'])
     expect(fake().pullDownStopped).toBe(0)
-    answer.release()
+    answer.release(shelf)
     await flushPromises()
     expect(screen(w)).toEqual(['loaded', '', SHELF, null])
   })
 
   it('reloads from the failure view: the loading view again, then the record with no failure left', async () => {
-    const second = held(shelf)
-    fake().answer('/shelf', lostTransfer, second.fn)
+    const second = heldAnswer()
+    fake().answer('/shelf', lostTransfer, second.answer)
     const w = await open()
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     expect(screen(w)).toEqual(['loading', '', null, 'loading'])
-    second.release()
+    second.release(shelf)
     await flushPromises()
     expect(screen(w)).toEqual(['loaded', '', SHELF, null])
     expect(fake().pullDownStopped).toBe(2)
@@ -140,12 +125,12 @@ describe('a page that loads one record', () => {
     ['shows the loading view again', false, 'loading'],
     ['keeps the page drawn without a loading view when the page says so', true, null],
   ])('on a later load %s', async (_what, keepDrawn, view) => {
-    const second = held(shelf)
-    fake().answer('/shelf', shelf, second.fn)
+    const second = heldAnswer()
+    fake().answer('/shelf', shelf, second.answer)
     const w = await open(keepDrawn)
     await w.hook('onPullDownRefresh')
     expect(screen(w)).toEqual(['loading', '', SHELF, view])
-    second.release()
+    second.release(shelf)
     await flushPromises()
     expect(screen(w)).toEqual(['loaded', '', SHELF, null])
   })

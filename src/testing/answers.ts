@@ -49,23 +49,27 @@ export const neverAnswered: Scripted = () => new Promise<Response>(() => undefin
 
 /**
  * Answers that the test gives later: script `held.answer`, then `release(...)` answers the oldest waiting
- * request with any scripted answer, so a test sees the screen while the request is on its way.
+ * request with any scripted answer (or, released early, the next request to come), so a test sees the
+ * screen while the request is on its way.
  */
 export function heldAnswer() {
   const waiting: { req: RequestOptions; settle: (a: Scripted) => void }[] = []
+  const early: Scripted[] = []
   return {
     answer: (req: RequestOptions) =>
-      new Promise<Response>((resolve, reject) => {
-        waiting.push({ req, settle: (a) => void reply(a, req).then(resolve, reject) })
-      }),
+      early.length > 0
+        ? reply(early.shift()!, req)
+        : new Promise<Response>((resolve, reject) => {
+            waiting.push({ req, settle: (a) => void reply(a, req).then(resolve, reject) })
+          }),
     /** The requests still waiting, oldest first. */
     get waiting(): RequestOptions[] {
       return waiting.map((w) => w.req)
     },
     release(answer: Scripted) {
       const next = waiting.shift()
-      if (!next) throw new Error('heldAnswer: no request is waiting for an answer')
-      next.settle(answer)
+      if (next) next.settle(answer)
+      else early.push(answer)
     },
   }
 }

@@ -138,6 +138,14 @@ describe('a held answer', () => {
     held.release(lostTransfer)
     await Promise.all([first, second])
     expect(got).toEqual(['first', 'request:fail timeout'])
-    expect(() => held.release(ok('third'))).toThrow('heldAnswer: no request is waiting for an answer')
+  })
+
+  it('released before its request comes, answers that request at once', async () => {
+    const held = heldAnswer()
+    fake().answer('/p/a', held.answer)
+    held.release(ok('early'))
+    const res = await getAjax('/p/a')
+    expect(res.data.result).toBe('early')
+    expect(held.waiting).toEqual([])
   })
 })
