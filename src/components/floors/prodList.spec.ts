@@ -4,6 +4,7 @@ import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import { ok, refused } from '@/testing/answers'
 import { onePage } from '@/testing/pagedAnswer'
+import { scriptedPath } from '@/testing/fakePlatform'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import prodList from './prodList.vue'
 import { swipeProps } from './floorTesting'
@@ -55,7 +56,7 @@ async function mountList(floors: Floor, scrollTop?: number) {
 const asked = () =>
   fake()
     .requests.filter((r) => /productList|prodlist|groupProdList/.test(r.url))
-    .map((r) => [r.url.replace(/^.*\/api/, ''), r.data])
+    .map((r) => [scriptedPath(r.url), r.data])
 const minHeight = (w: VueWrapper) => (w.find('.prod-list').element as HTMLElement).style.minHeight
 const pictures = (w: VueWrapper) =>
   w
