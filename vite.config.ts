@@ -14,8 +14,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxNodeTransform] } } }),
     // components are resolved by tag at build time: `qk-*` and the kit's other names from
-    // src/components/qk-app, `van-*` from the UI control kit with its own styles
-    Components({ dirs: [], resolvers: [kitResolver(), VantResolver()], dts: 'src/components.d.ts' }),
+    // src/components/qk-app, `van-*` from the UI control kit with its own styles. The declarations
+    // keep what they hold: a build sees only the app's tags, the tests and the gallery see more.
+    Components({
+      dirs: [],
+      resolvers: [kitResolver(), VantResolver()],
+      dts: 'src/components.d.ts',
+      syncMode: 'append',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
