@@ -99,7 +99,7 @@ describe('server rich text stays inside its block', () => {
             const r = el.getBoundingClientRect()
             const room = document.querySelector('.page-frame:not(.page-frame--hidden) .tab-bar__spacer')!
             // room above it for a tap that must miss it (the last floor ends on the tab bar)
-            return r.top > 100 && r.bottom <= innerHeight - room.getBoundingClientRect().height + 1
+            return r.top > 100 && r.bottom <= innerHeight - parseFloat(getComputedStyle(room).marginTop) + 1
           }),
         { timeout: 10000 },
       )

@@ -406,7 +406,7 @@ describe('the middle button', () => {
     expect(w.find('.mid-btn-content').exists()).toBe(false)
   })
 
-  it('with the menu on offers its items, each opening its link', async () => {
+  it('with the menu on offers its items once opened, each opening its link', async () => {
     const list = [
       { img: 'demo/mid/1.png', url: { type: '常用功能', name: '购物车' } },
       { img: 'demo/mid/2.png', url: { type: '海报页', id: 7 } },
@@ -415,6 +415,9 @@ describe('the middle button', () => {
       decoratedBar({ showMidButton: true, list: twoTabs, midButData: mid({ list, listType: 1 }) as never }),
     )
     const w = await mountBar()
+    // a closed menu asks for none of its pictures
+    expect(w.findAll('.mid-btn-content img')).toHaveLength(0)
+    await w.find('.tab-bar__mid-btn').trigger('click')
     const items = w.findAll('.mid-btn-content__item')
     expect(items).toHaveLength(2)
     expect(items[0].attributes('style')).toContain('rotate(-30deg)')
@@ -435,7 +438,7 @@ describe('the middle button', () => {
 describe('the room the bar takes at the bottom of the screen', () => {
   const tabs = (n: number) => Array.from({ length: n }, (_, i) => tab(`t${i}`, i ? `其他${i}` : '首页'))
   const room = (rpx: number) => `calc(calc(${rpx} * var(--rpx)) + env(safe-area-inset-bottom))`
-  const spacer = (w: Wrapper) => (w.find('.tab-bar__spacer').element as HTMLElement).style.height
+  const spacer = (w: Wrapper) => (w.find('.tab-bar__spacer').element as HTMLElement).style.marginTop
   const published = (w: Wrapper) => w.element.parentElement!.style.getPropertyValue('--tab-bar-clearance')
 
   // the heights where the raised button's top stands, as measured in the browser
