@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxNodeTransform, rpxPostcss } from './build/rpx.ts'
 import { kitResolver } from './build/kitResolver.ts'
+import { compressPlugin } from './build/compress.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
@@ -22,6 +23,8 @@ export default defineConfig(({ mode }) => ({
       dts: 'src/components.d.ts',
       syncMode: 'append',
     }),
+    // .br and .gz beside each built file, for servers that send them as they are
+    compressPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

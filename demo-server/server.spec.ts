@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { crc32, inflateSync } from 'node:zlib'
+import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { writeCompressed } from '../build/compress.ts'
 import { Canvas } from './pictures/png.ts'
 import { buildDemoApp, startDemoServer, type DemoServer } from './server.ts'
 import { testClient } from './testClient.ts'
@@ -149,4 +150,84 @@ describe('shipped pictures', () => {
       await app.close()
     },
   )
+})
+
+describe('the built app, compressed and cached', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable'
+  const dist = mkdtempSync(join(tmpdir(), 'demo-compressed-'))
+  let app: ReturnType<typeof buildDemoApp>['app']
+  beforeAll(async () => {
+    mkdirSync(join(dist, 'assets'))
+    mkdirSync(join(dist, 'static/img'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>\n'.repeat(50))
+    writeFileSync(join(dist, 'assets/index-AbCd1234.js'), 'export const a = () => "entry"\n'.repeat(80))
+    writeFileSync(join(dist, 'assets/index-Ef_h-678.css'), '.qk-price { color: #e4393c }\n'.repeat(80))
+    writeFileSync(join(dist, 'assets/tiny-Qw3rTy12.js'), 'export default 1\n')
+    writeFileSync(join(dist, 'static/img/banner.png'), new Canvas(64, 64, '#E4393C').toPng())
+    await writeCompressed(dist)
+    app = buildDemoApp({ distDir: dist }).app
+  })
+  afterAll(async () => {
+    await app.close()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  // url, file it sends, its type, its cache header, whether the build left compressed copies of it
+  const FILES = [
+    ['/', 'index.html', 'text/html; charset=utf-8', 'no-cache', true],
+    ['/index.html', 'index.html', 'text/html; charset=utf-8', 'no-cache', true],
+    [
+      '/assets/index-AbCd1234.js',
+      'assets/index-AbCd1234.js',
+      'application/javascript; charset=utf-8',
+      IMMUTABLE,
+      true,
+    ],
+    ['/assets/index-Ef_h-678.css', 'assets/index-Ef_h-678.css', 'text/css; charset=utf-8', IMMUTABLE, true],
+    [
+      '/assets/tiny-Qw3rTy12.js',
+      'assets/tiny-Qw3rTy12.js',
+      'application/javascript; charset=utf-8',
+      IMMUTABLE,
+      false,
+    ],
+    ['/static/img/banner.png', 'static/img/banner.png', 'image/png', 'public, max-age=3600', false],
+  ] as const
+  // what the browser accepts ('' sends no Accept-Encoding), the encoding of a file with compressed copies
+  const ACCEPTS = [
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['deflate', 'identity'],
+    ['', 'identity'],
+  ] as const
+  const CASES = FILES.flatMap(([url, file, type, cache, compressed]) =>
+    ACCEPTS.map(
+      ([accept, encoding]) => [url, accept, compressed ? encoding : 'identity', file, type, cache] as const,
+    ),
+  )
+
+  it.each(CASES)('%s accepting "%s" is sent as %s', async (url, accept, encoding, file, type, cache) => {
+    const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding'] ?? 'identity').toBe(encoding)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.headers['vary']).toBe('accept-encoding')
+    expect(res.headers['cache-control']).toBe(cache)
+    const body =
+      encoding === 'br'
+        ? brotliDecompressSync(res.rawPayload)
+        : encoding === 'gzip'
+          ? gunzipSync(res.rawPayload)
+          : res.rawPayload
+    expect(body).toEqual(readFileSync(join(dist, file)))
+  })
+
+  it('leaves the API answers as they were', async () => {
+    const res = await app.inject({ url: '/api/shop/setting', headers: { 'accept-encoding': 'br' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(undefined)
+    expect(res.headers['cache-control']).toBe(undefined)
+    expect(res.json().status).toBe(1)
+  })
 })

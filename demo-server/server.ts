@@ -1,14 +1,14 @@
 // The demo mall under one origin: the built app at /, the API at /api, the picture servers, and the
 // test controls at /__control.
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { API_PREFIX, apiPlugin } from './api.ts'
 import { CONTROL_PREFIX, controlPlugin } from './control.ts'
 import { DemoMall } from './mall.ts'
-import { registerPictures } from './pictures/routes.ts'
+import { PICTURE_CACHE, registerPictures } from './pictures/routes.ts'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -34,6 +34,20 @@ const NOT_BUILT_PAGE = `<!doctype html><meta charset="utf-8"><title>demo mall</t
 
 export const hasBuiltApp = (distDir: string): boolean => existsSync(join(distDir, 'index.html'))
 
+// the build names what it bundles `assets/<name>-<8-character content hash>.<ext>`
+const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.\w+$/
+const PICTURE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ico'])
+
+/**
+ * How long a browser keeps a file of the built app: a hashed asset never changes under its name;
+ * index.html and every other file of fixed name is checked again before use.
+ */
+export function cacheControlFor(pathInDist: string): string {
+  const path = pathInDist.replaceAll(sep, '/').replace(/\.(br|gz)$/, '')
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable'
+  return PICTURE.has(extname(path).toLowerCase()) ? PICTURE_CACHE : 'no-cache'
+}
+
 /** The server without listening: tests drive it through `app.inject`. */
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; mall: DemoMall } {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR
@@ -50,8 +64,17 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
   })
 
   if (hasBuiltApp(distDir)) {
-    // hash routing: every page of the app is "/" plus a fragment, so index.html is all it needs
-    app.register(fastifyStatic, { root: distDir, prefix: '/' })
+    // hash routing: every page of the app is "/" plus a fragment, so index.html is all it needs.
+    // The build wrote .br and .gz beside each text file: the one the browser accepts goes out as is.
+    const root = resolve(distDir)
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (reply: FastifyReply, file: string) => {
+        reply.header('cache-control', cacheControlFor(relative(root, file)))
+      },
+    })
   } else {
     app.get('/', async (_request, reply) =>
       reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE),

@@ -23,6 +23,9 @@ function shipped(distDir: string | undefined, urlPath: string): string | null {
   return existsSync(file) && statSync(file).isFile() ? file : null
 }
 
+/** Pictures under fixed names may change with the next build or upload: a browser keeps them an hour. */
+export const PICTURE_CACHE = 'public, max-age=3600'
+
 const ROOTS: Record<string, PictureServer> = {
   '/photo/': 'photo',
   '/static/images/': 'static',
@@ -38,13 +41,10 @@ export function registerPictures(app: FastifyInstance, distDir?: string): void {
       if (file) {
         return reply
           .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-          .header('cache-control', 'no-cache')
+          .header('cache-control', PICTURE_CACHE)
           .send(readFileSync(file))
       }
-      return reply
-        .type('image/png')
-        .header('cache-control', 'public, max-age=3600')
-        .send(pictureFor(server, path))
+      return reply.type('image/png').header('cache-control', PICTURE_CACHE).send(pictureFor(server, path))
     })
   }
 }
