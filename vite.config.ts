@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxNodeTransform, rpxPostcss } from './build/rpx.ts'
 import { kitResolver } from './build/kitResolver.ts'
+import { pagePreload } from './build/pagePreload.ts'
 import { compressPlugin } from './build/compress.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
@@ -23,6 +24,8 @@ export default defineConfig(({ mode }) => ({
       dts: 'src/components.d.ts',
       syncMode: 'append',
     }),
+    // the home page is the first screen: its chunks load beside the entry, not after it has run
+    pagePreload('/src/pages/index/index.vue'),
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],

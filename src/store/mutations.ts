@@ -1,5 +1,5 @@
 // One mutation per state field. Records that callers keep editing are stored as deep copies.
-import { cloneDeep } from 'lodash-es'
+import { copyData } from '@/utils/copyData'
 import type { State } from './state'
 
 export const mutations = {
@@ -16,7 +16,7 @@ export const mutations = {
     this.wxMenuBut = wxMenuBut
   },
   setUserInfo(this: State, userInfo: State['userInfo']) {
-    this.userInfo = cloneDeep(userInfo)
+    this.userInfo = copyData(userInfo)
   },
   setCartNum(this: State, cartNum: number) {
     this.cartNum = cartNum
@@ -25,10 +25,10 @@ export const mutations = {
     this.timeDiff = timeDiff
   },
   setThemes(this: State, themes: State['themes']) {
-    this.themes = cloneDeep(themes)
+    this.themes = copyData(themes)
   },
   setBaseSetting(this: State, baseSetting: State['baseSetting']) {
-    this.baseSetting = cloneDeep(baseSetting)
+    this.baseSetting = copyData(baseSetting)
   },
   setAccountMessage(this: State, accountMessage: State['accountMessage']) {
     this.accountMessage = accountMessage

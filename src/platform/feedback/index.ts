@@ -1,33 +1,37 @@
 // Modal, toast, the one loading indicator and the action sheet, drawn with the UI control kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { ActionSheetOptions, Feedback, ModalOptions, ModalResult } from '../types'
-import { openActionSheet } from './actionSheet'
+import { withPart } from './lazyPart'
 
 const DEFAULT_CONFIRM_COLOR = '#007aff'
 
 function modal(o: ModalOptions) {
   const showCancel = o.showCancel !== false
-  const open = showCancel ? showConfirmDialog : showDialog
   const finish = (confirm: boolean) => {
     const res: ModalResult = { confirm, cancel: !confirm }
     o.success?.(res)
     o.complete?.(res)
   }
-  open({
-    title: o.title || undefined,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: o.confirmColor || DEFAULT_CONFIRM_COLOR,
-    cancelButtonColor: o.cancelColor || '#000000',
-    showCancelButton: showCancel,
-    closeOnPopstate: false,
-    className: 'qk-modal',
-  }).then(
-    () => finish(true),
-    () => finish(false),
+  withPart(
+    () => import('./dialog'),
+    (kit) => {
+      const open = showCancel ? kit.showConfirmDialog : kit.showDialog
+      open({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: o.confirmColor || DEFAULT_CONFIRM_COLOR,
+        cancelButtonColor: o.cancelColor || '#000000',
+        showCancelButton: showCancel,
+        closeOnPopstate: false,
+        className: 'qk-modal',
+      }).then(
+        () => finish(true),
+        () => finish(false),
+      )
+    },
   )
 }
 
@@ -76,5 +80,9 @@ export const browserFeedback: Feedback = {
       showing = null
     }
   },
-  showActionSheet: (o: ActionSheetOptions) => openActionSheet(o),
+  showActionSheet: (o: ActionSheetOptions) =>
+    withPart(
+      () => import('./actionSheet'),
+      (part) => part.openActionSheet(o),
+    ),
 }

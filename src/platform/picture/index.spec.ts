@@ -190,11 +190,15 @@ describe('the preview', () => {
     [2, 2],
     ['https://p.test/b.png', 1],
     ['https://p.test/unknown.png', 0],
-  ])('current %j opens on picture %i', (current, startPosition) => {
+  ])('current %j opens on picture %i', async (current, startPosition) => {
+    vi.mocked(showImagePreview).mockClear()
     const urls = ['https://p.test/a.png', 'https://p.test/b.png', 'https://p.test/c.png']
     browserPicture.previewImage({ urls, current })
-    expect(vi.mocked(showImagePreview).mock.calls.at(-1)).toEqual([
-      { images: urls, startPosition, closeable: true },
-    ])
+    // the preview is loaded when first used
+    await vi.waitFor(() =>
+      expect(vi.mocked(showImagePreview).mock.calls).toEqual([
+        [{ images: urls, startPosition, closeable: true }],
+      ]),
+    )
   })
 })

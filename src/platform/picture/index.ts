@@ -1,7 +1,6 @@
 // Pictures in the browser: the chooser is a hidden file input, local paths are blob: addresses,
 // compression draws on a canvas, the preview is the UI kit's, and "save to album" downloads the file.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { withPart } from '../feedback/lazyPart'
 import type { ChooseImageOptions, ChooseImageResult, Picture, TempFile } from '../types'
 
 const DEFAULT_COUNT = 9
@@ -179,7 +178,10 @@ export const browserPicture: Picture = {
 
   previewImage({ urls, current }) {
     const start = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : (current ?? 0)
-    showImagePreview({ images: urls, startPosition: start, closeable: true })
+    withPart(
+      () => import('./imagePreview'),
+      (kit) => kit.showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    )
   },
 
   async saveImageToPhotosAlbum({ filePath }) {
