@@ -37,6 +37,7 @@ beforeEach(() => {
   fake().answer('/shop/setting', ok({ decorateType: 1, themesColor: '#E4393C', shopName: '暖爪之家' }))
   fake().answer('/cart/count', ok(3))
   fake().answer('/integralRule', ok({ integralName: '积分' }))
+  fake().answer('/popAdvertising', ok(null))
   fake().answer('/p/user/home', ok({ userId: 'u1' }))
   fake().answer('/buildInvitationRelationship', ok(null))
 })
@@ -49,13 +50,11 @@ afterEach(() => {
 const paths = () => fake().paths()
 
 describe('start-up', () => {
-  it('asks for the cart count and the points rule at once and the settings after the debounce, all before any visitor id', async () => {
+  it('asks for the settings, the cart count, the points rule and the advert at once, all before any visitor id', async () => {
     boot({ 'pages/index/index': page('index') })
     await vi.advanceTimersByTimeAsync(0)
-    expect(paths()).toEqual(['/cart/count', '/integralRule'])
-    expect(fake().requests.map((r) => r.header!.visitorId)).toEqual(['', ''])
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
-    expect(paths()).toEqual(['/cart/count', '/integralRule', '/shop/setting'])
+    expect(paths()).toEqual(['/shop/setting', '/cart/count', '/integralRule', '/popAdvertising'])
+    expect(fake().requests.map((r) => r.header!.visitorId)).toEqual(['', '', '', ''])
   })
 
   it('launch stores the screen metrics, creates the visitor id and preloads the home page', async () => {

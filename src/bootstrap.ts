@@ -49,9 +49,11 @@ export function bootstrap(o: BootOptions) {
   // 2. the first store actions. A refusal leaves the store's defaults and the HTTP layer has shown it;
   // the error hook still sees what is no answer at all (unreadable storage)
   const reportError = (err: unknown) => hooks.onError?.call(vm, err)
-  store.getSetting().catch(reportError)
+  // the settings and the advert are kept for the first page, which then asks for neither again
+  store.getSetting({ atStart: true }).catch(reportError)
   store.getCartNum().catch(reportError)
   store.getIntegralRule().catch(reportError)
+  store.getPopAdvertising({ atStart: true }).catch(reportError)
 
   // 3. the application object
   app.config.errorHandler = (err) => {

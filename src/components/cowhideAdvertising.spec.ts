@@ -3,6 +3,7 @@ import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
+import { useStore } from '@/store'
 import cowhideAdvertising, { ADTIME_KEY, FIRST_FLAG_KEY } from './cowhideAdvertising.vue'
 
 const DAY = 86_400_000
@@ -181,6 +182,18 @@ describe('cowhideAdvertising decides by its frequency rule and what the phone st
     const w = await openPage()
     expect(isOpen(w)).toBe(true)
     expect(fake().toasts.map((t) => t.title)).toEqual(['记录失败'])
+  })
+})
+
+describe('cowhideAdvertising and the advert asked for at start-up', () => {
+  it('the first page draws the start-up answer without asking again; a later page asks', async () => {
+    fake().answer('/popAdvertising', ok(once), ok(null))
+    await useStore().getPopAdvertising({ atStart: true })
+    expect(isOpen(await openPage())).toBe(true)
+    expect(fake().requestsTo('/popAdvertising')).toHaveLength(1)
+    expect(isOpen(await openPage())).toBe(false)
+    expect(fake().requestsTo('/popAdvertising')).toHaveLength(2)
+    expect(stored()).toEqual({ first: '', adtime: '' })
   })
 })
 

@@ -1,11 +1,13 @@
-// The store's actions: loading the shop settings, the shopper's summary, the cart count, the points rule,
-// the profile check, the invitation binding and the location. Each returns a promise.
+// The store's actions: loading the shop settings, the pop-up advert, the shopper's summary, the cart count,
+// the points rule, the profile check, the invitation binding and the location. Each returns a promise.
 import { platform } from '@/platform'
 import type { LocationResult } from '@/platform/types'
 import { config } from '@/config'
 import { debounce, getPageRoute, isEmpty } from '@/utils'
 import type { AjaxResponse } from '@/utils/request'
 import { getSetting } from '@/service/setting'
+import { popAdvertising } from '@/service/storefront'
+import type { PopAdvertisingDto } from '@/service/types/storefront'
 import { bindDistri, cartNum } from '@/service/goods'
 import { getMyIndex } from '@/service/user'
 import { getRule } from '@/service/integral'
@@ -30,6 +32,13 @@ export interface Settle<T = unknown> {
   reject: (reason: unknown) => void
 }
 
+/** What start-up dispatches with: its answer is kept for the first page that asks the same. */
+export interface AskOptions {
+  atStart?: boolean
+}
+
+type AdvertEnvelope = AjaxResponse<PopAdvertisingDto | null>
+
 export interface LocationMsg {
   data: RegeocodeData | LocationResult | Record<string, unknown>
   latitude: number
@@ -48,7 +57,9 @@ export interface ChoosePayload {
 }
 
 export interface Actions {
-  getSetting(): Promise<AjaxResponse<BaseSettingDto>['data']>
+  getSetting(options?: AskOptions): Promise<AjaxResponse<BaseSettingDto>['data']>
+  /** The shop's pop-up advert, for the advert component; the HTTP layer shows no message on a refusal. */
+  getPopAdvertising(options?: AskOptions): Promise<AdvertEnvelope>
   getCartNum(): Promise<void>
   getUserInfo(): Promise<AjaxResponse<UserHomeDto>>
   getIntegralRule(): Promise<AjaxResponse<IntegralRuleDto>>
@@ -69,7 +80,8 @@ export interface Actions {
   __goChooseLocation(payload: ChoosePayload): void
   __getRegeo(payload: ChoosePayload & { latitude: number; longitude: number }): void
   __delLocationMsg(payload: LocationMsg): void
-  __getSetting(payload: Settle<AjaxResponse<BaseSettingDto>['data']>): void
+  __getSetting(payload: Settle<AjaxResponse<BaseSettingDto>['data']> & AskOptions): void
+  __getPopAdvertising(payload: Settle<AdvertEnvelope> & AskOptions): void
   __getUserInfo(payload: Settle<AjaxResponse<UserHomeDto>>): void
 }
 
@@ -108,6 +120,38 @@ function burst<P extends { resolve?: (v: never) => void; reject?: (e: unknown) =
     }
     b.waiting.push(payload)
     b.run()
+  }
+}
+
+/**
+ * A request worker that leaves at once; every caller that comes while it runs is settled with its one
+ * outcome. The outcome of a start-up run (`atStart`) is also kept for the first caller that comes after
+ * it settled, so the page that needs what start-up asked for does not ask again; any later caller does.
+ * Each store keeps its own runs.
+ */
+function shared<T>(worker: (this: Ctx, settle: Settle<T>) => void) {
+  const runs = new WeakMap<Ctx, { running: Promise<T> | null; kept: Promise<T> | null }>()
+  return function (this: Ctx, payload: Settle<T> & AskOptions) {
+    let run = runs.get(this)
+    if (!run) {
+      run = { running: null, kept: null }
+      runs.set(this, run)
+    }
+    const r = run
+    let outcome = r.running ?? r.kept
+    if (outcome) {
+      r.kept = null
+    } else {
+      const started = new Promise<T>((resolve, reject) => worker.call(this, { resolve, reject }))
+      const over = () => {
+        if (r.running === started) r.running = null
+      }
+      started.then(over, over)
+      r.running = started
+      if (payload.atStart) r.kept = started
+      outcome = started
+    }
+    outcome.then(payload.resolve, payload.reject)
   }
 }
 
@@ -155,11 +199,11 @@ export function buildLocation(data: LocationMsg['data'], latitude: number, longi
 }
 
 export const actions: Actions & ThisType<Ctx> = {
-  getSetting() {
-    return new Promise((resolve, reject) => this.__getSetting({ resolve, reject }))
+  getSetting(options = {}) {
+    return new Promise((resolve, reject) => this.__getSetting({ resolve, reject, ...options }))
   },
 
-  __getSetting: burst(function (
+  __getSetting: shared(function (
     this: Ctx,
     { resolve, reject }: Settle<AjaxResponse<BaseSettingDto>['data']>,
   ) {
@@ -180,6 +224,14 @@ export const actions: Actions & ThisType<Ctx> = {
       }, reject)
       // a fault while keeping the settings still settles every caller
       .catch(reject)
+  }),
+
+  getPopAdvertising(options = {}) {
+    return new Promise((resolve, reject) => this.__getPopAdvertising({ resolve, reject, ...options }))
+  },
+
+  __getPopAdvertising: shared(function (this: Ctx, { resolve, reject }: Settle<AdvertEnvelope>) {
+    popAdvertising().then(resolve, reject)
   }),
 
   async getCartNum() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { fake, useFakePlatform } from '@/testing/setup'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { scriptedPath } from '@/testing/fakePlatform'
 import { useStore } from '@/store'
 import { config } from '@/config'
@@ -24,9 +25,7 @@ describe('getSetting', () => {
   ])('%s gets theme %s', async (_c, settings, color) => {
     fake().answer('/shop/setting', ok(settings))
     const store = useStore()
-    const done = store.getSetting()
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
-    await done
+    await store.getSetting()
     expect(store.themes.color).toBe(color)
   })
 
@@ -34,9 +33,7 @@ describe('getSetting', () => {
     const settings = { decorateType: 1, themesColor: '#abc', serverNowDate: 0, shopName: '暖爪之家' }
     fake().answer('/shop/setting', ok(settings))
     const store = useStore()
-    const done = store.getSetting()
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
-    expect(await done).toEqual(ok(settings).data)
+    expect(await store.getSetting()).toEqual(ok(settings).data)
     expect(store.themes).toEqual({
       color: '#abc',
       rgb: { r: 170, g: 187, b: 204 },
@@ -60,22 +57,17 @@ describe('getSetting', () => {
     expect(store.timeDiff).toBe(1)
     vi.setSystemTime(1_700_000_100_000)
     fake().answer('/shop/setting', ok({ serverNowDate: 1_700_000_000_000 }), ok({}))
-    let done = store.getSetting()
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
-    await done
-    // the request left at t0 = 1_700_000_100_000 + the debounce wait
-    expect(store.timeDiff).toBe(100_000 + DEBOUNCE_WAIT)
-    done = store.getSetting()
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
-    await done
+    await store.getSetting()
+    // the request left at once, at t0 = 1_700_000_100_000
+    expect(store.timeDiff).toBe(100_000)
+    await store.getSetting()
     expect(store.timeDiff).toBe(0)
   })
 
-  it('settles every caller of a burst with the one outcome, after one request', async () => {
+  it('settles every caller that comes while the request runs with its one outcome', async () => {
     fake().answer('/shop/setting', ok({ decorateType: 1, themesColor: '#E4393C' }))
     const store = useStore()
     const calls = [store.getSetting(), store.getSetting(), store.getSetting()]
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     const results = await Promise.all(calls)
     expect(results.map((r) => r.result)).toEqual([
       { decorateType: 1, themesColor: '#E4393C' },
@@ -91,7 +83,6 @@ describe('getSetting', () => {
     const outcomes = [store.getSetting(), store.getSetting()].map((c) =>
       expect(c).rejects.toMatchObject({ data: { msg: '店铺维护中' } }),
     )
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await Promise.all(outcomes)
     expect(store.themes.color).toBe('#CCCCCC')
     expect(store.baseSetting).toEqual({})
@@ -106,7 +97,6 @@ describe('getSetting', () => {
     }
     const store = useStore()
     const calls = [store.getSetting(), store.getSetting()].map((c) => expect(c).rejects.toBe(fault))
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await Promise.all(calls)
   })
 
@@ -114,8 +104,89 @@ describe('getSetting', () => {
     fake().answer('/shop/setting', lostTransfer)
     const store = useStore()
     const outcome = expect(store.getSetting()).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await outcome
+  })
+})
+
+describe('start-up requests are asked for once', () => {
+  const asked = (path: string) => fake().requests.filter((r) => r.url === config.server + path).length
+  // the settings resolve with the envelope, the advert with the whole response
+  const resultOf = (r: unknown) => {
+    const o = r as { result?: unknown; data?: { result?: unknown } }
+    return o.data ? o.data.result : o.result
+  }
+
+  it.each([
+    ['getSetting', '/shop/setting', { decorateType: 1, themesColor: '#E4393C' }],
+    ['getPopAdvertising', '/popAdvertising', { id: 9, pic: 'advert/spring-sale.png', frequency: 0 }],
+  ] as const)(
+    '%s: the request leaves at once; the page asking while it runs shares it',
+    async (action, path, result) => {
+      const held = heldAnswer()
+      fake().answer(path, held.answer)
+      const store = useStore()
+      const atStart = store[action]({ atStart: true })
+      // no timer has to run: the request does not wait for a burst to end
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked(path)).toBe(1)
+      const page = store[action]()
+      held.release(ok(result))
+      const [a, b] = await Promise.all([atStart, page])
+      expect([a, b].map(resultOf)).toEqual([result, result])
+      expect(asked(path)).toBe(1)
+    },
+  )
+
+  it.each([
+    ['getSetting', '/shop/setting', { decorateType: 1, themesColor: '#E4393C' }],
+    ['getPopAdvertising', '/popAdvertising', { id: 9, pic: 'advert/spring-sale.png', frequency: 0 }],
+  ] as const)(
+    '%s: the first caller after the start-up answer takes it; the next one asks again',
+    async (action, path, result) => {
+      fake().answer(path, ok(result), ok({ id: 10 }))
+      const store = useStore()
+      await store[action]({ atStart: true })
+      await vi.advanceTimersByTimeAsync(5000)
+      const page = await store[action]()
+      expect(resultOf(page)).toEqual(result)
+      expect(asked(path)).toBe(1)
+      const again = await store[action]()
+      expect(resultOf(again)).toEqual({ id: 10 })
+      expect(asked(path)).toBe(2)
+    },
+  )
+
+  it('a start-up failure reaches the page that waited for it; its reload asks again', async () => {
+    fake().answer('/shop/setting', refused('店铺维护中'), ok({ decorateType: 1 }))
+    const store = useStore()
+    const atStart = expect(store.getSetting({ atStart: true })).rejects.toMatchObject({
+      data: { msg: '店铺维护中' },
+    })
+    await atStart
+    await expect(store.getSetting()).rejects.toMatchObject({ data: { msg: '店铺维护中' } })
+    expect(asked('/shop/setting')).toBe(1)
+    expect(await store.getSetting()).toEqual(ok({ decorateType: 1 }).data)
+    expect(store.baseSetting).toEqual({ decorateType: 1 })
+    expect(asked('/shop/setting')).toBe(2)
+  })
+
+  it('callers outside start-up share only a request still running', async () => {
+    fake().answer('/shop/setting', ok({ color: '#111111' }), ok({ color: '#222222' }))
+    const store = useStore()
+    await Promise.all([store.getSetting(), store.getSetting()])
+    expect(store.themes.color).toBe('#111111')
+    await store.getSetting()
+    expect(store.themes.color).toBe('#222222')
+    expect(asked('/shop/setting')).toBe(2)
+  })
+
+  it('each store keeps its own start-up answer', async () => {
+    fake().answer('/shop/setting', ok({ color: '#111111' }), ok({ color: '#222222' }))
+    await useStore().getSetting({ atStart: true })
+    setActivePinia(createPinia())
+    const other = useStore()
+    await other.getSetting()
+    expect(other.themes.color).toBe('#222222')
   })
 })
 

@@ -6,7 +6,6 @@ import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import { useStore, type BaseSettingDto } from '@/store'
-import { DEBOUNCE_WAIT } from '@/utils'
 import home, { SEARCH_BAR_THEME_AT } from './index.vue'
 
 const decorated = (over: Record<string, unknown> = {}) => ({
@@ -309,11 +308,13 @@ describe('the home page and the shop settings', () => {
 
   it('waits for the settings before its first load', async () => {
     vi.useFakeTimers()
-    fake().answer('/shop/setting', ok({ decorateType: 0, shopName: '暖爪之家' }))
+    const settings = heldAnswer()
+    fake().answer('/shop/setting', settings.answer)
     fake().answer('/index', ok(classic()))
     const w = await openHome()
+    expect(fake().requestsTo('/shop/setting')).toHaveLength(1)
     expect(pagePaths()).toEqual([])
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    settings.release(ok({ decorateType: 0, shopName: '暖爪之家' }))
     await flushPromises()
     expect(pagePaths()).toEqual(['/index'])
     expect(w.find('.home__shop-name').text()).toBe('暖爪之家')
@@ -321,10 +322,10 @@ describe('the home page and the shop settings', () => {
 
   it('shows the failure view when the settings cannot be loaded; its reload asks for them again', async () => {
     vi.useFakeTimers()
-    fake().answer('/shop/setting', lostTransfer, ok({ decorateType: 1 }))
+    const again = heldAnswer()
+    fake().answer('/shop/setting', lostTransfer, again.answer)
     fake().answer('/shop/mobile/index', ok(JSON.stringify(decorated())))
     const w = await openHome()
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await flushPromises()
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     expect(pagePaths()).toEqual([])
@@ -333,9 +334,9 @@ describe('the home page and the shop settings', () => {
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
     expect(w.find('.qk-empty__skeleton').exists()).toBe(true)
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
-    await flushPromises()
     expect(fake().requestsTo('/shop/setting')).toHaveLength(2)
+    again.release(ok({ decorateType: 1 }))
+    await flushPromises()
     expect(pagePaths()).toEqual(['/shop/mobile/index'])
     expect(w.find('.stub-decorated').text()).toBe('banner,titleTab')
     expect(w.find('.qk-empty').exists()).toBe(false)
@@ -345,7 +346,6 @@ describe('the home page and the shop settings', () => {
     vi.useFakeTimers()
     fake().answer('/shop/setting', refused('店铺繁忙'))
     const w = await openHome()
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     await flushPromises()
     const stopped = fake().pullDownStopped
     await w.hook('onPullDownRefresh')

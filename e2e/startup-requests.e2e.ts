@@ -1,0 +1,68 @@
+// A cold start of the home page: the start-up requests leave with the entry script, before the home
+// page's code has even arrived, and the page shares them instead of asking again.
+import type { Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { homeLoaded, shown, useHarness } from './harness.ts'
+
+/** A gate that holds intercepted requests until it is opened. */
+function gate() {
+  let open!: () => void
+  const opened = new Promise<void>((resolve) => (open = resolve))
+  return { opened, open }
+}
+
+describe('a cold start of the home page', () => {
+  const h = useHarness()
+
+  it('asks for the shop settings once and for the advert with the start-up requests', async () => {
+    const entry = /<script type="module"[^>]* src="\.\/assets\/([^"]+)"/.exec(
+      await (await fetch(h.url)).text(),
+    )?.[1]
+    expect(entry).toMatch(/\.js$/)
+    const context = await h.quietPhone({ advertSeen: false })
+    // the entry script runs; every other script waits, so nothing of the home page can run yet
+    const chunks = gate()
+    await context.route(
+      (url) =>
+        url.pathname.includes('/assets/') && url.pathname.endsWith('.js') && !url.pathname.endsWith(entry!),
+      async (route: Route) => {
+        await chunks.opened
+        await route.continue()
+      },
+    )
+    // the settings answer waits until the home page has asked for them too
+    const settings = gate()
+    const settingsPath = new URL('api/shop/setting', h.url).pathname
+    await context.route(
+      (url) => url.pathname === settingsPath,
+      async (route: Route) => {
+        const response = await route.fetch()
+        await settings.opened
+        await route.fulfill({ response })
+      },
+    )
+    const page = await context.newPage()
+    await page.goto(h.url, { waitUntil: 'commit' })
+
+    const paths = async () => (await h.control.log()).map((r) => r.path)
+    await expect
+      .poll(async () =>
+        (await paths()).filter((p) => p === '/shop/setting' || p === '/popAdvertising').sort(),
+      )
+      .toEqual(['/popAdvertising', '/shop/setting'])
+
+    chunks.open()
+    // the page is there under its skeleton: its load has asked for the settings, still unanswered
+    await expect.poll(() => shown(page, '.home .qk-empty__skeleton').count()).toBeGreaterThan(0)
+    settings.open()
+    await homeLoaded(page)
+    await expect.poll(() => shown(page, '.advert__picture img').count()).toBe(1)
+    await h.screenshot(page, 'startup-requests-home-with-advert')
+
+    const asked = await paths()
+    expect(asked.filter((p) => p === '/shop/setting')).toEqual(['/shop/setting'])
+    expect(asked.filter((p) => p === '/popAdvertising')).toEqual(['/popAdvertising'])
+    expect(asked.indexOf('/popAdvertising')).toBeLessThan(asked.indexOf('/shop/mobile/index'))
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
