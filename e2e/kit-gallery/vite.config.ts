@@ -9,6 +9,9 @@ import { kitResolver } from '../../build/kitResolver.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+const isNamed = (p: PluginOption, name: string) =>
+  !!p && typeof p === 'object' && 'name' in p && p.name === name
+
 const isResolver = (p: PluginOption) =>
   !!p && typeof p === 'object' && 'name' in p && String(p.name).startsWith('unplugin-vue-components')
 
@@ -23,7 +26,8 @@ export default defineConfig((env) => {
     // the pictures the app ships (fallbacks, empty states) sit beside the gallery as beside the app
     publicDir: here('../../public'),
     plugins: [
-      ...plugins.filter((p) => !isResolver(p)),
+      // the gallery has no home page to preload
+      ...plugins.filter((p) => !isResolver(p) && !isNamed(p, 'page-preload')),
       // the same resolvers, without rewriting the app's component declarations
       Components({ dirs: [], resolvers: [kitResolver(), VantResolver()], dts: false }),
     ],
