@@ -35,6 +35,9 @@ export function floorProbe(name: string, { show = ['uuid', 'scrollTop'], methods
 
 /** The floor registry's three look-ups over one table of stand-ins; other types have no component. */
 export function probeRegistry(table: Record<string, Component>) {
-  const look = (type: unknown) => (typeof type === 'string' ? (table[type] ?? null) : null)
-  return { decoratedFloor: look, classicFloor: look, pagePart: look }
+  const look = Object.assign((type: unknown) => (typeof type === 'string' ? (table[type] ?? null) : null), {
+    // the probes are there already
+    load: () => Promise.resolve(),
+  })
+  return { decoratedFloor: look, classicFloor: look, pagePart: look, OPENING_FLOOR_TYPES: [] }
 }

@@ -78,3 +78,31 @@ describe('createFloorRegistry', () => {
     expect(loads).toBe(1)
   })
 })
+
+describe('loading floors ahead of drawing them', () => {
+  it('shares one load per type between loading ahead and drawing, and tries a failed load again', async () => {
+    const calls: string[] = []
+    let cubeFails = true
+    const floor = createFloorRegistry<'banner' | 'cube'>({
+      banner: () => {
+        calls.push('banner')
+        return Promise.resolve({ default: named('banner') })
+      },
+      cube: () => {
+        calls.push('cube')
+        return cubeFails ? Promise.reject(new Error('lost')) : Promise.resolve({ default: named('cube') })
+      },
+    })
+    // a failed type does not hold up the others; unknown types and repeats ask for nothing
+    await floor.load(['banner', 'cube', 'banner', 'hotZone', 7])
+    expect(calls).toEqual(['banner', 'cube'])
+    cubeFails = false
+    await floor.load(['banner', 'cube'])
+    expect(calls).toEqual(['banner', 'cube', 'cube'])
+
+    const wrapper = mount(() => h('div', [h(floor('banner')!, { floors: { uuid: 'b1' } })]))
+    await flushPromises()
+    expect(wrapper.text()).toBe('banner b1')
+    expect(calls).toEqual(['banner', 'cube', 'cube'])
+  })
+})

@@ -43,21 +43,54 @@ export const pageParts: FloorTable<PagePart> = {
   footGoodList: () => import('@/components/footGoodList.vue'),
 }
 
+/** The floor component of a type, or null for a type without one; `load` fetches the components of types ahead of drawing. */
+export interface FloorRegistry {
+  (type: unknown): Component | null
+  /** Starts loading the components of these types (once each); settles when every one has loaded or failed. */
+  load(types: readonly unknown[]): Promise<void>
+}
+
 /** A lookup over a table: the floor component of a type, or null for a type without one. */
-export function createFloorRegistry<T extends string>(
-  table: Partial<FloorTable<T>>,
-): (type: unknown) => Component | null {
+export function createFloorRegistry<T extends string>(table: Partial<FloorTable<T>>): FloorRegistry {
   // one async component per type, made up front, so every floor of a type shares one loaded component
   const components = new Map<string, Component>()
+  // the load in flight or done of each type: drawing a floor and loading ahead share one request
+  const loads = new Map<string, () => Promise<Component>>()
   for (const [type, load] of Object.entries(table) as [string, FloorLoader | null | undefined][]) {
     if (!load) continue
-    // a module namespace or a plain { default } record: both give their component
-    const loader = () => load().then((m) => ('default' in m ? (m.default as Component) : m))
+    let loading: Promise<Component> | null = null
+    const loader = () => {
+      // a module namespace or a plain { default } record: both give their component
+      loading ??= load().then((m) => ('default' in m ? (m.default as Component) : m))
+      // a failed load is tried again the next time
+      loading.catch(() => (loading = null))
+      return loading
+    }
+    loads.set(type, loader)
     components.set(type, defineAsyncComponent(loader))
   }
   // a Map, not the table itself: "constructor" or "toString" must not read as floor types
-  return (type) => (typeof type === 'string' ? (components.get(type) ?? null) : null)
+  const lookup = (type: unknown) => (typeof type === 'string' ? (components.get(type) ?? null) : null)
+  return Object.assign(lookup, {
+    load: async (types: readonly unknown[]) => {
+      const wanted = new Set(types.filter((t): t is string => typeof t === 'string' && loads.has(t)))
+      await Promise.allSettled([...wanted].map((t) => loads.get(t)!()))
+    },
+  })
 }
+
+/**
+ * The floors most decorated pages open with: loaded as the page record is asked for, so the first
+ * screen's floors don't wait for the record before their own code is fetched.
+ */
+export const OPENING_FLOOR_TYPES: readonly DecorateFloorType[] = [
+  'banner',
+  'navigation',
+  'menuTab',
+  'noticeBar',
+  'titleTab',
+  'prodList',
+]
 
 /** The component of a decorated floor type, or null: that floor is not drawn. */
 export const decoratedFloor = createFloorRegistry(decoratedFloors)
