@@ -40,6 +40,16 @@ describe('hot zone floor', () => {
     expect(img.style.width).toBe('750px')
   })
 
+  it('asks for its picture only once the floor comes within 200 px of the screen', async () => {
+    fake().viewport.place(201)
+    const w = mountKit(hotZone, { props: { floors: floor as DecorateFloorDto } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('img.valueImg').attributes('src')).toBe(undefined)
+    fake().viewport.place(200)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('img.valueImg').attributes('src')).toMatch(/demo\/hotzone\/1\.png$/)
+  })
+
   it('lays no rectangle until the picture has been measured 1000 ms after it loaded', async () => {
     const w = await loaded()
     await vi.advanceTimersByTimeAsync(MEASURE_DELAY - 1)
