@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
 import type { ChooseImageOptions } from '../types'
 import {
@@ -185,6 +185,9 @@ describe('saving to the album', () => {
 })
 
 describe('the preview', () => {
+  // the preview's chunk is imported once here, so a busy run does not outwait the check below
+  beforeAll(() => import('./imagePreview'))
+
   it.each([
     [undefined, 0],
     [2, 2],
