@@ -13,7 +13,7 @@ import { DEFAULT_DIST_DIR, hasBuiltApp, startDemoServer, type DemoServer } from 
 export const ARTIFACTS_DIR = fileURLToPath(new URL('./artifacts/', import.meta.url))
 
 // without the networking flags chromium keeps calling hosts this network refuses
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
