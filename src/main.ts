@@ -2,7 +2,8 @@ import type { Component } from 'vue'
 import { bootstrap } from './bootstrap'
 import { browserPlatform } from '@/platform/browser'
 import type { PageLoader } from '@/platform/router/runtime'
-import { browserWhenIdle, prefetchPages } from '@/platform/router/prefetch'
+import { browserWhenIdle, prefetchPages, preloadThrough } from '@/platform/router/prefetch'
+import { platform } from '@/platform'
 import { appConfig, ROUTES } from '@/config/routes'
 
 // each page is its own chunk, loaded when first opened; the home page's chunks are preloaded by index.html
@@ -21,4 +22,4 @@ const oneTapAway = [
   ...appConfig.tabList.map((t) => '/' + t.pagePath).filter((p) => p !== '/' + appConfig.entryPage),
   ROUTES.search,
 ]
-void prefetchPages(loaders, oneTapAway, browserWhenIdle)
+void prefetchPages(oneTapAway, preloadThrough(platform.router), browserWhenIdle)

@@ -1,29 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserWhenIdle, prefetchPages, SETTLE_MS } from './prefetch'
-import type { PageLoader } from './runtime'
-
-const page = { default: { name: 'page' } }
+import type { Router } from '../types'
+import { browserWhenIdle, prefetchPages, preloadThrough, SETTLE_MS } from './prefetch'
 
 describe('prefetching the pages one tap away', () => {
-  it('loads each listed page once, only when idle, and settles past a page that fails', async () => {
-    const loaders = {
-      '/src/pages/cart/cart.vue': vi.fn<PageLoader>(() => Promise.resolve(page)),
-      '/src/pages/my/my.vue': vi.fn<PageLoader>(() => Promise.reject(new Error('chunk lost'))),
-      '/src/pages/detail/detail.vue': vi.fn<PageLoader>(() => Promise.resolve(page)),
-    }
+  it('preloads each listed page once, only when idle, and settles past a page that fails', async () => {
+    const preloadPage = vi.fn<Router['preloadPage']>((o) =>
+      o.url === '/pages/my/my'
+        ? o.fail?.({ errMsg: 'preloadPage:fail page failed to load' })
+        : o.success?.({ errMsg: 'preloadPage:ok' }),
+    )
     let idle: (() => void) | null = null
-    const done = prefetchPages(loaders, ['/pages/cart/cart', '/pages/my/my', '/pages/gone/gone'], (run) => {
-      idle = run
-    })
+    const done = prefetchPages(
+      ['/pages/cart/cart', '/pages/my/my'],
+      preloadThrough({ preloadPage }),
+      (run) => {
+        idle = run
+      },
+    )
     await Promise.resolve()
-    expect(loaders['/src/pages/cart/cart.vue']).not.toHaveBeenCalled()
-    expect(loaders['/src/pages/my/my.vue']).not.toHaveBeenCalled()
+    expect(preloadPage).not.toHaveBeenCalled()
 
     idle!()
     expect((await done).map((r) => r.status)).toEqual(['fulfilled', 'rejected'])
-    expect(loaders['/src/pages/cart/cart.vue']).toHaveBeenCalledTimes(1)
-    expect(loaders['/src/pages/my/my.vue']).toHaveBeenCalledTimes(1)
-    expect(loaders['/src/pages/detail/detail.vue']).not.toHaveBeenCalled()
+    expect(preloadPage.mock.calls.map(([o]) => o.url)).toEqual(['/pages/cart/cart', '/pages/my/my'])
   })
 })
 

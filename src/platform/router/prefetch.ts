@@ -1,6 +1,6 @@
 // Pages the shopper reaches with one tap from the home page (the tabs, the search page) are fetched
 // once the first screen has settled, so a tap asks only for the page's data, not its chunks first.
-import type { PageLoader } from './runtime'
+import type { Router } from '../types'
 
 /** Calls `run` once, when the app has nothing more to load for its first screen. */
 export type WhenIdle = (run: () => void) => void
@@ -39,21 +39,19 @@ export function browserWhenIdle(run: () => void, settleMs = SETTLE_MS): void {
 }
 
 /**
- * Starts loading the pages of `routes` (with their leading "/") once `whenIdle` says so. A loader keeps
- * the module it loaded; one that fails here is tried again when its page opens, which shows the failure.
+ * Starts loading the pages of `routes` (with their leading "/") through `preload` once `whenIdle` says
+ * so. A page that fails here is tried again when it opens, which shows the failure.
  */
 export function prefetchPages(
-  loaders: Record<string, PageLoader>,
   routes: readonly string[],
+  preload: (route: string) => Promise<unknown>,
   whenIdle: WhenIdle,
 ): Promise<PromiseSettledResult<unknown>[]> {
-  return new Promise((resolve) =>
-    whenIdle(() => {
-      const started = routes.flatMap((r) => {
-        const load = loaders['/src' + r + '.vue']
-        return load ? [load()] : []
-      })
-      resolve(Promise.allSettled(started))
-    }),
-  )
+  return new Promise((resolve) => whenIdle(() => resolve(Promise.allSettled(routes.map(preload)))))
 }
+
+/** The router's page preload as a promise. */
+export const preloadThrough =
+  (router: Pick<Router, 'preloadPage'>) =>
+  (route: string): Promise<unknown> =>
+    new Promise((resolve, reject) => router.preloadPage({ url: route, success: resolve, fail: reject }))

@@ -56,7 +56,7 @@ async function setup(files = PAGES, history?: SessionHistory) {
     await flushPromises()
     await nextTick()
   }
-  return { log, notFound, runtime, router: runtime.router, wrapper, settle }
+  return { log, notFound, loaders, runtime, router: runtime.router, wrapper, settle }
 }
 
 const routes = (r: ReturnType<typeof createRuntime>) => r.router.getCurrentPages().map((p) => p.route)
@@ -190,6 +190,22 @@ describe('the page runtime', () => {
     expect(log).toEqual(['my:hide', 'index:mixin-show', 'index:show'])
     router.navigateBack()
     expect(routes(runtime)).toEqual(['pages/index/index'])
+  })
+
+  it('a preloaded page is drawn by the render that opens it, and its chunk is not asked for again', async () => {
+    const { runtime, router, loaders, wrapper, settle } = await setup()
+    runtime.start('pages/index/index')
+    await settle()
+    const load = vi.spyOn(loaders, '/src/pages/my/my.vue')
+    const preloaded = vi.fn()
+    router.preloadPage({ url: '/pages/my/my', success: preloaded })
+    await settle()
+    expect(preloaded.mock.calls).toEqual([[{ errMsg: 'preloadPage:ok' }]])
+
+    router.switchTab({ url: '/pages/my/my' })
+    await nextTick()
+    expect(wrapper.find('.p-my').text()).toBe('my{}')
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('redirectTo replaces the page and reLaunch closes all', async () => {

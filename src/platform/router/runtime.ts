@@ -142,6 +142,14 @@ export function createRuntime(
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
   const loaderOf = (path: string): PageLoader | undefined => loaders['/src' + path + '.vue']
+  // pages whose chunk has arrived (opened or preloaded): opening one again draws it in the same render
+  const loaded = new Map<string, Component>()
+  const loadPage = (path: string): Promise<Component> =>
+    loaderOf(path)!().then((mod) => {
+      const component = markRaw(mod.default)
+      loaded.set(path, component)
+      return component
+    })
 
   function done(
     kind: string,
@@ -190,22 +198,22 @@ export function createRuntime(
       route: path.slice(1),
       options,
       info,
-      component: null,
+      component: loaded.get(path) ?? null,
       vm: null,
       title: info.title,
       refreshing: false,
       scrollEl: null,
       loadFailed: false,
     })
-    const load = loaderOf(path)!
-    load().then(
-      (mod) => {
-        entry.component = markRaw(mod.default)
-      },
-      () => {
-        entry.loadFailed = true
-      },
-    )
+    if (!entry.component)
+      loadPage(path).then(
+        (component) => {
+          entry.component = component
+        },
+        () => {
+          entry.loadFailed = true
+        },
+      )
     return entry
   }
 
@@ -340,9 +348,8 @@ export function createRuntime(
 
     preloadPage(o) {
       const info = o?.url ? lookupRoute(parseUrl(o.url).path) : null
-      const load = info ? loaderOf(info.path) : undefined
-      if (!load) return failed('preloadPage', o ?? {}, 'page is not found')
-      load().then(
+      if (!info || !loaderOf(info.path)) return failed('preloadPage', o ?? {}, 'page is not found')
+      loadPage(info.path).then(
         () => done('preloadPage', o),
         () => failed('preloadPage', o, 'page failed to load'),
       )
