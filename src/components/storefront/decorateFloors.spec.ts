@@ -15,27 +15,29 @@ vi.mock('./floorRegistry', async () => {
     )
   const types = ['banner', 'navigation', 'menuTab', 'noticeBar', 'titleTab', 'prodList', 'cube']
   const floor = createFloorRegistry(Object.fromEntries(types.map((t) => [t, held(t)])))
-  return { decoratedFloor: floor, pagePart: createFloorRegistry({}) }
+  return { decoratedFloor: floor, pagePart: createFloorRegistry({ suspendBut: held('suspendBut') }) }
 })
 
 const { default: decorateFloors } = await import('./decorateFloors.vue')
 
 describe('decorateFloors', () => {
-  it('draws the first-screen floors together once all their code is there; floors further down follow', async () => {
+  it('draws the first-screen floors and the floating button together once all their code is there; floors further down follow', async () => {
     const types = ['banner', 'navigation', 'menuTab', 'noticeBar', 'titleTab', 'prodList', 'cube']
     const floorArr: DecorateFloorDto[] = types.map((type, i) => ({ type, uuid: `f${i}` }))
-    const w = mount(decorateFloors, { props: { parmas: { floors: floorArr }, floorArr } })
+    const w = mount(decorateFloors, {
+      props: { parmas: { floors: floorArr, suspendBut: { show: true } }, floorArr },
+    })
     const drawn = () => w.findAll('.floor').map((p) => p.text())
-    for (const type of ['navigation', 'banner', 'menuTab', 'noticeBar', 'titleTab']) {
+    for (const type of ['navigation', 'banner', 'suspendBut', 'menuTab', 'noticeBar', 'titleTab']) {
       releases.get(type)!()
       await flushPromises()
       expect(drawn()).toEqual([])
     }
     releases.get('prodList')!()
     await flushPromises()
-    expect(drawn()).toEqual(types.slice(0, 6))
+    expect(drawn()).toEqual([...types.slice(0, 6), 'suspendBut'])
     releases.get('cube')!()
     await flushPromises()
-    expect(drawn()).toEqual(types)
+    expect(drawn()).toEqual([...types, 'suspendBut'])
   })
 })
