@@ -158,7 +158,12 @@ describe('the storefront at phone size', () => {
       await expect
         .poll(
           async () => {
-            await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+            // up a screen, then down to the end, as a thumb does: the end is reached again after each page
+            await scroller.evaluate(async (el) => {
+              el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight })
+              await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+              el.scrollTo({ top: el.scrollHeight })
+            })
             return shown(page, selector).count()
           },
           { timeout: 10000 },
