@@ -135,11 +135,19 @@ describe('the storefront at phone size', () => {
         return { cut, wrapped }
       })
 
+    // every name on the first page, so the check does not wait for the list's paging
     const renamed = (result: unknown) => {
       const page = result as { resultList?: Json[] }
-      page.resultList?.forEach((row, i) => {
-        row.prodName = row.name = row.productName = NAMES[i % NAMES.length]
-      })
+      const rows = page.resultList ?? []
+      if (!rows.length) return page
+      page.resultList = NAMES.map((name, i) => ({
+        ...rows[i % rows.length],
+        // the copies keep ids of their own: lists are keyed by them
+        prodId: i < rows.length ? rows[i].prodId : 900000 + i,
+        prodName: name,
+        name,
+        productName: name,
+      }))
       return page
     }
 
