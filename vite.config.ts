@@ -10,6 +10,29 @@ import { compressPlugin } from './build/compress.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
+// the floors a decorated page usually opens with (see OPENING_FLOOR_TYPES) and their helpers
+const OPENING_FLOORS = new RegExp(
+  [
+    /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard)\.vue/,
+    /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|titleRow)\./,
+    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|mixins[\\/]nearViewport\.|service[\\/]search\.)/,
+  ]
+    .map((r) => r.source)
+    .join('|'),
+)
+// what the home page imports at once and shares with other pages: heads, tab bar, floor frames, kit pieces
+const HOME_PARTS = new RegExp(
+  [
+    /src[\\/]components[\\/](storefront|heads|tabBar|contactFloat|cowhideAdvertising)[\\/.]/,
+    /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
+    /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-tabs|qk-empty|qk-button|headSelect|loadingCss|icons)[\\/.]/,
+    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset)|utils[\\/](pageUtil|webAddress|rpx)|service[\\/]article)\./,
+    /node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/,
+  ]
+    .map((r) => r.source)
+    .join('|'),
+)
+
 export default defineConfig(({ mode }) => ({
   // relative asset paths: the built app can be served from any folder
   base: './',
@@ -35,6 +58,31 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __BUILD_MODE__: JSON.stringify(BUILD_MODES.includes(mode) ? mode : 'appStore'),
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 400,
+    // on a slow link each request costs a round trip: the first screen's code comes in three chunks
+    // (the entry, the home page's static parts with the kit pieces they share, the opening floors)
+    // rather than dozens of small ones; the rest still splits by page and by floor
+    rolldownOptions: {
+      // groups that leave out their modules' dependencies ask for it (the default then, stated to skip the warning)
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: [
+            // the entry keeps all it loads, so the groups below never pull it apart
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+            {
+              name: 'opening-floors',
+              test: OPENING_FLOORS,
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            { name: 'home', test: HOME_PARTS, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173 },
 }))
