@@ -79,6 +79,13 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { name: 'home', test: HOME_PARTS, includeDependenciesRecursively: false, priority: 1 },
+            // the later floors: one request once the page record names them, not one per floor
+            {
+              name: 'floors',
+              test: /src[\\/]components[\\/](floors[\\/]|footGoodList\.|qk-app[\\/]qk-load-more[\\/])/,
+              includeDependenciesRecursively: false,
+              priority: 0,
+            },
           ],
         },
       },
