@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
@@ -41,12 +41,16 @@ const pagesAsked = () => fake().requests.map((r) => (r.data as { curPageNO: numb
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i).join(',')
 
 describe('a list page', () => {
-  it('asks for the next page at the bottom of the page, and nothing more at the end', async () => {
+  // 25 toys: a full first page and a second one of 5
+  beforeEach(() => {
     vi.useFakeTimers()
     fake().answer(
       '/toys',
       pagedAnswer(25, (n) => ({ id: n })),
     )
+  })
+
+  it('asks for the next page at the bottom of the page, and nothing more at the end', async () => {
     const w = await open()
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
@@ -57,11 +61,6 @@ describe('a list page', () => {
   })
 
   it('asks for nothing at the bottom or on a pull-down while its list is not on screen', async () => {
-    vi.useFakeTimers()
-    fake().answer(
-      '/toys',
-      pagedAnswer(25, (n) => ({ id: n })),
-    )
     const w = await open()
     w.vm.shown = false
     await w.hook('onReachBottom')
@@ -75,11 +74,6 @@ describe('a list page', () => {
     ['the first page again', pagedAnswer(25, (n) => ({ id: 100 + n })), ids(100, 119)],
     ['a lost answer', lostTransfer, ''],
   ])('on a pull-down loads from the first page and ends the indicator after %s', async (_w, again, shown) => {
-    vi.useFakeTimers()
-    fake().answer(
-      '/toys',
-      pagedAnswer(25, (n) => ({ id: n })),
-    )
     const w = await open()
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
