@@ -1,6 +1,7 @@
 // API routes by area. Each module adds its routes to the /api scope; add new areas here.
 import type { FastifyInstance } from 'fastify'
 import type { DemoMall } from '../mall.ts'
+import account from './account.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import category from './category.ts'
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   marketing,
   classicProducts,
   supplier,
+  account,
 ]
