@@ -90,6 +90,11 @@ export interface Router {
   preloadPage(options: NavigateOptions): void
   /** the page stack, bottom to top */
   getCurrentPages(): PageInfo[]
+  /**
+   * Gives the top page this query in its address and its history entry, without opening it again: a
+   * secret that came in a link leaves the address bar. The page's `onLoad` query stays as it was.
+   */
+  replaceQuery(query: Query): void
   setNavigationBarTitle(options: { title: string } & Callbacks): void
   hideTabBar(options?: Callbacks): void
   pageScrollTo(options: { scrollTop: number; duration?: number } & Callbacks): void

@@ -15,6 +15,9 @@ import type {
 } from './types/user'
 
 export const getMyIndex = () => postAjax<UserHomeDto>('/p/user/home', {})
+/** The same summary asked with a token that is not stored: whether the server takes that token. */
+export const getMyIndexWith = (accessToken: string) =>
+  postAjax<UserHomeDto>('/p/user/home', {}, { token: accessToken })
 
 export const subCounts = () => postAjax<BadgeCountDto>('/p/user/getBadgeCount', {})
 /** The coupon centre, each coupon with its `status` for this shopper. */

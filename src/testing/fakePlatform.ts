@@ -275,6 +275,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       },
       preloadPage: (o) => void calls.push('preloadPage ' + o.url),
       getCurrentPages: () => stack.map((p) => ({ ...p, options: { ...p.options } })),
+      replaceQuery(query) {
+        const top = stack[stack.length - 1]
+        if (top) top.options = { ...query }
+      },
       setNavigationBarTitle: (o) => void titles.push(o.title),
       hideTabBar: () => void calls.push('hideTabBar'),
       pageScrollTo: (o) => void calls.push(`pageScrollTo ${o.scrollTop} ${o.duration ?? ''}`.trim()),

@@ -182,6 +182,41 @@ describe('what goes out', () => {
   })
 })
 
+describe('a token given for one request', () => {
+  it('goes out in place of the stored one, which stays', async () => {
+    signIn()
+    fake().answer('/p/user/home', ok(null))
+    await postAjax('/p/user/home', {}, { token: 'outside-7' })
+    expect(fake().requests[0].header!.Authorization).toBe('Bearer outside-7')
+    expect(fake().platform.storage.get(TOKEN_KEY)).toEqual({ accessToken: 'tok-1', id: 7 })
+  })
+
+  it.each([
+    ['not signed in (-110)', refused('请先登录', -110), 'resolves', ['请先登录']],
+    ['expired (-501)', refused('登录已失效，请重新登录', -501), 'resolves', ['登录已失效，请重新登录']],
+    ['HTTP 401', httpStatus(401), 'rejects', []],
+  ] as const)(
+    'answered %s: its message shows, and the stored sign-in is left as it is',
+    async (_case, answer, settles, toasts) => {
+      signIn()
+      fake().answer('/p/user/home', answer)
+      const call = postAjax('/p/user/home', {}, { token: 'outside-7' })
+      if (settles === 'resolves') await call
+      else await expect(call).rejects.toMatchObject({ statusCode: 401 })
+      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(fake().navigations).toEqual([])
+      expect(fake().modals).toEqual([])
+      expect(fake().platform.storage.get(TOKEN_KEY)).toEqual({ accessToken: 'tok-1', id: 7 })
+    },
+  )
+
+  it('still takes the shop offline when the answer says so', async () => {
+    fake().answer('/p/user/home', refused('店铺不存在', 404))
+    await postAjax('/p/user/home', {}, { token: 'outside-7' })
+    expect(fake().navigations).toEqual([{ kind: 'redirectTo', url: '/pages/offline/offline' }])
+  })
+})
+
 describe('what start-up hands it', () => {
   /** A wiring that records what the layer asks of it. */
   function recordingWiring() {

@@ -21,6 +21,11 @@ export interface requestOptions {
   contentType?: string
   dataType?: string
   responseType?: string
+  /**
+   * An access token to ask with in place of the stored one. The answer speaks of that token alone, so a
+   * sign-in refusal (-110, -501, HTTP 401) neither opens the login page nor clears the stored token.
+   */
+  token?: string
 }
 
 export type RequestData = Record<string, unknown>
@@ -57,7 +62,7 @@ function wired(): RequestWiring {
   return wiring
 }
 
-const defaults: Required<requestOptions> = {
+const defaults: Required<Omit<requestOptions, 'token'>> = {
   isShowToast: true,
   isShowLoadding: false,
   loaddingMsg: '加载中...',
@@ -75,7 +80,9 @@ function isEnvelope(body: unknown): body is EnvelopeDto {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
-async function buildHeaders(opts: Required<requestOptions>): Promise<Record<string, string>> {
+type Settled = Required<Omit<requestOptions, 'token'>> & Pick<requestOptions, 'token'>
+
+async function buildHeaders(opts: Settled): Promise<Record<string, string>> {
   const header: Record<string, string> = {}
   const contentType = CONTENT_TYPES[opts.contentType]
   if (contentType) header['Content-Type'] = contentType
@@ -84,11 +91,12 @@ async function buildHeaders(opts: Required<requestOptions>): Promise<Record<stri
   if (config.shopInfo.shopId) header.shopId = config.shopInfo.shopId
   const { visitorId, Authorization } = await wired().readToken()
   header.visitorId = visitorId
-  if (Authorization) header.Authorization = Authorization
+  if (opts.token !== undefined) header.Authorization = 'Bearer ' + opts.token
+  else if (Authorization) header.Authorization = Authorization
   return header
 }
 
-function classify<T>(res: AjaxResponse<T>, opts: Required<requestOptions>): AjaxResponse<T> {
+function classify<T>(res: AjaxResponse<T>, opts: Settled): AjaxResponse<T> {
   const body = res.data
   if (!isEnvelope(body)) {
     // a body that did not parse (or is no record) carries no answer: the shopper is told here and the
@@ -96,8 +104,9 @@ function classify<T>(res: AjaxResponse<T>, opts: Required<requestOptions>): Ajax
     if (opts.isShowToast) platform.feedback.showToast({ title: UNREADABLE_ANSWER, icon: 'none' })
     throw res
   }
-  if (body.status === -110 || body.status === -501) wired().loginGate('notSignedIn')
-  else if (body.status === 404) wired().goOffline()
+  if (body.status === -110 || body.status === -501) {
+    if (opts.token === undefined) wired().loginGate('notSignedIn')
+  } else if (body.status === 404) wired().goOffline()
   if (body.success === false && opts.isShowToast && body.msg) {
     platform.feedback.showToast({ title: String(body.msg), icon: 'none' })
   }
@@ -110,8 +119,8 @@ async function send<T>(
   data: RequestData = {},
   options: requestOptions = {},
 ): Promise<AjaxResponse<T>> {
-  const opts: Required<requestOptions> = { ...defaults }
-  for (const key of Object.keys(defaults) as (keyof requestOptions)[]) {
+  const opts: Settled = { ...defaults, token: options.token }
+  for (const key of Object.keys(defaults) as (keyof typeof defaults)[]) {
     if (options[key] !== undefined) (opts as Record<string, unknown>)[key] = options[key]
   }
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
@@ -131,7 +140,7 @@ async function send<T>(
       timeout: REQUEST_TIMEOUT,
     })
     if (res.statusCode >= 200 && res.statusCode <= 206) return classify(res, opts)
-    if (res.statusCode === 401) wired().loginGate('unauthorized')
+    if (res.statusCode === 401 && opts.token === undefined) wired().loginGate('unauthorized')
     throw res
   } finally {
     if (opts.isShowLoadding) {

@@ -458,6 +458,31 @@ describe('the address and the back button', () => {
     ])
   })
 
+  it('a query replaced on the top page leaves its address and history entry, also after a return to it', async () => {
+    const { runtime, router, tab, log, settle } = await started(
+      browserTab('#/' + POSTER + '?pageId=5&secret=s1'),
+    )
+    log.length = 0
+    router.replaceQuery({ pageId: '5' })
+    expect(tab.addresses()).toEqual(['>#/' + POSTER + '?pageId=5'])
+    expect(runtime.router.getCurrentPages()[0].options).toEqual({ pageId: '5' })
+    router.navigateTo({ url: '/pages/detail/detail' })
+    await settle()
+    router.navigateBack()
+    await settle()
+    expect(tab.addresses()).toEqual(['>#/' + POSTER + '?pageId=5', '#/pages/detail/detail'])
+    // the page is not opened again
+    expect(log).toEqual([
+      'poster:hide',
+      'detail:load {}',
+      'detail:mixin-show',
+      'detail:show',
+      'detail:unload',
+      'poster:mixin-show',
+      'poster:show',
+    ])
+  })
+
   it('switching tabs from a deep stack brings the address back to the first entry', async () => {
     const { runtime, router, tab, settle } = await started()
     router.navigateTo({ url: '/pages/detail/detail' })

@@ -359,6 +359,13 @@ export function createRuntime(
       return state.stack.map((p) => ({ route: p.route, options: { ...p.options }, $vm: p.vm ?? undefined }))
     },
 
+    replaceQuery(query) {
+      const t = top()
+      if (!t) return
+      t.options = { ...query }
+      if (hist) hist.replace({ depth: topDepth() }, addressOf(t))
+    },
+
     setNavigationBarTitle(o) {
       const t = top()
       if (t) t.title = o.title
