@@ -37,6 +37,8 @@ export interface MallState {
   cartCounts: Record<string, number>
   invitationBindings: InvitationBinding[]
   qrCodeBindings: QrCodeBinding[]
+  /** userId → the extended profile the shopper saved; until then the fixture's */
+  profiles: Record<string, Record<string, unknown>>
 }
 
 export class DemoMall {
@@ -58,6 +60,7 @@ export class DemoMall {
       cartCounts: Object.fromEntries(this.fixtures.accounts.map((a) => [a.userId, a.cartCount])),
       invitationBindings: [],
       qrCodeBindings: [],
+      profiles: {},
     }
     this.faults.clear()
     this.log = []

@@ -9,6 +9,7 @@ import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
 import marketing from './marketing.ts'
+import profile from './profile.ts'
 import region from './region.ts'
 import search from './search.ts'
 import service from './service.ts'
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   classicProducts,
   supplier,
   account,
+  profile,
 ]
