@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { ok } from '@/testing/answers'
 import { platform } from '@/platform'
 import { callHook } from '@/platform/router/runtime'
 import category from '@/pages/category/category.vue'
@@ -11,10 +12,12 @@ import my from '@/pages/my/my.vue'
 describe.each([
   ['pages/category/category', category as Component, '搜索您想要的商品', '分类'],
   ['pages/cart/cart', cart as Component, '购物车', '购物车'],
-  ['pages/my/my', my as Component, '个人中心', '我的'],
+  ['pages/my/my', my as Component, '我的订单', '我的'],
 ])('the tab page %s', (route, page, title, tabText) => {
   it('hides the platform tab bar and draws its own, its tab selected, on every show', async () => {
     useFakePlatform({ stack: [{ route }] })
+    // the user centre's support footer asks whether the shop is an agent's
+    fake().answer('/isAgents', ok(false))
     platform.storage.set('baseSetting', JSON.stringify({ decorateType: 1 }))
     const w = mountKit(page)
     expect(w.text()).toContain(title)

@@ -1,7 +1,35 @@
 import type { Id, Loose } from './common'
 
-export type BadgeCountDto = Loose
-export type InboxMessageDto = Loose
+/** One order count of the badge answer: orders of one kind (`activeType`) in one `status`. */
+export interface BadgeRowDto {
+  activeType?: string
+  status?: number | string
+  subCounts?: number | string
+}
+
+export interface BadgeCountDto extends Loose {
+  subCounts?: BadgeRowDto[]
+  collects?: number
+  msgs?: number
+  tracks?: number
+}
+
+/** The shopper's state of a message: null or 0 unread, 1 read, -1 deleted. */
+export type InboxState = number | null
+
+/** One inbox message; `text`, `msgNumber` and `msgType` come with the detail only. */
+export interface InboxMessageDto extends Loose {
+  msgId: Id
+  /** 1: sent to every shopper, whose state is `isgloStatus`; 0: personal, state `notgloStatus` */
+  isGlobal: number | string
+  isgloStatus?: InboxState
+  notgloStatus?: InboxState
+  title?: string
+  recDate?: string | number
+  text?: string
+  msgNumber?: string
+  msgType?: string
+}
 export type DedicatedServiceDto = Loose
 export type UserProfileDto = Loose
 export type MaterialFieldDto = Loose
