@@ -6,7 +6,7 @@ import authorization from './authorization.vue'
 describe('authorization page', () => {
   it('shows the circular mark placeholder and the app name, whatever the query, and asks for nothing', async () => {
     const w = await mountPage(authorization, 'ModulesUser/authorization/authorization', { code: 'x1' })
-    const mark = w.find('.authorization__mark')
+    const mark = w.find<HTMLElement>('.authorization__mark')
     expect(mark.find('.qk-image__placeholder').attributes('src')).toMatch(
       /\/static\/images\/defalut-img\/head-default\.jpg$/,
     )
