@@ -21,6 +21,9 @@ export interface Account {
   signOffTime: string | null
   needSetupInfo: boolean
   cartCount: number
+  /** an account from before the invitation rule: never asked for an inviter */
+  oldUser?: boolean
+  hasInviter?: boolean
 }
 
 export interface ShopSetting {

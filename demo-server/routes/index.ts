@@ -5,6 +5,7 @@ import account from './account.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import category from './category.ts'
+import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
@@ -14,6 +15,7 @@ import region from './region.ts'
 import search from './search.ts'
 import service from './service.ts'
 import shop from './shop.ts'
+import signup from './signup.ts'
 import storefront from './storefront.ts'
 import supplier from './supplier.ts'
 import user from './user.ts'
@@ -37,4 +39,6 @@ export const routeModules: RouteModule[] = [
   supplier,
   account,
   profile,
+  centre,
+  signup,
 ]

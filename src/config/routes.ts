@@ -15,6 +15,8 @@ export const ROUTES = {
   detail: '/pages/detail/detail',
   offline: '/pages/offline/offline',
   login: '/ModuleAccount/login/login',
+  register: '/ModuleAccount/login/register',
+  forgetPsw: '/ModuleAccount/login/forgetPsw',
   prodGroupList: '/ModuleAccount/prodGroupList/prodGroupList',
   poster: '/ModuleAccount/poster/poster',
   fight: '/ModuleActive/fight/fight',
@@ -46,6 +48,8 @@ export const ROUTES = {
   webview: '/ModulesUser/webview/webview',
   customService: '/ModulesUser/webview/customService',
   webPage: '/ModulesUser/webPage/webPage',
+  agreement: '/ModulesUser/agreement/agreement',
+  security: '/ModulesUser/account/security/security',
 } as const satisfies Record<string, Route>
 
 export function deriveRoutes(cfg: PagesConfig): RouteRecord[] {
