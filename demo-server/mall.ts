@@ -39,6 +39,8 @@ export interface MallState {
   qrCodeBindings: QrCodeBinding[]
   /** userId → the extended profile the shopper saved; until then the fixture's */
   profiles: Record<string, Record<string, unknown>>
+  /** userId → message key ("g:<id>" global, "p:<id>" personal) → the state the shopper left: 1 read, -1 deleted */
+  inboxStates: Record<string, Record<string, number>>
 }
 
 export class DemoMall {
@@ -61,6 +63,7 @@ export class DemoMall {
       invitationBindings: [],
       qrCodeBindings: [],
       profiles: {},
+      inboxStates: {},
     }
     this.faults.clear()
     this.log = []

@@ -158,7 +158,9 @@ describe('the storefront floors', () => {
   }
 
   it('draws every decorated floor type of the home page with its records', async () => {
-    const page = await h.openApp('', { context: await h.quietPhone({ signedIn: true }) })
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('', { context })
     await homeLoaded(page)
     const productRows = (f: Locator, expected: string[][], card = '.prod-list__card') =>
       pollCards(f, card, ['.prod-list__name', '.qk-price'], expected)

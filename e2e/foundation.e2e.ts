@@ -140,13 +140,12 @@ describe('the foundation', () => {
   })
 
   it('signed in: sends the token, asks for the summary and binds a pending invitation code', async () => {
-    const token = await h.control.token()
     const context = await h.quietPhone({
       advertSeen: false,
       followBarSeen: false,
-      signedIn: token,
       storage: { invitationCode: '"INV8"' },
     })
+    const token = await h.signIn(context)
     const page = await h.openApp('', { context })
     await homeShows(page)
     await expect.poll(async () => (await h.control.log('/p/user/home')).length).toBe(1)

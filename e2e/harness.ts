@@ -102,8 +102,6 @@ export interface PhoneState {
   advertSeen?: boolean
   /** the follow bar was shown and closed (true unless told) */
   followBarSeen?: boolean
-  /** the demo shopper is signed in, with this token record (`control.token()`) or a new one */
-  signedIn?: boolean | SignedIn
   /** further storage items, stored as they stand (a broken record is a text that does not parse) */
   storage?: Record<string, string>
   /** the page clock is Playwright's, so a test can run the page's timers forward (`settle`) */
@@ -121,6 +119,12 @@ export interface Harness {
    * covers the page). The storage is seeded once per tab, so a reload finds what the page itself stored.
    */
   quietPhone(state?: PhoneState): Promise<BrowserContext>
+  /**
+   * Signs a shopper in on this phone before its pages start: the demo shopper, or the account with this
+   * phone. The token is stored once per tab, as the login page stores it, so a reload keeps what the app
+   * did with it since; answers the token.
+   */
+  signIn(context: BrowserContext, phone?: string): Promise<SignedIn>
   /** Answers one API path (`/shop/mobile/index`) on this phone with the demo mall's answer, its `result` edited. */
   answerEdited(context: BrowserContext, path: string, edit: (result: unknown) => unknown): Promise<void>
   /** A new page, in a fresh phone context unless one is given, opened at `/#<hashRoute>`. */
@@ -190,24 +194,36 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
   async function quietPhone(state: PhoneState = {}): Promise<BrowserContext> {
     const context = await newPhoneContext()
     if (state.clock) await context.clock.install()
-    const { signedIn } = state
-    const token = signedIn ? JSON.stringify(signedIn === true ? await control.token() : signedIn) : ''
     await context.addInitScript(
-      ([advertSeen, followBarSeen, token, storage]) => {
+      ([advertSeen, followBarSeen, storage]) => {
         // the script runs on the blank first document too, which has no storage
         if (!location.href.startsWith('http')) return
         // once per tab: a reload must find what the page itself stored
         if (sessionStorage.getItem('seeded')) return
         sessionStorage.setItem('seeded', '1')
-        // the keys the advert, the follow bar and the token service keep
+        // the keys the advert and the follow bar keep
         if (advertSeen) localStorage.setItem('FIRST_FLAG', '1')
         if (followBarSeen) localStorage.setItem('OFFICIAL_ACCOUNT', 'true')
-        if (token) localStorage.setItem('userToken', token)
         for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value)
       },
-      [state.advertSeen !== false, state.followBarSeen !== false, token, state.storage ?? {}] as const,
+      [state.advertSeen !== false, state.followBarSeen !== false, state.storage ?? {}] as const,
     )
     return context
+  }
+
+  async function signIn(context: BrowserContext, phone?: string): Promise<SignedIn> {
+    const token = await control.token(phone)
+    await context.addInitScript(
+      ([key, record]) => {
+        if (!location.href.startsWith('http')) return
+        if (sessionStorage.getItem('signedIn')) return
+        sessionStorage.setItem('signedIn', '1')
+        // the key the token service keeps its record under
+        localStorage.setItem(key, record)
+      },
+      ['userToken', JSON.stringify(token)] as const,
+    )
+    return token
   }
 
   async function answerEdited(
@@ -252,6 +268,7 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
     control,
     newPhoneContext,
     quietPhone,
+    signIn,
     answerEdited,
     openApp,
     errorsOf: (page) => errors.get(page) ?? [],
