@@ -15,6 +15,7 @@ import region from './region.ts'
 import search from './search.ts'
 import service from './service.ts'
 import shop from './shop.ts'
+import signup from './signup.ts'
 import storefront from './storefront.ts'
 import supplier from './supplier.ts'
 import user from './user.ts'
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   account,
   profile,
   centre,
+  signup,
 ]
