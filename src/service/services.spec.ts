@@ -226,6 +226,7 @@ const rows: Row[] = [
   r('afterSale.updateLogistics', () => afterSale.updateLogistics('顺丰', 'SF2', 'RS1'), 'POST /p/order/afterSale/update/returnGoods', { expressName: '顺丰', expressNo: 'SF2', refundSn: 'RS1' }),
   // user
   r('user.getMyIndex', () => user.getMyIndex(), 'POST /p/user/home'),
+  r('user.getMyIndexWith', () => user.getMyIndexWith('tok-9'), 'POST /p/user/home'),
   r('user.subCounts', () => user.subCounts(), 'POST /p/user/getBadgeCount'),
   r('user.Coupon', () => user.Coupon(page), 'POST /p/coupon/center', page),
   r('user.receiveCoupon', () => user.receiveCoupon(31), 'POST /p/coupon/receive', { couponId: 31 }),
