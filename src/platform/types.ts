@@ -162,6 +162,8 @@ export interface SystemInfo {
   pixelRatio: number
   safeArea: SafeArea
   platform: string
+  /** the installed app's version name */
+  appVersion?: string
 }
 export interface MenuButtonRect {
   bottom: number

@@ -21,6 +21,7 @@ export const browserDevice: Device = {
       pixelRatio: window.devicePixelRatio || 1,
       safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
       platform: /android/i.test(ua) ? 'android' : /iphone|ipad|mac/i.test(ua) ? 'ios' : 'web',
+      appVersion: __APP_VERSION__,
     }
   },
   // no capsule button in this build: components that reserve room for one read zeros

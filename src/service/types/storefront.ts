@@ -36,7 +36,15 @@ export interface CustomerServiceDto extends Loose {
 }
 
 /** One service contact of the shop's floating window. */
-export type FloatWinItemDto = Loose
+/** One service contact of the shop's contact list. */
+export interface FloatWinItemDto extends Loose {
+  id: Id
+  /** the contact's picture */
+  serviceUrl?: string
+  serviceName?: string
+  /** free text with line breaks */
+  details?: string
+}
 
 export interface AppVersionDto extends Loose {
   version: string

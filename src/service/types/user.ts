@@ -30,9 +30,56 @@ export interface InboxMessageDto extends Loose {
   msgNumber?: string
   msgType?: string
 }
-export type DedicatedServiceDto = Loose
-export type UserProfileDto = Loose
-export type MaterialFieldDto = Loose
+/** The shopper's own service employee. */
+export interface DedicatedServiceDto extends Loose {
+  /** the employee's WeChat QR code, a path on the photo server */
+  employeeWechatCode?: string
+  realName?: string
+  phone?: string
+  employeeWechatNum?: string
+}
+
+/** A region value of an ADDRESS field: the keys from the province down and the names, each followed by a space. */
+export interface AddressFieldValue {
+  addIdList: Id[]
+  addNameStr: string
+}
+
+/**
+ * The value of a configurable profile field: text (TEXT, NUMBER, SELECT's label, DATE "yyyy-mm-dd"),
+ * the ticked option texts (CHECKBOX) or a region (ADDRESS).
+ */
+export type ExtInfoValue = string | string[] | AddressFieldValue
+
+/** The shopper's extended profile. */
+export interface UserProfileDto extends Loose {
+  realName?: string
+  /** 1 male, 2 female */
+  gender?: number | string
+  /** "yyyy-mm-dd" */
+  birthDate?: string
+  /** values by the fields' `fieldKey` */
+  extInfos?: Record<string, ExtInfoValue | null>
+}
+
+export type MaterialFieldType = 'TEXT' | 'NUMBER' | 'SELECT' | 'DATE' | 'CHECKBOX' | 'ADDRESS'
+
+/** A profile field the shop configured, in the order the server lists them. */
+export interface MaterialFieldDto extends Loose {
+  fieldKey: string
+  fieldName: string
+  fieldType: MaterialFieldType
+  required?: boolean
+  /** a value already saved may still be changed */
+  edit?: boolean
+  /** the hint while empty, and the toast when a required field is missing */
+  placeholder?: string
+  defaultValue?: ExtInfoValue | null
+  /** SELECT's options */
+  optionList?: { label: string }[]
+  /** CHECKBOX's option texts */
+  checkboxOptionsList?: string[]
+}
 export type FootprintDto = Loose
 
 /** The invitation rules for a phone number (or for the signed-in shopper). */

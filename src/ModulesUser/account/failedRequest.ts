@@ -1,0 +1,18 @@
+// What the account pages show when a request of theirs fails.
+import { platform } from '@/platform'
+import { isRequestFailure } from '@/mixins/linkGates'
+
+/** The toast of a request that got no answer, or an HTTP error. */
+export const REQUEST_FAILED = '网络请求异常，请稍后重试'
+
+/**
+ * Tells the shopper about a failed request. The HTTP layer has already toasted an answered envelope
+ * (HTTP 2xx) and raised the sign-in modal for a 401; anything that is no request failure is a fault of
+ * the app and is thrown on.
+ */
+export function showFailedRequest(err: unknown): void {
+  if (!isRequestFailure(err)) throw err
+  const status = (err as { statusCode?: unknown }).statusCode
+  if (typeof status === 'number' && ((status >= 200 && status <= 206) || status === 401)) return
+  platform.feedback.showToast({ title: REQUEST_FAILED, icon: 'none' })
+}
