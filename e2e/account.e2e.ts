@@ -1,0 +1,101 @@
+// The shopper's own account at phone size against the demo mall: a new nick name and a new phone through
+// the edit-data page, and the end of a sign-in made outside the app.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { shown, useHarness, type SignedIn } from './harness.ts'
+
+const EDIT = '/ModulesUser/account/editData/editData'
+const RESULT = '/ModulesUser/thirdLoginResult/thirdLoginResult'
+
+describe('account', () => {
+  const h = useHarness()
+
+  /** the routes of the page stack's pages on screen */
+  const onScreen = (page: Page) =>
+    page
+      .locator('.page-frame:not(.page-frame--hidden)')
+      .evaluateAll((els) => els.map((el) => el.dataset.route))
+  const toast = (page: Page) => page.locator('.qk-toast').textContent()
+  const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))
+  /** the user summary as the mall answers it for this token */
+  async function summary(token: SignedIn): Promise<Record<string, unknown>> {
+    const res = await fetch(new URL('api/p/user/home', h.url), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token.accessToken}`, shopId: '3030' },
+    })
+    return ((await res.json()) as { result: Record<string, unknown> }).result
+  }
+
+  it('a new nick name, then a new phone in two steps: each ends on the account settings, and the mall keeps them', async () => {
+    const context = await h.quietPhone()
+    const token = await h.signIn(context)
+    const page = await h.openApp(`${EDIT}?type=name&name=${encodeURIComponent('小暖')}`, { context })
+    await expect.poll(() => page.title()).toBe('修改昵称')
+    await shown(page, '.edit-data__nick-name input').fill('阿暖')
+    await h.screenshot(page, 'edit-nick-name')
+    await shown(page, '.edit-data__submit').tap()
+    await expect.poll(() => toast(page)).toBe('修改成功')
+    // the account settings follow 1500 ms after the toast
+    await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual(['ModulesUser/account/account'])
+    expect((await summary(token)).nickName).toBe('阿暖')
+
+    await page.goto(`${h.url}#${EDIT}?type=phone&phone=13800138000`)
+    await expect.poll(() => page.title()).toBe('修改手机号码')
+    await expect.poll(() => shown(page, '.edit-data__row').textContent()).toBe('手机号码13800138000')
+    await shown(page, '.edit-data__old-code .getvali-date').tap()
+    await expect
+      .poll(() => shown(page, '.edit-data__old-code .getvali-date').textContent())
+      .toMatch(/^重新发送\d+秒$/)
+    await shown(page, '.edit-data__old-code input').fill('123456')
+    await h.screenshot(page, 'edit-phone-step-1')
+    await shown(page, '.edit-data__submit').tap()
+
+    await shown(page, '.edit-data__new-phone input').fill('13900139000')
+    await shown(page, '.edit-data__new-code .getvali-date').tap()
+    await expect
+      .poll(() => shown(page, '.edit-data__new-code .getvali-date').textContent())
+      .toMatch(/^重新发送\d+秒$/)
+    await shown(page, '.edit-data__new-code input').fill('123456')
+    await h.screenshot(page, 'edit-phone-step-2')
+    await shown(page, '.edit-data__submit').tap()
+    await expect.poll(() => toast(page)).toBe('修改成功')
+    await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual(['ModulesUser/account/account'])
+    expect((await summary(token)).phone).toBe('13900139000')
+    expect((await h.control.log('/sendSMSCode')).map((r) => r.body)).toEqual([
+      { source: 'phone', phoneNumber: '13800138000' },
+      { source: 'bindPhone', phoneNumber: '13900139000' },
+    ])
+    expect((await h.control.log('/p/user/updateMobile')).map((r) => r.body)).toEqual([
+      { mobile: '13900139000', mobileCode: '123456' },
+    ])
+    await h.screenshot(page, 'edit-phone-done')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('an outside sign-in: a token the mall takes is stored and the login page follows; a forged one is neither stored nor left in the address', async () => {
+    const token = await h.control.token()
+    const link = (t: unknown) => `${RESULT}?status=1&token=${encodeURIComponent(JSON.stringify(t))}`
+
+    const page = await h.openApp(link(token), { context: await h.quietPhone() })
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/login'])
+    expect(JSON.parse((await storedToken(page))!)).toEqual(token)
+    expect(await page.evaluate(() => location.hash)).toBe('#/ModuleAccount/login/login?thirdLoginRedirect=')
+    await h.screenshot(page, 'third-login-accepted')
+    expect(h.errorsOf(page)).toEqual([])
+
+    // its refreshes must not reach the log of the forged link
+    await page.context().close()
+    await h.control.reset()
+    const forged = await h.openApp(link({ accessToken: 'forged-1', id: '10001' }), {
+      context: await h.quietPhone(),
+    })
+    await expect.poll(() => toast(forged)).toBe('请先登录')
+    expect(await forged.evaluate(() => location.hash)).toBe(`#${RESULT}?status=1`)
+    expect(await onScreen(forged)).toEqual([RESULT.slice(1)])
+    expect(await storedToken(forged)).toBe(null)
+    const checks = await h.control.log('/p/user/home')
+    expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer forged-1'])
+    await h.screenshot(forged, 'third-login-forged')
+    expect(h.errorsOf(forged)).toEqual([])
+  })
+})
