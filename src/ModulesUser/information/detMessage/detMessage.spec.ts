@@ -32,6 +32,8 @@ describe('the message detail', () => {
     expect(w.find('.det-message__title').text()).toBe('您的订单已发货')
     expect(w.find('.det-message__time').text()).toBe('2026-12-30 08:05:09')
     expect(w.find('.det-message__text').text()).toBe('包裹已交给快递')
+    // the server's HTML reaches the screen only through the sanitising rich-text component
+    expect(w.findComponent({ name: 'richText' }).props('html')).toBe('<p>包裹已交给快递</p>')
     expect(viewButton(w).exists()).toBe(false)
   })
 
