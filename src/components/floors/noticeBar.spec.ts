@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import noticeBar from './noticeBar.vue'
@@ -45,12 +46,14 @@ describe('the notices', () => {
     expect(swipeProps(w).touchable).toBe(false)
   })
 
-  it('a notice with markup goes through the sanitiser; plain text is drawn as text', () => {
+  it('a notice with markup goes through the sanitiser; plain text is drawn as text', async () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<b>clean</b>' as never)
     const w = mountFloor(
       noticeBar,
       floor([notice('<p onclick="x()">新客 <b>10</b> 元</p>'), notice('满 99 包邮')]),
     )
+    await vi.waitFor(() => expect(sanitize).toHaveBeenCalled())
+    await flushPromises()
     expect(sanitize.mock.calls.map((c) => c[0])).toEqual(['<p onclick="x()">新客 <b>10</b> 元</p>'])
     expect(slides(w)[0].find('.notice-bar__text').element.innerHTML).toBe('<b>clean</b>')
     expect(slides(w)[1].find('.notice-bar__text').element.innerHTML).toBe('满 99 包邮')

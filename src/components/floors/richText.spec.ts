@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import richText from './richText.vue'
@@ -17,16 +18,20 @@ const floor = (over: Record<string, unknown> = {}) => ({
 afterEach(() => vi.restoreAllMocks())
 
 describe('the rich-text floor', () => {
-  it('draws the shop HTML only as the sanitiser returns it', () => {
+  it('draws the shop HTML only as the sanitiser returns it', async () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>clean</p>' as never)
     const w = mountFloor(richText, floor())
+    await vi.waitFor(() => expect(sanitize).toHaveBeenCalled())
+    await flushPromises()
     expect(sanitize.mock.calls.map((c) => c[0])).toEqual([HTML])
     expect(sanitiser(w).element.innerHTML).toBe('<p>clean</p>')
   })
 
-  it('shows the loading text while the renderer has nothing to draw', () => {
+  it('shows the loading text while the renderer has nothing to draw', async () => {
     vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('' as never)
-    expect(sanitiser(mountFloor(richText, floor())).text()).toBe('加载中...')
+    const w = mountFloor(richText, floor())
+    await flushPromises()
+    expect(sanitiser(w).text()).toBe('加载中...')
   })
 
   it.each([
