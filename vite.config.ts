@@ -7,6 +7,7 @@ import { rpxNodeTransform, rpxPostcss } from './build/rpx.ts'
 import { kitResolver } from './build/kitResolver.ts'
 import { pagePreload } from './build/pagePreload.ts'
 import { compressPlugin } from './build/compress.ts'
+import { earlyRequests } from './build/earlyRequests.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
@@ -15,7 +16,7 @@ const OPENING_FLOORS = new RegExp(
   [
     /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard)\.vue/,
     /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|titleRow)\./,
-    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|mixins[\\/]nearViewport\.|service[\\/]search\.)/,
+    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.)/,
   ]
     .map((r) => r.source)
     .join('|'),
@@ -23,10 +24,12 @@ const OPENING_FLOORS = new RegExp(
 // what the home page imports at once and shares with other pages: heads, tab bar, floor frames, kit pieces
 const HOME_PARTS = new RegExp(
   [
-    /src[\\/]components[\\/](storefront|heads|tabBar|contactFloat|cowhideAdvertising)[\\/.]/,
+    /src[\\/]components[\\/](storefront|tabBar|contactFloat|cowhideAdvertising)[\\/.]/,
+    // the tab head and its tab pages load only for a home page that has one
+    /src[\\/]components[\\/]heads[\\/](setUpHead|bannerHeadSearch|headColour)\./,
     /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
-    /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-tabs|qk-empty|qk-button|headSelect|loadingCss|icons)[\\/.]/,
-    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset)|utils[\\/](pageUtil|webAddress|rpx)|service[\\/]article)\./,
+    /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons)[\\/.]/,
+    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](pageUtil|webAddress|rpx)|service[\\/]article)\./,
     /node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/,
   ]
     .map((r) => r.source)
@@ -48,7 +51,10 @@ export default defineConfig(({ mode }) => ({
       syncMode: 'append',
     }),
     // the home page is the first screen: its chunks load beside the entry, not after it has run
-    pagePreload('/src/pages/index/index.vue'),
+    // with the floors nearly every decorated home page opens with
+    pagePreload('/src/pages/index/index.vue', ['/src/components/floors/banner.vue']),
+    // the settings and the home record are asked for by the document, before the code above arrives
+    earlyRequests('src/early/index.ts'),
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],

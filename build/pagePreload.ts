@@ -1,14 +1,19 @@
 // Preloads a page's chunk graph from index.html. Pages are loaded lazily through the route table, so
 // without these tags the first page's JS and CSS are only discovered once the entry has run: one
-// whole serial stage on a slow network. Only the page's static imports are listed; what it imports
-// dynamically (floors, overlays) stays for the page to ask for when it draws it.
+// whole serial stage on a slow network. The page's static imports are listed, and of what it imports
+// dynamically only the modules named (the floors nearly every first screen draws); the rest (later
+// floors, overlays) stays for the page to ask for when it draws it.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Chunk = NonNullable<IndexHtmlTransformContext['chunk']>
 
 /** The files a page needs at once: its chunk, the chunks it statically imports, and their CSS. */
-export function pageGraph(bundle: Bundle, page: string): { js: string[]; css: string[] } | null {
+export function pageGraph(
+  bundle: Bundle,
+  page: string,
+  also: readonly string[] = [],
+): { js: string[]; css: string[] } | null {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(page))
   if (!start) return null
@@ -34,11 +39,16 @@ export function pageGraph(bundle: Bundle, page: string): { js: string[]; css: st
     for (const f of c.imports) if (bundle[f]?.type === 'chunk') walk(bundle[f] as Chunk)
   }
   walk(start)
+  const named = (c: Chunk) => c.moduleIds.some((id) => also.some((m) => id.endsWith(m)))
+  chunks.filter(named).forEach(walk)
   return { js, css }
 }
 
-/** Adds module-preload and stylesheet links for `page` (a source path such as "/src/pages/index/index.vue"). */
-export function pagePreload(page: string): Plugin {
+/**
+ * Adds module-preload and stylesheet links for `page` (a source path such as "/src/pages/index/index.vue")
+ * and for the chunks of the modules in `also` that it loads dynamically.
+ */
+export function pagePreload(page: string, also: readonly string[] = []): Plugin {
   let base = '/'
   return {
     name: 'page-preload',
@@ -50,7 +60,7 @@ export function pagePreload(page: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return []
-        const graph = pageGraph(ctx.bundle, page)
+        const graph = pageGraph(ctx.bundle, page, also)
         if (!graph) throw new Error(`page-preload: no chunk for ${page}`)
         const href = (f: string) => (base === './' || base === '' ? './' : base) + f
         const tags: HtmlTagDescriptor[] = [

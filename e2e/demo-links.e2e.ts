@@ -16,7 +16,7 @@ import { linkGates } from '@/mixins/linkGates'
 import { installPlatform } from '@/platform'
 import { TOKEN_KEY } from '@/service/userToken'
 import { createFakePlatform } from '@/testing/fakePlatform'
-import { homeLoaded, shown, useHarness } from './harness.ts'
+import { homeLoaded, shown, useHarness, drawAllFloors } from './harness.ts'
 
 // the openers run here on the recording fake; what they ask the HTTP layer goes to the demo mall as
 // the signed-in shopper, and the mall's answer comes back as the layer hands it on
@@ -61,6 +61,8 @@ const CONTENT: Record<string, string> = {
   '/ModuleAccount/prodGroupList/prodGroupList': '.qk-prod-item__name',
   '/ModulesUser/search/search': '.qk-prod-item__name',
   '/ModulesUser/webPage/webPage': '.web-page .classic-floors > *',
+  '/ModulesUser/information/information': '.information__row',
+  '/ModulesUser/contactList/contactList': '.contact-list__row',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =
@@ -260,6 +262,7 @@ describe('the demo shop', () => {
     const context = await h.quietPhone()
     const home = await h.openApp('', { context })
     await homeLoaded(home)
+    await drawAllFloors(home)
     expect(await problemsOf(home, HOME, 'demo-links-home')).toEqual([])
     // every product floor and the foot list show products once they came near the screen
     const floors = shown(home, '.decorate-floors > :is(.prod-list, .daily-hot, .activity), .foot-good-list')

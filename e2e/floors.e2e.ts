@@ -3,7 +3,7 @@
 // and notices, and the pop-up advert's frequency.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { answerHandled, homeLoaded, shown, useHarness } from './harness.ts'
+import { answerHandled, homeLoaded, drawAllFloors, shown, useHarness } from './harness.ts'
 
 type Json = Record<string, unknown>
 
@@ -162,6 +162,7 @@ describe('the storefront floors', () => {
     await h.signIn(context)
     const page = await h.openApp('', { context })
     await homeLoaded(page)
+    await drawAllFloors(page)
     const productRows = (f: Locator, expected: string[][], card = '.prod-list__card') =>
       pollCards(f, card, ['.prod-list__name', '.qk-price'], expected)
 
@@ -702,6 +703,7 @@ describe('the storefront floors', () => {
       await h.answerEdited(context, path, edit)
       const page = await h.openApp('', { context })
       await homeLoaded(page)
+      await drawAllFloors(page)
       for (const [i, selector] of selectors.entries()) {
         const shownHtml = page.locator(`.home ${selector}`)
         await shownHtml.first().evaluate((el) => el.scrollIntoView({ block: 'center' }))

@@ -48,6 +48,30 @@ export const homeLoaded = (page: Page) =>
     .toBe(true)
 
 /**
+ * Scrolls the page the shopper sees to its end until every floor of its storefront is drawn (the floors
+ * below the first screen wait for the shopper to come near), then back to the top.
+ */
+export async function drawAllFloors(page: Page): Promise<void> {
+  const frame = page.locator('.page-frame:not(.page-frame--hidden)')
+  await expect
+    .poll(
+      async () => {
+        const floors = frame.locator('.decorate-floors')
+        if ((await floors.count()) === 0) return true
+        // drawn, and nothing left waiting below
+        if ((await floors.first().locator(':scope > *').count()) > 0) {
+          if ((await frame.locator('.decorate-floors__more').count()) === 0) return true
+        }
+        await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return false
+      },
+      { timeout: 15000, interval: 200 },
+    )
+    .toBe(true)
+  await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+}
+
+/**
  * Resolves once the page has handled its answer to the API `path` (`/popAdvertising`): the answer has arrived,
  * then a request of our own from the page has come back after it, and a page handles the answers it gets in
  * the order they arrive. Call it before the request goes out, await it after.

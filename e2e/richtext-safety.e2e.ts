@@ -3,7 +3,7 @@
 // draws as HTML.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness } from './harness.ts'
+import { homeLoaded, useHarness, drawAllFloors } from './harness.ts'
 
 type Json = Record<string, unknown>
 
@@ -87,6 +87,7 @@ describe('server rich text stays inside its block', () => {
     await h.answerEdited(context, f.path, f.edit)
     const page = await h.openApp('', { context })
     await homeLoaded(page)
+    await drawAllFloors(page)
     const block = page.locator(`.home ${f.block}`)
     await expect.poll(() => block.locator('.hostile__link').count(), { timeout: 10000 }).toBe(1)
     // the product floors above grow as they load: scroll until the block stays on the screen

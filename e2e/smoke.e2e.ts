@@ -3,13 +3,15 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { drawAllFloors, homeLoaded, useHarness } from './harness.ts'
 
 describe('the app', () => {
   const h = useHarness()
 
   it('starts on the home page with the shop settings, sending the fixed headers', async () => {
     const page = await h.openApp()
+    await homeLoaded(page)
+    await drawAllFloors(page)
     await expect.poll(() => page.textContent('#app')).toContain('暖爪之家')
     expect(page.url()).toMatch(/#\/pages\/index\/index$/)
     await expect.poll(() => h.control.log('/shop/setting')).toHaveLength(1)

@@ -1,5 +1,6 @@
-// A cold start of the home page: the start-up requests leave with the entry script, before the home
-// page's code has even arrived, and the page shares them instead of asking again.
+// A cold start of the home page: the settings and the home record leave with the document, the other
+// start-up requests with the entry script, before the home page's code has even arrived, and the page
+// shares them instead of asking again.
 import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, shown, useHarness } from './harness.ts'
@@ -63,6 +64,33 @@ describe('a cold start of the home page', () => {
     expect(asked.filter((p) => p === '/shop/setting')).toEqual(['/shop/setting'])
     expect(asked.filter((p) => p === '/popAdvertising')).toEqual(['/popAdvertising'])
     expect(asked.indexOf('/popAdvertising')).toBeLessThan(asked.indexOf('/shop/mobile/index'))
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('asks for the settings and the home record before any of its code has arrived, and only once', async () => {
+    const context = await h.quietPhone()
+    // no script of the app arrives until the two requests have reached the mall
+    const scripts = gate()
+    await context.route(
+      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
+      async (route: Route) => {
+        await scripts.opened
+        await route.continue()
+      },
+    )
+    const page = await context.newPage()
+    await page.goto(h.url, { waitUntil: 'commit' })
+    const paths = async () => (await h.control.log()).map((r) => r.path)
+    await expect.poll(paths).toEqual(['/shop/setting', '/shop/mobile/index'])
+
+    scripts.open()
+    await homeLoaded(page)
+    await expect.poll(() => shown(page, '.home .banner').count()).toBe(1)
+    const asked = await paths()
+    expect(asked.filter((p) => p === '/shop/setting' || p === '/shop/mobile/index')).toEqual([
+      '/shop/setting',
+      '/shop/mobile/index',
+    ])
     expect(h.errorsOf(page)).toEqual([])
   })
 })

@@ -3,7 +3,7 @@
 // long navigation titles stay in their cells and the classic rich text keeps the floors' side margin.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, shown, useHarness, type Harness } from './harness.ts'
+import { homeLoaded, shown, useHarness, type Harness, drawAllFloors } from './harness.ts'
 
 type Json = Record<string, unknown>
 type Box = { top: number; bottom: number; left: number; right: number }
@@ -83,6 +83,7 @@ describe('the storefront at phone size', () => {
       await midButton(h, over)
       const page = await h.openApp('', { context: await h.quietPhone({ followBarSeen: true }) })
       await homeLoaded(page)
+      await drawAllFloors(page)
       const scroller = shown(page, '.page-scroll')
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       // the third tab's list fits on one page

@@ -26,8 +26,10 @@ export default defineConfig((env) => {
     // the pictures the app ships (fallbacks, empty states) sit beside the gallery as beside the app
     publicDir: here('../../public'),
     plugins: [
-      // the gallery has no home page to preload
-      ...plugins.filter((p) => !isResolver(p) && !isNamed(p, 'page-preload')),
+      // the gallery has no home page to preload, nor the app's start to begin early
+      ...plugins.filter(
+        (p) => !isResolver(p) && !isNamed(p, 'page-preload') && !isNamed(p, 'early-requests'),
+      ),
       // the same resolvers, without rewriting the app's component declarations
       Components({ dirs: [], resolvers: [kitResolver(), VantResolver()], dts: false }),
     ],

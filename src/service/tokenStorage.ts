@@ -9,9 +9,9 @@ export interface TokenDto {
   [key: string]: unknown
 }
 
-export const TOKEN_KEY = 'userToken'
-export const VISITOR_KEY = 'visitId'
-export const PASSPORT_KEY = 'passportIdKey'
+import { PASSPORT_KEY, TOKEN_KEY, VISITOR_KEY } from './signInKeys'
+
+export { PASSPORT_KEY, TOKEN_KEY, VISITOR_KEY }
 
 export function getToken(): TokenDto | null {
   const token = platform.storage.get(TOKEN_KEY)

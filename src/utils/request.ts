@@ -4,6 +4,7 @@
 // serves sit between it and them.
 import { platform, type Method, type Response } from '@/platform'
 import { config } from '@/config'
+import { fixedHeaders } from './requestHeaders'
 
 export interface EnvelopeDto<T = unknown> {
   status: number
@@ -71,11 +72,6 @@ const defaults: Required<Omit<requestOptions, 'token'>> = {
   responseType: 'text',
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  form: 'application/x-www-form-urlencoded',
-  json: 'application/json;charset=UTF-8',
-}
-
 function isEnvelope(body: unknown): body is EnvelopeDto {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
@@ -83,17 +79,12 @@ function isEnvelope(body: unknown): body is EnvelopeDto {
 type Settled = Required<Omit<requestOptions, 'token'>> & Pick<requestOptions, 'token'>
 
 async function buildHeaders(opts: Settled): Promise<Record<string, string>> {
-  const header: Record<string, string> = {}
-  const contentType = CONTENT_TYPES[opts.contentType]
-  if (contentType) header['Content-Type'] = contentType
-  header.channel = 'app'
-  header.sourceChannel = 'APP_MALL'
-  if (config.shopInfo.shopId) header.shopId = config.shopInfo.shopId
   const { visitorId, Authorization } = await wired().readToken()
-  header.visitorId = visitorId
-  if (opts.token !== undefined) header.Authorization = 'Bearer ' + opts.token
-  else if (Authorization) header.Authorization = Authorization
-  return header
+  return fixedHeaders(opts.contentType, {
+    shopId: config.shopInfo.shopId,
+    visitorId,
+    Authorization: opts.token !== undefined ? 'Bearer ' + opts.token : Authorization,
+  })
 }
 
 function classify<T>(res: AjaxResponse<T>, opts: Settled): AjaxResponse<T> {

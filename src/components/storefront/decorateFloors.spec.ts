@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
 import type { DecorateFloorDto } from './model'
 
 // each floor's code arrives when the test releases it
@@ -13,7 +14,19 @@ vi.mock('./floorRegistry', async () => {
         resolve({ default: defineComponent({ render: () => h('p', { class: 'floor' }, name) }) }),
       ),
     )
-  const types = ['banner', 'navigation', 'menuTab', 'noticeBar', 'titleTab', 'prodList', 'cube']
+  const types = [
+    'banner',
+    'navigation',
+    'menuTab',
+    'noticeBar',
+    'titleTab',
+    'prodList',
+    'cube',
+    'hotZone',
+    'dailyHot',
+    'activity',
+    'coupon',
+  ]
   const floor = createFloorRegistry(Object.fromEntries(types.map((t) => [t, held(t)])))
   return { decoratedFloor: floor, pagePart: createFloorRegistry({ suspendBut: held('suspendBut') }) }
 })
@@ -39,5 +52,50 @@ describe('decorateFloors', () => {
     releases.get('cube')!()
     await flushPromises()
     expect(drawn()).toEqual([...types, 'suspendBut'])
+  })
+
+  it('draws the floors below the first screen only as their place comes on the screen, a few at a time; a screen ahead once scrolled', async () => {
+    for (const release of releases.values()) release()
+    const types = [
+      'banner',
+      'navigation',
+      'menuTab',
+      'noticeBar',
+      'titleTab',
+      'prodList',
+      'cube',
+      'hotZone',
+      'dailyHot',
+      'activity',
+      'coupon',
+    ]
+    const floorArr: DecorateFloorDto[] = types.map((type, i) => ({ type, uuid: `g${i}` }))
+    fake().viewport.place(2000)
+    const w = mount(decorateFloors, { props: { parmas: { floors: floorArr }, floorArr } })
+    const drawn = () => w.findAll('.floor').map((p) => p.text())
+    await flushPromises()
+    expect(drawn()).toEqual(types.slice(0, 6))
+    // nothing of the later floors is asked for while the end stays far below
+    expect(releases.has('hotZone')).toBe(false)
+    expect(fake().viewport.watching()).toEqual([0])
+
+    // scrolled: the floors ahead load a screen before they are reached
+    fake().viewport.place(window.innerHeight + 1)
+    await w.setProps({ scrollTop: 40 })
+    await flushPromises()
+    expect(fake().viewport.watching()).toEqual([window.innerHeight])
+    expect(releases.has('hotZone')).toBe(false)
+    fake().viewport.place(window.innerHeight - 1)
+    await flushPromises()
+    for (const type of ['cube', 'hotZone', 'dailyHot']) releases.get(type)!()
+    await flushPromises()
+    expect(drawn()).toEqual(types.slice(0, 9))
+    // still within reach: the last two follow, and nothing is watched once all are drawn
+    releases.get('activity')!()
+    releases.get('coupon')!()
+    await flushPromises()
+    expect(drawn()).toEqual(types)
+    expect(w.find('.decorate-floors__more').exists()).toBe(false)
+    expect(fake().viewport.watching()).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import type {
   Response,
   UploadOptions,
 } from '../types'
+import { takeEarly } from './early'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -65,7 +66,9 @@ export const browserNetwork: Network = {
     }
     const url = hasBody ? o.url : withQuery(o.url, o.data)
     return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
-      const res = await fetch(url, { method, headers: header, body, signal })
+      // the document may have asked for this already, before the app's code arrived
+      const early = body === undefined ? takeEarly(method, url, header) : null
+      const res = (early && (await early)) || (await fetch(url, { method, headers: header, body, signal }))
       const text = await res.text()
       let data: unknown = text
       if ((o.dataType ?? 'json') === 'json' && text) {

@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { opensHome, startRequests } from './startRequests'
+
+const storageWith = (values: Record<string, unknown>) => ({
+  getItem: (key: string) => (key in values ? JSON.stringify(values[key]) : null),
+})
+
+const settingsAnswer = (body: unknown, status = 200) =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+
+/** A fetch that answers the settings with `settings` and every other address with its own path. */
+function fakeFetch(settings: () => Response | Promise<Response>) {
+  return vi.fn(async (url: string | URL | Request, _init?: RequestInit) => {
+    const path = String(url).slice(config.server.length)
+    return path === '/shop/setting' ? settings() : new Response(path)
+  })
+}
+
+const answers = async (list: ReturnType<typeof startRequests>) =>
+  Promise.all(list.map(async (r) => [r.url.slice(config.server.length), (await r.answer) && 'sent']))
+
+describe('the early requests', () => {
+  it.each([
+    ['a visitor before the first start', {}, { visitorId: '' }, ''],
+    ['a returning visitor', { visitId: 'k3x9' }, { visitorId: 'k3x9' }, ''],
+    [
+      'a signed-in shopper',
+      { visitId: 'k3x9', userToken: { accessToken: 'tok-1', id: 7 } },
+      { visitorId: 'k3x9', Authorization: 'Bearer tok-1' },
+      'Bearer tok-1',
+    ],
+  ])('ask for the settings as the app does, for %s', (_who, stored, who, authorization) => {
+    const send = fakeFetch(() => settingsAnswer({ status: 1, result: { decorateType: 1 } }))
+    const [settings] = startRequests({ hash: '#/ModulesUser/search/search' }, storageWith(stored), send)
+    expect(send.mock.calls).toEqual([
+      [
+        config.server + '/shop/setting',
+        {
+          method: 'GET',
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            channel: 'app',
+            sourceChannel: 'APP_MALL',
+            shopId: config.shopInfo.shopId,
+            ...who,
+          },
+        },
+      ],
+    ])
+    expect(settings).toMatchObject({ method: 'GET', url: config.server + '/shop/setting', authorization })
+  })
+
+  it('read a stored value that is not JSON as absent', () => {
+    const send = fakeFetch(() => settingsAnswer({}))
+    startRequests({ hash: '' }, { getItem: () => '{not json' }, send)
+    expect(send.mock.calls[0][1]).toMatchObject({ headers: { visitorId: '' } })
+  })
+
+  it.each([
+    ['', true],
+    ['#/', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?invitCode=A1', true],
+    ['#/pages/index/index?templateId=12', false],
+    ['#/pages/category/category', false],
+    ['#/ModulesUser/webPage/webPage?pageId=3', false],
+  ])('the address %j opens the home page: %s', (hash, home) => {
+    expect(opensHome(hash)).toBe(home)
+  })
+
+  it.each([
+    [
+      'decorated',
+      { status: 1, result: { decorateType: 1 } },
+      200,
+      [
+        ['/shop/mobile/index', 'sent'],
+        ['/index', null],
+      ],
+    ],
+    [
+      'classic',
+      { status: 1, result: { decorateType: 0 } },
+      200,
+      [
+        ['/shop/mobile/index', null],
+        ['/index', 'sent'],
+      ],
+    ],
+    [
+      'refused',
+      { status: 0, result: null },
+      200,
+      [
+        ['/shop/mobile/index', null],
+        ['/index', null],
+      ],
+    ],
+    [
+      'a server error',
+      { status: 1, result: { decorateType: 1 } },
+      502,
+      [
+        ['/shop/mobile/index', null],
+        ['/index', null],
+      ],
+    ],
+    [
+      'unreadable',
+      '<html>',
+      200,
+      [
+        ['/shop/mobile/index', null],
+        ['/index', null],
+      ],
+    ],
+  ])(
+    'on the home page with %s settings ask for the record of that form only',
+    async (_n, body, status, records) => {
+      const send = fakeFetch(() => settingsAnswer(body, status))
+      const list = startRequests({ hash: '' }, storageWith({}), send)
+      expect(await answers(list)).toEqual([['/shop/setting', 'sent'], ...records])
+      expect(send).toHaveBeenCalledTimes(1 + records.filter(([, sent]) => sent).length)
+    },
+  )
+
+  it('leave the settings body whole for the app after reading the form from it', async () => {
+    const send = fakeFetch(() => settingsAnswer({ status: 1, result: { decorateType: 1, shopName: '暖爪' } }))
+    const [settings, decorated] = startRequests({ hash: '' }, storageWith({}), send)
+    await decorated.answer
+    expect(await (await settings.answer)!.json()).toEqual({
+      status: 1,
+      result: { decorateType: 1, shopName: '暖爪' },
+    })
+  })
+
+  it('a lost settings request asks for no record, and its failure is the app’s to meet', async () => {
+    const send = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    const [settings, ...records] = startRequests({ hash: '' }, storageWith({}), send)
+    await expect(settings.answer).rejects.toThrow('Failed to fetch')
+    expect(await Promise.all(records.map((r) => r.answer))).toEqual([null, null])
+  })
+})

@@ -1,0 +1,72 @@
+// The first requests of a start, sent by the document itself as soon as it is parsed: the shop's
+// settings, and the home page's record when the app opens on the home page. The app's code takes
+// their answers when it asks (see platform/network/early.ts); on a slow network that saves the whole
+// wait for the code to download. `./index.ts` runs it; the build writes that inline into index.html.
+import { config } from '@/config'
+import type { EarlyRequest } from '@/platform/network/early'
+import { TOKEN_KEY, VISITOR_KEY } from '@/service/signInKeys'
+import { fixedHeaders } from '@/utils/requestHeaders'
+
+/** The route the app opens on when the address names none. */
+const HOME = 'pages/index/index'
+
+/** A stored value as the platform's storage writes it (JSON), '' when absent or unreadable. */
+function stored(storage: Pick<Storage, 'getItem'>, key: string): unknown {
+  try {
+    const raw = storage.getItem(key)
+    return raw === null ? '' : JSON.parse(raw)
+  } catch {
+    return ''
+  }
+}
+
+/** Whether an address's hash opens the shop's own home page (not a previewed template). */
+export function opensHome(hash: string): boolean {
+  const route = hash.replace(/^#\/?/, '')
+  const at = route.indexOf('?')
+  const path = at === -1 ? route : route.slice(0, at)
+  if (path !== '' && path !== HOME) return false
+  return !new URLSearchParams(at === -1 ? '' : route.slice(at + 1)).get('templateId')
+}
+
+interface Settings {
+  result?: { decorateType?: unknown } | null
+}
+
+export function startRequests(
+  place: { hash: string },
+  storage: Pick<Storage, 'getItem'>,
+  send: typeof fetch,
+): EarlyRequest[] {
+  const token = stored(storage, TOKEN_KEY) as { accessToken?: unknown } | ''
+  const authorization = token && token.accessToken ? 'Bearer ' + String(token.accessToken) : ''
+  const visitor = stored(storage, VISITOR_KEY)
+  const headers = fixedHeaders('form', {
+    shopId: config.shopInfo.shopId,
+    visitorId: visitor ? String(visitor) : '',
+    Authorization: authorization,
+  })
+  const early = (path: string, answer: Promise<Response | null>): EarlyRequest => {
+    // nobody may take it: a failure here is the app's to meet when it asks
+    answer.catch(() => undefined)
+    return { method: 'GET', url: config.server + path, authorization, answer }
+  }
+  const ask = (path: string) => send(config.server + path, { method: 'GET', headers })
+
+  const settings = ask('/shop/setting')
+  const list = [early('/shop/setting', settings)]
+  if (!opensHome(place.hash)) return list
+
+  // the settings say which form the home page has, and so which record it asks for
+  const decorated = settings
+    .then((res) => (res.ok ? (res.clone().json() as Promise<Settings>) : null))
+    .then((body) => (body?.result ? body.result.decorateType === 1 : null))
+    .catch(() => null)
+  const record = (path: string, when: boolean) =>
+    early(
+      path,
+      decorated.then((d) => (d === when ? ask(path) : null)),
+    )
+  list.push(record('/shop/mobile/index', true), record('/index', false))
+  return list
+}

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserNetwork } from './index'
+import { EARLY_REQUESTS, earlyRequests, takeEarly, type EarlyRequest } from './early'
+
+const URL_SETTING = 'http://shop.test/api/shop/setting'
+const early = (over: Partial<EarlyRequest> = {}): EarlyRequest => ({
+  method: 'GET',
+  url: URL_SETTING,
+  authorization: '',
+  answer: Promise.resolve(new Response('{"status":1,"result":{"shopName":"暖爪"}}')),
+  ...over,
+})
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS]
+  vi.unstubAllGlobals()
+})
+
+describe('an early request', () => {
+  it.each([
+    ['the same request', 'GET', URL_SETTING, {}, true],
+    ['another sign-in', 'GET', URL_SETTING, { authorization: 'Bearer t' }, false],
+    ['another address', 'GET', URL_SETTING + '?x=1', {}, false],
+    ['another method', 'POST', URL_SETTING, {}, false],
+  ])('is taken by %s: %s', (_n, method, url, header, taken) => {
+    earlyRequests().push(early())
+    expect(takeEarly(method, url, header) !== null).toBe(taken)
+  })
+
+  it('is taken once; the same request later asks the server itself', async () => {
+    earlyRequests().push(early())
+    const send = vi.fn(async () => new Response('{"status":1,"result":{"shopName":"新"}}'))
+    vi.stubGlobal('fetch', send)
+    const first = await browserNetwork.request({ url: URL_SETTING, header: { visitorId: '' } })
+    const second = await browserNetwork.request({ url: URL_SETTING, header: { visitorId: '' } })
+    expect([first.data, second.data]).toEqual([
+      { status: 1, result: { shopName: '暖爪' } },
+      { status: 1, result: { shopName: '新' } },
+    ])
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('that the document chose not to send leaves the app to send its own', async () => {
+    earlyRequests().push(early({ answer: Promise.resolve(null) }))
+    const send = vi.fn(async () => new Response('{"status":1}', { status: 200 }))
+    vi.stubGlobal('fetch', send)
+    expect((await browserNetwork.request({ url: URL_SETTING })).data).toEqual({ status: 1 })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('that was lost fails the app’s request as a lost transfer', async () => {
+    earlyRequests().push(early({ answer: Promise.reject(new TypeError('Failed to fetch')) }))
+    await expect(browserNetwork.request({ url: URL_SETTING })).rejects.toEqual({
+      errMsg: 'request:fail Failed to fetch',
+    })
+  })
+})

@@ -1,0 +1,41 @@
+// Requests the document sends before the app's code has arrived (the inline script that the build
+// writes into index.html). The app takes an early answer when it asks for the same thing itself, so
+// a cold start does not wait for its code to download before the first requests leave.
+
+export interface EarlyRequest {
+  method: string
+  url: string
+  /** the Authorization header it was sent with, '' for none */
+  authorization: string
+  /** the answer, or null when the document decided not to send it after all */
+  answer: Promise<Response | null>
+}
+
+export const EARLY_REQUESTS = '__earlyRequests'
+
+type EarlyHolder = { [EARLY_REQUESTS]?: EarlyRequest[] }
+
+/** The early requests still waiting to be taken (a list the document's script fills). */
+export const earlyRequests = (): EarlyRequest[] => {
+  const holder = globalThis as EarlyHolder
+  return (holder[EARLY_REQUESTS] ??= [])
+}
+
+const authorizationOf = (header: Record<string, string>): string =>
+  Object.entries(header).find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? ''
+
+/**
+ * The early answer to a request for the same method, address and sign-in, taken once; null when there
+ * is none. A request with a body never has one.
+ */
+export function takeEarly(
+  method: string,
+  url: string,
+  header: Record<string, string>,
+): Promise<Response | null> | null {
+  const list = earlyRequests()
+  const auth = authorizationOf(header)
+  const at = list.findIndex((r) => r.method === method && r.url === url && r.authorization === auth)
+  if (at === -1) return null
+  return list.splice(at, 1)[0].answer
+}
