@@ -1,5 +1,7 @@
 // Signing in at phone size against the demo mall: by password from a page that needed it and back there,
-// and from a login page opened on its own to the home tab.
+// from a login page opened on its own to the home tab, by SMS code for an account that must complete its
+// profile, after a registration and after a password reset (each leaves a second login page behind), and
+// the registration agreement.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, shown, useHarness } from './harness.ts'
@@ -18,6 +20,25 @@ describe('signing in', () => {
   /** the shopper types an address into the address bar */
   const typeAddress = (page: Page, hashRoute: string) => page.goto(`${h.url}#${hashRoute}`)
   const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))
+  const toast = (page: Page) => page.locator('.qk-toast')
+  const dialogs = (page: Page) => page.locator('.van-dialog:visible')
+  const loginHeading = (page: Page) => shown(page, '.login__heading').textContent()
+
+  /** Opens the poster page and the login page above it, as a page that needs the shopper signed in does. */
+  async function loginAbovePoster(): Promise<Page> {
+    const page = await h.openApp('', { context: await h.quietPhone() })
+    await homeLoaded(page)
+    await typeAddress(page, POSTER)
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/poster/poster'])
+    await typeAddress(page, LOGIN)
+    await expect.poll(() => loginHeading(page)).toBe('帐号密码登录')
+    return page
+  }
+  /** Taps the SMS-code sender of the page on screen and waits for the mall to have sent the code. */
+  async function getCode(page: Page): Promise<void> {
+    await shown(page, '.qk-verify-code').tap()
+    await expect.poll(() => shown(page, '.qk-verify-code').textContent()).toMatch(/^\d+秒后重新获取$/)
+  }
 
   async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
     await shown(page, '.login__phone input').fill(phone)
@@ -26,12 +47,7 @@ describe('signing in', () => {
   }
 
   it('by password goes back to the page below and refreshes the shopper', async () => {
-    const page = await h.openApp('', { context: await h.quietPhone() })
-    await homeLoaded(page)
-    await typeAddress(page, POSTER)
-    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/poster/poster'])
-    await typeAddress(page, LOGIN)
-    await expect.poll(() => shown(page, '.login__heading').textContent()).toBe('帐号密码登录')
+    const page = await loginAbovePoster()
     await h.screenshot(page, 'login-password')
 
     await signInByPassword(page, '13800138000', 'demo1234')
@@ -53,7 +69,7 @@ describe('signing in', () => {
   it("a wrong password shows the mall's message and keeps the page; alone, a sign-in opens the home tab", async () => {
     const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
     await signInByPassword(page, '13800138000', 'wrong-pass')
-    await expect.poll(() => page.locator('.qk-toast').textContent()).toBe('账号或密码错误')
+    await expect.poll(() => toast(page).textContent()).toBe('账号或密码错误')
     expect(await onScreen(page)).toEqual(['ModuleAccount/login/login'])
     expect(await storedToken(page)).toBe(null)
     await h.screenshot(page, 'login-refused')
@@ -64,6 +80,105 @@ describe('signing in', () => {
     await shown(page, '.login__submit').tap()
     await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
     await homeLoaded(page)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('by SMS code for an account that names no inviter yet: the invitation block, then the profile question', async () => {
+    const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
+    await shown(page, '.login__mode').tap()
+    await expect.poll(() => loginHeading(page)).toBe('验证码登录')
+    await shown(page, '.login__phone input').fill('13700137000')
+    await getCode(page)
+    await expect.poll(() => shown(page, '.login__spare-code').textContent()).toBe('备选邀请码：NUAN2024')
+    await shown(page, '.login__fill').tap()
+    await shown(page, '.login__code input').fill('123456')
+    await h.screenshot(page, 'login-sms-invitation')
+    await shown(page, '.login__submit').tap()
+
+    await expect
+      .poll(() => dialogs(page).locator('.van-dialog__message').textContent())
+      .toBe('您未完善个人信息，请前往完善个人信息')
+    const [sent] = await h.control.log('/smsLogin')
+    expect(sent.body).toMatchObject({ phone: '13700137000', code: '123456', invitationCode: 'NUAN2024' })
+    await h.screenshot(page, 'login-profile-question')
+    await dialogs(page).locator('.van-dialog__cancel').tap()
+    await expect.poll(() => dialogs(page).count()).toBe(0)
+    // signed in, still on the login page
+    expect(await onScreen(page)).toEqual(['ModuleAccount/login/login'])
+    expect(JSON.parse((await storedToken(page))!)).toMatchObject({ id: '10002' })
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('after a registration goes back past the login page below it, to the page that needed the sign-in', async () => {
+    const page = await loginAbovePoster()
+    await shown(page, '.login__register').tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/register'])
+    await shown(page, '.register__phone input').fill('13600136000')
+    await shown(page, '.register__phone input').blur()
+    await getCode(page)
+    await expect.poll(() => shown(page, '.register__spare-code').textContent()).toBe('备选邀请码：NUAN2024')
+    await shown(page, '.register__fill').tap()
+    await shown(page, '.register__code input').fill('123456')
+    await shown(page, '.register__password input').fill('paws2024')
+    await shown(page, '.register__new-pwd input').fill('paws2024')
+    await shown(page, '.register__agree').tap()
+    await expect.poll(() => shown(page, '.register__agree .van-checkbox__icon--checked').count()).toBe(1)
+    await h.screenshot(page, 'register-filled')
+    await shown(page, '.register__submit').tap()
+
+    // the new login page stands where the registration stood, above the first one
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/login'])
+    expect(await page.locator('.page-frame').evaluateAll((els) => els.map((el) => el.dataset.route))).toEqual(
+      [
+        'pages/index/index',
+        'ModuleAccount/poster/poster',
+        'ModuleAccount/login/login',
+        'ModuleAccount/login/login',
+      ],
+    )
+    const [registration] = await h.control.log('/reg')
+    expect(registration.body).toEqual({
+      phone: '13600136000',
+      verificationCode: '123456',
+      password: 'paws2024',
+      invitationCode: 'NUAN2024',
+    })
+    await signInByPassword(page, '13600136000', 'paws2024')
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/poster/poster'])
+    expect(await page.locator('.login').count()).toBe(0)
+    await h.screenshot(page, 'register-signed-in-back-on-poster')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('after a password reset signs in with the new password; with only login pages below, to the home tab', async () => {
+    const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
+    await shown(page, '.login__forget').tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/forgetPsw'])
+    await shown(page, '.forget-psw__phone input').fill('13800138000')
+    await getCode(page)
+    await shown(page, '.forget-psw__code input').fill('123456')
+    await shown(page, '.forget-psw__password input').fill('fresh-99')
+    await shown(page, '.forget-psw__new-pwd input').fill('fresh-99')
+    await h.screenshot(page, 'forget-password-filled')
+    await shown(page, '.forget-psw__submit').tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/login'])
+
+    await signInByPassword(page, '13800138000', 'fresh-99')
+    await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
+    await homeLoaded(page)
+    expect((await h.control.log('/login')).map((r) => (r.body as { password: string }).password)).toEqual([
+      'fresh-99',
+    ])
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('the footer opens the registration agreement as the shop wrote it', async () => {
+    const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
+    await shown(page, '.login__agreement').tap()
+    await expect.poll(() => shown(page, '.agreement__text h3').textContent()).toBe('暖爪之家用户注册协议')
+    await h.screenshot(page, 'agreement-user-registration')
+    await page.goBack()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/login'])
     expect(h.errorsOf(page)).toEqual([])
   })
 })

@@ -1,0 +1,8 @@
+// What the login, registration and password-reset forms share.
+import { platform } from '@/platform'
+
+/** Shown when a request of the form got no answer: the shopper may try again. */
+export const TRANSFER_FAILED = '网络请求异常!'
+
+/** A plain toast: a form's refusal or its failed transfer. */
+export const say = (title: string): void => platform.feedback.showToast({ title, icon: 'none' })
