@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressSelect: typeof import('./components/qk-app/addressSelect/addressSelect.vue')['default']
+    GetvaliDate: typeof import('./components/qk-app/getvaliDate/getvaliDate.vue')['default']
     HeadSelect: typeof import('./components/qk-app/headSelect/headSelect.vue')['default']
     LoadingCss: typeof import('./components/qk-app/loadingCss/loadingCss.vue')['default']
     QkButton: typeof import('./components/qk-app/qk-button/qk-button.vue')['default']
@@ -30,10 +32,12 @@ declare module 'vue' {
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
     VanCountDown: typeof import('vant/es')['CountDown']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDivider: typeof import('vant/es')['Divider']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
