@@ -11,10 +11,10 @@ import { earlyRequests } from './build/earlyRequests.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
-// the floors a decorated page usually opens with (see OPENING_FLOOR_TYPES) and their helpers
+// the floors a decorated page usually opens with (see OPENING_FLOOR_TYPES), its floating button and their helpers
 const OPENING_FLOORS = new RegExp(
   [
-    /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard)\.vue/,
+    /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard|suspendBut)\.vue/,
     /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|titleRow)\./,
     /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.)/,
   ]

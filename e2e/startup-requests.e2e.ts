@@ -67,7 +67,7 @@ describe('a cold start of the home page', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
-  it('asks for the settings and the home record before any of its code has arrived, and only once', async () => {
+  it('asks for the settings, the advert and the home record before any of its code has arrived, and only once', async () => {
     const context = await h.quietPhone()
     // no script of the app arrives until the two requests have reached the mall
     const scripts = gate()
@@ -81,16 +81,16 @@ describe('a cold start of the home page', () => {
     const page = await context.newPage()
     await page.goto(h.url, { waitUntil: 'commit' })
     const paths = async () => (await h.control.log()).map((r) => r.path)
-    await expect.poll(paths).toEqual(['/shop/setting', '/shop/mobile/index'])
+    await expect
+      .poll(async () => (await paths()).sort())
+      .toEqual(['/popAdvertising', '/shop/mobile/index', '/shop/setting'])
 
     scripts.open()
     await homeLoaded(page)
     await expect.poll(() => shown(page, '.home .banner').count()).toBe(1)
     const asked = await paths()
-    expect(asked.filter((p) => p === '/shop/setting' || p === '/shop/mobile/index')).toEqual([
-      '/shop/setting',
-      '/shop/mobile/index',
-    ])
+    const early = ['/shop/setting', '/popAdvertising', '/shop/mobile/index']
+    expect(asked.filter((p) => early.includes(p)).sort()).toEqual([...early].sort())
     expect(h.errorsOf(page)).toEqual([])
   })
 })

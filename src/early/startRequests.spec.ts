@@ -30,25 +30,26 @@ describe('the early requests', () => {
       { visitorId: 'k3x9', Authorization: 'Bearer tok-1' },
       'Bearer tok-1',
     ],
-  ])('ask for the settings as the app does, for %s', (_who, stored, who, authorization) => {
+  ])('ask for the settings and the advert as the app does, for %s', (_who, stored, who, authorization) => {
     const send = fakeFetch(() => settingsAnswer({ status: 1, result: { decorateType: 1 } }))
-    const [settings] = startRequests({ hash: '#/ModulesUser/search/search' }, storageWith(stored), send)
+    const list = startRequests({ hash: '#/ModulesUser/search/search' }, storageWith(stored), send)
+    const headers = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      channel: 'app',
+      sourceChannel: 'APP_MALL',
+      shopId: config.shopInfo.shopId,
+      ...who,
+    }
     expect(send.mock.calls).toEqual([
-      [
-        config.server + '/shop/setting',
-        {
-          method: 'GET',
-          headers: {
-            'Content-Type': 'application/x-www-form-urlencoded',
-            channel: 'app',
-            sourceChannel: 'APP_MALL',
-            shopId: config.shopInfo.shopId,
-            ...who,
-          },
-        },
-      ],
+      [config.server + '/shop/setting', { method: 'GET', headers }],
+      [config.server + '/popAdvertising', { method: 'POST', headers, body: '' }],
     ])
-    expect(settings).toMatchObject({ method: 'GET', url: config.server + '/shop/setting', authorization })
+    expect(
+      list.map(({ method, url, authorization, body }) => ({ method, url, authorization, body })),
+    ).toEqual([
+      { method: 'GET', url: config.server + '/shop/setting', authorization, body: undefined },
+      { method: 'POST', url: config.server + '/popAdvertising', authorization, body: '' },
+    ])
   })
 
   it('read a stored value that is not JSON as absent', () => {
@@ -120,14 +121,18 @@ describe('the early requests', () => {
     async (_n, body, status, records) => {
       const send = fakeFetch(() => settingsAnswer(body, status))
       const list = startRequests({ hash: '' }, storageWith({}), send)
-      expect(await answers(list)).toEqual([['/shop/setting', 'sent'], ...records])
-      expect(send).toHaveBeenCalledTimes(1 + records.filter(([, sent]) => sent).length)
+      expect(await answers(list)).toEqual([
+        ['/shop/setting', 'sent'],
+        ['/popAdvertising', 'sent'],
+        ...records,
+      ])
+      expect(send).toHaveBeenCalledTimes(2 + records.filter(([, sent]) => sent).length)
     },
   )
 
   it('leave the settings body whole for the app after reading the form from it', async () => {
     const send = fakeFetch(() => settingsAnswer({ status: 1, result: { decorateType: 1, shopName: '暖爪' } }))
-    const [settings, decorated] = startRequests({ hash: '' }, storageWith({}), send)
+    const [settings, , decorated] = startRequests({ hash: '' }, storageWith({}), send)
     await decorated.answer
     expect(await (await settings.answer)!.json()).toEqual({
       status: 1,
@@ -137,7 +142,7 @@ describe('the early requests', () => {
 
   it('a lost settings request asks for no record, and its failure is the app’s to meet', async () => {
     const send = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')))
-    const [settings, ...records] = startRequests({ hash: '' }, storageWith({}), send)
+    const [settings, , ...records] = startRequests({ hash: '' }, storageWith({}), send)
     await expect(settings.answer).rejects.toThrow('Failed to fetch')
     expect(await Promise.all(records.map((r) => r.answer))).toEqual([null, null])
   })

@@ -1,5 +1,5 @@
 // The first requests of a start, sent by the document itself as soon as it is parsed: the shop's
-// settings, and the home page's record when the app opens on the home page. The app's code takes
+// settings and its pop-up advert, and the home page's record when the app opens on the home page. The app's code takes
 // their answers when it asks (see platform/network/early.ts); on a slow network that saves the whole
 // wait for the code to download. `./index.ts` runs it; the build writes that inline into index.html.
 import { config } from '@/config'
@@ -46,15 +46,23 @@ export function startRequests(
     visitorId: visitor ? String(visitor) : '',
     Authorization: authorization,
   })
-  const early = (path: string, answer: Promise<Response | null>): EarlyRequest => {
+  const early = (path: string, answer: Promise<Response | null>, body?: string): EarlyRequest => {
     // nobody may take it: a failure here is the app's to meet when it asks
     answer.catch(() => undefined)
-    return { method: 'GET', url: config.server + path, authorization, answer }
+    return {
+      method: body === undefined ? 'GET' : 'POST',
+      url: config.server + path,
+      authorization,
+      body,
+      answer,
+    }
   }
   const ask = (path: string) => send(config.server + path, { method: 'GET', headers })
 
   const settings = ask('/shop/setting')
-  const list = [early('/shop/setting', settings)]
+  // the advert is asked for with an empty form, as the app's start-up does
+  const advert = send(config.server + '/popAdvertising', { method: 'POST', headers, body: '' })
+  const list = [early('/shop/setting', settings), early('/popAdvertising', advert, '')]
   if (!opensHome(place.hash)) return list
 
   // the settings say which form the home page has, and so which record it asks for

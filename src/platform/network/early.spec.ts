@@ -27,6 +27,15 @@ describe('an early request', () => {
     expect(takeEarly(method, url, header) !== null).toBe(taken)
   })
 
+  it.each([
+    ['the same empty form', '', true],
+    ['another form', 'a=1', false],
+    ['no body', undefined, false],
+  ])('sent with an empty form is taken by a POST with %s: %s', (_n, body, taken) => {
+    earlyRequests().push(early({ method: 'POST', body: '' }))
+    expect(takeEarly('POST', URL_SETTING, {}, body) !== null).toBe(taken)
+  })
+
   it('is taken once; the same request later asks the server itself', async () => {
     earlyRequests().push(early())
     const send = vi.fn(async () => new Response('{"status":1,"result":{"shopName":"新"}}'))

@@ -7,6 +7,8 @@ export interface EarlyRequest {
   url: string
   /** the Authorization header it was sent with, '' for none */
   authorization: string
+  /** the body it was sent with (form-encoded), none for a GET */
+  body?: string
   /** the answer, or null when the document decided not to send it after all */
   answer: Promise<Response | null>
 }
@@ -24,18 +26,18 @@ export const earlyRequests = (): EarlyRequest[] => {
 const authorizationOf = (header: Record<string, string>): string =>
   Object.entries(header).find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? ''
 
-/**
- * The early answer to a request for the same method, address and sign-in, taken once; null when there
- * is none. A request with a body never has one.
- */
+/** The early answer to a request for the same method, address, sign-in and body, taken once; null when there is none. */
 export function takeEarly(
   method: string,
   url: string,
   header: Record<string, string>,
+  body?: string,
 ): Promise<Response | null> | null {
   const list = earlyRequests()
   const auth = authorizationOf(header)
-  const at = list.findIndex((r) => r.method === method && r.url === url && r.authorization === auth)
+  const at = list.findIndex(
+    (r) => r.method === method && r.url === url && r.authorization === auth && r.body === body,
+  )
   if (at === -1) return null
   return list.splice(at, 1)[0].answer
 }

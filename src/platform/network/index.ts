@@ -67,7 +67,7 @@ export const browserNetwork: Network = {
     const url = hasBody ? o.url : withQuery(o.url, o.data)
     return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
       // the document may have asked for this already, before the app's code arrived
-      const early = body === undefined ? takeEarly(method, url, header) : null
+      const early = takeEarly(method, url, header, body)
       const res = (early && (await early)) || (await fetch(url, { method, headers: header, body, signal }))
       const text = await res.text()
       let data: unknown = text
