@@ -41,6 +41,10 @@ export interface MallState {
   profiles: Record<string, Record<string, unknown>>
   /** userId → message key ("g:<id>" global, "p:<id>" personal) → the state the shopper left: 1 read, -1 deleted */
   inboxStates: Record<string, Record<string, number>>
+  /** userId → the shopper's delivery addresses once changed; until then the fixture's */
+  addresses: Record<string, Record<string, unknown>[]>
+  /** order number → the order's delivery address once changed; until then the fixture's */
+  orderAddresses: Record<string, Record<string, unknown>>
 }
 
 export class DemoMall {
@@ -64,6 +68,8 @@ export class DemoMall {
       qrCodeBindings: [],
       profiles: {},
       inboxStates: {},
+      addresses: {},
+      orderAddresses: {},
     }
     this.faults.clear()
     this.log = []

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoMall } from '../mall.ts'
 import account from './account.ts'
+import addresses from './addresses.ts'
 import auth from './auth.ts'
 import cart from './cart.ts'
 import category from './category.ts'
@@ -41,4 +42,5 @@ export const routeModules: RouteModule[] = [
   profile,
   centre,
   signup,
+  addresses,
 ]
