@@ -37,6 +37,7 @@ export const ROUTES = {
   cancelAccount: '/ModulesUser/account/cancelAccount/cancelAccount',
   balanceCode: '/ModulesUser/balance/balanceCode/balanceCode',
   receivAddress: '/ModulesUser/receivAddress/receivAddress',
+  addAddress: '/ModulesUser/receivAddress/addAddress/addAddress',
   logoutPage: '/ModuleAccount/logoutPage/logoutPage',
   history: '/ModulesUser/history/history',
   pointIndex: '/ModulesUser/distributorPoints/pointIndex/pointIndex',
