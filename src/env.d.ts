@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_JD_IMAGE_SERVER: string
   readonly VITE_AMAP_KEY: string
   readonly VITE_AMAP_SERVER: string
+  readonly VITE_TX_MAP_KEY: string
+  readonly VITE_TX_MAP_SERVER: string
 }
 
 declare module '*.vue' {

@@ -17,6 +17,10 @@ export interface EnvConfig {
   shopInfo: ShopInfo
   AmapKey: string
   amapServer: string
+  /** key of the place-picker page; while it is set the shopper picks a place on that page */
+  txMapKey: string
+  /** host of the place-picker page (no trailing `/`) */
+  txMapServer: string
   csServer?: string
   openNewService: boolean
 }
@@ -48,6 +52,8 @@ interface HostSettings {
   csServer: string
   AmapKey: string
   amapServer: string
+  txMapKey: string
+  txMapServer: string
 }
 
 export function buildBlocks(s: HostSettings): Record<EnvName, EnvConfig> {
@@ -59,6 +65,8 @@ export function buildBlocks(s: HostSettings): Record<EnvName, EnvConfig> {
     jdImageServer: absolute(s.jdImageServer, true),
     AmapKey: s.AmapKey,
     amapServer: absolute(s.amapServer, false),
+    txMapKey: s.txMapKey,
+    txMapServer: absolute(s.txMapServer, false),
   }
   return {
     dev: {
@@ -90,6 +98,8 @@ export const config: EnvConfig = buildBlocks({
   csServer: env.VITE_CS_SERVER ?? './cs/',
   AmapKey: env.VITE_AMAP_KEY ?? '',
   amapServer: env.VITE_AMAP_SERVER ?? 'https://restapi.amap.com',
+  txMapKey: env.VITE_TX_MAP_KEY ?? '',
+  txMapServer: env.VITE_TX_MAP_SERVER ?? './',
 })[typeof __BUILD_MODE__ === 'string' ? __BUILD_MODE__ : 'appStore']
 
 /** `$configfix`: the same for every environment. */

@@ -53,6 +53,7 @@ export const ROUTES = {
   contactList: '/ModulesUser/contactList/contactList',
   webview: '/ModulesUser/webview/webview',
   customService: '/ModulesUser/webview/customService',
+  map: '/ModulesUser/map/map',
   webPage: '/ModulesUser/webPage/webPage',
   agreement: '/ModulesUser/agreement/agreement',
   security: '/ModulesUser/account/security/security',

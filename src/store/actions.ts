@@ -15,6 +15,8 @@ import { getToken } from '@/service/tokenStorage'
 import { needSetupInfo } from '@/service/login'
 import { createRegeoClient, type RegeocodeData } from '@/utils/amapRegeo'
 import { locationPermission } from '@/utils/locationPermission'
+import { openRoute } from '@/utils/route'
+import { ROUTES } from '@/config/routes'
 import { LOCATING, type State } from './state'
 import type { Mutations } from './mutations'
 import { makeThemes } from './theme'
@@ -39,10 +41,21 @@ export interface AskOptions {
 
 type AdvertEnvelope = AjaxResponse<PopAdvertisingDto | null>
 
+/** What the place-picker page posts when the shopper confirms a place. */
+export interface PickerMessage {
+  module: 'locationPicker'
+  latlng: { lat: number; lng: number }
+  poiaddress: string
+  poiname: string
+  cityname: string
+}
+
 export interface LocationMsg {
-  data: RegeocodeData | LocationResult | Record<string, unknown>
+  data: RegeocodeData | LocationResult | PickerMessage | Record<string, unknown>
   latitude: number
   longitude: number
+  /** the data is the place-picker page's message */
+  isTxMapKey?: boolean
   notSetLocation?: boolean
   resolve?: (location: LocationDto) => void
   reject?: (reason: unknown) => void
@@ -72,10 +85,13 @@ export interface Actions {
    */
   getLocation(): Promise<LocationDto>
   /**
-   * The place the shopper picks. Rejects with CHOOSE_REFUSED without the location permission, with the
-   * picker's failure when cancelled, and with false (after the toast "查找失败") when the look-up fails.
+   * The shopper picks a place. While `txMapKey` is set the map page opens and this resolves with null
+   * once it is open: the pick arrives later, in `location` or through the event `getLocationData`.
+   * Otherwise it resolves with the place the platform's picker gave; it rejects with CHOOSE_REFUSED
+   * without the location permission, with the picker's failure when cancelled, and with false (after the
+   * toast "查找失败") when the look-up fails.
    */
-  setLocation(payload?: { notSetLocation?: boolean }): Promise<LocationDto>
+  setLocation(payload?: { notSetLocation?: boolean }): Promise<LocationDto | null>
   __uniChooseLocation(payload: ChoosePayload): void
   __goChooseLocation(payload: ChoosePayload): void
   __getRegeo(payload: ChoosePayload & { latitude: number; longitude: number }): void
@@ -164,8 +180,16 @@ export const LOCATION_REFUSED: LocationFailure = { errMsg: 'getLocation:fail 已
 /** `setLocation` when the location permission is not given. */
 export const CHOOSE_REFUSED: LocationFailure = { errMsg: 'chooseLocation:fail 未获得定位权限' }
 
-/** Builds the location record from a reverse-geocode answer or a device-location answer. */
-export function buildLocation(data: LocationMsg['data'], latitude: number, longitude: number): LocationDto {
+/**
+ * Builds the location record from a reverse-geocode answer, a device-location answer or, with
+ * `isTxMapKey`, the place-picker page's message.
+ */
+export function buildLocation(
+  data: LocationMsg['data'],
+  latitude: number,
+  longitude: number,
+  isTxMapKey = false,
+): LocationDto {
   const text = (v: unknown) => (v === undefined || v === null ? '' : v)
   const record: LocationDto = {
     lat: latitude,
@@ -177,6 +201,17 @@ export function buildLocation(data: LocationMsg['data'], latitude: number, longi
     province: '',
   }
   const d = (data ?? {}) as Record<string, unknown>
+  if (isTxMapKey) {
+    const city = String(text(d.cityname))
+    const poi = String(text(d.poiname))
+    return {
+      ...record,
+      city,
+      district: poi,
+      addressDetail: String(text(d.poiaddress)) + poi,
+      region: city || poi,
+    }
+  }
   if (d.addressComponent) {
     const parts = d.addressComponent as Record<string, unknown>
     record.city = text(parts.city) as string | unknown[]
@@ -320,9 +355,14 @@ export const actions: Actions & ThisType<Ctx> = {
   },
 
   setLocation(payload = {}) {
-    return new Promise((resolve, reject) =>
-      this.__uniChooseLocation({ resolve, reject, notSetLocation: payload.notSetLocation ?? false }),
-    )
+    const notSetLocation = payload.notSetLocation ?? false
+    // the platform's picker refuses in a browser: the map page frames the picker page instead
+    if (config.txMapKey) {
+      return new Promise((resolve, reject) =>
+        openRoute(ROUTES.map, { notSetLocation }, { success: () => resolve(null), fail: reject }),
+      )
+    }
+    return new Promise((resolve, reject) => this.__uniChooseLocation({ resolve, reject, notSetLocation }))
   },
 
   __uniChooseLocation(payload) {
@@ -363,9 +403,9 @@ export const actions: Actions & ThisType<Ctx> = {
 
   __delLocationMsg: burst(function (
     this: Ctx,
-    { data, latitude, longitude, notSetLocation, resolve }: LocationMsg,
+    { data, latitude, longitude, isTxMapKey, notSetLocation, resolve }: LocationMsg,
   ) {
-    const record = buildLocation(data, latitude, longitude)
+    const record = buildLocation(data, latitude, longitude, isTxMapKey)
     resolve?.(record)
     if (notSetLocation) platform.events.$emit('getLocationData', record)
     else this.commit('setLocation', record)

@@ -322,6 +322,32 @@ describe('location', () => {
     expect(buildLocation(data, 30.1, 120.2)).toMatchObject({ lat: 30.1, lng: 120.2, ...expected })
   })
 
+  const pick = {
+    module: 'locationPicker',
+    latlng: { lat: 30.1, lng: 120.2 },
+    poiaddress: '浙江省杭州市西湖区文三路',
+  }
+  it.each([
+    [
+      'with its city',
+      { ...pick, poiname: '文三数码大厦', cityname: '杭州市' },
+      { region: '杭州市', city: '杭州市', district: '文三数码大厦' },
+    ],
+    [
+      'without a city, named by the place',
+      { ...pick, poiname: '文三数码大厦', cityname: '' },
+      { region: '文三数码大厦', city: '', district: '文三数码大厦' },
+    ],
+  ])('a pick of the place-picker page %s', (_c, data, expected) => {
+    expect(buildLocation(data, 30.1, 120.2, true)).toEqual({
+      lat: 30.1,
+      lng: 120.2,
+      addressDetail: '浙江省杭州市西湖区文三路文三数码大厦',
+      province: '',
+      ...expected,
+    })
+  })
+
   it('getLocation once the region is known resolves with it at once and asks the device nothing', async () => {
     const store = useStore()
     store.commit('setLocation', { ...store.location, region: '杭州市', city: '杭州市' })
@@ -380,7 +406,29 @@ describe('location', () => {
     expect(store.location.region).toBe('杭州市')
   })
 
-  describe('setLocation (picking a place)', () => {
+  describe('setLocation with the picker page key', () => {
+    it.each([
+      [{}, '/ModulesUser/map/map?notSetLocation=false'],
+      [{ notSetLocation: true }, '/ModulesUser/map/map?notSetLocation=true'],
+    ])('%j opens %s and resolves once it is open, asking the device nothing', async (option, url) => {
+      expect(config.txMapKey).not.toBe('')
+      const permission = vi.spyOn(fake().platform.location, 'authorize')
+      const store = useStore()
+      await expect(store.setLocation(option)).resolves.toBe(null)
+      expect(fake().navigations).toEqual([{ kind: 'navigateTo', url }])
+      expect(permission).not.toHaveBeenCalled()
+      expect(store.location.region).toBe('定位中')
+    })
+  })
+
+  describe('setLocation without the picker page key (the platform picker)', () => {
+    const key = config.txMapKey
+    beforeEach(() => {
+      config.txMapKey = ''
+    })
+    afterEach(() => {
+      config.txMapKey = key
+    })
     // the map service is another host: its whole address is scripted
     const REGEO = config.amapServer + '/v3/geocode/regeo'
     const regeo = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeUrl } from './route'
-import { decodeQueryValue, urlValue, webAddress } from './webAddress'
+import { decodeQueryValue, frameSandbox, urlValue, webAddress } from './webAddress'
 
 describe('webAddress', () => {
   it.each([
@@ -30,6 +30,20 @@ describe('webAddress', () => {
 
   it.each([undefined, null, 12, {}])('refuses the non-text %j', (value) => {
     expect(webAddress(value)).toBe(null)
+  })
+})
+
+describe('frameSandbox', () => {
+  const APP = 'https://shop.example.com'
+  it.each([
+    ['https://m.example.com/a?x=1', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://shop.example.com/a', 'allow-scripts allow-forms allow-same-origin'],
+    ['https://shop.example.com:8443/a', 'allow-scripts allow-forms allow-same-origin'],
+    ['https://shop.example.com/evil.html', 'allow-scripts allow-forms'],
+    ['HTTPS://SHOP.example.com/', 'allow-scripts allow-forms'],
+    ['not an address', 'allow-scripts allow-forms'],
+  ])('frames %j with %j', (address, sandbox) => {
+    expect(frameSandbox(address, APP)).toBe(sandbox)
   })
 })
 

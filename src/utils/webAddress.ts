@@ -18,6 +18,27 @@ export function webAddress(text: unknown): string | null {
   return WEB_SCHEMES.has(parsed.protocol) ? parsed.href : null
 }
 
+// an outside page may run its scripts and send its forms; it never moves the app's window or opens others
+const FRAME_RIGHTS = 'allow-scripts allow-forms'
+
+/**
+ * The `sandbox` of a frame that shows `address`. A page of another origin keeps its own origin (its
+ * storage and sign-ins); a page of the app's own origin does not, or its scripts could read the app's
+ * storage and lift the sandbox.
+ */
+export function frameSandbox(
+  address: string,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string {
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return FRAME_RIGHTS // no absolute address: nothing to keep an origin for
+  }
+  return origin === appOrigin ? FRAME_RIGHTS : FRAME_RIGHTS + ' allow-same-origin'
+}
+
 /**
  * Undoes `encodeURIComponent` for a value read out of a raw query text. A value with a stray "%"
  * is kept as it stands rather than lost. The router's `onLoad` query is decoded already: do not

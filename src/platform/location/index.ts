@@ -1,5 +1,6 @@
 // Device location from the browser, turned into the map services' coordinates and, when asked, named
-// through reverse geocoding. The place picker arrives with the map pages; until then it refuses.
+// through reverse geocoding. The phone kit's place picker has no browser form: it refuses, and the store
+// lets the shopper pick on the map page instead.
 import type { Location, LocationAddress } from '../types'
 import { config } from '@/config'
 import { createRegeoClient, type RegeocodeData } from '@/utils/amapRegeo'
