@@ -19,9 +19,9 @@ const PICK = {
 beforeEach(() => vi.useFakeTimers())
 
 async function open(notSetLocation: string) {
-  // one page below, so the step back leaves the map page
-  fake().stack.unshift({ route: 'pages/index/index', options: {} })
   const w = await mountPage(map, ROUTE, { notSetLocation })
+  // opened from the home page
+  fake().stack.unshift({ route: 'pages/index/index', options: {} })
   // happy-dom loads no framed page: the frame gets a window of its own to post from
   const picker = new EventTarget() as unknown as Window
   Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: picker })
@@ -61,6 +61,7 @@ describe('the map page', () => {
       province: '',
     })
     expect(stepsBack()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(fake().stack.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('"true": a pick is sent out as getLocationData and the store location stays', async () => {
