@@ -8,6 +8,7 @@ import { kitResolver } from './build/kitResolver.ts'
 import { pagePreload } from './build/pagePreload.ts'
 import { compressPlugin } from './build/compress.ts'
 import { earlyRequests } from './build/earlyRequests.ts'
+import { inlineFonts } from './build/inlineFonts.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
@@ -55,6 +56,8 @@ export default defineConfig(({ mode }) => ({
     pagePreload('/src/pages/index/index.vue', ['/src/components/floors/banner.vue']),
     // the settings and the home record are asked for by the document, before the code above arrives
     earlyRequests('src/early/index.ts'),
+    // the kit's icon font as a file of its own, not 34 kB inside the first style sheet
+    inlineFonts(),
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],

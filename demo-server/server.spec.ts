@@ -68,6 +68,32 @@ describe('picture servers', () => {
     expect([width, height]).toEqual([size, size])
   })
 
+  it.each([
+    [
+      'a square box',
+      '/photo/prods/1001.png?x-oss-process=image/resize,w_90,h_90,limit_0,m_fixed/format,webp',
+      [90, 90],
+    ],
+    [
+      'a width alone',
+      '/photo/demo/banner/1.png?x-oss-process=image/resize,w_200,limit_0,m_fixed/format,webp',
+      [200, 200],
+    ],
+    [
+      'a box larger than the drawing',
+      '/photo/demo/banner/1.png?x-oss-process=image/resize,w_750,limit_0',
+      [400, 400],
+    ],
+    ['a box of another shape', '/photo/demo/avatar.png?x-oss-process=image/resize,w_60,h_30', [60, 30]],
+    ['no resize', '/photo/demo/avatar.png?x-oss-process=image/format,webp', [120, 120]],
+    ['a resize without sides', '/photo/demo/avatar.png?x-oss-process=image/resize,limit_0', [120, 120]],
+  ])('with %s the photo server shrinks the drawing as asked', async (_n, url, size) => {
+    const res = await demo.app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    const { width, height } = readPng(res.rawPayload)
+    expect([width, height]).toEqual(size)
+  })
+
   it('tells pictures of different products apart', async () => {
     const [a, b] = await Promise.all(
       ['/photo/p/1.jpg', '/photo/p/22.jpg'].map((url) => demo.app.inject({ url })),

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import type { ComponentOptions } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, type ComponentOptions } from 'vue'
+import type { Store } from '@/store'
 import { isRoute } from '@/config/routes'
-import { pageMixin } from './globals'
+import { installGlobals, pageMixin } from './globals'
 
 // the page files as start-up finds them
 const files = import.meta.glob<{ default: ComponentOptions }>(
@@ -19,5 +20,19 @@ describe('the page mixin', () => {
     expect(pages.map(([file]) => file)).toContain('/src/pages/index/index.vue')
     const without = pages.filter(([, mod]) => !(mod.default.mixins ?? []).includes(pageMixin)).map(([f]) => f)
     expect(without).toEqual([])
+  })
+})
+
+describe('the bank-card global', () => {
+  it('looks a card up as the lookup itself does, its table loaded on the first call', async () => {
+    const app = createApp({ render: () => null })
+    installGlobals(app, {} as Store)
+    const callback = vi.fn()
+    const result = await app.config.globalProperties.$getBankcardinfo.getBankBin(
+      '6222020200112233445',
+      callback,
+    )
+    expect(result).toEqual({ err: '', data: { bankName: '工商银行', bankCode: 'GS_YH' } })
+    expect(callback).toHaveBeenCalledWith('', { bankName: '工商银行', bankCode: 'GS_YH' })
   })
 })

@@ -8,11 +8,17 @@ import $utils from '@/utils'
 import $stringUtils from '@/utils/stringUtils'
 import $checkInfo from '@/utils/checkInfo'
 import { $Uploader } from '@/utils/uploader'
-import $getBankcardinfo from '@/utils/bankCardInfo'
+import type { BankBinCallback, BankBinResult } from '@/utils/bankCardInfo'
 import { getToken } from '@/service/userToken'
 import { installPageHooks } from '@/platform/router/runtime'
 import type { Route } from '@/config/routes'
 import { openRoute } from '@/utils/route'
+
+/** The bank-card lookup, with its table of banks loaded on the first lookup: no first screen needs it. */
+const $getBankcardinfo = {
+  getBankBin: (cardNumber: string | number, callback?: BankBinCallback): Promise<BankBinResult> =>
+    import('@/utils/bankCardInfo').then((m) => m.getBankBin(cardNumber, callback)),
+}
 
 /** Opening a route of the table as it stands; a route with a query opens through `openRoute`. */
 export const navigation = {

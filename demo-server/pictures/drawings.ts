@@ -142,14 +142,49 @@ function draw(server: PictureServer, path: string): Canvas {
   return (tab && tabIcon(tab[1], !!tab[2])) || placeholder(path)
 }
 
+/** The box a resize asks for; a side left out follows the drawing's proportions. */
+export interface Resize {
+  w?: number
+  h?: number
+}
+
+/**
+ * The resize of a photo-server process text ("image/resize,w_90,h_90,limit_0,m_fixed/format,webp"),
+ * or null for none. Only shrinking is done: a drawing is never made larger than it is.
+ */
+export function resizeOf(process: unknown): Resize | null {
+  if (typeof process !== 'string') return null
+  const step =
+    /(?:^|\/)image\/resize,([^/]*)/.exec(process)?.[1] ?? /(?:^|\/)resize,([^/]*)/.exec(process)?.[1]
+  if (!step) return null
+  const side = (name: string) => {
+    const n = Number(new RegExp(`(?:^|,)${name}_(\\d+)`).exec(step)?.[1])
+    return Number.isInteger(n) && n > 0 ? Math.min(n, 2000) : undefined
+  }
+  const size = { w: side('w'), h: side('h') }
+  return size.w || size.h ? size : null
+}
+
+function fitted(c: Canvas, size: Resize | null): Canvas {
+  if (!size) return c
+  const w = size.w ?? Math.round((c.width * size.h!) / c.height)
+  const h = size.h ?? Math.round((c.height * size.w!) / c.width)
+  const scale = Math.min(1, Math.max(w / c.width, h / c.height))
+  const [tw, th] = [
+    Math.max(1, Math.round(Math.min(w, c.width * scale))),
+    Math.max(1, Math.round(Math.min(h, c.height * scale))),
+  ]
+  return tw === c.width && th === c.height ? c : c.resized(tw, th)
+}
+
 const cache = new Map<string, Buffer>()
 
-/** The PNG bytes for a picture path (relative to its server, no leading slash). */
-export function pictureFor(server: PictureServer, path: string): Buffer {
-  const key = `${server}:${path}`
+/** The PNG bytes for a picture path (relative to its server, no leading slash), shrunk to a resize when asked. */
+export function pictureFor(server: PictureServer, path: string, size: Resize | null = null): Buffer {
+  const key = `${server}:${path}:${size?.w ?? ''}x${size?.h ?? ''}`
   let png = cache.get(key)
   if (!png) {
-    png = draw(server, path).toPng()
+    png = fitted(draw(server, path), size).toPng()
     cache.set(key, png)
   }
   return png

@@ -73,6 +73,20 @@ export class Canvas {
     return this.fill(color, inside, [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)])
   }
 
+  /** A copy of `width` × `height` (nearest pixel), as a photo server's resize gives. */
+  resized(width: number, height: number): Canvas {
+    const out = new Canvas(width, height)
+    for (let y = 0; y < height; y++) {
+      const sy = Math.min(this.height - 1, Math.floor(((y + 0.5) * this.height) / height))
+      for (let x = 0; x < width; x++) {
+        const sx = Math.min(this.width - 1, Math.floor(((x + 0.5) * this.width) / width))
+        const at = (sy * this.width + sx) * 4
+        out.pixels.set(this.pixels.subarray(at, at + 4), (y * width + x) * 4)
+      }
+    }
+    return out
+  }
+
   toPng(): Buffer {
     return encodePng(this.width, this.height, this.pixels)
   }

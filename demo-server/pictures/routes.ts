@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { pictureFor, type PictureServer } from './drawings.ts'
+import { pictureFor, resizeOf, type PictureServer } from './drawings.ts'
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -44,7 +44,12 @@ export function registerPictures(app: FastifyInstance, distDir?: string): void {
           .header('cache-control', PICTURE_CACHE)
           .send(readFileSync(file))
       }
-      return reply.type('image/png').header('cache-control', PICTURE_CACHE).send(pictureFor(server, path))
+      // the photo servers resize on request, as the real ones do
+      const size = resizeOf((request.query as Record<string, unknown>)['x-oss-process'])
+      return reply
+        .type('image/png')
+        .header('cache-control', PICTURE_CACHE)
+        .send(pictureFor(server, path, size))
     })
   }
 }

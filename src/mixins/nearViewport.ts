@@ -15,18 +15,23 @@ export const nearViewportMixin = defineComponent({
     /**
      * Runs onNear once the element that `selector` picks in this component (its root when the selector
      * is absent or finds nothing) comes within `distance` px of the screen, at once when it already is
-     * there. A new watch for the same job replaces the waiting one.
+     * there (read at once with `readNow`). A new watch for the same job replaces the waiting one.
      */
-    whenNear(job: string, distance: number, onNear: () => void, selector?: string): void {
+    whenNear(job: string, distance: number, onNear: () => void, selector?: string, readNow = false): void {
       this.stopNear(job)
       const root = this.$el as Node | null
       const el = (selector && root instanceof Element && root.querySelector(selector)) || root
       // a component drawn as its empty placeholder has nothing to watch
       if (!(el instanceof Element)) return
-      this.nearWatches[job] = platform.viewport.whenNear(el, distance, () => {
-        delete this.nearWatches[job]
-        onNear()
-      })
+      this.nearWatches[job] = platform.viewport.whenNear(
+        el,
+        distance,
+        () => {
+          delete this.nearWatches[job]
+          onNear()
+        },
+        readNow,
+      )
     },
     stopNear(job: string): void {
       this.nearWatches[job]?.()

@@ -351,8 +351,10 @@ export interface Viewport {
   /**
    * Calls onNear once el comes within `distance` px of the visible part of its scroll area (a negative
    * distance: that far inside it), at once when it already is there; the returned function cancels.
+   * With `readNow` the place is read at once instead of at the browser's first report, which comes
+   * only after the first paint; worth it where being early matters (a first screen's goods).
    */
-  whenNear(el: Element, distance: number, onNear: () => void): () => void
+  whenNear(el: Element, distance: number, onNear: () => void, readNow?: boolean): () => void
 }
 
 export interface Platform {

@@ -11,9 +11,34 @@ function scrollAreaOf(el: Element): Element | null {
   return null
 }
 
+/**
+ * Whether an element with a box lies within `distance` px of the visible part of its scroll area (of
+ * the window without one). Read at once, so what is on the first screen does not wait for the
+ * browser's first intersection report, which comes only after the first paint.
+ */
+export function nearNow(el: Element, distance: number, root: Element | null): boolean {
+  const r = el.getBoundingClientRect()
+  // no box: not laid out (a hidden page), so nothing can be said yet
+  if (r.width === 0 && r.height === 0) return false
+  const area = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight }
+  return r.top <= area.bottom + distance && r.bottom >= area.top - distance
+}
+
 export const browserViewport: Viewport = {
-  whenNear(el, distance, onNear) {
+  whenNear(el, distance, onNear, readNow = false) {
     let done = false
+    const root = scrollAreaOf(el)
+    if (readNow && nearNow(el, distance, root)) {
+      // as the browser's first report would: after the arming code has run
+      queueMicrotask(() => {
+        if (done) return
+        done = true
+        onNear()
+      })
+      return () => {
+        done = true
+      }
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (done || !entries.some((e) => e.isIntersecting)) return
@@ -21,7 +46,7 @@ export const browserViewport: Viewport = {
         observer.disconnect()
         onNear()
       },
-      { root: scrollAreaOf(el), rootMargin: `${distance}px 0px ${distance}px 0px` },
+      { root, rootMargin: `${distance}px 0px ${distance}px 0px` },
     )
     observer.observe(el)
     return () => {

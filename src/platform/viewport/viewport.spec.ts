@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserViewport, nearNow } from './index'
+
+const boxed = (top: number, height: number, width = 100) => {
+  const el = document.createElement('div')
+  el.getBoundingClientRect = () => ({
+    top,
+    bottom: top + height,
+    height,
+    width,
+    left: 0,
+    right: width,
+    x: 0,
+    y: top,
+    toJSON: () => ({}),
+  })
+  return el
+}
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('the place of an element, read at once', () => {
+  // a scroll area showing 100..900 of the window
+  const area = boxed(100, 800, 375)
+  it.each([
+    ['inside the area', 300, 50, 0, true],
+    ['just below, within the distance', 950, 50, 60, true],
+    ['below, beyond the distance', 1000, 50, 60, false],
+    ['above, within the distance', 20, 50, 40, true],
+    ['above, beyond it', 0, 50, 40, false],
+    ['an empty line inside', 400, 0, 0, true],
+  ])('%s: %s', (_n, top, height, distance, near) => {
+    expect(nearNow(boxed(top, height), distance, area)).toBe(near)
+  })
+
+  it('an element without a box (a hidden page) is never near yet', () => {
+    expect(nearNow(boxed(0, 0, 0), 1000, area)).toBe(false)
+  })
+
+  it('with readNow reports once, after the arming code, without waiting for the browser; else waits for it', async () => {
+    const observed: Element[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = (el: Element) => observed.push(el)
+        disconnect = () => undefined
+      },
+    )
+    const near = vi.fn()
+    const onScreen = boxed(200, 50)
+    browserViewport.whenNear(onScreen, 0, near, true)
+    expect(near).not.toHaveBeenCalled()
+    await Promise.resolve()
+    expect(near).toHaveBeenCalledTimes(1)
+    expect(observed).toEqual([])
+
+    browserViewport.whenNear(boxed(200, 50), 0, near)
+    await Promise.resolve()
+    expect(near).toHaveBeenCalledTimes(1)
+    expect(observed).toHaveLength(1)
+  })
+})
