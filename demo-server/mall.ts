@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { FaultBook } from './faults.ts'
 import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
+import type { CartLine, PreOrder } from './routes/productDetail.ts'
 
 export interface LoggedRequest {
   at: number
@@ -45,6 +46,12 @@ export interface MallState {
   addresses: Record<string, Record<string, unknown>[]>
   /** order number → the order's delivery address once changed; until then the fixture's */
   orderAddresses: Record<string, Record<string, unknown>>
+  /** userId → the lines the shopper added to the cart */
+  cartLines: Record<string, CartLine[]>
+  /** userId → the products the shopper viewed, newest first */
+  footprints: Record<string, string[]>
+  /** the pre-orders in the order they were made */
+  preOrders: PreOrder[]
 }
 
 export class DemoMall {
@@ -70,6 +77,9 @@ export class DemoMall {
       inboxStates: {},
       addresses: {},
       orderAddresses: {},
+      cartLines: {},
+      footprints: {},
+      preOrders: [],
     }
     this.faults.clear()
     this.log = []
@@ -91,9 +101,15 @@ export class DemoMall {
 
   /** The signed-in shopper of a request, from its bearer token. */
   userOf(request: FastifyRequest): Account | undefined {
-    const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')
-    const userId = match ? this.state.tokens[match[1]] : undefined
+    const token = bearerOf(request)
+    const userId = token ? this.state.tokens[token] : undefined
     return userId === undefined ? undefined : this.fixtures.accounts.find((a) => a.userId === userId)
+  }
+
+  /** Forgets the request's token: from then on it signs nobody in. */
+  signOut(request: FastifyRequest): void {
+    const token = bearerOf(request)
+    if (token) delete this.state.tokens[token]
   }
 
   /** The shopper behind a signed-in ("/p/") route; the gate has already turned strangers away. */
@@ -107,6 +123,10 @@ export class DemoMall {
   cartOwner(request: FastifyRequest): string {
     return this.userOf(request)?.userId ?? `visitor:${visitorIdOf(request) ?? ''}`
   }
+}
+
+function bearerOf(request: FastifyRequest): string | undefined {
+  return /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1]
 }
 
 export function visitorIdOf(request: FastifyRequest): string | null {

@@ -9,6 +9,7 @@ import { API_PREFIX, apiPlugin } from './api.ts'
 import { CONTROL_PREFIX, controlPlugin } from './control.ts'
 import { DemoMall } from './mall.ts'
 import { PICTURE_CACHE, registerPictures } from './pictures/routes.ts'
+import { registerTools } from './tools/routes.ts'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -57,6 +58,7 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
   app.register(apiPlugin(mall), { prefix: API_PREFIX })
   app.register(controlPlugin(mall), { prefix: CONTROL_PREFIX })
   registerPictures(app, distDir)
+  registerTools(app)
   // one request per connection: a browser resends a request whose reused connection dies unanswered,
   // which would swallow a `drop` fault
   app.addHook('onSend', async (_request, reply) => {

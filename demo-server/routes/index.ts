@@ -10,6 +10,7 @@ import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
 import integral from './integral.ts'
+import leave from './leave.ts'
 import marketing from './marketing.ts'
 import profile from './profile.ts'
 import region from './region.ts'
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   centre,
   signup,
   addresses,
+  leave,
 ]
