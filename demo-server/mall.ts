@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { FaultBook } from './faults.ts'
 import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
+import type { CartLine, PreOrder } from './routes/productDetail.ts'
 
 export interface LoggedRequest {
   at: number
@@ -45,6 +46,12 @@ export interface MallState {
   addresses: Record<string, Record<string, unknown>[]>
   /** order number → the order's delivery address once changed; until then the fixture's */
   orderAddresses: Record<string, Record<string, unknown>>
+  /** userId → the lines the shopper added to the cart */
+  cartLines: Record<string, CartLine[]>
+  /** userId → the products the shopper viewed, newest first */
+  footprints: Record<string, string[]>
+  /** the pre-orders in the order they were made */
+  preOrders: PreOrder[]
 }
 
 export class DemoMall {
@@ -70,6 +77,9 @@ export class DemoMall {
       inboxStates: {},
       addresses: {},
       orderAddresses: {},
+      cartLines: {},
+      footprints: {},
+      preOrders: [],
     }
     this.faults.clear()
     this.log = []

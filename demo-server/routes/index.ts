@@ -12,6 +12,7 @@ import distribution from './distribution.ts'
 import integral from './integral.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
+import productDetail from './productDetail.ts'
 import profile from './profile.ts'
 import region from './region.ts'
 import search from './search.ts'
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   signup,
   addresses,
   leave,
+  productDetail,
 ]

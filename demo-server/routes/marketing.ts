@@ -48,18 +48,21 @@ export function idList(value: unknown): string[] {
 // what shoppers took, per mall state: a reset of the mall starts a fresh record
 const takenBy = new WeakMap<MallState, Map<string, Set<string>>>()
 
+/** The ids of the coupons a shopper took since the reset. */
+export function takenCouponsOf(state: MallState, userId: string): Set<string> {
+  let byUser = takenBy.get(state)
+  if (!byUser) takenBy.set(state, (byUser = new Map()))
+  let set = byUser.get(userId)
+  if (!set) byUser.set(userId, (set = new Set()))
+  return set
+}
+
 const marketing: RouteModule = (api, mall) => {
   const products = read<DemoProduct[]>(SEARCH_DIR, 'products.json')
   const groupBuys = read<Record<string, unknown>[]>(MARKETING_DIR, 'merge-groups.json')
   const coupons = read<DemoCoupon[]>(MARKETING_DIR, 'coupon-centre.json')
 
-  const taken = (userId: string): Set<string> => {
-    let byUser = takenBy.get(mall.state)
-    if (!byUser) takenBy.set(mall.state, (byUser = new Map()))
-    let set = byUser.get(userId)
-    if (!set) byUser.set(userId, (set = new Set()))
-    return set
-  }
+  const taken = (userId: string): Set<string> => takenCouponsOf(mall.state, userId)
 
   // the server's order, not the asked order; ids it does not know are left out
   api.post('/shop/productList', async (request) => {
