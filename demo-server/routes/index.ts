@@ -9,6 +9,7 @@ import category from './category.ts'
 import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
+import goodsParts from './goodsParts.ts'
 import integral from './integral.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   centre,
   signup,
   addresses,
+  goodsParts,
   leave,
   productDetail,
 ]
