@@ -102,28 +102,72 @@ export type SmsCodeParams = {
 
 export type AgreementType = 'USER_REG_TYPE' | 'SAAS_PRIVACY_PROTOCOL_TYPE'
 
-export type PredepositHomeDto = Loose
+/** The wallet's head record. */
+export interface PredepositHomeDto extends Loose {
+  /** the balance in yuan */
+  total?: number
+  setupPayPassword?: boolean
+  /** the shop runs the wallet */
+  enablePredeposit?: boolean
+  /** the shop takes recharges; the recharge button needs this and `enablePredeposit` */
+  enableRecharge?: boolean
+}
+
+/** One preset amount of the recharge page. */
+export interface RechargeMoneyDto extends Loose {
+  /** yuan */
+  rechargeMoney?: number
+}
 
 export interface RechargePageDto extends Loose {
-  rechargeMoneys?: unknown[]
+  rechargeMoneys?: RechargeMoneyDto[]
   rechargeExplan?: string
+  /** the shopper may type an amount */
   enableCustom?: boolean
+  /** absent: no minimum */
+  minRechargeMoney?: number
+  /** 0 or absent: no maximum */
+  maxRechargeMoney?: number
+  /** a picture across the top of the page */
+  posterImgPath?: string
 }
 
+/** A recharge: 1 waiting for payment, 2 paid, 3 cancelled. */
+export type RechargeStatus = 1 | 2 | 3
+
+/** One recharge; the list rows carry `rechargeNumber`, `createTime` and `amount`. */
 export interface RechargeRecordDto extends Loose {
+  /** also the cashier's `subNumber` */
   rechargeNumber: string
   createTime?: string
+  /** the principal paid, in yuan */
   amount?: number
+  /** the gift money on top */
+  additionalAmount?: number
+  rechargeGiftpackInfo?: string
+  rechargeStatus?: RechargeStatus | number
+  /** absent while unpaid */
+  payTime?: string | null
+  flowTradeNo?: string
 }
 
-/** One wallet or earnings bill. */
+export type BalanceTradeType = 'RECHARGE' | 'WITHDRAW' | 'REFUND' | 'PAYMENT_GOODS' | 'MANUAL_CONTROL_BALANCE'
+
+/** One wallet or earnings bill; the list rows carry the first five fields, the detail the rest. */
 export interface BalanceDetailDto extends Loose {
   id?: Id
-  tradeType?: 'RECHARGE' | 'WITHDRAW' | 'REFUND' | 'PAYMENT_GOODS' | 'MANUAL_CONTROL_BALANCE'
+  tradeType?: BalanceTradeType
+  /** the sign of `totalAmount` */
   mode?: 'INCOME' | 'EXPENDITURE'
+  /** yuan, without sign */
   totalAmount?: number
   paymentTime?: string
-  accountBalance?: number
+  /** the principal part */
+  amount?: number
+  /** the gift money part */
+  additionalAmount?: number
+  /** the balance after the bill, shown as it comes */
+  accountBalance?: number | string
   bizOrderNo?: string
   outPaymentNo?: string
 }
