@@ -220,8 +220,9 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
     if (state.clock) await context.clock.install()
     await context.addInitScript(
       ([advertSeen, followBarSeen, storage]) => {
-        // the script runs on the blank first document too, which has no storage
-        if (!location.href.startsWith('http')) return
+        // the script runs on the blank first document too, which has no storage, and in the app's frames,
+        // which do not hold the app's storage
+        if (!location.href.startsWith('http') || window !== window.top) return
         // once per tab: a reload must find what the page itself stored
         if (sessionStorage.getItem('seeded')) return
         sessionStorage.setItem('seeded', '1')
@@ -239,7 +240,7 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
     const token = await control.token(phone)
     await context.addInitScript(
       ([key, record]) => {
-        if (!location.href.startsWith('http')) return
+        if (!location.href.startsWith('http') || window !== window.top) return
         if (sessionStorage.getItem('signedIn')) return
         sessionStorage.setItem('signedIn', '1')
         // the key the token service keeps its record under
