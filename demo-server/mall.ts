@@ -52,6 +52,15 @@ export interface MallState {
   footprints: Record<string, string[]>
   /** the pre-orders in the order they were made */
   preOrders: PreOrder[]
+  /** userId → the shopper's wallet once asked for; until then the fixture's */
+  wallets: Record<string, WalletState>
+}
+
+/** What the wallet keeps per shopper: the pay password (null until set) and the recharges, newest first. */
+export interface WalletState {
+  payPassword: string | null
+  /** the wallet module's own records */
+  recharges: unknown[]
 }
 
 export class DemoMall {
@@ -80,6 +89,7 @@ export class DemoMall {
       cartLines: {},
       footprints: {},
       preOrders: [],
+      wallets: {},
     }
     this.faults.clear()
     this.log = []

@@ -23,6 +23,7 @@ import signup from './signup.ts'
 import storefront from './storefront.ts'
 import supplier from './supplier.ts'
 import user from './user.ts'
+import wallet from './wallet.ts'
 
 export type RouteModule = (api: FastifyInstance, mall: DemoMall) => void
 
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   goodsParts,
   leave,
   productDetail,
+  wallet,
 ]
