@@ -1,0 +1,136 @@
+// The wallet at phone size against the demo mall: the home asks for a pay password, which is set with
+// the demo code; then the bills by tab with one bill's detail, and a recharge of a preset that the
+// records then list as waiting for payment.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness.ts'
+
+const HOME = 'ModulesUser/balance/balance'
+const CODE = 'ModulesUser/balance/balanceCode/balanceCode'
+const BILLS = 'ModulesUser/balance/balanceTab/balanceTab'
+const BILL = 'ModulesUser/balance/balanceDetail/balanceDetail'
+const RECHARGE = 'ModulesUser/balance/balanceRecharge/balanceRecharge'
+const RECORDS = 'ModulesUser/balance/balanceRecord/balanceRecord'
+const RECORD = 'ModulesUser/balance/balanceRecordDetail/balanceRecordDetail'
+
+describe('wallet', () => {
+  const h = useHarness()
+
+  /** the routes of the page stack's pages on screen */
+  const onScreen = (page: Page) =>
+    page
+      .locator('.page-frame:not(.page-frame--hidden)')
+      .evaluateAll((els) => els.map((el) => el.dataset.route))
+  /** what the page on top shows, inside its own frame */
+  const top = (page: Page, selector: string) =>
+    page.locator('.page-frame:not(.page-frame--hidden)').locator(selector).filter({ visible: true })
+  const modalText = (page: Page) => page.locator('.qk-modal .van-dialog__message').textContent()
+  const modalSettled = (page: Page) =>
+    expect
+      .poll(() => page.locator('.qk-modal').evaluate((el) => el.getAnimations({ subtree: true }).length))
+      .toBe(0)
+  const back = (page: Page) => top(page, '.page-titlebar__back, .qk-header__back').first().tap()
+  /** the texts of what `selector` finds on top, without the blanks around them */
+  const texts = async (page: Page, selector: string) =>
+    (await top(page, selector).allTextContents()).map((t) => t.trim())
+
+  it('sets the pay password from the home, reads the bills and recharges a preset', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${HOME}`, { context })
+
+    // no pay password yet: the home asks for one as soon as it has loaded
+    await expect.poll(() => top(page, '.balance__amount').textContent()).toBe('128.50')
+    await expect.poll(() => modalText(page)).toBe('您暂未设置交易密码，请前往设置交易密码')
+    await modalSettled(page)
+    await h.screenshot(page, 'wallet-home-asks-password')
+    await page.locator('.qk-modal .van-dialog__confirm').tap()
+
+    await expect.poll(() => onScreen(page)).toEqual([CODE])
+    await expect.poll(() => top(page, '.balance-code__phone input').inputValue()).toBe('13800138000')
+    await top(page, '.balance-code__code .getvali-date').tap()
+    await expect.poll(() => top(page, '.getvali-date').textContent()).toMatch(/^重新发送\d+秒$/)
+    await top(page, '.balance-code__code input').fill('123456')
+    await top(page, '.balance-code__pasw input').fill('Pay#2026')
+    await top(page, '.balance-code__sure input').fill('Pay#2026')
+    expect(await top(page, '.balance-code__pasw input').getAttribute('type')).toBe('password')
+    await h.screenshot(page, 'wallet-pay-password')
+    await top(page, '.balance-code__submit').tap()
+
+    // back on the home, which loads again and asks no more
+    await expect.poll(() => onScreen(page)).toEqual([HOME])
+    await expect.poll(async () => (await h.control.log('/p/predeposit/home')).length).toBe(2)
+    expect(await page.evaluate(() => localStorage.getItem('getData'))).toBe(null)
+    await expect.poll(() => page.locator('.qk-modal:visible').count()).toBe(0)
+    expect((await h.control.log('/p/predeposit/updatePayPassword')).map((r) => r.body)).toEqual([
+      { newPassword: 'Pay#2026', smsCode: '123456' },
+    ])
+    await expect.poll(() => page.locator('.qk-toast:visible').count(), { timeout: 5000 }).toBe(0)
+    await h.screenshot(page, 'wallet-home')
+
+    // the bills: a page of 20, the rest at the bottom, then the money that came in
+    await top(page, '.balance__row--balanceTab').tap()
+    await expect.poll(() => onScreen(page)).toEqual([BILLS])
+    await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(20)
+    expect((await texts(page, '.balance-tab__row'))[0]).toBe('商家调整2026-08-26 08:38:00+￥ 6.90')
+    await h.screenshot(page, 'wallet-bills')
+    await top(page, '.balance-tab__row').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(22)
+    await top(page, '.qk-tabs__item').filter({ hasText: '收入' }).tap()
+    await expect
+      .poll(async () => (await texts(page, '.balance-tab__amount')).every((a) => a.startsWith('+')))
+      .toBe(true)
+    await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(8)
+    await h.screenshot(page, 'wallet-bills-income')
+    await top(page, '.balance-tab__row').last().tap()
+    await expect.poll(() => onScreen(page)).toEqual([BILL])
+    await expect
+      .poll(() => texts(page, '.balance-detail__row'))
+      .toEqual([
+        '交易时间：2026-08-02 09:15:00',
+        '本金：￥200.00',
+        '赠送金：￥20.00',
+        '当前余额：￥220',
+        '业务订单号：R20260802091501',
+        '交易流水号：FL2608027000',
+      ])
+    expect(await top(page, '.balance-detail__amount').textContent()).toBe('+￥ 220.00')
+    await h.screenshot(page, 'wallet-bill')
+    await back(page)
+    await expect.poll(() => onScreen(page)).toEqual([BILLS])
+    await back(page)
+    await expect.poll(() => onScreen(page)).toEqual([HOME])
+
+    // a recharge of the 200 preset: the order goes to the mall, and the records show it waiting
+    await top(page, '.balance__recharge').tap()
+    await expect.poll(() => onScreen(page)).toEqual([RECHARGE])
+    await expect
+      .poll(() => texts(page, '.balance-recharge__tile'))
+      .toEqual(['50元', '100元', '200元', '500元'])
+    await top(page, '.balance-recharge__tile').filter({ hasText: '200元' }).tap()
+    expect(await texts(page, '.balance-recharge__tile--on')).toEqual(['200元'])
+    await h.screenshot(page, 'wallet-recharge')
+    await top(page, '.balance-recharge__submit').tap()
+    await expect.poll(async () => (await h.control.log('/p/predeposit/createRechargeOrder')).length).toBe(1)
+    expect((await h.control.log('/p/predeposit/createRechargeOrder')).map((r) => r.body)).toEqual([
+      { customize: false, rechargeGiftpackId: '', rechargeMoney: 200 },
+    ])
+    // the cashier is not built yet: a missing page hands over to the home tab
+    await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
+
+    await page.goto(`${h.url}#/${RECORDS}`)
+    await expect.poll(() => onScreen(page)).toEqual([RECORDS])
+    await expect.poll(() => top(page, '.balance-record__row').count()).toBe(5)
+    expect((await texts(page, '.balance-record__amount'))[0]).toBe('+￥200.00')
+    await h.screenshot(page, 'wallet-records')
+    await top(page, '.balance-record__row').first().tap()
+    await expect.poll(() => onScreen(page)).toEqual([RECORD])
+    await expect
+      .poll(async () => (await texts(page, '.balance-record-detail__row')).slice(1, 5))
+      .toEqual(['本金：￥200.00', '赠送金：￥20.00', '充值礼包：充200送20', '状态：待支付'])
+    expect((await texts(page, '.balance-record-detail__row'))[7]).toBe('支付时间：-')
+    await h.screenshot(page, 'wallet-record')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
