@@ -63,6 +63,7 @@ const CONTENT: Record<string, string> = {
   '/ModulesUser/webPage/webPage': '.web-page .classic-floors > *',
   '/ModulesUser/information/information': '.information__row',
   '/ModulesUser/contactList/contactList': '.contact-list__row',
+  '/ModulesUser/webview/webview': '.webview iframe',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =
