@@ -186,7 +186,12 @@ describe('fixed texts', () => {
   })
 
   it('dates as yyyy.mm.dd, nothing for no date', () => {
-    expect([dotDate(day(2026, 3, 7)), dotDate(undefined), dotDate('x')]).toEqual(['2026.03.07', '', ''])
+    expect([
+      dotDate(day(2026, 3, 7)),
+      dotDate('2030-12-31 23:59:59'),
+      dotDate(undefined),
+      dotDate('x'),
+    ]).toEqual(['2026.03.07', '2030.12.31', '', ''])
   })
 
   it('decodes entities of parameter values to text', () => {

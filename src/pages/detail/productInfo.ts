@@ -1,6 +1,7 @@
 // What the product page derives from its query and its product record: the product, variant and code a
 // link opens, the services line, the detail's content and pictures, the section tabs, the share hook and
 // the fixed texts of coupons and card-coupon terms.
+import dayjs from 'dayjs'
 import { ROUTES } from '@/config/routes'
 import type { Query } from '@/platform/types'
 import type { CardTermsDto, ProdDetailDto, SkuDto } from '@/service/types/goods'
@@ -183,13 +184,11 @@ const COUPON_BUTTON: Record<string, string> = {
 export const couponBtnStatusFilter = (status: unknown): string =>
   status === null || status === undefined ? '立即领取' : (COUPON_BUTTON[String(status)] ?? '')
 
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** A time in ms as "yyyy.mm.dd"; nothing for a time that is not one. */
-export function dotDate(ms: unknown): string {
-  const d = new Date(Number(ms))
-  if (ms === null || ms === undefined || ms === '' || Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`
+/** A time (ms, or the server's "yyyy-mm-dd hh:MM:ss" text) as "yyyy.mm.dd"; nothing for no time. */
+export function dotDate(time: unknown): string {
+  if (time === null || time === undefined || time === '') return ''
+  const d = typeof time === 'number' || /^\d+$/.test(String(time)) ? dayjs(Number(time)) : dayjs(String(time))
+  return d.isValid() ? d.format('YYYY.MM.DD') : ''
 }
 
 const cnDate = (ms: unknown): string => {

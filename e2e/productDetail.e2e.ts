@@ -1,0 +1,71 @@
+// The product page in a real browser at phone size against the demo mall: a signed-in shopper opens a
+// product from the home page, chooses a variant, adds it to the cart (the bar's badge grows) and buys it
+// now; the mall's request log holds the pre-order with that variant and count.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { drawAllFloors, homeLoaded, shown, useHarness } from './harness.ts'
+
+interface Logged {
+  body: Record<string, unknown>
+}
+
+describe('the product page', () => {
+  const h = useHarness()
+
+  const value = (page: Page, text: string) => shown(page, '.sku-popup__value').filter({ hasText: text })
+  const chosen = (page: Page) =>
+    shown(page, '.detail-row').filter({ hasText: '已选' }).locator('.detail-row__content')
+  const badge = (page: Page) => shown(page, '.goods-tab-bar__badge')
+
+  it('opens a product from the home page, chooses a variant, adds it to the cart and buys it now', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
+
+    await drawAllFloors(page)
+    const card = shown(page, '.prod-list__card').filter({ hasText: '暖爪幼猫粮 鸡肉配方' }).first()
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => shown(page, '.detail .qk-empty__skeleton').count()).toBe(0)
+    expect(await shown(page, '.detail__name').textContent()).toBe('暖爪幼猫粮 鸡肉配方 1.5kg')
+    expect(await chosen(page).textContent()).toBe('口味:鸡肉;规格:1.5kg')
+    await expect.poll(() => badge(page).textContent()).toBe('3')
+    await h.screenshot(page, 'detail-product')
+
+    await shown(page, '.detail__bar-button--cart').click()
+    await expect.poll(() => shown(page, '.sku-popup__value').count()).toBe(4)
+    // 3kg of chicken is sold out: choosing it starts again from 3kg, and salmon completes the choice
+    await value(page, '3kg').click()
+    await value(page, '三文鱼').click()
+    await expect.poll(() => chosen(page).textContent()).toBe('口味:三文鱼;规格:3kg')
+    await shown(page, '.sku-popup__step--plus').click()
+    expect(await shown(page, '.sku-popup__number').inputValue()).toBe('2')
+    await h.screenshot(page, 'detail-variant-chosen')
+
+    await shown(page, '.sku-popup__button--confirm').click()
+    await expect.poll(() => badge(page).textContent()).toBe('5')
+    const added = (await h.control.log('/p/cart/add')) as unknown as Logged[]
+    expect(added.map((r) => r.body)).toEqual([{ count: '2', prodId: '1001', skuId: '10014' }])
+    await h.screenshot(page, 'detail-added-to-cart')
+
+    await shown(page, '.detail__bar-button--buy').click()
+    await expect.poll(() => shown(page, '.sku-popup__button--confirm').isVisible()).toBe(true)
+    await shown(page, '.sku-popup__button--confirm').click()
+    await expect.poll(async () => (await h.control.log('/p/createPreOrder')).length).toBe(1)
+    const [preOrder] = (await h.control.log('/p/createPreOrder')) as unknown as Logged[]
+    expect(preOrder.body).toMatchObject({
+      buyNow: 'true',
+      skuId: '10014',
+      count: '2',
+      prodId: '1001',
+      type: 'NORMAL',
+    })
+    expect((await h.control.state()).preOrders).toMatchObject([
+      { preOrderId: 'PO000001', skuId: '10014', count: 2 },
+    ])
+    await h.screenshot(page, 'detail-bought-now')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
