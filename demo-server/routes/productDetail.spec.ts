@@ -86,6 +86,13 @@ describe('the product record', () => {
     expect((await detail({ prodId: '1001' }, {})).result).not.toHaveProperty('invitationCode')
   })
 
+  it("follows the shopper's favourites", async () => {
+    const liked = async (headers = auth) => (await detail({ prodId: '1002' }, headers)).result.isCollect
+    expect(await liked()).toBe(false)
+    await post('/p/prod/collect/add', { prodId: '1002' })
+    expect([await liked(), await liked({})]).toEqual([true, false])
+  })
+
   it('shows a coupon the shopper took as received', async () => {
     const statuses = async () =>
       (await detail({ prodId: '1006' })).result.activeMap.couponList.map(

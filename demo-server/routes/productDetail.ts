@@ -10,6 +10,7 @@ import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall, type MallState } from '../mall.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { SEARCH_DIR } from './category.ts'
+import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
 import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
 import { pageOf, type DemoProduct } from './search.ts'
@@ -261,9 +262,9 @@ const productDetail: RouteModule = (api, mall) => {
       shareSaleFlagSetting: false,
       commission: 0,
       wxACode: '',
-      isCollect: false,
       displaySupplierInformation: false,
       ...fields,
+      isCollect: userId !== undefined && isFavourite(mall, userId, base.prodId),
       activeMap: activeMapOf(v, userId, now),
       skuDtoList,
       // the server keeps an asked place; without one it chooses the shopper's default address

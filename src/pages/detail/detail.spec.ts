@@ -482,6 +482,17 @@ describe('loads', () => {
     expect(w.find('.detail__name').text()).toBe('变体1')
   })
 
+  it('a failed reload keeps the product on the screen and says the request failed', async () => {
+    answers()
+    fake().answer('/prod/detail', ok(product()), lostTransfer)
+    const w = await openPage()
+    await w.vm.getGoodsDet()
+    await flushPromises()
+    expect(w.find('.detail__name').text()).toBe('变体1')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    expect(toasts()).toEqual(['网络请求异常，请稍后重试'])
+  })
+
   it('adopts the place the server answers and writes its id for the order confirmation', async () => {
     answers({
       record: ok(product({ addrData: { type: 0, addrList: [11, 120], addrName: '浙江省 杭州市' } })),
@@ -564,6 +575,41 @@ describe('the screen', () => {
       path,
       imageUrl: config.photoServer + 'v.png',
     })
+  })
+
+  it('a header tab scrolls to its section; scrolling near a section selects its tab', async () => {
+    vi.useFakeTimers()
+    answers({ guess: onePage([{ prodId: 1002, name: '推荐', price: 9 }], 20) })
+    const w = await openPage()
+    const rect = (top: number): Rect => ({ top, bottom: top + 10, height: 10, left: 0, right: 0, width: 0 })
+    const tops: Record<string, number> = { '.det-detail': 1544, '.guess': 2544 }
+    fake().platform.device.measure = async (_root, selector) => rect(tops[selector])
+    const head = w.findComponent({ name: 'goodsHead' })
+    expect(head.props('tabArr')).toEqual(['商品', '详情', '推荐'])
+    head.vm.$emit('tabSelect', 2)
+    await vi.runAllTimersAsync()
+    expect(fake().calls.filter((c) => c.startsWith('pageScrollTo'))).toEqual(['pageScrollTo 2500 300'])
+    const scrollTo = async (scrollTop: number) => {
+      await w.hook('onPageScroll', { scrollTop })
+      await vi.advanceTimersByTimeAsync(100)
+      return head.props('tabCur')
+    }
+    expect([await scrollTo(1489), await scrollTo(1490), await scrollTo(2490), await scrollTo(0)]).toEqual([
+      0, 1, 2, 0,
+    ])
+  })
+
+  it('a return with the reload flag loads the product and the phone binding again', async () => {
+    answers()
+    const w = await openPage()
+    platform.storage.set('getData', true)
+    await w.hook('onShow')
+    expect(
+      fake()
+        .paths()
+        .filter((p) => p === '/prod/detail' || p === '/isBindMobile'),
+    ).toEqual(['/isBindMobile', '/prod/detail', '/isBindMobile', '/prod/detail'])
+    expect(platform.storage.get('getData')).toBe('')
   })
 
   it('draws the content through the rich text only once its section comes near the screen', async () => {
