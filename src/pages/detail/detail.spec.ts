@@ -15,6 +15,7 @@ import type { CouponDto } from '@/service/types/order'
 import vSendTo from '@/components/sendTo/sendTo.vue'
 import richText from '@/components/richText.vue'
 import { config } from '@/config'
+import { DEBOUNCE_WAIT } from '@/utils'
 import detail, { PRICE_CHECK_MS } from './detail.vue'
 import skuPopup from './skuPopup.vue'
 
@@ -164,6 +165,27 @@ describe('opening', () => {
       },
     ])
     expect(bodies('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
+  })
+
+  it('a shopper whose summary arrives after the page opened gets the footprint then, once', async () => {
+    vi.useFakeTimers()
+    answers()
+    fake().platform.storage.set(TOKEN_KEY, { accessToken: 't-1', id: '10001' })
+    fake().answer('/p/user/home', ok({ nickName: '小暖', phone: '13800138000' }))
+    fake().answer('/p/prodVitLog', ok(null))
+    await openPage()
+    expect(fake().requestsTo('/p/prodVitLog')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    useStore().setUserInfo({ nickName: '小暖', phone: '13800138000' })
+    await flushPromises()
+    expect(fake().requestsTo('/p/user/home')).toHaveLength(1)
+    expect(bodies('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
+  })
+
+  it('a visitor leaves no footprint', async () => {
+    answers()
+    await openPage()
+    expect(fake().requestsTo('/p/prodVitLog')).toHaveLength(0)
   })
 
   it('a catalogue item not on the shelf loads through "/p/jdOnline/" with no footprint, list or re-check', async () => {
