@@ -1,6 +1,6 @@
 // The product page in a real browser at phone size against the demo mall: a signed-in shopper opens a
 // product from the home page, chooses a variant, adds it to the cart (the bar's badge grows) and buys it
-// now; the mall's request log holds the pre-order with that variant and count.
+// now; the mall's request log holds the pre-order with that variant and count. A lost answer offers a reload.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { drawAllFloors, homeLoaded, shown, useHarness } from './harness.ts'
@@ -32,6 +32,11 @@ describe('the product page', () => {
     expect(await shown(page, '.detail__name').textContent()).toBe('暖爪幼猫粮 鸡肉配方 1.5kg')
     expect(await chosen(page).textContent()).toBe('口味:鸡肉;规格:1.5kg')
     await expect.poll(() => badge(page).textContent()).toBe('3')
+    await expect
+      .poll(async () =>
+        ((await h.control.log('/p/prodVitLog')) as unknown as Logged[]).map((r) => r.body.prodId),
+      )
+      .toEqual(['1001'])
     await h.screenshot(page, 'detail-product')
 
     await shown(page, '.detail__bar-button--cart').click()
@@ -67,5 +72,15 @@ describe('the product page', () => {
     ])
     await h.screenshot(page, 'detail-bought-now')
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('shows the failure view for a lost answer; its reload draws the product', async () => {
+    await h.control.fault({ path: '/prod/detail', kind: 'drop', times: 1 })
+    const page = await h.openApp('/pages/detail/detail?prodId=1002', { context: await h.quietPhone() })
+    await expect.poll(() => shown(page, '.detail .qk-empty__failed-text').textContent()).toBe('请求失败')
+    await h.screenshot(page, 'detail-failed')
+    await shown(page, '.detail .qk-empty__reload .qk-button').click()
+    await expect.poll(() => shown(page, '.detail__name').textContent()).toBe('暖爪幼猫粮 深海鱼配方 1.5kg')
+    expect(await shown(page, '.detail .qk-empty').count()).toBe(0)
   })
 })
