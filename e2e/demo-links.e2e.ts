@@ -64,6 +64,7 @@ const CONTENT: Record<string, string> = {
   '/ModulesUser/information/information': '.information__row',
   '/ModulesUser/contactList/contactList': '.contact-list__row',
   '/ModulesUser/webview/webview': '.webview iframe',
+  '/ModulesUser/balance/balance': '.balance__total',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =
@@ -198,6 +199,8 @@ describe('the demo shop', () => {
     start: { link: Link; from: string; classic?: boolean }[],
   ): Promise<string[]> {
     const context = await h.quietPhone()
+    // the shopper is signed in, so the pages behind the login show what they hold
+    await h.signIn(context)
     const queue = [...start]
     const seen = new Set<string>()
     const problems: string[] = []

@@ -2,7 +2,7 @@
 // every reach of the page's bottom brings its next page until the last one.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { drawAllFloors, homeLoaded, useHarness } from './harness.ts'
 
 describe('the foot goods list of the home page', () => {
   const h = useHarness()
@@ -48,8 +48,8 @@ describe('the foot goods list of the home page', () => {
       }
     })
     const page = await h.openApp('', { context })
-    await expect.poll(() => page.locator('.page-frame:visible .foot-good-list').count()).toBe(1)
-    // down the page 50 px a time, two frames each, until the list has been asked for
+    await homeLoaded(page)
+    // down the page 50 px a time (the floors above it draw as the thumb comes near, the list after them), two frames each, until the list has been asked for
     const askedAt = await page.locator('.page-frame:visible .page-scroll').evaluate(async (el) => {
       const w = window as unknown as { footAskedAt: number[] }
       const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -68,6 +68,8 @@ describe('the foot goods list of the home page', () => {
 
   it('loads its next page each time the page reaches its bottom, until the last, and a tab starts anew', async () => {
     const page = await h.openApp('', { context: await h.quietPhone() })
+    await homeLoaded(page)
+    await drawAllFloors(page)
     await expect.poll(() => page.locator('.page-frame:visible .foot-good-list').count()).toBe(1)
     // the tabs name the categories of the foot record
     await expect

@@ -48,8 +48,8 @@ export const homeLoaded = (page: Page) =>
     .toBe(true)
 
 /**
- * Scrolls the page the shopper sees to its end until every floor of its storefront is drawn (the floors
- * below the first screen wait for the shopper to come near), then back to the top.
+ * Scrolls the page the shopper sees down until every floor of its storefront is drawn (the floors below
+ * the first screen wait for the shopper to come near), then back to the top.
  */
 export async function drawAllFloors(page: Page): Promise<void> {
   const frame = page.locator('.page-frame:not(.page-frame--hidden)')
@@ -62,10 +62,11 @@ export async function drawAllFloors(page: Page): Promise<void> {
         if ((await floors.first().locator(':scope > *').count()) > 0) {
           if ((await frame.locator('.decorate-floors__more').count()) === 0) return true
         }
-        await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        // half a screen a time, as a thumb goes, so what waits for the end (the foot list) is not reached
+        await frame.locator('.page-scroll').evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
         return false
       },
-      { timeout: 15000, interval: 200 },
+      { timeout: 20000, interval: 200 },
     )
     .toBe(true)
   await frame.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))

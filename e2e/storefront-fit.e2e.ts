@@ -86,6 +86,8 @@ describe('the storefront at phone size', () => {
       await drawAllFloors(page)
       const scroller = shown(page, '.page-scroll')
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      // the first tab's list is there before another tab is chosen, as a shopper sees it
+      await expect.poll(() => shown(page, '.foot-good-list .foot-good-list__name').count()).toBeGreaterThan(0)
       // the third tab's list fits on one page
       await shown(page, '.foot-good-list .qk-tabs__item').nth(2).click()
       const end = shown(page, '.foot-good-list .qk-load-more__text')

@@ -54,7 +54,7 @@ describe('decorateFloors', () => {
     expect(drawn()).toEqual([...types, 'suspendBut'])
   })
 
-  it('draws the floors below the first screen only as their place comes on the screen, a few at a time; a screen ahead once scrolled', async () => {
+  it('draws the floors below the first screen only as their place comes on the screen, a few at a time; two screens ahead once scrolled', async () => {
     for (const release of releases.values()) release()
     const types = [
       'banner',
@@ -80,12 +80,12 @@ describe('decorateFloors', () => {
     expect(fake().viewport.watching()).toEqual([0])
 
     // scrolled: the floors ahead load a screen before they are reached
-    fake().viewport.place(window.innerHeight + 1)
+    fake().viewport.place(2 * window.innerHeight + 1)
     await w.setProps({ scrollTop: 40 })
     await flushPromises()
-    expect(fake().viewport.watching()).toEqual([window.innerHeight])
+    expect(fake().viewport.watching()).toEqual([2 * window.innerHeight])
     expect(releases.has('hotZone')).toBe(false)
-    fake().viewport.place(window.innerHeight - 1)
+    fake().viewport.place(2 * window.innerHeight - 1)
     await flushPromises()
     for (const type of ['cube', 'hotZone', 'dailyHot']) releases.get(type)!()
     await flushPromises()
