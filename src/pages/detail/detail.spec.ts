@@ -292,6 +292,23 @@ describe('variants', () => {
     expect(rowText(w, '已选')).toBe('尺码:M;颜色:红')
   })
 
+  it('a complete choice that names no variant keeps the last one found and closes buying', async () => {
+    const variants = [
+      sku(1, '1:11;2:21', '颜色:红;尺码:S', 5, 1, { isMainSku: true }),
+      sku(2, '1:12;2:21;3:31', '颜色:蓝;尺码:S;款式:新', 5),
+    ]
+    answers({ record: ok(product({ skuDtoList: variants })) })
+    const w = await openPage()
+    await barButton(w, 'buy').trigger('click')
+    await tapValue(w, '蓝')
+    expect(rowText(w, '已选')).toBe('颜色:红;尺码:S')
+    expect([barButton(w, 'cart').attributes('disabled'), barButton(w, 'buy').attributes('disabled')]).toEqual(
+      ['', ''],
+    )
+    await w.find('.sku-popup__button--confirm').trigger('click')
+    expect(toasts()).toEqual(['有规格属性尚未选中，请重新选择！'])
+  })
+
   it.each([
     [
       'no variant marked main: the first',
