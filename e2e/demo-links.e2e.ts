@@ -57,6 +57,7 @@ const CONTENT: Record<string, string> = {
   '/pages/category/category': '.category__chip',
   '/pages/cart/cart': '.tab-bar__tab--on',
   '/pages/my/my': '.tab-bar__tab--on',
+  '/pages/detail/detail': '.detail__name',
   '/ModuleAccount/poster/poster': '.poster-page .decorate-floors > *',
   '/ModuleAccount/prodGroupList/prodGroupList': '.qk-prod-item__name',
   '/ModulesUser/search/search': '.qk-prod-item__name',
