@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { CartFixture } from './routes/cartLines.ts'
 
 export const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url))
 
@@ -20,7 +21,6 @@ export interface Account {
   signOffStatus: number
   signOffTime: string | null
   needSetupInfo: boolean
-  cartCount: number
   /** an account from before the invitation rule: never asked for an inviter */
   oldUser?: boolean
   hasInviter?: boolean
@@ -49,10 +49,11 @@ export interface Fixtures {
   shopSetting: ShopSetting
   integralRule: Record<string, unknown>
   appVersion: Record<string, unknown>
+  cart: CartFixture
   [name: string]: unknown
 }
 
-const REQUIRED = ['accounts', 'shopSetting', 'integralRule', 'appVersion']
+const REQUIRED = ['accounts', 'shopSetting', 'integralRule', 'appVersion', 'cart']
 
 const camelCase = (name: string) => name.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase())
 

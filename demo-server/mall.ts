@@ -34,8 +34,6 @@ export interface QrCodeBinding {
 export interface MallState {
   /** accessToken → userId */
   tokens: Record<string, string>
-  /** cart owner (userId, or "visitor:<visitorId>") → number of items */
-  cartCounts: Record<string, number>
   invitationBindings: InvitationBinding[]
   qrCodeBindings: QrCodeBinding[]
   /** userId → the extended profile the shopper saved; until then the fixture's */
@@ -46,7 +44,7 @@ export interface MallState {
   addresses: Record<string, Record<string, unknown>[]>
   /** order number → the order's delivery address once changed; until then the fixture's */
   orderAddresses: Record<string, Record<string, unknown>>
-  /** userId → the lines the shopper added to the cart */
+  /** cart owner (userId, or "visitor:<visitorId>") → the lines in the cart, the fixture's to start with */
   cartLines: Record<string, CartLine[]>
   /** userId → the products the shopper viewed, newest first */
   footprints: Record<string, string[]>
@@ -79,14 +77,13 @@ export class DemoMall {
     this.fixtures = structuredClone(this.pristine)
     this.state = {
       tokens: {},
-      cartCounts: Object.fromEntries(this.fixtures.accounts.map((a) => [a.userId, a.cartCount])),
       invitationBindings: [],
       qrCodeBindings: [],
       profiles: {},
       inboxStates: {},
       addresses: {},
       orderAddresses: {},
-      cartLines: {},
+      cartLines: this.fixtures.cart.lines,
       footprints: {},
       preOrders: [],
       wallets: {},

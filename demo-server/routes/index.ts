@@ -4,11 +4,12 @@ import type { DemoMall } from '../mall.ts'
 import account from './account.ts'
 import addresses from './addresses.ts'
 import auth from './auth.ts'
-import cart from './cart.ts'
+import cartLines from './cartLines.ts'
 import category from './category.ts'
 import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
+import footprints from './footprints.ts'
 import goodsParts from './goodsParts.ts'
 import integral from './integral.ts'
 import leave from './leave.ts'
@@ -31,7 +32,7 @@ export const routeModules: RouteModule[] = [
   shop,
   auth,
   user,
-  cart,
+  cartLines,
   integral,
   distribution,
   region,
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   leave,
   productDetail,
   wallet,
+  footprints,
 ]

@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall, type MallState } from '../mall.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
+import { settlementRefusal } from './cartLines.ts'
 import { SEARCH_DIR } from './category.ts'
 import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
@@ -65,6 +66,8 @@ export interface CartLine {
   prodId: number
   skuId: number
   count: number
+  /** 1: selected for settlement */
+  checkSts: number
 }
 
 /** A pre-order as the order confirmation page will load it. */
@@ -105,7 +108,7 @@ const pieces = (value: unknown): number | null => {
 }
 
 /** The delivery place a request names, parsed from its form fields. */
-function askedPlace(data: Record<string, unknown>) {
+export function askedPlace(data: Record<string, unknown>) {
   let addrList: unknown
   try {
     addrList = JSON.parse(text(data.addrList) || '[]')
@@ -387,8 +390,8 @@ const productDetail: RouteModule = (api, mall) => {
         prodId: checked.sku.prodId ?? checked.base.prodId,
         skuId: checked.sku.skuId,
         count: checked.count,
+        checkSts: 1,
       })
-    mall.state.cartCounts[userId] = (mall.state.cartCounts[userId] ?? 0) + checked.count
     return ok()
   })
 
@@ -403,7 +406,10 @@ const productDetail: RouteModule = (api, mall) => {
     if (buyNow) {
       const checked = refusal(request, data, 'buy')
       if ('msg' in checked) return fail(checked.msg, 0)
-    } else if (!text(data.shopCartItems)) return fail('请选择要结算的商品', 0)
+    } else {
+      const why = settlementRefusal(mall, mall.shopper(request).userId, text(data.shopCartItems))
+      if (why) return fail(why, 0)
+    }
     const preOrderId = `PO${String(mall.state.preOrders.length + 1).padStart(6, '0')}`
     mall.state.preOrders.push({
       preOrderId,

@@ -33,7 +33,6 @@ function newAccount(mall: DemoMall, phone: string, password: string, inviter: st
     signOffStatus: 0,
     signOffTime: null,
     needSetupInfo: false,
-    cartCount: 0,
     oldUser: false,
     hasInviter: inviter !== '',
   }
@@ -62,7 +61,6 @@ const signup: RouteModule = (api, mall) => {
     if (mall.accountByPhone(text(phone))) return fail('该手机号已注册')
     const account = newAccount(mall, text(phone), text(password), text(invitationCode))
     mall.fixtures.accounts.push(account)
-    mall.state.cartCounts[account.userId] = 0
     return ok()
   })
 
