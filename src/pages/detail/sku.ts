@@ -55,7 +55,8 @@ export interface VariantState {
 export const splitPairs = (text: unknown): string[] =>
   typeof text === 'string' ? text.split(';').filter((p) => p.trim() !== '') : []
 
-const idPart = (pair: string): [string, string] => {
+/** A "name:value" (or "id:id") pair split at its first ":"; a pair without one is all name. */
+export const idPart = (pair: string): [string, string] => {
   const at = pair.indexOf(':')
   return at === -1 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)]
 }

@@ -51,6 +51,10 @@ export interface SkuDto extends Loose {
   cartProdCount?: number
   originalPrice?: number
   promotionPrice?: number
+  /** the limited-time discount rate in tenths: 8 is 80 % */
+  discount?: number
+  /** the variant takes part in the limited-time discount */
+  joinDiscount?: boolean
 }
 
 /** A limited-time discount of a product. */
