@@ -20,7 +20,8 @@ const fixtureFavourites = read<Record<string, number[]>>(GOODS_DIR, 'favourites.
 // the fixture's favourites again
 const favouriteBooks = new WeakMap<MallState, Record<string, Set<string>>>()
 
-function favouritesOf(mall: DemoMall, userId: string): Set<string> {
+/** The product ids the shopper keeps among the favourites, oldest first; changes stay until the reset. */
+export function favouritesOf(mall: DemoMall, userId: string): Set<string> {
   let books = favouriteBooks.get(mall.state)
   if (!books) favouriteBooks.set(mall.state, (books = {}))
   books[userId] ??= new Set((fixtureFavourites[userId] ?? []).map(String))

@@ -1,4 +1,4 @@
-// Product search (keyword, category at any level, coupon; sorted by date, sales or price), the hot
+// Product search (keyword, category at any level, coupon, supplier; sorted by date, sales or price), the hot
 // keywords and the product groups, all paged the way the app's list loader reads them.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -52,16 +52,24 @@ const SORT_KEYS: Record<string, (p: DemoProduct) => number | string> = {
   price: (p) => p.price,
 }
 
-export function searchProducts(products: DemoProduct[], coupons: IdList[], data: Record<string, unknown>) {
+export function searchProducts(
+  products: DemoProduct[],
+  coupons: IdList[],
+  data: Record<string, unknown>,
+  suppliers: IdList[] = [],
+) {
   const keyword = text(data.keyword)
   const levels = [data.firstCategoryId, data.secondCategoryId, data.threeCategoryId].map(text)
   const coupon = text(data.couponId)
   const allowed = coupon ? new Set(coupons.find((c) => text(c.id) === coupon)?.prodIds ?? []) : null
+  const supplier = text(data.supplierId)
+  const supplied = supplier ? new Set(suppliers.find((s) => text(s.id) === supplier)?.prodIds ?? []) : null
   const rows = products.filter(
     (p) =>
       (!keyword || p.name.includes(keyword)) &&
       levels.every((id, level) => !id || text(p.categoryPath[level]) === id) &&
-      (!allowed || allowed.has(p.prodId)),
+      (!allowed || allowed.has(p.prodId)) &&
+      (!supplied || supplied.has(p.prodId)),
   )
   const key = SORT_KEYS[text(data.orderWay)] ?? SORT_KEYS.recDate
   const sign = text(data.orderType) === 'asc' ? 1 : -1
@@ -72,11 +80,14 @@ const search: RouteModule = (api) => {
   const products = read<DemoProduct[]>('products.json')
   const groups = read<IdList[]>('prod-groups.json')
   const coupons = read<IdList[]>('coupons.json')
+  const suppliers = read<IdList[]>('suppliers.json')
   const hotKeywords = read<{ keyword: string }[]>('hot-keywords.json')
 
   api.post('/search/prodlist', async (request) => {
     const data = input(request)
-    return ok(pageOf(searchProducts(products, coupons, data).map(card), data.curPageNO, data.pageSize))
+    return ok(
+      pageOf(searchProducts(products, coupons, data, suppliers).map(card), data.curPageNO, data.pageSize),
+    )
   })
 
   api.get('/user/popular/keyword', async () => ok(hotKeywords))

@@ -41,12 +41,3 @@ describe("an outside supplier's site", () => {
     expect(body).not.toHaveProperty('data')
   })
 })
-
-describe('supplier-platform products', () => {
-  it('are none of the demo shop: putting one on the shelf is refused', async () => {
-    const headers = await demo.signIn()
-    const { code, body } = await demo.api('POST', '/p/jdOnline/online/100012043978', { headers, json: {} })
-    expect(code).toBe(200)
-    expect(body).toMatchObject({ status: -1, success: false, msg: '该商品不在供应链商品库中' })
-  })
-})

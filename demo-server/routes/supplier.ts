@@ -1,5 +1,5 @@
-// Outside suppliers: whether the shopper has a bound phone (the outside supplier's site asks for one),
-// the supplier's entry address for the shopper, and putting a supplier-platform product on the shelf.
+// Outside suppliers: whether the shopper has a bound phone (the outside supplier's site asks for one)
+// and the supplier's entry address for the shopper.
 import { fail, ok } from '../envelope.ts'
 import { input, text } from '../mall.ts'
 import type { RouteModule } from './index.ts'
@@ -23,9 +23,6 @@ const supplier: RouteModule = (api, mall) => {
     // the address travels in `data`, beside an empty `result`
     return { ...ok(), data: entry.href }
   })
-
-  // the demo shop takes no products from the supplier platform
-  api.post('/p/jdOnline/online/:jdSkuId', async () => fail('该商品不在供应链商品库中'))
 }
 
 export default supplier
