@@ -2,7 +2,7 @@
 // the edit-data page, and the end of a sign-in made outside the app.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { shown, useHarness, type SignedIn } from './harness.ts'
+import { onScreen, shown, useHarness, type SignedIn } from './harness.ts'
 
 const EDIT = '/ModulesUser/account/editData/editData'
 const RESULT = '/ModulesUser/thirdLoginResult/thirdLoginResult'
@@ -10,11 +10,6 @@ const RESULT = '/ModulesUser/thirdLoginResult/thirdLoginResult'
 describe('account', () => {
   const h = useHarness()
 
-  /** the routes of the page stack's pages on screen */
-  const onScreen = (page: Page) =>
-    page
-      .locator('.page-frame:not(.page-frame--hidden)')
-      .evaluateAll((els) => els.map((el) => el.dataset.route))
   const toast = (page: Page) => page.locator('.qk-toast').textContent()
   const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))
   /** the user summary as the mall answers it for this token */

@@ -2,7 +2,7 @@
 // settings with the region picker, then picked in the checkout chooser opened over the user centre.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { shown, useHarness } from './harness.ts'
+import { inPopup, onScreen, popupOpened, shown, useHarness } from './harness.ts'
 
 const SETTINGS = '/ModulesUser/account/account'
 const LIST = 'ModulesUser/receivAddress/receivAddress'
@@ -12,11 +12,6 @@ const CENTRE = 'pages/my/my'
 describe('delivery addresses', () => {
   const h = useHarness()
 
-  /** the routes of the pages on screen */
-  const onScreen = (page: Page) =>
-    page
-      .locator('.page-frame:not(.page-frame--hidden)')
-      .evaluateAll((els) => els.map((el) => el.dataset.route))
   /** each listed address: its first line, then its region and street */
   const listed = (page: Page) =>
     shown(page, '.receiv-address__row').evaluateAll((rows) =>
@@ -25,14 +20,6 @@ describe('delivery addresses', () => {
         r.querySelector('.receiv-address__region')?.textContent?.trim(),
       ]),
     )
-  const inPopup = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
-  /** Waits for the pop-up to finish sliding in: a tap during the slide would scroll the page to reach it. */
-  const popupOpened = (page: Page) =>
-    expect
-      .poll(() =>
-        page.locator('.van-popup:visible').evaluate((el) => el.getAnimations({ subtree: true }).length),
-      )
-      .toBe(0)
 
   it('a new default address from the account settings lists with "默认"; the chooser over the user centre hands its id back', async () => {
     const context = await h.quietPhone()

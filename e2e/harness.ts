@@ -33,6 +33,21 @@ export const PHONE = {
 export const shown = (page: Page, selector: string) =>
   page.locator(`.page-frame:not(.page-frame--hidden) :is(${selector})`)
 
+/** The routes of the page stack's pages on screen. */
+export const onScreen = (page: Page) =>
+  page.locator('.page-frame:not(.page-frame--hidden)').evaluateAll((els) => els.map((el) => el.dataset.route))
+
+/** The open pop-up's own elements: the closed ones stay in the page, hidden. */
+export const inPopup = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
+
+/** Waits for the pop-up to finish sliding in: a tap during the slide would scroll the page to reach it. */
+export const popupOpened = (page: Page) =>
+  expect
+    .poll(() =>
+      page.locator('.van-popup:visible').evaluate((el) => el.getAnimations({ subtree: true }).length),
+    )
+    .toBe(0)
+
 /**
  * Waits until the home page has drawn its first load: the page is there and its skeleton gone. The page
  * alone is not enough (it starts under its skeleton), nor is a missing skeleton (before the page mounts).

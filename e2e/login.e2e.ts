@@ -4,7 +4,7 @@
 // the registration agreement.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, shown, useHarness } from './harness.ts'
+import { homeLoaded, onScreen, shown, useHarness } from './harness.ts'
 
 const LOGIN = '/ModuleAccount/login/login'
 const POSTER = '/ModuleAccount/poster/poster?pageId=9201'
@@ -12,11 +12,6 @@ const POSTER = '/ModuleAccount/poster/poster?pageId=9201'
 describe('signing in', () => {
   const h = useHarness()
 
-  /** the routes of the page stack's pages on screen */
-  const onScreen = (page: Page) =>
-    page
-      .locator('.page-frame:not(.page-frame--hidden)')
-      .evaluateAll((els) => els.map((el) => el.dataset.route))
   /** the shopper types an address into the address bar */
   const typeAddress = (page: Page, hashRoute: string) => page.goto(`${h.url}#${hashRoute}`)
   const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))

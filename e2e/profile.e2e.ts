@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pictureFor } from '../demo-server/pictures/drawings.ts'
-import { shown, useHarness } from './harness.ts'
+import { inPopup, popupOpened, shown, useHarness } from './harness.ts'
 
 const SETTINGS = '/ModulesUser/account/account'
 
@@ -13,15 +13,6 @@ describe('account settings, profile and service contacts', () => {
   const toast = (page: Page) => page.locator('.qk-toast').textContent()
   const row = (page: Page, label: string) =>
     shown(page, '.security__row').filter({ has: page.locator('.security__label', { hasText: label }) })
-  /** the open pop-up's own elements: the closed ones stay in the page, hidden */
-  const inPopup = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
-  /** Waits for the pop-up to finish sliding in: a tap during the slide would scroll the page to reach it. */
-  const popupOpened = (page: Page) =>
-    expect
-      .poll(() =>
-        page.locator('.van-popup:visible').evaluate((el) => el.getAnimations({ subtree: true }).length),
-      )
-      .toBe(0)
 
   it('a new avatar goes up as a multipart picture, is saved and shows; the profile is filled in and kept', async () => {
     const context = await h.quietPhone()

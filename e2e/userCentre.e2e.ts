@@ -2,7 +2,7 @@
 // to their summary and order badges; a signed-in shopper reads and deletes messages from its menu.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { shown, useHarness } from './harness.ts'
+import { onScreen, shown, useHarness } from './harness.ts'
 
 const CENTRE = '/pages/my/my'
 const INBOX = 'ModulesUser/information/information'
@@ -10,11 +10,6 @@ const INBOX = 'ModulesUser/information/information'
 describe('the user centre', () => {
   const h = useHarness()
 
-  /** the routes of the pages on screen */
-  const onScreen = (page: Page) =>
-    page
-      .locator('.page-frame:not(.page-frame--hidden)')
-      .evaluateAll((els) => els.map((el) => el.dataset.route))
   const badges = (page: Page) =>
     shown(page, '.my__order').evaluateAll((orders) =>
       orders.map((o) => [

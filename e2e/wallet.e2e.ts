@@ -3,7 +3,7 @@
 // records then list as waiting for payment.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { onScreen, useHarness } from './harness.ts'
 
 const HOME = 'ModulesUser/balance/balance'
 const CODE = 'ModulesUser/balance/balanceCode/balanceCode'
@@ -16,11 +16,6 @@ const RECORD = 'ModulesUser/balance/balanceRecordDetail/balanceRecordDetail'
 describe('wallet', () => {
   const h = useHarness()
 
-  /** the routes of the page stack's pages on screen */
-  const onScreen = (page: Page) =>
-    page
-      .locator('.page-frame:not(.page-frame--hidden)')
-      .evaluateAll((els) => els.map((el) => el.dataset.route))
   /** what the page on top shows, inside its own frame */
   const top = (page: Page, selector: string) =>
     page.locator('.page-frame:not(.page-frame--hidden)').locator(selector).filter({ visible: true })

@@ -2,16 +2,11 @@
 // the home page's head, and signing out from the account settings.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, shown, useHarness } from './harness.ts'
+import { homeLoaded, onScreen, shown, useHarness } from './harness.ts'
 
 describe('web pages and leaving', () => {
   const h = useHarness()
 
-  /** the routes of the page stack's pages on screen */
-  const onScreen = (page: Page) =>
-    page
-      .locator('.page-frame:not(.page-frame--hidden)')
-      .evaluateAll((els) => els.map((el) => el.dataset.route))
   const toast = (page: Page) => page.locator('.qk-toast').textContent()
 
   it('a place picked on the stand-in picker from the home head: the head shows its city', async () => {
