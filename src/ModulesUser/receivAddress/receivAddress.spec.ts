@@ -7,27 +7,12 @@ import { lostTransfer } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import type { AddressDto } from '@/service/types/address'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
+import { NO_STREET as STREETLESS, WITH_TOWN } from './addresses.fixtures'
 import receivAddress, { NEED_STREET } from './receivAddress.vue'
 
 const ROUTE = 'ModulesUser/receivAddress/receivAddress'
 const FORM = '/ModulesUser/receivAddress/addAddress/addAddress'
 
-const WITH_TOWN: AddressDto = {
-  addrId: 201,
-  receiver: '小暖',
-  mobile: '13800138000',
-  province: '浙江省',
-  provinceId: 11,
-  city: '杭州市',
-  cityId: 120,
-  area: '西湖区',
-  areaId: 1205,
-  town: '北山街道',
-  townId: 12051,
-  subAdds: '曙光路12号',
-  commonAddr: 1,
-  needEdit: false,
-}
 const NO_TOWN: AddressDto = {
   addrId: 202,
   receiver: '暖妈',
@@ -42,20 +27,8 @@ const NO_TOWN: AddressDto = {
   commonAddr: 0,
   needEdit: false,
 }
-const NO_STREET: AddressDto = {
-  addrId: 203,
-  receiver: '小暖',
-  mobile: '13800138000',
-  province: '北京市',
-  provinceId: 1,
-  city: '北京市',
-  cityId: 35,
-  area: '朝阳区',
-  areaId: 384,
-  subAdds: '',
-  commonAddr: '0',
-  needEdit: true,
-}
+// the list takes the default mark written as text too
+const NO_STREET: AddressDto = { ...STREETLESS, commonAddr: '0' }
 
 const listing = (rows: AddressDto[]) => fake().answer('/p/addressList', onePage(rows, 20))
 const openList = (query: Query = {}) => mountPage(receivAddress, ROUTE, query)

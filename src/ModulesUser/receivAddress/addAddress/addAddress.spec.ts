@@ -4,44 +4,15 @@ import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import type { Query } from '@/platform/types'
-import type { AddressDto, OrderAddressDto } from '@/service/types/address'
+import type { OrderAddressDto } from '@/service/types/address'
 import addressSelect from '@/components/qk-app/addressSelect/addressSelect.vue'
 import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
 import { SUBMIT_WAIT } from '@/utils'
+import { NO_STREET, WITH_TOWN as SAVED } from '../addresses.fixtures'
 import addAddress, { DELETE_QUESTION } from './addAddress.vue'
 
 const ROUTE = 'ModulesUser/receivAddress/addAddress/addAddress'
 
-const SAVED: AddressDto = {
-  addrId: 201,
-  receiver: '小暖',
-  mobile: '13800138000',
-  province: '浙江省',
-  provinceId: 11,
-  city: '杭州市',
-  cityId: 120,
-  area: '西湖区',
-  areaId: 1205,
-  town: '北山街道',
-  townId: 12051,
-  subAdds: '曙光路12号',
-  commonAddr: 1,
-  needEdit: false,
-}
-const NO_STREET: AddressDto = {
-  addrId: 203,
-  receiver: '小暖',
-  mobile: '13800138000',
-  province: '北京市',
-  provinceId: 1,
-  city: '北京市',
-  cityId: 35,
-  area: '朝阳区',
-  areaId: 384,
-  subAdds: '',
-  commonAddr: 0,
-  needEdit: true,
-}
 const ORDER: OrderAddressDto = {
   addrOrderId: 7001,
   subNumber: '20260315100001',
