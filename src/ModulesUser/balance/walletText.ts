@@ -11,6 +11,10 @@ export const moneyText = (value: unknown): string =>
 export const timeText = (time: unknown): string =>
   parseTime(time as Parameters<typeof parseTime>[0], '{y}-{m}-{d} {h}:{i}:{s}') ?? ''
 
+/** A value as the server sent it; the empty text for none. */
+export const sentText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value)
+
 interface BillKind {
   /** the kind in the list */
   list: string
