@@ -5,6 +5,7 @@ import account from './account.ts'
 import addresses from './addresses.ts'
 import auth from './auth.ts'
 import cartLines from './cartLines.ts'
+import cartSku from './cartSku.ts'
 import category from './category.ts'
 import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   auth,
   user,
   cartLines,
+  cartSku,
   integral,
   distribution,
   region,
