@@ -116,7 +116,7 @@ export const cartCountOf = (mall: DemoMall, owner: string): number =>
     .reduce((sum, a) => sum + a.line.count, 0)
 
 /** The rate of a limited discount in tenths (8.5 is 85 %), or null. */
-function discountOf(product: CartProduct): number | null {
+export function discountOf(product: CartProduct): number | null {
   const active = product.variety.activeMap as { limitedDiscount?: { discount?: number } } | undefined
   const rate = active?.limitedDiscount?.discount
   return typeof rate === 'number' && rate > 0 ? rate : null

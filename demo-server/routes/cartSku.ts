@@ -4,20 +4,13 @@
 import Decimal from 'decimal.js'
 import { fail, ok } from '../envelope.ts'
 import { input, text } from '../mall.ts'
-import { cartOf, cartProduct, type CartProduct, type CartVariant } from './cartLines.ts'
+import { cartOf, cartProduct, discountOf, type CartProduct, type CartVariant } from './cartLines.ts'
 import type { RouteModule } from './index.ts'
-
-/** The rate of the product's limited discount in tenths (8.5 is 85 %), or null. */
-function rateOf(product: CartProduct): number | null {
-  const active = product.variety.activeMap as { limitedDiscount?: { discount?: number } } | undefined
-  const rate = active?.limitedDiscount?.discount
-  return typeof rate === 'number' && rate > 0 ? rate : null
-}
 
 /** The variant rows as the pop-up reads them, named and pictured as the product page shows them. */
 function rowsOf(product: CartProduct) {
   const { base, variety } = product
-  const rate = rateOf(product)
+  const rate = discountOf(product)
   const jd = variety.prodSource === 'JD'
   return product.variants.map((s: CartVariant & { pic?: string; properties?: string }) => {
     // a supplier-platform variant is a product of its own, with that product's name and picture
