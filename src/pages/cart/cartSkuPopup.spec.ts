@@ -110,6 +110,7 @@ describe('opening the variant pop-up', () => {
     const w = await openFor(ok(ROWS), { ...LINE, skuId: 99 })
     expect(shown(w)).toBe(true)
     expect(groups(w)).toEqual(['口味: 三文鱼 鸡肉', '规格: 1.5kg 10kg 3kg'])
+    expect(w.find('img.cart-sku__picture').exists()).toBe(false)
   })
 
   it.each<[string, Scripted, string[]]>([
