@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
+import { sendCode } from './codeSender.testing'
 import forgetPsw from './forgetPsw.vue'
 
 const ROUTE = 'ModuleAccount/login/forgetPsw'
@@ -15,12 +16,6 @@ type Field = 'phone' | 'code' | 'password' | 'new-pwd'
 const input = (w: Page, field: Field) => w.find(`.forget-psw__${field} input`)
 async function fill(w: Page, values: Partial<Record<Field, string>>) {
   for (const [field, value] of Object.entries(values)) await input(w, field as Field).setValue(value)
-}
-async function sendCode(w: Page) {
-  fake().answer('/sendSMSCode', ok(null))
-  await w.find('.qk-verify-code').trigger('click')
-  await vi.advanceTimersByTimeAsync(300)
-  await flushPromises()
 }
 async function submit(w: Page) {
   await w.find('.forget-psw__submit').trigger('click')

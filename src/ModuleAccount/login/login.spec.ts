@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
+import { sendCode } from './codeSender.testing'
 import login from './login.vue'
 
 const ROUTE = 'ModuleAccount/login/login'
@@ -35,14 +36,6 @@ async function tapLogin(w: Page) {
 /** Lets every timer the sign-in started run: the refreshes, the flag's removal and the button's rest. */
 const later = () => vi.advanceTimersByTimeAsync(2000)
 const toSmsMode = (w: Page) => w.find('.login__mode').trigger('click')
-
-async function sendCode(w: Page, setting: Scripted) {
-  fake().answer('/sendSMSCode', ok(null))
-  fake().answer('/getInvRelationShipSetting', setting)
-  await w.find('.qk-verify-code').trigger('click')
-  await vi.advanceTimersByTimeAsync(300)
-  await flushPromises()
-}
 
 const toastTitles = () => fake().toasts.map((t) => t.title)
 const sent = (path: string) =>

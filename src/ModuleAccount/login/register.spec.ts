@@ -4,6 +4,7 @@ import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
+import { sendCode } from './codeSender.testing'
 import register from './register.vue'
 
 const ROUTE = 'ModuleAccount/login/register'
@@ -23,13 +24,6 @@ async function blurPhone(w: Page, answer: Scripted) {
   await input(w, 'phone').trigger('blur')
   await flushPromises()
 }
-async function sendCode(w: Page, setting: Scripted = ok({})) {
-  fake().answer('/sendSMSCode', ok(null))
-  fake().answer('/getInvRelationShipSetting', setting)
-  await w.find('.qk-verify-code').trigger('click')
-  await vi.advanceTimersByTimeAsync(300)
-  await flushPromises()
-}
 const tick = (w: Page) => w.find('.register__agree').trigger('click')
 async function submit(w: Page) {
   await w.find('.register__submit').trigger('click')
@@ -45,7 +39,7 @@ const registrations = () =>
 async function readyForm(w: Page) {
   await fill(w, { phone: PHONE })
   await blurPhone(w, ok(false))
-  await sendCode(w)
+  await sendCode(w, ok({}))
   await fill(w, { code: '123456', password: 'abc123', 'new-pwd': 'abc123' })
   await tick(w)
 }
@@ -72,7 +66,7 @@ describe('the registration checks', () => {
     const w = await open()
     await fill(w, { phone: PHONE })
     await blurPhone(w, ok(false))
-    if (codeSent) await sendCode(w)
+    if (codeSent) await sendCode(w, ok({}))
     await fill(w, { code: '123456', password: 'abc123', 'new-pwd': 'abc123', ...change })
     await tick(w)
     fake().toasts.length = 0
