@@ -1,8 +1,7 @@
 // The shopper's own account at phone size against the demo mall: a new nick name and a new phone through
 // the edit-data page, and the end of a sign-in made outside the app.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { onScreen, shown, useHarness, type SignedIn } from './harness.ts'
+import { onScreen, shown, storedToken, toastText, useHarness, type SignedIn } from './harness.ts'
 
 const EDIT = '/ModulesUser/account/editData/editData'
 const RESULT = '/ModulesUser/thirdLoginResult/thirdLoginResult'
@@ -10,8 +9,6 @@ const RESULT = '/ModulesUser/thirdLoginResult/thirdLoginResult'
 describe('account', () => {
   const h = useHarness()
 
-  const toast = (page: Page) => page.locator('.qk-toast').textContent()
-  const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))
   /** the user summary as the mall answers it for this token */
   async function summary(token: SignedIn): Promise<Record<string, unknown>> {
     const res = await fetch(new URL('api/p/user/home', h.url), {
@@ -29,7 +26,7 @@ describe('account', () => {
     await shown(page, '.edit-data__nick-name input').fill('阿暖')
     await h.screenshot(page, 'edit-nick-name')
     await shown(page, '.edit-data__submit').tap()
-    await expect.poll(() => toast(page)).toBe('修改成功')
+    await expect.poll(() => toastText(page)).toBe('修改成功')
     // the account settings follow 1500 ms after the toast
     await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual(['ModulesUser/account/account'])
     expect((await summary(token)).nickName).toBe('阿暖')
@@ -53,7 +50,7 @@ describe('account', () => {
     await shown(page, '.edit-data__new-code input').fill('123456')
     await h.screenshot(page, 'edit-phone-step-2')
     await shown(page, '.edit-data__submit').tap()
-    await expect.poll(() => toast(page)).toBe('修改成功')
+    await expect.poll(() => toastText(page)).toBe('修改成功')
     await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual(['ModulesUser/account/account'])
     expect((await summary(token)).phone).toBe('13900139000')
     expect((await h.control.log('/sendSMSCode')).map((r) => r.body)).toEqual([
@@ -84,7 +81,7 @@ describe('account', () => {
     const forged = await h.openApp(link({ accessToken: 'forged-1', id: '10001' }), {
       context: await h.quietPhone(),
     })
-    await expect.poll(() => toast(forged)).toBe('请先登录')
+    await expect.poll(() => toastText(forged)).toBe('请先登录')
     expect(await forged.evaluate(() => location.hash)).toBe(`#${RESULT}?status=1`)
     expect(await onScreen(forged)).toEqual([RESULT.slice(1)])
     expect(await storedToken(forged)).toBe(null)

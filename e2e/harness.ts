@@ -37,6 +37,12 @@ export const shown = (page: Page, selector: string) =>
 export const onScreen = (page: Page) =>
   page.locator('.page-frame:not(.page-frame--hidden)').evaluateAll((els) => els.map((el) => el.dataset.route))
 
+/** What the toast on screen says. */
+export const toastText = (page: Page) => page.locator('.qk-toast').textContent()
+
+/** The token the app keeps in the page's storage, as stored. */
+export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))
+
 /** The open pop-up's own elements: the closed ones stay in the page, hidden. */
 export const inPopup = (page: Page, selector: string) => page.locator(`.van-popup:visible ${selector}`)
 

@@ -4,7 +4,7 @@
 // the registration agreement.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, onScreen, shown, useHarness } from './harness.ts'
+import { homeLoaded, onScreen, shown, storedToken, useHarness } from './harness.ts'
 
 const LOGIN = '/ModuleAccount/login/login'
 const POSTER = '/ModuleAccount/poster/poster?pageId=9201'
@@ -14,7 +14,6 @@ describe('signing in', () => {
 
   /** the shopper types an address into the address bar */
   const typeAddress = (page: Page, hashRoute: string) => page.goto(`${h.url}#${hashRoute}`)
-  const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userToken'))
   const toast = (page: Page) => page.locator('.qk-toast')
   const dialogs = (page: Page) => page.locator('.van-dialog:visible')
   const loginHeading = (page: Page) => shown(page, '.login__heading').textContent()

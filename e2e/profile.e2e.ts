@@ -3,14 +3,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pictureFor } from '../demo-server/pictures/drawings.ts'
-import { inPopup, popupOpened, shown, useHarness } from './harness.ts'
+import { inPopup, popupOpened, shown, toastText, useHarness } from './harness.ts'
 
 const SETTINGS = '/ModulesUser/account/account'
 
 describe('account settings, profile and service contacts', () => {
   const h = useHarness()
 
-  const toast = (page: Page) => page.locator('.qk-toast').textContent()
   const row = (page: Page, label: string) =>
     shown(page, '.security__row').filter({ has: page.locator('.security__label', { hasText: label }) })
 
@@ -29,7 +28,7 @@ describe('account settings, profile and service contacts', () => {
     await (
       await chooser
     ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pictureFor('photo', 'me') })
-    await expect.poll(() => toast(page)).toBe('编辑成功')
+    await expect.poll(() => toastText(page)).toBe('编辑成功')
     const [upload] = await h.control.log('/p/uploadPhoto')
     expect(upload.body).toMatchObject({ photos: { contentType: expect.stringMatching(/^image\//) } })
     const stored = (await h.control.log('/p/user/savePhoto'))[0].body as { picFile: string }
@@ -65,7 +64,7 @@ describe('account settings, profile and service contacts', () => {
     await shown(page, '.security__save .qk-button').tap()
     const saved = async () => ((await h.control.state()).profiles as Record<string, unknown>)['10001']
     await expect.poll(saved).toBeDefined()
-    expect(await toast(page)).toBe('编辑成功')
+    expect(await toastText(page)).toBe('编辑成功')
     expect(await saved()).toEqual({
       realName: '王大暖',
       gender: 2,

@@ -1,13 +1,10 @@
 // Web pages and leaving, at phone size against the demo mall: a place picked on the stand-in picker from
 // the home page's head, and signing out from the account settings.
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, onScreen, shown, useHarness } from './harness.ts'
+import { homeLoaded, onScreen, shown, toastText, useHarness } from './harness.ts'
 
 describe('web pages and leaving', () => {
   const h = useHarness()
-
-  const toast = (page: Page) => page.locator('.qk-toast').textContent()
 
   it('a place picked on the stand-in picker from the home head: the head shows its city', async () => {
     const page = await h.openApp('/pages/index/index', { context: await h.quietPhone() })
@@ -93,7 +90,7 @@ describe('web pages and leaving', () => {
     await h.screenshot(page, 'logout-page')
 
     await shown(page, '.logout-page__leave').tap()
-    await expect.poll(() => toast(page)).toBe('退出登录成功~')
+    await expect.poll(() => toastText(page)).toBe('退出登录成功~')
     await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual(['pages/index/index'])
     await homeLoaded(page)
     expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(null)
