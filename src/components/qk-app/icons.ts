@@ -11,7 +11,7 @@ export const ICONS: Record<string, string> = {
   iconshouye2: 'wap-home',
   iconfenlei: 'apps-o',
   iconfenlei2: 'apps-o',
-  iconfenlei4: 'apps-o',
+  iconfenlei4: 'bars',
   icongouwuche: 'cart-o',
   icongouwuche2: 'shopping-cart-o',
   'iconlogout-user': 'user-o',

@@ -73,7 +73,11 @@ export interface CustomServiceDto extends Loose {
 }
 
 export type CategoryDto = Loose
-export type SupplierDto = Loose
+export interface SupplierDto extends Loose {
+  /** photo-server path of the logo */
+  supplierLogo?: string
+  supplierName?: string
+}
 
 /** A row of the supplier catalogue a promoter puts on the shelf. */
 export interface JdProdDto extends Loose {
