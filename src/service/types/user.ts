@@ -1,4 +1,5 @@
 import type { Id, Loose } from './common'
+import type { ProdSource } from './goods'
 
 /** One order count of the badge answer: orders of one kind (`activeType`) in one `status`. */
 export interface BadgeRowDto {
@@ -80,7 +81,20 @@ export interface MaterialFieldDto extends Loose {
   /** CHECKBOX's option texts */
   checkboxOptionsList?: string[]
 }
-export type FootprintDto = Loose
+/** One product view of the browsing history. */
+export interface FootprintDto extends Loose {
+  /** the footprint's id, which deletes it */
+  id: Id
+  productId: Id
+  productName?: string
+  pic?: string
+  prodSource?: ProdSource
+  price?: number
+  /** "yyyy-mm-dd hh:MM:ss" */
+  createTime?: string
+  /** the day of the view, "YYYY-MM-DD" */
+  dateTime?: string
+}
 
 /** The invitation rules for a phone number (or for the signed-in shopper). */
 export interface InvRelationShipSettingDto extends Loose {
