@@ -177,20 +177,56 @@ export interface ProdDetailDto extends Loose {
   addrData?: Partial<AddrData> | null
 }
 
+/** One cart line. */
 export interface CartItemDto extends Loose {
   basketId: Id
   prodId: Id
   skuId: Id
+  prodName?: string
+  pic?: string
+  prodSource?: string
+  /** "normal", "overseas" (cross-border) or "virtual" */
+  goodsType?: string
+  /** "name:value" pairs joined by ";"; empty for a product without variants */
+  cnProperties?: string
+  price?: number
+  /** the limited-time discount price, for a line that `joinDiscount`s */
+  discountPrice?: number
+  joinDiscount?: boolean
   basketCount: number
+  stocks?: number
+  /** the smallest quantity that may be sold */
+  startSaleAmount?: number
+  /** 0: the line's quantity can be bought; anything else: it cannot */
+  startSaleFlag?: number | string
   /** 1: selected for settlement */
   checkSts: number
 }
 
+/** The lines that meet one promotion rule. */
+export interface PromotionCartDto extends Loose {
+  hitRuleName?: string
+  description?: string
+  presents?: { pic: string; name: string }[]
+  hitCartItems?: CartItemDto[]
+}
+
+/** The cart as the server arranges it; the app computes none of its totals. */
 export interface CartDto extends Loose {
-  enableCartList?: unknown[]
-  promotionCartList?: unknown[]
-  disableCartList?: unknown[]
+  enableCartList?: CartItemDto[] | null
+  promotionCartList?: PromotionCartDto[] | null
+  disableCartList?: CartItemDto[] | null
   couponList?: unknown[]
+  /** the selection's total in yuan, without freight */
+  orderActualTotal?: number | string
+  /** the selection's discount, shown as given */
+  promotionAmount?: number | string
+  /** the selected lines share no delivery type */
+  hasNotDeliveryType?: boolean
+  /** false: self-pickup goods of different stores are selected; may be absent */
+  hasSameStoreGoodsType?: boolean | null
+  /** the delivery place the server used; may be absent or empty */
+  addrData?: Partial<AddrData> | null
 }
 
 /** The delivery place sent with product, group-buy and cart requests. */
