@@ -5,6 +5,11 @@ import { buildDemoApp } from './server.ts'
 export const APP_HEADERS = { shopId: '3030', visitorId: 'v-1', channel: 'app', sourceChannel: 'APP_MALL' }
 export const DEMO_LOGIN = { loginName: '13800138000', password: 'demo1234' }
 
+/** The body of a refused request, as the tests expect it. */
+export const refusal = (msg: string, status = -1) => ({ status, success: false, msg, result: null })
+/** The body of a request done, with its result. */
+export const done = (result: unknown = null) => ({ status: 1, success: true, msg: null, result })
+
 export interface CallOptions {
   form?: Record<string, string>
   json?: unknown

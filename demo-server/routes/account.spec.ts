@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_LOGIN, testClient } from '../testClient.ts'
+import { DEMO_LOGIN, done, refusal, testClient } from '../testClient.ts'
 import { localTime } from './account.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -15,8 +15,6 @@ afterEach(() => demo.app.close())
 const post = (path: string, form: Record<string, string> = {}) =>
   demo.api('POST', path, { form, headers: auth }).then((r) => r.body)
 const home = () => post('/p/user/home').then((b) => b.result)
-const refusal = (msg: string) => ({ status: -1, success: false, msg, result: null })
-const done = { status: 1, success: true, msg: null, result: null }
 
 describe('account changes', () => {
   it.each([
@@ -34,7 +32,7 @@ describe('account changes', () => {
     ],
     ['nick name', '/p/user/updateNickName', { nickName: '阿暖Abc!' }, { nickName: '阿暖Abc!' }],
   ])('%s: done, and the user summary shows it', async (_what, path, form, shows) => {
-    expect(await post(path, form)).toEqual(done)
+    expect(await post(path, form)).toEqual(done())
     expect(await home()).toMatchObject(shows)
   })
 
@@ -48,7 +46,9 @@ describe('account changes', () => {
   })
 
   it('a changed login password is the one that signs in', async () => {
-    expect(await post('/p/user/updatePassword', { mobileCode: '123456', newPwd: 'new-pass1' })).toEqual(done)
+    expect(await post('/p/user/updatePassword', { mobileCode: '123456', newPwd: 'new-pass1' })).toEqual(
+      done(),
+    )
     const signIn = (password: string) =>
       demo
         .api('POST', '/login', { form: { loginName: DEMO_LOGIN.loginName, password } })
@@ -119,14 +119,14 @@ describe('sign-off', () => {
   it('an application waits seven days, shown in the user summary; withdrawing it ends the wait', async () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30, 5), toFake: ['Date'] })
     try {
-      expect(await post('/p/user/signOff', { verificationCode: '123456' })).toEqual(done)
+      expect(await post('/p/user/signOff', { verificationCode: '123456' })).toEqual(done())
     } finally {
       vi.useRealTimers()
     }
     expect(await home()).toMatchObject({ signOffStatus: 5, signOffTime: '2024-05-08 09:30:05' })
     expect(await post('/p/user/signOff', { verificationCode: '123456' })).toEqual(refusal('该账号已申请注销'))
 
-    expect(await post('/p/user/signOff/cancel')).toEqual(done)
+    expect(await post('/p/user/signOff/cancel')).toEqual(done())
     expect(await home()).toMatchObject({ signOffStatus: 0, signOffTime: null })
     expect(await post('/p/user/signOff/cancel')).toEqual(refusal('该账号没有待撤销的注销申请'))
   })

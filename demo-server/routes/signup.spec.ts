@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_LOGIN, testClient } from '../testClient.ts'
+import { DEMO_LOGIN, done, refusal, testClient } from '../testClient.ts'
 
 let demo: ReturnType<typeof testClient>
 
@@ -13,8 +13,6 @@ const post = (path: string, form: Record<string, string> = {}, headers: Record<s
   demo.api('POST', path, { form, headers }).then((r) => r.body)
 const signInStatus = (loginName: string, password: string) =>
   post('/login', { loginName, password }).then((b) => b.status)
-const refusal = (msg: string, status = -1) => ({ status, success: false, msg, result: null })
-const done = (result: unknown = null) => ({ status: 1, success: true, msg: null, result })
 
 const NEW_PHONE = '13600136000'
 const SECOND = { phone: '13700137000', password: 'demo5678' }
