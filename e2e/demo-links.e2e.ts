@@ -66,6 +66,8 @@ const CONTENT: Record<string, string> = {
   '/ModulesUser/contactList/contactList': '.contact-list__row',
   '/ModulesUser/webview/webview': '.webview iframe',
   '/ModulesUser/balance/balance': '.balance__total',
+  '/ModulesUser/myCollection/myCollection': '.qk-prod-item__name',
+  '/ModuleActive/supplierHome/supplierHome': '.qk-prod-item__name',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =
