@@ -59,6 +59,21 @@ describe('the token', () => {
     expect(store.userInfo).toEqual({})
     expect(store.cartNum).toBe(0)
   })
+
+  it('clearToken takes the invoice and pickup hand-overs with it and leaves the others', () => {
+    const storage = fake().platform.storage
+    storage.set('invoice', { invoiceType: 'VAT_INVOICE' })
+    storage.set('invoiceInfo', { invoiceType: 'ORDINARY_INVOICE' })
+    storage.set('selfPointData', { contextPerson: '王五', phone: '13800000000' })
+    storage.set('addrId', 12)
+    clearToken()
+    expect(['invoice', 'invoiceInfo', 'selfPointData', 'addrId'].map((k) => storage.get(k))).toEqual([
+      '',
+      '',
+      '',
+      12,
+    ])
+  })
 })
 
 describe('the visitor id', () => {

@@ -21,8 +21,13 @@ export function setToken(token: TokenDto): void {
   }, 100)
 }
 
+/** Checkout hand-overs that hold the shopper's invoice and pickup contact; they go with the sign-in. */
+export const SIGNED_IN_HAND_OVERS = ['invoice', 'invoiceInfo', 'selfPointData']
+
 export function clearToken(): void {
   platform.storage.remove(TOKEN_KEY)
+  // the next shopper on this phone must not inherit the last one's invoice title or pickup contact
+  for (const key of SIGNED_IN_HAND_OVERS) platform.storage.remove(key)
   const store = getStore()
   store.setUserInfo({})
   store.setCartNum(0)
