@@ -32,12 +32,128 @@ export interface SubOrderDto extends Loose {
   subOrderItemDtos?: SubOrderItemDto[]
 }
 
+/** A delivery mode a confirmation offers. */
+export interface DeliveryTypeDto extends Loose {
+  deliveryType: 'merchantDelivery' | 'sinceMention' | 'notRequired' | string
+  /** truthy on the mode the answer applies */
+  defaultType?: boolean | number
+  /** on the pickup mode: whose pickup points serve the order */
+  supplierId?: Id
+}
+
+/** A freight option; `freightMode` goes back as the submission's `delivery`. */
+export interface TransfeeDto extends Loose {
+  desc?: string
+  deliveryAmount?: number
+  freightMode?: string
+}
+
+/** The points deduction of a confirmation; the page computes `availableIntegral` and `deductAmount` anew. */
+export interface IntegralOrderDeductDto extends Loose {
+  openIntegralDeduct?: boolean
+  orderDeductEnable?: boolean
+  /** true: points and a coupon may be used together */
+  exclusiveCoupon?: boolean
+  deductRate?: number
+  deducteIntegral?: number
+  totalAvailableIntegral?: number
+  availableIntegral?: number
+  deductAmount?: number
+}
+
+export interface ConfirmPresentDto extends Loose {
+  skuId: Id
+  name?: string
+  pic?: string
+  prodSource?: string
+  stocks?: number
+  /** 1 chosen, 0 not */
+  checkStatus?: number
+}
+
+/** A game a recharge product serves: its regions with their servers, and its recharge types. */
+export interface GameTemplateDto extends Loose {
+  chargeGame?: string
+  gameList?: {
+    chargeRegion?: { name: string; chargeServer?: { name: string }[] }[]
+    chargeType?: { name: string }[]
+  }
+}
+
+/** One goods line of a confirmation. */
+export interface ConfirmItemDto extends Loose {
+  prodId: Id
+  prodName?: string
+  pic?: string
+  prodSource?: string
+  /** "normal", "overseas" or "virtual" */
+  goodsType?: string
+  cnProperties?: string
+  price?: number
+  joinDiscount?: boolean
+  discountPrice?: number
+  joinScanCode?: boolean
+  basketCount: number
+  purchaseLimitAmount?: number
+  intervalOrderCount?: number
+  /** "DA" recharge, "CP" card codes, others */
+  visualProdType?: string
+  jdSkuId?: Id
+  extendInfo?: { gameTempaltePreviewList?: GameTemplateDto[] } | null
+}
+
+/** A promotion group of a confirmation, with what the page adds at each load. */
+export interface ConfirmPromotionDto extends Loose {
+  id: Id
+  hitRuleName?: string
+  hitCartItems?: ConfirmItemDto[]
+  /** how many gifts the buyer may choose */
+  limitNumber?: number
+  presents?: ConfirmPresentDto[]
+  prodNum?: number
+  selPresents?: ConfirmPresentDto[]
+  /** gifts offered and none chosen */
+  flag?: boolean
+  isShowAllPresents?: boolean
+}
+
+/** One shop's goods in a confirmation. */
+export interface OrderGroupInfoDto extends Loose {
+  groupName?: string
+  enableGroupCartList?: ConfirmItemDto[]
+  promotionGroupCartList?: ConfirmPromotionDto[]
+  groupFreightAmount?: number
+  groupOrderActualTotal?: number
+  prodNum?: number
+}
+
+/** The confirmation record of a pre-order. Amounts are yuan, 0 when there is nothing. */
 export interface OrderConfirmDto extends Loose {
-  userAddress?: AddressDto
-  deliveryTypeList?: unknown[]
-  transfeeDtos?: unknown[]
-  integralOrderDeductInfo?: unknown
-  orderGroupInfoBOS?: unknown[]
+  orderTotalCash: number
+  salesAmount: number
+  shareSalesAmount: number
+  marketingAmount: number
+  couponOffPrice: number
+  orderFreightAmount: number
+  /** already inside the goods prices: shown only */
+  totalTaxes: number
+  orderActualTotal: number
+  /** sent back unchanged with the submission */
+  token?: string
+  userAddress?: AddressDto | null
+  deliveryTypeList: DeliveryTypeDto[]
+  transfeeDtos?: TransfeeDto[]
+  /** "OVERSEAS": a cross-border order that needs the buyer's identity */
+  assemblyOrderType?: string
+  overseasUserInfo?: (OverseasUserInfoDto & { identityPicOpen?: unknown }) | null
+  supportInvoice?: boolean
+  defaultInvoice?: { invoiceid?: Id } | null
+  integralOrderDeductInfo?: IntegralOrderDeductDto | null
+  orderGroupInfoBOS?: OrderGroupInfoDto[]
+  enableCartList?: ConfirmItemDto[]
+  promotionCartList?: ConfirmPromotionDto[]
+  disableCartList?: ConfirmItemDto[]
+  limitDisableCartList?: ConfirmItemDto[]
 }
 
 export interface CouponDto extends Loose {
