@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { FaultBook } from './faults.ts'
 import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
 import type { CartLine, PreOrder } from './routes/productDetail.ts'
+import type { Confirmation, DemoOrder } from './routes/orderConfirm.ts'
 
 export interface LoggedRequest {
   at: number
@@ -52,6 +53,10 @@ export interface MallState {
   preOrders: PreOrder[]
   /** userId → the shopper's wallet once asked for; until then the fixture's */
   wallets: Record<string, WalletState>
+  /** pre-order id → what the shopper chose on its confirmation */
+  confirmations: Record<string, Confirmation>
+  /** the submitted orders, one per shop of a pre-order, oldest first */
+  orders: DemoOrder[]
 }
 
 /** What the wallet keeps per shopper: the pay password (null until set) and the recharges, newest first. */
@@ -87,6 +92,8 @@ export class DemoMall {
       footprints: {},
       preOrders: [],
       wallets: {},
+      confirmations: {},
+      orders: [],
     }
     this.faults.clear()
     this.log = []

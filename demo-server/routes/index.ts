@@ -15,6 +15,7 @@ import goodsParts from './goodsParts.ts'
 import integral from './integral.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
+import orderConfirm from './orderConfirm.ts'
 import productDetail from './productDetail.ts'
 import profile from './profile.ts'
 import region from './region.ts'
@@ -55,4 +56,5 @@ export const routeModules: RouteModule[] = [
   productDetail,
   wallet,
   footprints,
+  orderConfirm,
 ]
