@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import { asResponse, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
+import type { RequestOptions } from '@/platform/types'
+import type { Scripted } from '@/testing/fakePlatform'
+import type { OrderConfirmDto } from '@/service/types/order'
+import submitOrder from './submitOrder.vue'
+
+const ROUTE = 'ModuleOrder/submitOrder/submitOrder'
+
+const confirmRecord = (more: Partial<OrderConfirmDto> = {}): OrderConfirmDto => ({
+  orderTotalCash: 100,
+  salesAmount: 5,
+  shareSalesAmount: 0,
+  marketingAmount: 10,
+  couponOffPrice: 0,
+  orderFreightAmount: 8,
+  totalTaxes: 0,
+  orderActualTotal: 93,
+  token: 'tk-1',
+  userAddress: {
+    addrId: 201,
+    receiver: '张三',
+    mobile: '13800000000',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    subAdds: '文三路1号',
+  } as OrderConfirmDto['userAddress'],
+  deliveryTypeList: [
+    { deliveryType: 'merchantDelivery', defaultType: true },
+    { deliveryType: 'sinceMention', defaultType: false, supplierId: 'sup-1' },
+  ],
+  transfeeDtos: [{ desc: '快递', deliveryAmount: 0, freightMode: 'express' }],
+  supportInvoice: true,
+  integralOrderDeductInfo: {
+    openIntegralDeduct: false,
+    orderDeductEnable: true,
+    exclusiveCoupon: true,
+    deductRate: 10,
+    deducteIntegral: 100,
+    totalAvailableIntegral: 5000,
+    availableIntegral: 650,
+    deductAmount: 6.5,
+  },
+  orderGroupInfoBOS: [
+    {
+      groupName: '猫咪小店',
+      enableGroupCartList: [{ prodId: 11, prodName: '猫粮', basketCount: 2, price: 50 }],
+      promotionGroupCartList: [],
+      groupFreightAmount: 8,
+      groupOrderActualTotal: 93,
+    },
+  ],
+  enableCartList: [{ prodId: 11, prodName: '猫粮', basketCount: 2, price: 50, goodsType: 'normal' }],
+  ...more,
+})
+const COUPONS = {
+  usableUserCouponList: [
+    {
+      couponId: 71,
+      couponName: '满50减20',
+      couponType: 'shop',
+      fullPrice: 50,
+      offPrice: 20,
+      startDate: '2026-12-01 00:00:00',
+      endDate: '2027-02-01 00:00:00',
+    },
+  ],
+  disableUserCouponList: [],
+}
+
+const script = (confirm: Scripted[] = [ok(confirmRecord())], more: Record<string, Scripted[]> = {}) => {
+  fake().answer('/p/orderDetailsV2', ...confirm)
+  // the server marks the coupon being tried
+  fake().answer('/p/order/couponsV2', (req: RequestOptions) => {
+    const tried = (req.data as { couponId?: unknown }).couponId
+    const usable = COUPONS.usableUserCouponList.map((c) => ({ ...c, select: c.couponId === tried }))
+    return Promise.resolve(asResponse(ok({ ...COUPONS, usableUserCouponList: usable })))
+  })
+  fake().answer('/p/addressList', ok({ total: 1, records: [] }))
+  for (const [path, answers] of Object.entries(more)) fake().answer(path, ...answers)
+}
+const openPage = (query: Record<string, string> = { preOrderId: 'po-1' }) =>
+  mountPage(submitOrder, ROUTE, query, { global: { stubs: { teleport: true } } })
+const storage = () => fake().platform.storage
+const total = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.submit-order__total').text()
+const submitButton = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.submit-order__bar .qk-button')
+const bodyOf = (answer: number) => fake().requestsTo('/p/submitOrderV2')[answer].data as Record<string, unknown>
+
+describe('loading', () => {
+  it.each([
+    ['changeStr and type', { changeStr: '1,2', type: '1' }],
+    ['fight', { fight: '1' }],
+  ])(
+    'an opener passing only %s lands on the empty state; the load asked with an empty id',
+    async (_n, query) => {
+      script([refused('订单不存在')])
+      const w = await openPage(query)
+      expect(w.find('.qk-empty').text()).toContain('对不起，你要提交的订单不存在！')
+      expect(fake().requestsTo('/p/orderDetailsV2')[0].data).toEqual({
+        selAdderessId: '',
+        deliveryType: '',
+        preOrderId: '',
+      })
+    },
+  )
+
+  it('a lost load shows the empty state too', async () => {
+    script([lostTransfer])
+    const w = await openPage()
+    expect(w.find('.qk-empty').text()).toContain('对不起，你要提交的订单不存在！')
+    expect(w.find('.submit-order__bar').exists()).toBe(false)
+  })
+
+  it('draws the address, the price rows and the server total until something changes it', async () => {
+    storage().set('addrId', 201)
+    script()
+    const w = await openPage()
+    expect(fake().requestsTo('/p/orderDetailsV2')[0].data).toEqual({
+      selAdderessId: '201',
+      deliveryType: '',
+      preOrderId: 'po-1',
+    })
+    expect(w.find('.submit-order__address').text()).toBe('张三 13800000000浙江省杭州市西湖区文三路1号›')
+    expect(w.findAll('.submit-order__prices .submit-order__row').map((r) => r.text())).toEqual([
+      '商品金额￥100.00',
+      '折扣金额-￥5.00',
+      '营销金额-￥10.00',
+      '配送费用￥8.00',
+    ])
+    expect(total(w)).toBe('￥93.00')
+  })
+})
+
+describe('coupons and points', () => {
+  it('a coupon then points: 合计 follows, and the submission carries them', async () => {
+    script([ok(confirmRecord())], {
+      '/p/order/integralDeductV2': [ok(null)],
+      '/p/submitOrderV2': [ok('S-1')],
+      '/cart/count': [ok(1)],
+    })
+    const w = await openPage()
+    await w.find('.submit-order__coupon').trigger('click')
+    await w.find('.submit-order__coupon-card').trigger('click')
+    await flushPromises()
+    // 100 - 5 - 10 - 20 coupon, then the points recomputed on 65: 650 points, 6.5 yuan; the 0-yuan option leaves the freight 8
+    expect(total(w)).toBe('￥73.00')
+    await w.findComponent({ name: 'VanSwitch' }).vm.$emit('update:modelValue', true)
+    await flushPromises()
+    expect(total(w)).toBe('￥66.50')
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    const body = bodyOf(0)
+    expect([body.couponId, body.orderIntegralDeductAmount, body.addrId]).toEqual([71, '6.5', 201])
+  })
+
+  it('a refused points switch goes back and leaves the total', async () => {
+    script([ok(confirmRecord())], { '/p/order/integralDeductV2': [refused('积分不可用')] })
+    const w = await openPage()
+    await w.findComponent({ name: 'VanSwitch' }).vm.$emit('update:modelValue', true)
+    await flushPromises()
+    expect(w.findComponent({ name: 'VanSwitch' }).props('modelValue')).toBe(false)
+    expect(total(w)).toBe('￥93.00')
+  })
+})
+
+describe('submitting', () => {
+  it('a failing check toasts and sends nothing', async () => {
+    script([ok(confirmRecord({ userAddress: null }))])
+    const w = await openPage()
+    fake().lastModal()?.answer(false)
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(fake().toasts.map((t) => t.title)).toEqual(['请添加地址信息，地址信息不能为空'])
+    expect(fake().requestsTo('/p/submitOrderV2')).toEqual([])
+  })
+
+  it('an accepted order opens the cashier with every number; 去支付 opens it again without a new submission', async () => {
+    script([ok(confirmRecord())], { '/p/submitOrderV2': [ok('S-1,S-2')], '/cart/count': [ok(1)] })
+    const w = await openPage()
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(fake().navigations.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: '/ModuleOrder/payment/payment?subNumber=S-1%2CS-2&type=NORMAL&payType=USER_ORDER',
+    })
+    expect(submitButton(w).text()).toBe('去支付')
+    await w.findAll('.submit-order__mode')[1].trigger('click')
+    expect(fake().toasts.at(-1)?.title).toBe('订单已锁定，不可切换配送方式')
+  })
+})
+
+describe('hand-overs', () => {
+  const INVOICE = {
+    invoiceType: 'ORDINARY_INVOICE',
+    invoiceTypeVal: '普通发票',
+    titleInfo: { id: 31, invTitleType: 'ENTERPRISE' },
+    invoiceInfo: { invAddress: '杭州' },
+  }
+
+  it('an invoice left from an earlier checkout is removed when the page loads', async () => {
+    storage().set('invoiceInfo', INVOICE)
+    script()
+    const w = await openPage()
+    expect(storage().get('invoiceInfo')).toBe('')
+    expect(w.find('.submit-order__invoice').text()).toBe('开具发票本次不开具发票 ›')
+  })
+
+  it.each<[string, Answer | Scripted, unknown]>([
+    ['refused', refused('库存不足'), INVOICE],
+    ['lost', lostTransfer, INVOICE],
+    ['accepted', ok('S-1'), ''],
+  ])('the chosen invoice after a %s submission', async (_n, answer, left) => {
+    script([ok(confirmRecord())], { '/p/submitOrderV2': [answer], '/cart/count': [ok(1)] })
+    const w = await openPage()
+    storage().set('invoiceInfo', INVOICE)
+    await w.hook('onShow')
+    expect(w.find('.submit-order__invoice').text()).toBe('开具发票普通发票-明细-企业-抬头 ›')
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(bodyOf(0).invType).toBe('ORDINARY_INVOICE')
+    expect(storage().get('invoiceInfo')).toEqual(left)
+  })
+
+  it('a chosen pickup point is read once and removed, and reloads in pickup mode; the contact is read and removed', async () => {
+    script()
+    const w = await openPage()
+    storage().set(
+      'point',
+      JSON.stringify({ id: 9, pointName: '西湖点', sinceMentionDetailAddr: '湖滨路2号' }),
+    )
+    storage().set('selfPointData', { contextPerson: '李四', phone: '13912345678' })
+    await w.hook('onShow')
+    expect([storage().get('point'), storage().get('selfPointData')]).toEqual(['', ''])
+    expect(fake().requestsTo('/p/orderDetailsV2').at(-1)?.data).toEqual({
+      selAdderessId: '',
+      deliveryType: 'sinceMention',
+      sinceMentionPointId: 9,
+      preOrderId: 'po-1',
+    })
+  })
+
+  it('a hide keeps the pickup contact for the next show', async () => {
+    script()
+    const w = await openPage()
+    await w.hook('onHide')
+    expect(storage().get('selfPointData')).toEqual({ contextPerson: '', phone: '' })
+  })
+
+  it('a show after every address was deleted asks for one at submission', async () => {
+    script([ok(confirmRecord())], { '/p/addressList': [ok({ total: 0, records: [] })] })
+    const w = await openPage()
+    await w.hook('onShow')
+    expect(w.find('.submit-order__address').text()).toBe('📍 请添加收货地址›')
+  })
+})
