@@ -88,7 +88,8 @@ const openPage = (query: Record<string, string> = { preOrderId: 'po-1' }) =>
 const storage = () => fake().platform.storage
 const total = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.submit-order__total').text()
 const submitButton = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.submit-order__bar .qk-button')
-const bodyOf = (answer: number) => fake().requestsTo('/p/submitOrderV2')[answer].data as Record<string, unknown>
+const bodyOf = (answer: number) =>
+  fake().requestsTo('/p/submitOrderV2')[answer].data as Record<string, unknown>
 
 describe('loading', () => {
   it.each([
