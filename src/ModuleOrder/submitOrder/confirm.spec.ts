@@ -50,7 +50,6 @@ const record = (more: Partial<OrderConfirmDto> = {}): OrderConfirmDto => ({
   token: 'tk-1',
   userAddress: { addrId: 201, receiver: '张三', mobile: '13800000000' } as OrderConfirmDto['userAddress'],
   deliveryTypeList: [{ deliveryType: 'merchantDelivery', defaultType: true }],
-  integralOrderDeductInfo: { deductAmount: 3.5 },
   orderGroupInfoBOS: [],
   enableCartList: [item()],
   ...more,
@@ -73,6 +72,7 @@ const state = (more: Partial<SubmitState> = {}): SubmitState => ({
   invoiceInfo: null,
   remark: '',
   freightMode: '',
+  deductAmount: 3.5,
   preOrderId: 'po-1',
   ...more,
 })
@@ -217,7 +217,7 @@ describe('the submission body', () => {
   })
 
   it('without a freight option, a deduction or an address: "none", "0" and empty', () => {
-    const body = submitBody(state({ orderIfo: record({ userAddress: null, integralOrderDeductInfo: {} }) }))
+    const body = submitBody(state({ orderIfo: record({ userAddress: null }), deductAmount: undefined }))
     expect([body.delivery, body.orderIntegralDeductAmount, body.addrId]).toEqual(['none', '0', ''])
   })
 

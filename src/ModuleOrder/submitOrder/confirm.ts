@@ -92,6 +92,8 @@ export interface SubmitState {
   invoiceInfo: InvoiceChoice | null
   remark: string
   freightMode: string
+  /** the page's points deduction, recomputed on coupon changes */
+  deductAmount: unknown
   preOrderId: Id
 }
 
@@ -181,7 +183,7 @@ export function submitBody(s: SubmitState): SubmitOrderParams {
     token: s.orderIfo.token,
     delivery: s.freightMode || 'none',
     channel: 'channel_applect',
-    orderIntegralDeductAmount: deductAmountText(s.orderIfo.integralOrderDeductInfo?.deductAmount),
+    orderIntegralDeductAmount: deductAmountText(s.deductAmount),
     mentionContactName: s.contextPerson,
     mentionContactPhone: s.phone,
     supplierId: s.deliveryMode === 'sinceMention' ? s.supplierId : '',

@@ -42,8 +42,8 @@ const confirmRecord = (more: Partial<OrderConfirmDto> = {}): OrderConfirmDto => 
     deductRate: 10,
     deducteIntegral: 100,
     totalAvailableIntegral: 5000,
-    availableIntegral: 650,
-    deductAmount: 6.5,
+    availableIntegral: 850,
+    deductAmount: 8.5,
   },
   orderGroupInfoBOS: [
     {
@@ -255,6 +255,6 @@ describe('hand-overs', () => {
     script([ok(confirmRecord())], { '/p/addressList': [ok({ total: 0, records: [] })] })
     const w = await openPage()
     await w.hook('onShow')
-    expect(w.find('.submit-order__address').text()).toBe('📍 请添加收货地址›')
+    expect(w.find('.submit-order__address').text()).toBe('请添加收货地址›')
   })
 })

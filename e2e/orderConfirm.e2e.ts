@@ -1,0 +1,70 @@
+// The order confirmation in a real browser at phone size against the demo mall: the signed-in shopper buys a
+// product now from its page, lands on the confirmation with the pre-order's id, changes the address through
+// the chooser, picks a coupon and turns points on; 合计 follows each. The submission the mall receives holds
+// that address, coupon and points amount (the cashier is not built yet, so the journey checks the log).
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { onScreen, shown, useHarness } from './harness.ts'
+
+interface Logged {
+  body: Record<string, unknown>
+}
+
+const CONFIRM = 'ModuleOrder/submitOrder/submitOrder'
+const CHOOSER = 'ModulesUser/receivAddress/receivAddress'
+
+describe('the order confirmation', () => {
+  const h = useHarness()
+  const total = (page: Page) => shown(page, '.submit-order__total').textContent()
+
+  it('buys now, changes the address, picks a coupon, turns points on and submits', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/detail/detail?prodId=1001', { context })
+    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    await shown(page, '.detail__bar-button--buy').click()
+    await expect.poll(() => shown(page, '.sku-popup__button--confirm').isVisible()).toBe(true)
+    await shown(page, '.sku-popup__button--confirm').click()
+
+    await expect.poll(() => onScreen(page)).toEqual([CONFIRM])
+    expect(page.url()).toContain('preOrderId=PO000001')
+    await expect.poll(() => shown(page, '.submit-order__address').textContent()).toContain('小暖')
+    // 89 of goods and 8 of freight
+    expect(await total(page)).toBe('￥97.00')
+    await h.screenshot(page, 'confirm-loaded')
+
+    await shown(page, '.submit-order__address').click()
+    await expect.poll(() => onScreen(page)).toEqual([CHOOSER])
+    await shown(page, '.receiv-address__row .receiv-address__text').filter({ hasText: '暖妈' }).tap()
+    await expect.poll(() => onScreen(page)).toEqual([CONFIRM])
+    await expect.poll(() => shown(page, '.submit-order__address').textContent()).toContain('暖妈')
+    await h.screenshot(page, 'confirm-address-changed')
+
+    await shown(page, '.submit-order__coupon').click()
+    await shown(page, '.submit-order__coupon-card').filter({ hasText: '全店满50减10' }).click()
+    await shown(page, '.submit-order__coupon-ok').click()
+    await expect.poll(() => shown(page, '.submit-order__coupon').textContent()).toBe('优惠券2张可用-10元 ›')
+    expect(await total(page)).toBe('￥87.00')
+    await h.screenshot(page, 'confirm-coupon')
+
+    await shown(page, '.submit-order__points .van-switch').click()
+    await expect
+      .poll(async () => (await h.control.log('/p/order/integralDeductV2')).length)
+      .toBeGreaterThan(0)
+    // 10% of 79 is 790 points: 7.90 off
+    await expect.poll(() => total(page)).toBe('￥79.10')
+    await h.screenshot(page, 'confirm-points')
+
+    await shown(page, '.submit-order__submit').click()
+    await expect.poll(async () => (await h.control.log('/p/submitOrderV2')).length).toBe(1)
+    const [sent] = (await h.control.log('/p/submitOrderV2')) as unknown as Logged[]
+    expect(sent.body).toMatchObject({
+      addrId: 202,
+      couponId: 7101,
+      orderIntegralDeductAmount: '7.9',
+      delivery: 'express',
+      preOrderId: 'PO000001',
+    })
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
