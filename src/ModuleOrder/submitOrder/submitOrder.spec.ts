@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
@@ -7,6 +7,7 @@ import type { RequestOptions } from '@/platform/types'
 import type { Scripted } from '@/testing/fakePlatform'
 import type { OrderConfirmDto } from '@/service/types/order'
 import submitOrder from './submitOrder.vue'
+import { identityVisit } from './confirm'
 
 const ROUTE = 'ModuleOrder/submitOrder/submitOrder'
 
@@ -256,5 +257,146 @@ describe('hand-overs', () => {
     const w = await openPage()
     await w.hook('onShow')
     expect(w.find('.submit-order__address').text()).toBe('请添加收货地址›')
+  })
+})
+
+describe('identity, pickup contact, gifts and recharge data', () => {
+  afterEach(() => {
+    identityVisit.opened = false
+  })
+
+  it('shows the identity number masked; after the identity page every show reloads', async () => {
+    script([
+      ok(
+        confirmRecord({
+          assemblyOrderType: 'OVERSEAS',
+          overseasUserInfo: { id: 31, realName: '小暖', cardNum: '330106199001011234' },
+        }),
+      ),
+    ])
+    const w = await openPage()
+    expect(w.find('.submit-order__identity').text()).toBe('身份信息小暖330***********1234›')
+    await w.find('.submit-order__identity').trigger('click')
+    expect(fake().navigations.at(-1)?.url).toBe(
+      '/ModuleOrder/identity/identity?identityPicOpen=0&source=editor&id=31',
+    )
+    await w.hook('onShow')
+    expect(fake().requestsTo('/p/orderDetailsV2')).toHaveLength(2)
+  })
+
+  const PICKUP = () =>
+    confirmRecord({
+      deliveryTypeList: [
+        { deliveryType: 'merchantDelivery', defaultType: false },
+        { deliveryType: 'sinceMention', defaultType: true, supplierId: 'sup-1' },
+      ],
+    })
+  const LAST_CONTACT = {
+    '/p/userLastSinceMentionContact': [ok({ userContactName: '李四', userContactPhone: '13912345678' })],
+  }
+
+  it('pickup: the last contact fills an empty contact; without a point the submission asks for one', async () => {
+    script([ok(PICKUP())], LAST_CONTACT)
+    const w = await openPage()
+    expect(fake().requestsTo('/p/userLastSinceMentionContact')[0].data).toEqual({ supplierId: 'sup-1' })
+    expect(w.find('.submit-order__contact').text()).toBe('提货人：李四 13912345678修改 ›')
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(fake().toasts.at(-1)?.title).toBe('请选择提货点~')
+  })
+
+  it.each([
+    ['', '13800000000', '请输入提货人'],
+    ['王五', '', '请输入手机号'],
+    ['王五', '1391234', '请输入正确的手机号码'],
+  ])('the contact pop-up with %j and %j says %s and keeps the contact', async (name, phone, said) => {
+    script([ok(PICKUP())], LAST_CONTACT)
+    const w = await openPage()
+    await w.find('.submit-order__contact').trigger('click')
+    const inputs = w.findAll('.submit-order__dialog input')
+    await inputs[0].setValue(name)
+    await inputs[1].setValue(phone)
+    await w.find('.submit-order__dialog .qk-button').trigger('click')
+    expect(fake().toasts.map((t) => t.title)).toEqual([said])
+    expect(w.find('.submit-order__contact').text()).toBe('提货人：李四 13912345678修改 ›')
+  })
+
+  it('gifts: one out of stock is refused, the limit holds, and the chosen gift is sent', async () => {
+    const withGifts = confirmRecord({
+      orderGroupInfoBOS: [
+        {
+          groupName: '猫咪小店',
+          promotionGroupCartList: [
+            {
+              id: 501,
+              hitRuleName: '满199送猫抓板',
+              limitNumber: 1,
+              hitCartItems: [{ prodId: 11, basketCount: 1 }],
+              presents: [
+                { skuId: 9001, name: '猫抓板', stocks: 20, checkStatus: 0 },
+                { skuId: 9002, name: '猫薄荷', stocks: 0, checkStatus: 0 },
+                { skuId: 9003, name: '小鱼', stocks: 5, checkStatus: 0 },
+              ],
+            },
+          ],
+        },
+      ],
+    })
+    script([ok(withGifts)], { '/p/submitOrderV2': [refused('失败')] })
+    const w = await openPage()
+    await w.find('.submit-order__gift-button').trigger('click')
+    const ticks = () => w.findAll('.submit-order__panel .submit-order__tick')
+    await ticks()[1].trigger('click')
+    await ticks()[0].trigger('click')
+    await ticks()[2].trigger('click')
+    expect(fake().toasts.map((t) => t.title)).toEqual(['库存不足', '限领1件'])
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(bodyOf(0).presentList).toBe('[{"activeId":501,"skuIds":[9001]}]')
+  })
+
+  it('a game recharge sends the region, server, type and account chosen', async () => {
+    const game = {
+      prodId: 12,
+      prodName: '点券',
+      basketCount: 1,
+      price: 30,
+      goodsType: 'virtual',
+      visualProdType: 'DA',
+      jdSkuId: 'jd-9',
+      extendInfo: {
+        gameTempaltePreviewList: [
+          {
+            chargeGame: '王者',
+            gameList: {
+              chargeRegion: [{ name: '微信区', chargeServer: [{ name: '一服' }] }],
+              chargeType: [{ name: '点券' }],
+            },
+          },
+        ],
+      },
+    }
+    script([ok(confirmRecord({ enableCartList: [game], userAddress: null }))], {
+      '/p/submitOrderV2': [refused('失败')],
+    })
+    const w = await openPage()
+    const pickers = w.findComponent({ name: 'rechargePickers' })
+    pickers.vm.$emit('confirm', [{ label: '微信区' }, { label: '一服' }])
+    pickers.vm.$emit('confirmCharge', [{ label: '点券' }])
+    await w.find('.submit-order__block input').setValue('acc-1')
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(bodyOf(0).prodJsonInfo).toEqual({
+      chargeAccount: 'acc-1',
+      chargeGameName: '王者',
+      chargeGameRegion: '微信区',
+      chargeGameSrv: '一服',
+      chargeType: '点券',
+      price: 30,
+      thirdSkuId: 'jd-9',
+      visualProdTypeNum: '4',
+      basketCount: 1,
+      visualProdType: 'DA',
+    })
   })
 })
