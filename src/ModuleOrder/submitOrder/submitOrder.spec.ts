@@ -159,6 +159,28 @@ describe('coupons and points', () => {
     expect([body.couponId, body.orderIntegralDeductAmount, body.addrId]).toEqual([71, '6.5', 201])
   })
 
+  it('a coupon chosen and unchosen, then 不使用优惠券 with none chosen, leave the server total and 未使用', async () => {
+    script()
+    const w = await openPage()
+    await w.find('.submit-order__coupon').trigger('click')
+    await w.find('.submit-order__coupon-card').trigger('click')
+    await flushPromises()
+    await w.find('.submit-order__coupon-card').trigger('click')
+    await flushPromises()
+    await w.find('.submit-order__no-coupon').trigger('click')
+    await flushPromises()
+    expect([w.find('.submit-order__coupon').text(), total(w)]).toEqual(['优惠券1张可用未使用 ›', '￥93.00'])
+    expect(
+      fake()
+        .requestsTo('/p/order/couponsV2')
+        .map((r) => r.data),
+    ).toEqual([
+      { preOrderId: 'po-1' },
+      { preOrderId: 'po-1', couponId: 71 },
+      { preOrderId: 'po-1', couponId: '' },
+    ])
+  })
+
   it('a refused points switch goes back and leaves the total', async () => {
     script([ok(confirmRecord())], { '/p/order/integralDeductV2': [refused('积分不可用')] })
     const w = await openPage()
@@ -398,5 +420,46 @@ describe('identity, pickup contact, gifts and recharge data', () => {
       basketCount: 1,
       visualProdType: 'DA',
     })
+  })
+})
+
+describe('address and delivery mode', () => {
+  it('without an address the modal asks for one and its confirm opens the chooser', async () => {
+    script([ok(confirmRecord({ userAddress: null }))])
+    await openPage()
+    expect(fake().lastModal()?.options.content).toBe('暂无收货地址，请前往选择收货地址')
+    fake().lastModal()?.answer(true)
+    expect(fake().navigations.at(-1)?.url).toBe('/ModulesUser/receivAddress/receivAddress?changeAddress=1')
+  })
+
+  it('a mode tap reloads with the mode asked and the address id the page holds', async () => {
+    script()
+    const w = await openPage()
+    await w.findAll('.submit-order__mode')[1].trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo('/p/orderDetailsV2').at(-1)?.data).toEqual({
+      activeId: '',
+      selAdderessId: '',
+      deliveryType: 'sinceMention',
+      sinceMentionPointId: '',
+      preOrderId: 'po-1',
+    })
+  })
+
+  it('a coupon chosen before a reload is marked and counted again on the new base', async () => {
+    script([ok(confirmRecord()), ok(confirmRecord({ couponOffPrice: 3 }))])
+    const w = await openPage()
+    await w.find('.submit-order__coupon').trigger('click')
+    await w.find('.submit-order__coupon-card').trigger('click')
+    await flushPromises()
+    storage().set('addrId', 202)
+    await w.hook('onShow')
+    expect(fake().requestsTo('/p/orderDetailsV2').at(-1)?.data).toMatchObject({ selAdderessId: 202 })
+    expect(w.findAll('.submit-order__prices .submit-order__row').map((r) => r.text())).toContain(
+      '优惠券金额-￥23.00',
+    )
+    expect(w.find('.submit-order__coupon').text()).toBe('优惠券1张可用-20元 ›')
+    // 100 - 5 - 10 - 23 + 8
+    expect(total(w)).toBe('￥70.00')
   })
 })
