@@ -8,6 +8,7 @@ import type { Scripted } from '@/testing/fakePlatform'
 import type { OrderConfirmDto } from '@/service/types/order'
 import submitOrder from './submitOrder.vue'
 import { identityVisit } from './confirm'
+import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
 
 const ROUTE = 'ModuleOrder/submitOrder/submitOrder'
 
@@ -179,6 +180,14 @@ describe('coupons and points', () => {
       { preOrderId: 'po-1', couponId: 71 },
       { preOrderId: 'po-1', couponId: '' },
     ])
+  })
+
+  it('a lost coupon request is toasted and leaves the coupon row as it was', async () => {
+    script()
+    fake().answer('/p/order/couponsV2', lostTransfer)
+    const w = await openPage()
+    expect(fake().toasts.map((t) => t.title)).toEqual([REQUEST_FAILED])
+    expect(w.find('.submit-order__coupon').text()).toBe('优惠券0张可用未使用 ›')
   })
 
   it('a refused points switch goes back and leaves the total', async () => {
