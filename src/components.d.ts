@@ -21,6 +21,7 @@ declare module 'vue' {
     QkHeader: typeof import('./components/qk-app/qk-header/qk-header.vue')['default']
     QkImage: typeof import('./components/qk-app/qk-image/qk-image.vue')['default']
     QkLoadMore: typeof import('./components/qk-app/qk-load-more/qk-load-more.vue')['default']
+    QkPicker: typeof import('./components/qk-app/qk-picker/qk-picker.vue')['default']
     QkPopover: typeof import('./components/qk-app/qk-popover/qk-popover.vue')['default']
     QkPrice: typeof import('./components/qk-app/qk-price/qk-price.vue')['default']
     QkShares: typeof import('./components/qk-app/qk-shares/qk-shares.vue')['default']
