@@ -16,6 +16,7 @@ import integral from './integral.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
 import orderConfirm from './orderConfirm.ts'
+import pickupIdentity from './pickupIdentity.ts'
 import productDetail from './productDetail.ts'
 import profile from './profile.ts'
 import region from './region.ts'
@@ -57,4 +58,5 @@ export const routeModules: RouteModule[] = [
   wallet,
   footprints,
   orderConfirm,
+  pickupIdentity,
 ]

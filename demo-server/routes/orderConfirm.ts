@@ -14,6 +14,7 @@ import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { idList, MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
+import { savedIdentityOf } from './pickupIdentity.ts'
 import { DETAIL_DIR, type PreOrder } from './productDetail.ts'
 import type { DemoProduct } from './search.ts'
 
@@ -268,7 +269,8 @@ const orderConfirm: RouteModule = (api, mall) => {
                 },
               ],
         assemblyOrderType: lines.some((l) => l.goodsType === 'overseas') ? 'OVERSEAS' : 'NORMAL',
-        overseasUserInfo: fixture.overseasUser[userId] ?? { identityPicOpen: false },
+        overseasUserInfo: savedIdentityOf(mall.state, userId) ??
+          fixture.overseasUser[userId] ?? { identityPicOpen: false },
         supportInvoice: !virtual,
         defaultInvoice: null,
         integralOrderDeductInfo: {
