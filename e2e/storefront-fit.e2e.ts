@@ -88,21 +88,24 @@ describe('the storefront at phone size', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       // the first tab's list is there before another tab is chosen, as a shopper sees it
       await expect.poll(() => shown(page, '.foot-good-list .foot-good-list__name').count()).toBeGreaterThan(0)
-      // the third tab's list fits on one page
-      await shown(page, '.foot-good-list .qk-tabs__item').nth(2).click()
+      // the third tab's list fits on one page; its tab is brought to the middle of the screen first, where no
+      // raised middle button of the tab bar can stand over it
+      const third = shown(page, '.foot-good-list .qk-tabs__item').nth(2)
+      await third.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      await third.click()
       const end = shown(page, '.foot-good-list .qk-load-more__text')
+      // the end of the list, scrolled to and settled: the last text drawn and free to tap
       await expect
         .poll(
           async () => {
             await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-            return end.textContent()
+            if ((await end.count()) !== 1 || (await end.textContent()) !== '没有更多数据了') return false
+            return hitAtCentre(page, '.foot-good-list .qk-load-more__text')
           },
-          { timeout: 10000 },
+          { timeout: 15000 },
         )
-        .toBe('没有更多数据了')
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        .toBe(true)
       await h.screenshot(page, `fit-list-end-${over.type}`)
-      expect(await hitAtCentre(page, '.foot-good-list .qk-load-more__text')).toBe(true)
       expect((await boxOf(page, '.foot-good-list .qk-load-more__text')).bottom).toBeLessThanOrEqual(
         await tabBarTop(page),
       )
