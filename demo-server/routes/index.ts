@@ -16,6 +16,7 @@ import integral from './integral.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
 import orderConfirm from './orderConfirm.ts'
+import payment from './payment.ts'
 import pickupIdentity from './pickupIdentity.ts'
 import productDetail from './productDetail.ts'
 import profile from './profile.ts'
@@ -59,4 +60,5 @@ export const routeModules: RouteModule[] = [
   footprints,
   orderConfirm,
   pickupIdentity,
+  payment,
 ]

@@ -58,6 +58,7 @@ export const ROUTES = {
   balanceRecordDetail: '/ModulesUser/balance/balanceRecordDetail/balanceRecordDetail',
   balanceExplain: '/ModulesUser/balance/balanceExplain/balanceExplain',
   payment: '/ModuleOrder/payment/payment',
+  submitResult: '/ModuleOrder/submitOrder/submitResult/submitResult',
   selfPoint: '/ModulesUser/selfPoint/selfPoint',
   identity: '/ModuleOrder/identity/identity',
   newInvoice: '/ModuleOrder/invoice/newInvoice/newInvoice',

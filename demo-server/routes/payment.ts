@@ -1,0 +1,166 @@
+// The cashier's server side: what an order or a recharge owes and how it may be paid, the payment
+// itself (the wallet after its pay password), and the order record the pay result reads.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import Decimal from 'decimal.js'
+import type { FastifyRequest } from 'fastify'
+import { fail, ok } from '../envelope.ts'
+import { input, text, type WalletState } from '../mall.ts'
+import type { DemoOrder } from './orderConfirm.ts'
+import type { RouteModule } from './index.ts'
+import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
+import { ADDRESS_DIR } from './addresses.ts'
+
+/** Pay types offered for an order; a recharge cannot be paid from the wallet it fills. */
+const ORDER_PAY_TYPES = ['WX_PAY', 'ALP', 'PD_PAY', 'SIMULATE']
+const RECHARGE_PAY_TYPES = ['WX_PAY', 'ALP', 'SIMULATE']
+/** what the simulated WeChat provider needs to start */
+const WX_ORDER = {
+  appid: 'demo-app',
+  noncestr: 'demo-nonce',
+  package: 'Sign=WXPay',
+  partnerid: 'demo-partner',
+  timestamp: '1700000000',
+  sign: 'demo-sign',
+}
+
+interface Due {
+  numbers: string[]
+  total: Decimal
+  subject: string
+  recharge: boolean
+}
+
+const payment: RouteModule = (api, mall) => {
+  const fixtureWallets = JSON.parse(readFileSync(join(WALLET_DIR, 'wallets.json'), 'utf8')) as Record<
+    string,
+    { payPassword: string | null; recharges: RechargeRecord[] }
+  >
+  const addressBooks = JSON.parse(readFileSync(join(ADDRESS_DIR, 'addresses.json'), 'utf8')) as Record<
+    string,
+    Record<string, unknown>[]
+  >
+  const bookOf = (userId: string) => mall.state.addresses[userId] ?? addressBooks[userId] ?? []
+  /** The same per-shopper wallet the wallet routes keep, made from the fixture on first use. */
+  const walletOf = (userId: string): WalletState => {
+    const fixture = fixtureWallets[userId] ?? { payPassword: null, recharges: [] }
+    mall.state.wallets[userId] ??= {
+      payPassword: fixture.payPassword,
+      recharges: structuredClone(fixture.recharges),
+    }
+    return mall.state.wallets[userId]
+  }
+  const ordersOf = (userId: string, numbers: string[]): DemoOrder[] | null => {
+    const found = numbers.map((n) => mall.state.orders.find((o) => o.userId === userId && o.subNumber === n))
+    return found.every((o) => o !== undefined) ? (found as DemoOrder[]) : null
+  }
+  const rechargeOf = (userId: string, number: string) =>
+    (walletOf(userId).recharges as RechargeRecord[]).find((r) => r.rechargeNumber === number)
+
+  /** What a settlement owes, or the refusal's message. */
+  const dueOf = (request: FastifyRequest, type: string, subNumber: string): Due | string => {
+    const userId = mall.shopper(request).userId
+    const numbers = subNumber.split(',').map((n) => n.trim())
+    if (type === 'USER_RECHARGE') {
+      const record = rechargeOf(userId, subNumber)
+      if (!record) return '充值单不存在'
+      if (record.rechargeStatus !== 1) return '该充值单已支付'
+      return { numbers, total: new Decimal(record.amount), subject: '余额充值', recharge: true }
+    }
+    const orders = ordersOf(userId, numbers)
+    if (!orders) return '订单不存在'
+    if (orders.some((o) => o.status !== 1)) return '订单已支付'
+    const total = orders.reduce((sum, o) => sum.plus(o.actualTotal), new Decimal(0))
+    return {
+      numbers,
+      total,
+      subject: orders.map((o) => o.items[0]?.prodName ?? '').join(','),
+      recharge: false,
+    }
+  }
+  const prepayIdOf = (subNumber: string) => 'PP' + subNumber.replaceAll(',', '-')
+
+  api.post('/p/payment/topay', async (request) => {
+    const body = input(request)
+    const subNumber = text(body.subNumber)
+    const due = dueOf(request, text(body.subSettlementType), subNumber)
+    if (typeof due === 'string') return fail(due, 0)
+    const account = mall.shopper(request)
+    const types = due.total.isZero() ? ['ZERO_PAY'] : due.recharge ? RECHARGE_PAY_TYPES : ORDER_PAY_TYPES
+    return ok({
+      payClient: Object.fromEntries(types.map((t) => [t, t])),
+      totalAmount: due.total.toNumber(),
+      totalBalance: account.balance,
+      totalEarningsBalance: 0,
+      setupPayPassword: walletOf(account.userId).payPassword !== null,
+      paySign: 'SIGN' + subNumber,
+      prepayId: prepayIdOf(subNumber),
+      subNumber,
+      subject: due.subject,
+      payItems: due.numbers.map((n) => ({ subNumber: n })),
+    })
+  })
+
+  api.post('/p/payment/payto', async (request) => {
+    const body = input(request)
+    const prepayId = text(body.prepayId)
+    const payTypeId = text(body.payTypeId)
+    const account = mall.shopper(request)
+    // the prepay id names the numbers it was made for
+    const subNumber = prepayId.startsWith('PP') ? prepayId.slice(2).replaceAll('-', ',') : ''
+    const recharge = rechargeOf(account.userId, subNumber) !== undefined
+    const due = dueOf(request, recharge ? 'USER_RECHARGE' : 'USER_ORDER', subNumber)
+    if (typeof due === 'string') return fail(due, 0)
+    const offered = due.total.isZero() ? ['ZERO_PAY'] : due.recharge ? RECHARGE_PAY_TYPES : ORDER_PAY_TYPES
+    if (!offered.includes(payTypeId)) return fail('不支持的支付方式', 0)
+    if (payTypeId === 'PD_PAY') {
+      const password = walletOf(account.userId).payPassword
+      if (password === null) return fail('请先设置交易密码', 0)
+      if (text(body.payPassword) !== password) return fail('支付密码错误', 0)
+      if (due.total.greaterThan(account.balance)) return fail('余额不足', 0)
+      account.balance = new Decimal(account.balance).minus(due.total).toNumber()
+    }
+    if (due.recharge) {
+      const record = rechargeOf(account.userId, subNumber)!
+      record.rechargeStatus = 2
+      account.balance = new Decimal(account.balance)
+        .plus(record.amount)
+        .plus(record.additionalAmount)
+        .toNumber()
+    } else {
+      for (const order of ordersOf(account.userId, due.numbers)!) order.status = 2
+    }
+    if (payTypeId === 'WX_PAY') return ok({ ...WX_ORDER, prepayid: prepayId })
+    if (payTypeId === 'ALP') return ok('demo-alipay-order:' + prepayId)
+    return ok(null)
+  })
+
+  api.post('/p/order/detail', async (request) => {
+    const subNumber = text(input(request).subNumber)
+    const account = mall.shopper(request)
+    const record = rechargeOf(account.userId, subNumber)
+    if (record)
+      return ok({
+        subNum: subNumber,
+        actualTotal: record.amount,
+        status: record.rechargeStatus,
+        splited: false,
+      })
+    const order = ordersOf(account.userId, [subNumber])?.[0]
+    if (!order) return fail('订单不存在', 0)
+    const siblings = mall.state.orders.filter((o) => o.preOrderId === order.preOrderId)
+    const address = bookOf(account.userId).find((a) => text(a.addrId) === text(order.body.addrId))
+    return ok({
+      subNum: order.subNumber,
+      status: order.status,
+      actualTotal: order.actualTotal,
+      splited: siblings.length > 1,
+      userAddress: address
+        ? { receiver: address.receiver, mobile: address.mobile, detailAddress: address.detailAddress }
+        : null,
+      subOrderItemDtos: order.items.map((l) => ({ prodName: l.prodName, price: l.price, pic: l.pic ?? '' })),
+    })
+  })
+}
+
+export default payment
