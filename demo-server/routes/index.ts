@@ -13,6 +13,7 @@ import distribution from './distribution.ts'
 import footprints from './footprints.ts'
 import goodsParts from './goodsParts.ts'
 import integral from './integral.ts'
+import invoices from './invoices.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
 import orderConfirm from './orderConfirm.ts'
@@ -59,6 +60,7 @@ export const routeModules: RouteModule[] = [
   wallet,
   footprints,
   orderConfirm,
+  invoices,
   pickupIdentity,
   payment,
 ]

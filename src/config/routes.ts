@@ -62,6 +62,8 @@ export const ROUTES = {
   selfPoint: '/ModulesUser/selfPoint/selfPoint',
   identity: '/ModuleOrder/identity/identity',
   newInvoice: '/ModuleOrder/invoice/newInvoice/newInvoice',
+  invoiceTitle: '/ModuleOrder/invoice/invoiceTitle/invoiceTitle',
+  submitInvoice: '/ModuleOrder/invoice/submitInvoice/submitInvoice',
   contactList: '/ModulesUser/contactList/contactList',
   webview: '/ModulesUser/webview/webview',
   customService: '/ModulesUser/webview/customService',

@@ -1,0 +1,138 @@
+// The working invoice form shared by the invoice pages, and the rules that turn server records into it.
+import type { ApplyInvoiceInitInfoDto, InvoiceDto, InvoiceTitleDto } from '@/service/types/order'
+import { checkInfo } from '@/utils/checkInfo'
+import { platform } from '@/platform'
+
+export type InvoiceTypeId = 'ORDINARY_INVOICE' | 'VAT_INVOICE' | 'GENERAL_INVOICE'
+
+export const INVOICE_TYPES: Record<
+  InvoiceTypeId,
+  { label: string; modality: 'ELECTRONICS_INV' | 'PAPER_INV' }
+> = {
+  ORDINARY_INVOICE: { label: '增值税电子普通发票', modality: 'ELECTRONICS_INV' },
+  VAT_INVOICE: { label: '增值税纸质专用发票', modality: 'PAPER_INV' },
+  GENERAL_INVOICE: { label: '增值税纸质普通发票', modality: 'PAPER_INV' },
+}
+
+const knownType = (id: unknown): id is InvoiceTypeId =>
+  typeof id === 'string' && Object.prototype.hasOwnProperty.call(INVOICE_TYPES, id)
+
+export interface TypeEntry {
+  title: string
+  type: InvoiceTypeId
+}
+
+/** The init record with the paper receiver written into it. */
+export type InvoiceInfo = ApplyInvoiceInitInfoDto & {
+  prodImg?: string
+  prodSource?: string
+  invConsignee?: string
+  invPhone?: string
+  invAddress?: string
+}
+
+export interface InvoiceTitle extends InvoiceTitleDto {
+  defaultTitle: boolean
+}
+
+/** The form as it travels between the invoice pages in storage. */
+export interface InvoiceForm {
+  invoiceType: InvoiceTypeId | ''
+  invoiceTypeVal: string
+  invoiceMoblie?: string
+  invoiceEmail?: string
+  titleInfo: InvoiceTitle
+  invoiceInfo: InvoiceInfo
+  arrType: TypeEntry[]
+}
+
+export const newTitle = (): InvoiceTitle => ({
+  invTitleType: 'PERSONAL',
+  invTitle: '',
+  invIdfctMark: '',
+  invDepositBank: '',
+  invBankAccout: '',
+  invRegAddr: '',
+  invRegPhone: '',
+  defaultTitle: false,
+})
+
+/** The server writes "null" for a field it has no value for. */
+export function dropNullTexts<T extends object>(record: T): T {
+  const out = { ...record } as Record<string, unknown>
+  for (const key of Object.keys(out)) if (out[key] === 'null') out[key] = ''
+  return out as T
+}
+
+export const offeredTypes = (init: ApplyInvoiceInitInfoDto): TypeEntry[] =>
+  (Array.isArray(init.invTypeList) ? (init.invTypeList as unknown[]) : [])
+    .filter(knownType)
+    .map((type) => ({ title: INVOICE_TYPES[type].label, type }))
+
+/** What a change of an application puts into the form; other fields of the form stay. */
+export function fromApplication(form: InvoiceForm, app: InvoiceDto): InvoiceForm {
+  const pick = (key: string) => (app[key] === undefined || app[key] === null ? '' : String(app[key]))
+  const titleInfo: InvoiceTitle = {
+    ...form.titleInfo,
+    invTitleType: app.invTitleType === 'ENTERPRISE' ? 'ENTERPRISE' : 'PERSONAL',
+    invTitle: pick('invTitle'),
+    invIdfctMark: pick('invIdfctMark'),
+    invDepositBank: pick('invDepositBank'),
+    invBankAccout: pick('invBankAccout'),
+    invRegAddr: pick('invRegAddr'),
+    invRegPhone: pick('invRegPhone'),
+  }
+  const next: InvoiceForm = { ...form, titleInfo }
+  if (knownType(app.invType)) {
+    next.invoiceType = app.invType
+    next.invoiceTypeVal = INVOICE_TYPES[app.invType].label
+  }
+  if (app.invType === 'ORDINARY_INVOICE') {
+    next.invoiceMoblie = pick('invPhone')
+    next.invoiceEmail = pick('invEmail')
+  } else {
+    next.invoiceInfo = {
+      ...form.invoiceInfo,
+      invConsignee: pick('invConsignee'),
+      invPhone: pick('invPhone'),
+      invAddress: pick('invAddress'),
+    }
+  }
+  return next
+}
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === ''
+const toast = (title: string) => platform.feedback.showToast({ title, icon: 'none' })
+
+/** Runs the form's checks in order; the first failure is toasted and stops the rest. */
+export function checkInvoiceForm(form: InvoiceForm): boolean {
+  const t = form.titleInfo
+  if (!t.invTitle) return (toast('发票抬头不能为空'), false)
+  if (t.invTitleType === 'ENTERPRISE') {
+    if (blank(t.invIdfctMark)) return (toast('税号不能为空'), false)
+    if (
+      t.invRegPhone &&
+      !checkInfo([
+        { type: 'phoneNum', value: t.invRegPhone, msg: '请输入正确的企业电话,可以为座机号码或手机号码' },
+      ])
+    )
+      return false
+  }
+  if (form.invoiceType === 'VAT_INVOICE') {
+    const required: [keyof InvoiceTitle, string][] = [
+      ['invDepositBank', '开户银行不能为空'],
+      ['invBankAccout', '银行账号不能为空'],
+      ['invRegAddr', '企业地址不能为空'],
+      ['invRegPhone', '企业电话不能为空'],
+    ]
+    for (const [key, msg] of required) if (blank(t[key])) return (toast(msg), false)
+  }
+  if (form.invoiceType === 'ORDINARY_INVOICE') {
+    return checkInfo([
+      { type: 'phone', value: form.invoiceMoblie, msg: '请输入正确的手机号' },
+      { type: 'email', value: form.invoiceEmail, msg: '请输入正确的邮箱' },
+    ])
+  }
+  if (!form.invoiceInfo.invAddress) return (toast('地址不能为空'), false)
+  return true
+}
