@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import { heldAnswer, ok, refused } from '@/testing/answers'
+import { TOKEN_KEY } from '@/service/tokenStorage'
+import submitResult, { WAIT_STEP } from './submitResult.vue'
+
+const ROUTE = 'ModuleOrder/submitOrder/submitResult/submitResult'
+const DETAIL = '/p/order/detail'
+const stubs = { qkShares: { template: '<div class="shares-stub" />', methods: { changePopup: vi.fn() } } }
+
+const record = (over: Record<string, unknown> = {}) => ({
+  subId: 1,
+  subNum: 'S9',
+  status: 2,
+  actualTotal: 97,
+  splited: false,
+  userAddress: { receiver: '小暖', mobile: '13800138000', detailAddress: '人民路1号' },
+  subOrderItemDtos: [{ prodName: '猫粮', pic: 'p.png', price: 89, originalPrice: 99 }],
+  ...over,
+})
+const open = async (query: Record<string, string>) => {
+  const w = await mountPage(submitResult, ROUTE, query, { global: { stubs } })
+  await flushPromises()
+  return w
+}
+const sentNumbers = () =>
+  fake()
+    .requestsTo(DETAIL)
+    .map((r) => (r.data as { subNumber: string }).subNumber)
+const headline = (w: Awaited<ReturnType<typeof open>>) =>
+  w.find('.submit-result__status').exists()
+    ? [
+        w.find('.submit-result__headline').text(),
+        w.find('.submit-result__line').exists() ? w.find('.submit-result__line').text() : '',
+      ]
+    : null
+
+const signedIn = () => {
+  fake().platform.storage.set(TOKEN_KEY, { accessToken: 't', id: 'u1' })
+  fake().answer('/p/user/home', ok({ userId: 'u1' }))
+}
+
+beforeEach(() => vi.useFakeTimers())
+
+describe('pay result: the status block', () => {
+  it.each([
+    ['true', '', {}, ['支付成功', '您的订单已经支付，我们会为您尽快安排发货']],
+    [
+      'true',
+      '',
+      { addNumber: 'G1', mergeGroupStatus: 1 },
+      ['支付成功', '您的订单已经支付，我们会为您尽快安排发货'],
+    ],
+    ['true', '', { status: 1 }, ['支付失败', '您的订单支付失败，请稍后重试']],
+    ['false', '', {}, ['支付失败', '您的订单支付失败，请稍后重试']],
+    ['', '', {}, null],
+    [
+      'true',
+      'MERGE_GROUP',
+      { addNumber: 'G1', mergeGroupStatus: 1 },
+      ['拼团成功', '您的订单已经拼团成功，我们会为您尽快安排发货'],
+    ],
+    [
+      'true',
+      'MERGE_GROUP',
+      { addNumber: 'G1', mergeGroupStatus: -1 },
+      ['拼团中', '您的订单正在拼团中，请分享拼团给其他人'],
+    ],
+  ])('paid %j, activeType %j, record %j → %j', async (paid, activeType, over, shown) => {
+    signedIn()
+    fake().answer(DETAIL, ok(record(over)))
+    const w = await open({ subNumber: 'S9', paid, activeType })
+    if (activeType) await vi.advanceTimersByTimeAsync(WAIT_STEP)
+    expect(headline(w)).toEqual(shown)
+    expect(w.find('.submit-result__share').exists()).toBe(activeType === 'MERGE_GROUP')
+  })
+
+  it('asks without blanks and shows the record’s number, amount and receiver', async () => {
+    fake().answer(DETAIL, ok(record()))
+    const w = await open({ subNumber: ' S 9\t\n', paid: 'true' })
+    expect(sentNumbers()).toEqual(['S9'])
+    expect(w.find('.submit-result__number').text()).toBe('订单编号：S9')
+    expect(w.find('.submit-result__receiver').text()).toBe('收货信息：小暖 13800138000')
+    expect(w.find('.submit-result__address').text()).toBe('收货地址：人民路1号')
+  })
+
+  it('a refusal draws nothing; a record without a receiver has no receiver lines', async () => {
+    fake().answer(DETAIL, refused('订单不存在'), ok(record({ userAddress: null })))
+    const w = await open({ subNumber: 'S9', paid: 'true' })
+    expect(w.find('.submit-result__card').exists()).toBe(false)
+    fake().platform.storage.set('getData', true)
+    await w.hook('onShow')
+    await flushPromises()
+    expect(w.find('.submit-result__receiver').exists()).toBe(false)
+    expect(fake().platform.storage.get('getData')).toBe('')
+  })
+})
+
+describe('pay result: roads out', () => {
+  it.each([
+    [true, '/ModuleOrder/orderList/orderList'],
+    [false, '/ModuleOrder/orderDetail/orderDetail?subNumber=S9'],
+  ])('"查看订单" with splited %s opens %s in its place', async (splited, url) => {
+    fake().answer(DETAIL, ok(record({ splited })))
+    const w = await open({ subNumber: 'S1', paid: 'true' })
+    await w.find('.submit-result__order').trigger('click')
+    await w.find('.submit-result__home').trigger('click')
+    expect(fake().navigations.map((n) => [n.kind, n.url])).toEqual([
+      ['redirectTo', url],
+      ['switchTab', '/pages/index/index'],
+    ])
+  })
+})
+
+describe('pay result: the group wait', () => {
+  it('asks each second, never while an answer is pending, and stops at the group number', async () => {
+    signedIn()
+    const held = heldAnswer()
+    fake().answer(DETAIL, held.answer)
+    await open({ subNumber: 'S9', paid: 'true', activeType: 'MERGE_GROUP' })
+    expect(sentNumbers()).toEqual([])
+    await vi.advanceTimersByTimeAsync(WAIT_STEP * 3)
+    expect(sentNumbers()).toEqual(['S9'])
+    held.release(ok(record()))
+    await vi.advanceTimersByTimeAsync(WAIT_STEP)
+    expect(sentNumbers()).toEqual(['S9', 'S9'])
+    held.release(ok(record({ addNumber: 'G1' })))
+    await vi.advanceTimersByTimeAsync(WAIT_STEP * 3)
+    expect(sentNumbers()).toEqual(['S9', 'S9'])
+  })
+
+  it('stops when the page closes', async () => {
+    signedIn()
+    fake().answer(DETAIL, ok(record()))
+    const w = await open({ subNumber: 'S9', paid: 'true', activeType: 'MERGE_GROUP' })
+    await vi.advanceTimersByTimeAsync(WAIT_STEP)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(WAIT_STEP * 3)
+    expect(sentNumbers()).toEqual(['S9'])
+  })
+})
