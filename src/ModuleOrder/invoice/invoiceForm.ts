@@ -136,3 +136,11 @@ export function checkInvoiceForm(form: InvoiceForm): boolean {
   if (!form.invoiceInfo.invAddress) return (toast('地址不能为空'), false)
   return true
 }
+
+const FIXED_LINE = /^0\d{2,3}-\d{7,8}$/
+const MOBILE = /^1(?:3\d|5\d|8\d|45|47|49|66|70|71|73|75|76|77|78|98|99)\d{8}$/
+const WITH_EXTENSION = /^0\d{2,3}-(?:[2-9]\d{6,7})+(?:-\d{1,4})?$/
+
+/** The company telephone forms a saved title accepts. */
+export const isCompanyPhone = (value: string): boolean =>
+  FIXED_LINE.test(value) || MOBILE.test(value) || WITH_EXTENSION.test(value)

@@ -53,7 +53,12 @@ describe('the checks before the confirmation', () => {
     arrType: [],
     ...over,
   })
-  const vat = { invDepositBank: '银行', invBankAccout: '6222', invRegAddr: '上海', invRegPhone: '021-62345678' }
+  const vat = {
+    invDepositBank: '银行',
+    invBankAccout: '6222',
+    invRegAddr: '上海',
+    invRegPhone: '021-62345678',
+  }
   it.each([
     ['no title', form({ invTitle: '' }), '发票抬头不能为空'],
     ['a title of blanks', form({ invTitle: '  ' }), null],
@@ -65,11 +70,31 @@ describe('the checks before the confirmation', () => {
     ],
     ['company, paper, no bank fields', form({ invTitleType: 'ENTERPRISE', invIdfctMark: '913' }), null],
     ['personal tax id not checked', form({ invIdfctMark: '' }), null],
-    ['VAT without bank', form({ ...vat, invDepositBank: ' ' }, { invoiceType: 'VAT_INVOICE' }), '开户银行不能为空'],
-    ['VAT without account', form({ ...vat, invBankAccout: '' }, { invoiceType: 'VAT_INVOICE' }), '银行账号不能为空'],
-    ['VAT without address', form({ ...vat, invRegAddr: '' }, { invoiceType: 'VAT_INVOICE' }), '企业地址不能为空'],
-    ['VAT without phone', form({ ...vat, invRegPhone: '' }, { invoiceType: 'VAT_INVOICE' }), '企业电话不能为空'],
-    ['VAT personal phone not a phone', form({ ...vat, invRegPhone: 'abc' }, { invoiceType: 'VAT_INVOICE' }), null],
+    [
+      'VAT without bank',
+      form({ ...vat, invDepositBank: ' ' }, { invoiceType: 'VAT_INVOICE' }),
+      '开户银行不能为空',
+    ],
+    [
+      'VAT without account',
+      form({ ...vat, invBankAccout: '' }, { invoiceType: 'VAT_INVOICE' }),
+      '银行账号不能为空',
+    ],
+    [
+      'VAT without address',
+      form({ ...vat, invRegAddr: '' }, { invoiceType: 'VAT_INVOICE' }),
+      '企业地址不能为空',
+    ],
+    [
+      'VAT without phone',
+      form({ ...vat, invRegPhone: '' }, { invoiceType: 'VAT_INVOICE' }),
+      '企业电话不能为空',
+    ],
+    [
+      'VAT personal phone not a phone',
+      form({ ...vat, invRegPhone: 'abc' }, { invoiceType: 'VAT_INVOICE' }),
+      null,
+    ],
     [
       'electronic, wrong mobile',
       form({}, { invoiceType: 'ORDINARY_INVOICE', invoiceMoblie: '1380013', invoiceEmail: 'a@b.cn' }),
@@ -91,7 +116,11 @@ describe('the invoice form', () => {
   it('presets the offered types in order and the default title without "null" texts', async () => {
     fake().answer(INIT, ok(init({ defaultInvoiceTitle: company })))
     const w = await open()
-    expect(fake().requestsTo(INIT).map((r) => r.data)).toEqual([{ subNumber: '', addressId: '' }])
+    expect(
+      fake()
+        .requestsTo(INIT)
+        .map((r) => r.data),
+    ).toEqual([{ subNumber: '', addressId: '' }])
     expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税电子普通发票 ›')
     expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('星河贸易')
     expect((w.find('.new-invoice__invDepositBank').element as HTMLInputElement).value).toBe('')
@@ -152,7 +181,9 @@ describe('the invoice form', () => {
     expect(stored.titleInfo.id).toBe(9)
     expect(stored.titleInfo.defaultTitle).toBe(true)
     expect('invoiceMoblie' in stored).toBe(false)
-    expect(urls()).toEqual(['/ModuleOrder/invoice/submitInvoice/submitInvoice?type=1&id=77&subNumber=2027010100001'])
+    expect(urls()).toEqual([
+      '/ModuleOrder/invoice/submitInvoice/submitInvoice?type=1&id=77&subNumber=2027010100001',
+    ])
   })
 
   it('shows a confirmed choice first; the init answer then resets the type, the mobile stays', async () => {
@@ -180,10 +211,16 @@ describe('the invoice form', () => {
     const w = await open()
     await w.find('.new-invoice__mobile').setValue('13800138000')
     await tap(w, '.new-invoice__title-choice')
-    expect(fake().requestsTo(TITLES).map((r) => r.data)).toEqual([{ invTitleType: 'PERSONAL' }])
+    expect(
+      fake()
+        .requestsTo(TITLES)
+        .map((r) => r.data),
+    ).toEqual([{ invTitleType: 'PERSONAL' }])
     expect(w.find('.new-invoice__title-card').text()).toBe('星河贸易企业抬头编辑')
     await tap(w, '.new-invoice__edit')
-    expect(fake().platform.storage.get('invoiceTitle')).toBe(JSON.stringify({ ...company, invDepositBank: '' }))
+    expect(fake().platform.storage.get('invoiceTitle')).toBe(
+      JSON.stringify({ ...company, invDepositBank: '' }),
+    )
     expect((fake().platform.storage.get('invoice') as InvoiceForm).invoiceMoblie).toBe('13800138000')
     expect(urls()).toEqual(['/ModuleOrder/invoice/invoiceTitle/invoiceTitle'])
     expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('')
@@ -210,7 +247,11 @@ describe('the invoice form', () => {
     const w = await open()
     await tap(w, '.new-invoice__receiver')
     expect(urls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=invoice'])
-    fake().platform.storage.set('changeData', { invConsignee: '赵六', invPhone: '13700137000', invAddress: '广州1号' })
+    fake().platform.storage.set('changeData', {
+      invConsignee: '赵六',
+      invPhone: '13700137000',
+      invAddress: '广州1号',
+    })
     await w.hook('onShow')
     await flushPromises()
     expect(w.find('.new-invoice__receiver').text()).toBe('赵六 13700137000广州1号 ›')

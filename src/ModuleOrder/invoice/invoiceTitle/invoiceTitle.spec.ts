@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import { lostTransfer, ok, refused } from '@/testing/answers'
+import { isCompanyPhone } from '../invoiceForm'
+import invoiceTitle, { SAVED_BACK_DELAY } from './invoiceTitle.vue'
+
+const ROUTE = 'ModuleOrder/invoice/invoiceTitle/invoiceTitle'
+const SAVE = '/p/saveUserInvoiceTitles'
+
+const open = () => mountPage(invoiceTitle, ROUTE)
+type Page = Awaited<ReturnType<typeof open>>
+const toastTitles = () => fake().toasts.map((t) => t.title)
+const sent = () =>
+  fake()
+    .requestsTo(SAVE)
+    .map((r) => r.data)
+const tapSave = async (w: Page) => {
+  await w.find('.invoice-title__save').trigger('click')
+  await flushPromises()
+}
+const confirmSave = async (yes = true) => {
+  fake().lastModal()!.answer(yes)
+  await flushPromises()
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.advanceTimersByTimeAsync(1500))
+
+it.each([
+  ['021-62345678', true],
+  ['0755-8234567', true],
+  ['13800138000', true],
+  ['14500138000', true],
+  ['0755-2345678-123', true],
+  ['12345678901', false],
+  ['010-0234567-12', false],
+  ['62345678', false],
+  ['14600138000', false],
+])('company telephone %s accepted: %s', (phone, accepted) => {
+  expect(isCompanyPhone(phone)).toBe(accepted)
+})
+
+describe('the title editor', () => {
+  it('a new personal title with a name sends only what was filled, without an id', async () => {
+    fake().answer(SAVE, ok(null))
+    const w = await open()
+    await w.find('.invoice-title__name').setValue('张三')
+    await tapSave(w)
+    expect(fake().lastModal()!.options.title).toBe('是否确认保存抬头')
+    await confirmSave()
+    expect(sent()).toEqual([{ invTitleType: 'PERSONAL', invTitle: '张三' }])
+    expect(toastTitles()).toEqual(['提交成功'])
+    expect(fake().navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it.each([
+    ['no name', { invTitleType: 'PERSONAL', invTitle: ' ' }, '发票抬头不能为空'],
+    [
+      'a company without tax id',
+      { invTitleType: 'ENTERPRISE', invTitle: '公司', invIdfctMark: '  ' },
+      '税号不能为空',
+    ],
+    [
+      'a company with a wrong phone',
+      { invTitleType: 'ENTERPRISE', invTitle: '公司', invIdfctMark: '913', invRegPhone: '12345678901' },
+      '请输入正确的企业电话,可以为座机号码或手机号码',
+    ],
+    ['no title type', { invTitleType: '', invTitle: '公司' }, '发票类型不能为空'],
+  ])('%s is toasted and nothing is asked or sent', async (_case, title, message) => {
+    fake().platform.storage.set('invoiceTitle', JSON.stringify(title))
+    const w = await open()
+    await tapSave(w)
+    expect(toastTitles()).toEqual([message])
+    expect(fake().lastModal()).toBe(undefined)
+  })
+
+  it('an edited title keeps its id and fields typed for a company, loses the server fields', async () => {
+    fake().answer(SAVE, ok(null))
+    const handed = {
+      id: 9,
+      invTitleType: 'ENTERPRISE',
+      invTitle: '星河贸易',
+      invIdfctMark: '913',
+      invBankAccout: '6222',
+      defaultTitle: false,
+      createTime: '2027-01-01 10:00:00',
+      shopId: 3030,
+      updateTime: '2027-01-01 10:00:00',
+      userId: 'u1',
+    }
+    fake().platform.storage.set('invoiceTitle', JSON.stringify(handed))
+    const w = await open()
+    expect(fake().platform.storage.get('invoiceTitle')).toBe('')
+    expect((w.find('.invoice-title__invBankAccout').element as HTMLInputElement).value).toBe('6222')
+    await w.findAll('.invoice-title__radio')[0]!.trigger('click')
+    expect(w.find('.invoice-title__tax').exists()).toBe(false)
+    await tapSave(w)
+    await confirmSave()
+    expect(sent()).toEqual([
+      {
+        id: 9,
+        invTitleType: 'PERSONAL',
+        invTitle: '星河贸易',
+        invIdfctMark: '913',
+        invBankAccout: '6222',
+        defaultTitle: false,
+      },
+    ])
+  })
+
+  it.each([
+    ['cancelled', null, false, []],
+    ['refused', refused('抬头已存在'), true, ['抬头已存在']],
+    ['lost', lostTransfer, true, ['网络请求异常，请稍后重试']],
+  ])('a save %s stays on the editor', async (_case, answer, confirmed, toasts) => {
+    if (answer) fake().answer(SAVE, answer)
+    const w = await open()
+    await w.find('.invoice-title__name').setValue('张三')
+    await tapSave(w)
+    await confirmSave(confirmed)
+    await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
+    expect(toastTitles()).toEqual(toasts)
+    expect(fake().navigations).toEqual([])
+  })
+})
