@@ -1,0 +1,47 @@
+// The identity page and the pickup-point choice at phone size against the demo mall: the identity kept
+// with an order is shown with its number masked, an identity typed in is saved, and without a device
+// location the pickup points show their failure state with the way to pick a place.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness.ts'
+
+const IDENTITY = 'ModuleOrder/identity/identity'
+const POINTS = 'ModulesUser/selfPoint/selfPoint'
+
+describe('pickup point and identity', () => {
+  const h = useHarness()
+  const top = (page: Page, selector: string) =>
+    page.locator('.page-frame:not(.page-frame--hidden)').locator(selector).filter({ visible: true })
+
+  it('shows the kept identity masked and saves a new one', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${IDENTITY}?source=look&identityPicOpen=0&subId=40`, { context })
+    await expect.poll(() => top(page, '.identity__card').inputValue()).toBe('330***********1234')
+    expect(await top(page, '.identity__name').inputValue()).toBe('小暖')
+    expect(await top(page, '.identity__save').count()).toBe(0)
+    await h.screenshot(page, 'identity-look')
+
+    const editor = await h.openApp(`/${IDENTITY}?source=editor&identityPicOpen=0&id=`, { context })
+    await top(editor, '.identity__name').fill('大暖')
+    await top(editor, '.identity__card').fill('11010519491231002X')
+    await h.screenshot(editor, 'identity-editor')
+    await top(editor, '.identity__save').tap()
+    await expect.poll(async () => (await h.control.log('/p/overseas/save')).length).toBe(1)
+    await expect.poll(() => editor.locator('.qk-toast').textContent()).toBe('保存成功')
+    expect(h.errorsOf(page)).toEqual([])
+    expect(h.errorsOf(editor)).toEqual([])
+  })
+
+  it('without a location shows 定位失败 with 重新定位 and asks for no points', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${POINTS}?supplierId=`, { context })
+    await expect.poll(() => top(page, '.qk-empty__failed-text').textContent()).toBe('定位失败')
+    expect(await top(page, '.self-point__province').textContent()).toBe('定位失败')
+    expect((await top(page, '.qk-empty__reload').textContent())?.trim()).toBe('重新定位')
+    expect(await h.control.log('/p/sinceMentionList')).toEqual([])
+    await h.screenshot(page, 'self-point-no-location')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
