@@ -218,6 +218,23 @@ describe('cashier: landing after a payment', () => {
     expect(urls()).toEqual([route])
   })
 
+  it('a recharge asks topay as one and lands on the pay result with the recharge number', async () => {
+    fake().answer(PAYTO, ok(null))
+    const w = await openCashier(payInfo({ payClient: { SIMULATE: 1 }, subNumber: 'R1' }), {
+      subNumber: 'R1',
+      payType: 'USER_RECHARGE',
+      type: 'RECHARGE',
+    })
+    expect(
+      fake()
+        .requestsTo(TOPAY)
+        .map((r) => (r.data as { subSettlementType: string }).subSettlementType),
+    ).toEqual(['USER_RECHARGE'])
+    await choose(w, 'SIMULATE')
+    await confirm(w)
+    expect(urls()).toEqual([['redirectTo', RESULT + 'R1&paid=true&activeType=RECHARGE']])
+  })
+
   it.each([
     ['a refusal', refused('支付密码错误'), ['支付密码错误', '支付密码错误']],
     ['no answer', lostTransfer, ['支付请求失败，请稍后重试']],
