@@ -64,6 +64,7 @@ export const ROUTES = {
   newInvoice: '/ModuleOrder/invoice/newInvoice/newInvoice',
   invoiceTitle: '/ModuleOrder/invoice/invoiceTitle/invoiceTitle',
   submitInvoice: '/ModuleOrder/invoice/submitInvoice/submitInvoice',
+  invoiceDetail: '/ModuleOrder/invoice/invoiceDetail/invoiceDetail',
   contactList: '/ModulesUser/contactList/contactList',
   webview: '/ModulesUser/webview/webview',
   customService: '/ModulesUser/webview/customService',
