@@ -13,7 +13,9 @@ describe('invoice application', () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp(`/${FORM}?type=1&subNumber=2027010100001`, { context })
-    await expect.poll(() => shown(page, '.new-invoice__type').textContent()).toBe('发票类型增值税电子普通发票 ›')
+    await expect
+      .poll(() => shown(page, '.new-invoice__type').textContent())
+      .toBe('发票类型增值税电子普通发票 ›')
     await expect.poll(() => shown(page, '.new-invoice__title').inputValue()).toBe('张三')
     await shown(page, '.new-invoice__mobile').fill('13800138000')
     await shown(page, '.new-invoice__email').fill('buyer@example.cn')
