@@ -72,8 +72,12 @@ async function appRequests(): Promise<Sent[]> {
     const [module, name] = pair.split(' ')
     const service: Record<string, unknown> = await import(`../src/service/${module}.ts`)
     const call = service[name]
-    // a record stands in for every argument: ids in a path are only sent, never read
-    if (typeof call === 'function') call({})
+    // a record stands in for every argument: ids in a path are only sent, never read; only what is sent
+    // counts here, so a call's own outcome (a refused payment, say) is let go
+    if (typeof call === 'function') {
+      const outcome: unknown = call({})
+      if (outcome instanceof Promise) outcome.catch(() => undefined)
+    }
   }
   const seen = new Map(sent.map((s) => [`${s.method} ${s.path}`, s]))
   return [...seen.values()]
