@@ -111,8 +111,8 @@ describe('wallet', () => {
     expect((await h.control.log('/p/predeposit/createRechargeOrder')).map((r) => r.body)).toEqual([
       { customize: false, rechargeGiftpackId: '', rechargeMoney: 200 },
     ])
-    // the cashier is not built yet: a missing page hands over to the home tab
-    await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
+    // the recharge order is paid in the cashier
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/payment/payment'])
 
     await page.goto(`${h.url}#/${RECORDS}`)
     await expect.poll(() => onScreen(page)).toEqual([RECORDS])
