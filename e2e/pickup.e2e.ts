@@ -3,7 +3,7 @@
 // location the pickup points show their failure state with the way to pick a place.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness.ts'
+import { onScreen, useHarness } from './harness.ts'
 
 const IDENTITY = 'ModuleOrder/identity/identity'
 const POINTS = 'ModulesUser/selfPoint/selfPoint'
@@ -42,6 +42,31 @@ describe('pickup point and identity', () => {
     expect((await top(page, '.qk-empty__reload').textContent())?.trim()).toBe('重新定位')
     expect(await h.control.log('/p/sinceMentionList')).toEqual([])
     await h.screenshot(page, 'self-point-no-location')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a place picked with 重新定位 lists its province’s points; a point’s map icon shows it on the map', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${POINTS}?supplierId=`, { context })
+    await top(page, '.self-point__relocate').tap()
+    const picker = page.frameLocator('.page-frame:not(.page-frame--hidden) .map iframe')
+    await picker.locator('li', { hasText: '西湖文化广场' }).tap()
+    await expect
+      .poll(() => top(page, '.self-point__row:not(.self-point__own) .self-point__name').allTextContents())
+      .toEqual(['西湖文化广场自提点', '滨江星光自提点'])
+
+    const [map] = await Promise.all([
+      context.waitForEvent('page'),
+      top(page, '.self-point__row:not(.self-point__own) .self-point__map').first().tap(),
+    ])
+    await map.waitForLoadState()
+    const marker = new URL(map.url()).searchParams.get('marker')
+    expect(marker).toMatch(/^coord:30\.2775,120\.\d+;title:西湖文化广场自提点;addr:/)
+    expect(await map.locator('#title').textContent()).toBe('西湖文化广场自提点')
+    await h.screenshot(map, 'self-point-map')
+    // the map is a tab of its own: the list stays open, no point chosen
+    expect(await onScreen(page)).toEqual([POINTS])
     expect(h.errorsOf(page)).toEqual([])
   })
 })

@@ -33,3 +33,13 @@ describe('the stand-in place picker', () => {
     expect(res.body).toContain("cityname: '杭州市',")
   })
 })
+
+describe('the stand-in point marker', () => {
+  it('is a page at /uri/v1/marker that writes the marked texts as text, never as markup', async () => {
+    const res = await demo.call('GET', '/uri/v1/marker?marker=coord:30,120;title:P;addr:A&referer=qk')
+    expect(res.code).toBe(200)
+    expect(res.type).toBe('text/html; charset=utf-8')
+    expect(res.body).toContain("document.getElementById('title').textContent = pairs.title || '未命名地点'")
+    expect(res.body).not.toContain('innerHTML')
+  })
+})

@@ -219,6 +219,14 @@ export interface Location {
   chooseLocation(): Promise<{ latitude: number; longitude: number; name?: string; address?: string }>
   /** whether the app may use the device location, asking where the browser does */
   authorize(): Promise<boolean>
+  /** shows a point on the map service's own map */
+  openLocation(point: MapPoint): Promise<void>
+}
+export interface MapPoint {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
 }
 
 // ---- picture -----------------------------------------------------------------------------------

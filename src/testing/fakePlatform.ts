@@ -58,6 +58,7 @@ export type PlatformCall =
   | 'share.getServices'
   | 'share.systemShare'
   | 'payment.requestPayment'
+  | 'location.openLocation'
 
 /** What a scripted platform call answers: its result, a failure record (rejects), or a function of its argument. */
 export type Outcome = { ok: unknown } | { fail: FailResult } | ((arg: never) => unknown)
@@ -327,6 +328,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getLocation: () => Promise.reject({ errMsg: 'getLocation:fail fake' }),
       chooseLocation: () => Promise.reject({ errMsg: 'chooseLocation:fail cancel' }),
       authorize: async () => true,
+      openLocation: (o) => call('location.openLocation', o, () => undefined),
     },
     picture: {
       chooseImage: (o) => call('picture.chooseImage', o),
@@ -406,7 +408,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     files,
     /** what `share.getServices` lists unless a test scripted it */
     shareServices,
-    /** Answers a picture, files, share or payment call; the last answer repeats. */
+    /** Answers a picture, files, share, payment or map call; the last answer repeats. */
     answerCall(name: PlatformCall, ...answers: Outcome[]) {
       outcomes.set(name, answers)
     },

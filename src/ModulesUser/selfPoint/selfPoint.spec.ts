@@ -35,6 +35,8 @@ const POINT = {
   ],
   sinceMentionPicList: [],
   contactPhone: '057188880001',
+  latitude: '30.2775',
+  longitude: '120.1617',
 }
 const OWN = { ...POINT, id: 700, pointName: '分配点', sinceMentionPicList: ['pics/own.png'] }
 const pageOf = (rows: unknown[]) =>
@@ -118,6 +120,33 @@ describe('pickup points: province and list', () => {
     await w.find('.self-point__row .self-point__phone').trigger('click')
     expect(fake().calls.filter((c) => c.startsWith('makePhoneCall'))).toEqual(['makePhoneCall 057188880001'])
     expect(fake().navigations).toEqual([])
+  })
+
+  it('the map icon shows the point on the map, with numbers for coordinates, and does not choose it', async () => {
+    located()
+    const w = await open()
+    await w.find('.self-point__row .self-point__map').trigger('click')
+    expect(fake().platformCalls).toEqual([
+      {
+        name: 'location.openLocation',
+        arg: {
+          latitude: 30.2775,
+          longitude: 120.1617,
+          name: '西湖文化广场自提点',
+          address: '浙江省杭州市拱墅区环城北路1号',
+        },
+      },
+    ])
+    expect(fake().navigations).toEqual([])
+  })
+
+  it('a point the map cannot show says so', async () => {
+    located()
+    fake().answerCall('location.openLocation', { fail: { errMsg: 'openLocation:fail invalid coordinates' } })
+    const w = await open()
+    await w.find('.self-point__row .self-point__map').trigger('click')
+    await flushPromises()
+    expect(fake().toasts).toEqual([{ title: '该自提点暂无位置信息', icon: 'none' }])
   })
 
   it('a lost list shows the failure state; its button loads again', async () => {

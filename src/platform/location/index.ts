@@ -1,7 +1,7 @@
 // Device location from the browser, turned into the map services' coordinates and, when asked, named
 // through reverse geocoding. The phone kit's place picker has no browser form: it refuses, and the store
 // lets the shopper pick on the map page instead.
-import type { Location, LocationAddress } from '../types'
+import type { Location, LocationAddress, MapPoint } from '../types'
 import { config } from '@/config'
 import { createRegeoClient, type RegeocodeData } from '@/utils/amapRegeo'
 import { wgs84ToGcj02 } from './gcj02'
@@ -35,6 +35,16 @@ function lookUp(latitude: number, longitude: number): Promise<LocationAddress | 
   )
 }
 
+/**
+ * The map service's page that marks one point. Its marker value is a list of `key:value` pairs split by
+ * ";", so those two signs are taken out of the texts, which would otherwise end a pair early.
+ */
+export function markerAddress(point: MapPoint): string {
+  const plain = (s: string) => s.replace(/[;:]/g, ' ').trim()
+  const marker = `coord:${point.latitude},${point.longitude};title:${plain(point.name)};addr:${plain(point.address)}`
+  return `${config.txMapServer}/uri/v1/marker?` + new URLSearchParams({ marker, referer: 'qk' }).toString()
+}
+
 export const browserLocation: Location = {
   getLocation: (o) =>
     new Promise((resolve, reject) => {
@@ -63,5 +73,11 @@ export const browserLocation: Location = {
     if (!navigator.geolocation) return false
     const status = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => null)
     return status?.state !== 'denied'
+  },
+  async openLocation(point) {
+    if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude))
+      throw { errMsg: 'openLocation:fail invalid coordinates' }
+    // a tab of its own, as a map app would open over the shop; it gets no hold on this page
+    window.open(markerAddress(point), '_blank', 'noopener')
   },
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from './gcj02'
-import { addressOf } from './index'
+import { addressOf, browserLocation, markerAddress } from './index'
 
 describe('coordinates', () => {
   it('shifts a point in mainland China by a few hundred metres and leaves others alone', () => {
@@ -43,5 +43,44 @@ describe('naming a place', () => {
       streetNum: '',
       poiName: '',
     })
+  })
+})
+
+describe('showing a point on the map service', () => {
+  it.each([
+    [
+      { latitude: 30.2775, longitude: 120.1617, name: '西湖文化广场自提点', address: '环城北路1号' },
+      'coord:30.2775,120.1617;title:西湖文化广场自提点;addr:环城北路1号',
+    ],
+    // a ";" or ":" in a name would end its pair and start a forged one
+    [
+      { latitude: 1, longitude: 2, name: 'A;addr:x', address: 'B: 5号;' },
+      'coord:1,2;title:A addr x;addr:B  5号',
+    ],
+  ])('marks %o as one point', (point, marker) => {
+    const url = new URL(markerAddress(point), 'http://app.test/')
+    expect(url.pathname.endsWith('/uri/v1/marker')).toBe(true)
+    expect(url.searchParams.get('marker')).toBe(marker)
+    expect(url.searchParams.get('referer')).toBe('qk')
+  })
+
+  it('opens the marked point in a tab of its own; a point without coordinates is refused', async () => {
+    const opened: unknown[][] = []
+    const open = window.open
+    window.open = (...args: unknown[]) => {
+      opened.push(args)
+      return null
+    }
+    try {
+      await browserLocation.openLocation({ latitude: 30, longitude: 120, name: 'P', address: 'A' })
+      await expect(
+        browserLocation.openLocation({ latitude: NaN, longitude: 120, name: 'P', address: 'A' }),
+      ).rejects.toEqual({ errMsg: 'openLocation:fail invalid coordinates' })
+    } finally {
+      window.open = open
+    }
+    expect(opened).toEqual([
+      [markerAddress({ latitude: 30, longitude: 120, name: 'P', address: 'A' }), '_blank', 'noopener'],
+    ])
   })
 })
