@@ -4,6 +4,23 @@ import type { AddressDto } from './address'
 /** 1 待付款, 2 待发货, 3 待收货, 4 已完成, 5 已取消; 0 is the list tab of forming group-buy orders. */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
 
+/** A whole number as the server sends it: a number or a numeric text (compare loosely). */
+export type Int = number | string
+/** An epoch-millisecond point in server time: a number or a numeric text; empty when none. */
+export type ServerTime = number | string | null
+
+export interface CardCouponDto extends Loose {
+  cardNumber?: string
+  cardPwd?: string
+  cardDeadline?: string
+}
+
+/** Card data of card-and-coupon goods; `visualProdTypeNum` "4" game top-up, "1" phone credit, "3" card codes. */
+export interface CardCouponSubDto extends Loose {
+  visualProdTypeNum?: string
+  cardList?: CardCouponDto[]
+}
+
 export interface SubOrderItemDto extends Loose {
   subItemId: Id
   prodId: Id
@@ -11,24 +28,94 @@ export interface SubOrderItemDto extends Loose {
   prodName?: string
   pic?: string
   attribute?: string
-  price?: number
+  prodSource?: string
+  /** "overseas", "virtual" or plain */
+  goodsType?: string
+  price?: number | string
+  /** discount taken off `price` */
+  salesPrice?: number | string
+  originalPrice?: number | string
   basketCount?: number
-  refundState?: number
+  /** 1 a gift line, 0 bought */
+  isPresent?: Int
+  /** 2: this line has been shipped */
+  shipmentStatus?: Int
+  refundState?: Int
   refundId?: Id
+  enableWarrantyCard?: boolean
+  alreadyActivated?: boolean
+  cardCouponSubDTO?: CardCouponSubDto | null
 }
 
-/** One shop's order. */
+/** Pickup data of a self-pickup order. */
+export interface OrderSinceMentionDto extends Loose {
+  sinceMentionCode?: string
+  userContactName?: string
+  userContactPhone?: string
+  pointName?: string
+  sinceMentionDetailAddr?: string
+  periodJoin?: string
+  businessHoursList?: { begin?: string; end?: string }[]
+  sinceMentionPhone?: string
+}
+
+/** One shop's order. Amounts are yuan. */
 export interface SubOrderDto extends Loose {
   subId: Id
   subNum?: string
-  status: number
-  refundState?: number
+  subDate?: string | number
+  outSubNumber?: string
+  /** 1 待付款, 2 待发货, 3 待收货, 4 已完成, 5 已取消 */
+  status: Int
+  /** 0 none, 1 running, 2 partly done, 3 done */
+  refundState?: Int
   activeType?: 'NORMAL' | 'MERGE_GROUP'
-  mergeGroupStatus?: number
+  /** group-buy orders only: 0 forming, 1 formed, -1 failed */
+  mergeGroupStatus?: Int | null
+  addNumber?: string
+  mergerGroupPeopleNum?: Int
+  mergerGroupAlreadyAddNum?: Int
   /** 10: cash on delivery */
-  payManner?: number
+  payManner?: Int
+  isPayed?: boolean
+  payTypeName?: string
   deliveryType?: string
-  userAddress?: AddressDto & { detailAddress?: string }
+  dvyName?: string | null
+  hasSingleShipment?: boolean
+  delayReceiptFlag?: boolean
+  freeOrder?: boolean
+  prodSource?: string
+  /** `afterSaleType` "1": the buyer may ask for a refund; 0 none; 2 refunded on expiry */
+  productExpandInformationDTO?: ({ afterSaleType?: Int } & Loose) | null
+  /** "OVERSEAS_ORDER" marks a cross-border order */
+  specialOrderType?: string
+  /** "FAIL_CUSTOMS": customs clearance failed */
+  overseasCustomsStatus?: string
+  overseasName?: string
+  overseasCartNum?: string
+  userAddress?: (AddressDto & { detailAddress?: string; hasBeenModified?: boolean }) | null
+  reciverMobile?: string
+  sinceMention?: OrderSinceMentionDto | null
+  orderRemark?: string | null
+  total?: number | string
+  totalTaxes?: number | string
+  freightAmount?: number | string
+  marketingAmount?: number | string
+  shareSalesAmount?: number | string
+  salesAmount?: number | string
+  couponOffPrice?: number | string
+  integralDeductAmount?: number | string
+  actualTotal?: number | string
+  prodCount?: Int
+  sourceName?: string
+  supportInvoice?: boolean
+  /** 0 none, else the invoice application's id */
+  invoiceId?: Int | null
+  canelPayDate?: ServerTime
+  canelMergeGroupDate?: ServerTime
+  confirmReceiptDate?: ServerTime
+  /** the checkout produced several orders */
+  splited?: boolean
   subOrderItemDtos?: SubOrderItemDto[]
 }
 
@@ -210,10 +297,26 @@ export interface SinceMentionContactDto extends Loose {
   userContactPhone?: string
 }
 
+/** The pickup voucher of an order. */
 export interface SinceMentionVoucherDto extends Loose {
+  /** what the voucher's QR code carries */
   sinceMentionQRCode?: string
+  sinceMentionCode?: string
+  userContactPhone?: string
+  pointName?: string
+  sinceMentionDetailAddr?: string
 }
-export type VirtualVoucherDto = Loose
+/** The redemption voucher of a virtual-goods order. `availableTimeType` 0 a date range, 1 no end, 2 a number of days. */
+export interface VirtualVoucherDto extends Loose {
+  /** what the QR code carries */
+  virtualCode?: string
+  /** the write-off code */
+  code?: string
+  availableTimeType?: Int
+  availableStartTimeStamp?: number | string
+  availableEndTimeStamp?: number | string
+  availableTimeNum?: Int
+}
 export type LogisticsDto = Loose
 export type WarrantyCardDto = Loose
 
