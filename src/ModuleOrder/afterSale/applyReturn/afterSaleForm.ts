@@ -1,0 +1,76 @@
+// What the after-sale pages share: the reasons offered, the checks of a description and of a refund
+// amount, and the safe reading of records that arrive as JSON text in a link.
+import Decimal from 'decimal.js'
+import { formatNumber } from '@/utils/stringUtils'
+
+export const REASONS = ['未按时发货', '拍错/多拍/不喜欢', '协商一致退款', '其他'] as const
+
+/** The cross-border badge over a line's picture. */
+export const OVERSEAS_BADGE = 'static/images/haitao-big.png'
+
+/** Shown in place of a page whose link carries records that cannot be read. */
+export const BAD_LINK = '售后信息有误，请返回订单重新申请'
+
+/** The emoji block the server cannot store in a description. */
+export const hasEmoji = (text: string): boolean => /[\u{1F300}-\u{1F64F}]/u.test(text)
+
+/** yuan with at most two decimals, no sign, no exponent */
+const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
+
+/** The amount typed as an exact decimal, or null when it is not written as money. */
+export function moneyOf(value: unknown): Decimal | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return MONEY.test(text) ? new Decimal(text) : null
+}
+
+/** A refund the server can take: money, above 0 and not above `max`. */
+export function refundOk(value: unknown, max: unknown): boolean {
+  const amount = moneyOf(value)
+  if (!amount || amount.lte(0)) return false
+  const limit = decimalOf(max)
+  return limit !== null && amount.lte(limit)
+}
+
+/** A number the server sent (number or numeric text) as an exact decimal; null for anything else. */
+export function decimalOf(value: unknown): Decimal | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  if (typeof value === 'string' && value.trim() === '') return null
+  try {
+    const d = new Decimal(value)
+    return d.isFinite() ? d : null
+  } catch {
+    // not a number at all: the caller treats it as missing
+    return null
+  }
+}
+
+/** An amount shown with two decimals, rounded as the price display rounds. */
+export const twoDecimals = (value: Decimal | number | string | undefined | null): string =>
+  formatNumber(value instanceof Decimal ? value.toNumber() : value).join('.')
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The parsed JSON text when it reads and `check` accepts it; null otherwise. */
+export function parseQueryRecord<T>(text: string | undefined, check: (v: unknown) => v is T): T | null {
+  if (!text) return null
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    // a cut or hand-edited link: the page shows that it cannot be read
+    return null
+  }
+  return check(value) ? value : null
+}
+
+/** A service as the entry offers it: 1 refund only, 2 return and refund. */
+export const isServiceType = (v: unknown): boolean => v === 1 || v === 2 || v === '1' || v === '2'
+
+/** The services of a link: a non-empty list, each with its type and shown name. */
+export const isServiceList = (
+  v: unknown,
+): v is { serviceType: number; serviceName: string; serviceDesc?: string }[] =>
+  Array.isArray(v) &&
+  v.length > 0 &&
+  v.every((s) => isRecord(s) && isServiceType(s.serviceType) && typeof s.serviceName === 'string')
