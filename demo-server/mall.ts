@@ -6,6 +6,7 @@ import { FaultBook } from './faults.ts'
 import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
 import type { CartLine, PreOrder } from './routes/productDetail.ts'
 import type { Confirmation, DemoOrder } from './routes/orderConfirm.ts'
+import type { AfterSaleApplication } from './routes/afterSale.ts'
 
 export interface LoggedRequest {
   at: number
@@ -57,6 +58,8 @@ export interface MallState {
   confirmations: Record<string, Confirmation>
   /** the submitted orders, one per shop of a pre-order, oldest first */
   orders: DemoOrder[]
+  /** userId → the shopper's after-sale applications, newest first; the fixture's until first asked for */
+  afterSales: Record<string, AfterSaleApplication[]>
 }
 
 /** What the wallet keeps per shopper: the pay password (null until set) and the recharges, newest first. */
@@ -94,6 +97,7 @@ export class DemoMall {
       wallets: {},
       confirmations: {},
       orders: [],
+      afterSales: {},
     }
     this.faults.clear()
     this.log = []

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { DemoMall } from '../mall.ts'
 import account from './account.ts'
 import addresses from './addresses.ts'
+import afterSale from './afterSale.ts'
 import auth from './auth.ts'
 import cartLines from './cartLines.ts'
 import cartSku from './cartSku.ts'
@@ -63,4 +64,5 @@ export const routeModules: RouteModule[] = [
   invoices,
   pickupIdentity,
   payment,
+  afterSale,
 ]
