@@ -34,6 +34,8 @@ export interface QrCodeBinding {
 }
 
 export interface MallState {
+  /** when the mall was last reset: seeded deadlines count from it */
+  resetAt: number
   /** accessToken → userId */
   tokens: Record<string, string>
   invitationBindings: InvitationBinding[]
@@ -84,6 +86,7 @@ export class DemoMall {
   reset(): void {
     this.fixtures = structuredClone(this.pristine)
     this.state = {
+      resetAt: Date.now(),
       tokens: {},
       invitationBindings: [],
       qrCodeBindings: [],

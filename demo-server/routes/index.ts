@@ -18,6 +18,7 @@ import invoices from './invoices.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
 import orderConfirm from './orderConfirm.ts'
+import orders from './orders.ts'
 import payment from './payment.ts'
 import pickupIdentity from './pickupIdentity.ts'
 import productDetail from './productDetail.ts'
@@ -64,5 +65,6 @@ export const routeModules: RouteModule[] = [
   invoices,
   pickupIdentity,
   payment,
+  orders,
   afterSale,
 ]

@@ -1,5 +1,5 @@
 // The cashier's server side: what an order or a recharge owes and how it may be paid, the payment
-// itself (the wallet after its pay password), and the order record the pay result reads.
+// itself (the wallet after its pay password).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Decimal from 'decimal.js'
@@ -9,7 +9,6 @@ import { input, text, type WalletState } from '../mall.ts'
 import type { DemoOrder } from './orderConfirm.ts'
 import type { RouteModule } from './index.ts'
 import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
-import { ADDRESS_DIR } from './addresses.ts'
 
 /** Pay types offered for an order; a recharge cannot be paid from the wallet it fills. */
 const ORDER_PAY_TYPES = ['WX_PAY', 'ALP', 'PD_PAY', 'SIMULATE']
@@ -36,11 +35,6 @@ const payment: RouteModule = (api, mall) => {
     string,
     { payPassword: string | null; recharges: RechargeRecord[] }
   >
-  const addressBooks = JSON.parse(readFileSync(join(ADDRESS_DIR, 'addresses.json'), 'utf8')) as Record<
-    string,
-    Record<string, unknown>[]
-  >
-  const bookOf = (userId: string) => mall.state.addresses[userId] ?? addressBooks[userId] ?? []
   /** The same per-shopper wallet the wallet routes keep, made from the fixture on first use. */
   const walletOf = (userId: string): WalletState => {
     const fixture = fixtureWallets[userId] ?? { payPassword: null, recharges: [] }
@@ -133,33 +127,6 @@ const payment: RouteModule = (api, mall) => {
     if (payTypeId === 'WX_PAY') return ok({ ...WX_ORDER, prepayid: prepayId })
     if (payTypeId === 'ALP') return ok('demo-alipay-order:' + prepayId)
     return ok(null)
-  })
-
-  api.post('/p/order/detail', async (request) => {
-    const subNumber = text(input(request).subNumber)
-    const account = mall.shopper(request)
-    const record = rechargeOf(account.userId, subNumber)
-    if (record)
-      return ok({
-        subNum: subNumber,
-        actualTotal: record.amount,
-        status: record.rechargeStatus,
-        splited: false,
-      })
-    const order = ordersOf(account.userId, [subNumber])?.[0]
-    if (!order) return fail('订单不存在', 0)
-    const siblings = mall.state.orders.filter((o) => o.preOrderId === order.preOrderId)
-    const address = bookOf(account.userId).find((a) => text(a.addrId) === text(order.body.addrId))
-    return ok({
-      subNum: order.subNumber,
-      status: order.status,
-      actualTotal: order.actualTotal,
-      splited: siblings.length > 1,
-      userAddress: address
-        ? { receiver: address.receiver, mobile: address.mobile, detailAddress: address.detailAddress }
-        : null,
-      subOrderItemDtos: order.items.map((l) => ({ prodName: l.prodName, price: l.price, pic: l.pic ?? '' })),
-    })
   })
 }
 

@@ -1,0 +1,350 @@
+// The shopper's orders after checkout: the seeded orders of the demo shopper in every state (restored by
+// every reset) and the orders submitted at checkout, listed by status and read one by one as full order
+// records. Every call serves only the signed-in shopper's own orders.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import Decimal from 'decimal.js'
+import { fail, ok } from '../envelope.ts'
+import { FIXTURE_DIR } from '../fixtures.ts'
+import { input, text, type DemoMall, type MallState } from '../mall.ts'
+import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
+import type { RouteModule } from './index.ts'
+import { ORDER_CONFIRM_DIR, type DemoOrder } from './orderConfirm.ts'
+import { pageOf } from './search.ts'
+import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
+
+export const ORDERS_DIR = join(FIXTURE_DIR, 'orders')
+
+/** One line of an order as the order pages read it. */
+export interface OrderLine extends Record<string, unknown> {
+  subItemId: number
+  prodId: number
+  skuId: number
+  prodName: string
+  price: number
+  basketCount: number
+  /** 1: a gift */
+  isPresent: number
+  refundState: number
+}
+
+/** One shop's order as the order pages read it. */
+export interface OrderRecord extends Record<string, unknown> {
+  subId: number
+  subNum: string
+  /** 1 unpaid, 2 paid, 3 shipped, 4 completed, 5 cancelled */
+  status: number
+  refundState: number
+  deliveryType: string
+  subOrderItemDtos: OrderLine[]
+}
+
+/** Time offsets (ms from the reset) of a seeded order. */
+interface SeedTimes {
+  subDate: number
+  canelPayDate?: number
+  canelMergeGroupDate?: number
+  confirmReceiptDate?: number
+  /** a completed order accepts after-sale applications until then */
+  afterSaleUntil?: number
+}
+
+interface OrdersFixture {
+  owner: string
+  orders: OrderRecord[]
+  times: Record<string, SeedTimes>
+  sinceMentionVouchers: Record<string, Record<string, unknown>>
+  virtualVouchers: Record<string, Record<string, unknown>>
+}
+
+interface PickupPoint {
+  id: number
+  pointName: string
+  sinceMentionDetailAddr: string
+  periodJoin: string
+  businessHoursList: { begin: string; end: string }[]
+  contactPhone: string
+}
+
+/** An order with whose it is and what the server keeps beside the record. */
+interface Held {
+  userId: string
+  record: OrderRecord
+  /** end of the after-sale period of a completed order; epoch ms */
+  afterSaleUntil: number | null
+  /** the checkout order it was made from */
+  checkout?: DemoOrder
+}
+
+interface Book {
+  seeded: Held[]
+  /** checkout orders by number, made into records on first sight */
+  checkout: Map<string, Held>
+  /** numbers the shopper removed from the list */
+  removed: Set<string>
+}
+
+const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
+
+const fixture = read<OrdersFixture>(ORDERS_DIR, 'orders.json')
+const confirmFixture = read<{
+  freeFreightFrom: number
+  groupFreight: number
+  promotions: { prodIds: number[]; rules: { full: number; reduce: number }[] }[]
+}>(ORDER_CONFIRM_DIR, 'confirm.json')
+const points = read<{ points: PickupPoint[] }>(
+  join(FIXTURE_DIR, 'pickupIdentity'),
+  'pickupIdentity.json',
+).points
+const addressBooks = read<Record<string, DemoAddress[]>>(ADDRESS_DIR, 'addresses.json')
+const fixtureWallets = read<Record<string, { recharges: RechargeRecord[] }>>(WALLET_DIR, 'wallets.json')
+
+const MINUTE = 60_000
+/** how long a checkout order waits for its payment */
+const PAY_WINDOW = 30 * MINUTE
+const CHECKOUT_SUB_ID = 9501
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Server time as the order pages show it: 2026-12-31 18:05:09. */
+export function timeText(at: number): string {
+  const d = new Date(at)
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  )
+}
+
+function seedsAt(now: number): Held[] {
+  return structuredClone(fixture.orders).map((record) => {
+    const t = fixture.times[record.subNum]
+    record.subDate = timeText(now + t.subDate)
+    if (t.canelPayDate !== undefined) record.canelPayDate = now + t.canelPayDate
+    if (t.canelMergeGroupDate !== undefined) record.canelMergeGroupDate = now + t.canelMergeGroupDate
+    if (t.confirmReceiptDate !== undefined) record.confirmReceiptDate = now + t.confirmReceiptDate
+    const until = t.afterSaleUntil
+    return { userId: fixture.owner, record, afterSaleUntil: until === undefined ? null : now + until }
+  })
+}
+
+// one book per mall state: a reset brings a new state, so the seeds come back as they were
+const books = new WeakMap<MallState, Book>()
+function bookOf(mall: DemoMall): Book {
+  let book = books.get(mall.state)
+  if (!book) {
+    book = { seeded: seedsAt(mall.state.resetAt), checkout: new Map(), removed: new Set() }
+    books.set(mall.state, book)
+  }
+  return book
+}
+
+const money = (values: (number | Decimal)[]) => values.reduce<Decimal>((a, v) => a.plus(v), new Decimal(0))
+
+/** The full record of an order submitted at checkout, from what the submission kept. */
+function checkoutRecord(mall: DemoMall, order: DemoOrder, index: number): OrderRecord {
+  const subId = CHECKOUT_SUB_ID + index
+  const lines = order.items
+  const virtual = order.deliveryType === 'notRequired'
+  const pickup = order.deliveryType === 'sinceMention'
+  const total = money(lines.map((l) => new Decimal(l.price).times(l.basketCount)))
+  const marketing = money(
+    confirmFixture.promotions.map((p) => {
+      const hit = money(
+        lines
+          .filter((l) => p.prodIds.includes(l.prodId))
+          .map((l) => new Decimal(l.price).times(l.basketCount)),
+      )
+      return hit.isZero() ? 0 : (p.rules.find((r) => hit.gte(r.full))?.reduce ?? 0)
+    }),
+  )
+  const freight =
+    virtual || pickup || total.gte(confirmFixture.freeFreightFrom)
+      ? new Decimal(0)
+      : confirmFixture.groupFreight
+  // what the coupon and the points took off the first shop's order
+  const off = Decimal.max(total.minus(marketing).plus(freight).minus(order.actualTotal), 0)
+  const deducted = Decimal.min(off, Number(text(order.body.orderIntegralDeductAmount)) || 0)
+  const address = (
+    (mall.state.addresses[order.userId] as unknown as DemoAddress[] | undefined) ??
+    addressBooks[order.userId] ??
+    []
+  ).find((a) => text(a.addrId) === text(order.body.addrId))
+  const pointId = mall.state.confirmations[order.preOrderId]?.sinceMentionPointId
+  const point = points.find((p) => text(p.id) === text(pointId)) ?? points[0]
+  const siblings = mall.state.orders.filter((o) => o.preOrderId === order.preOrderId)
+  const group = text(order.body.type) === 'MERGE_GROUP'
+  return {
+    subId,
+    subNum: order.subNumber,
+    subDate: timeText(order.at),
+    outSubNumber: '',
+    status: order.status,
+    refundState: 0,
+    activeType: group ? 'MERGE_GROUP' : 'NORMAL',
+    mergeGroupStatus: group ? 0 : null,
+    addNumber: '',
+    mergerGroupPeopleNum: 0,
+    mergerGroupAlreadyAddNum: 0,
+    payManner: 1,
+    isPayed: order.status >= 2 && order.status <= 4,
+    payTypeName: order.status >= 2 && order.status <= 4 ? '在线支付' : '',
+    deliveryType: order.deliveryType,
+    dvyName: null,
+    hasSingleShipment: false,
+    delayReceiptFlag: false,
+    freeOrder: false,
+    prodSource: text(lines[0]?.prodSource),
+    productExpandInformationDTO: virtual ? { afterSaleType: '1' } : null,
+    specialOrderType: lines.some((l) => l.goodsType === 'overseas') ? 'OVERSEAS_ORDER' : 'NORMAL',
+    overseasCustomsStatus: '',
+    overseasName: '',
+    overseasCartNum: '',
+    userAddress:
+      address && !virtual && !pickup
+        ? {
+            receiver: address.receiver,
+            mobile: address.mobile,
+            detailAddress: [address.province, address.city, address.area, address.town, address.subAdds]
+              .filter((part) => text(part) !== '')
+              .join(' '),
+            hasBeenModified: false,
+          }
+        : null,
+    reciverMobile: pickup ? text(order.body.mentionContactPhone) : (address?.mobile ?? ''),
+    sinceMention: pickup
+      ? {
+          sinceMentionCode: String(100000 + subId),
+          userContactName: text(order.body.mentionContactName),
+          userContactPhone: text(order.body.mentionContactPhone),
+          pointName: point.pointName,
+          sinceMentionDetailAddr: point.sinceMentionDetailAddr,
+          periodJoin: point.periodJoin,
+          businessHoursList: point.businessHoursList,
+          sinceMentionPhone: point.contactPhone,
+        }
+      : null,
+    orderRemark: text(order.body.remark),
+    total: total.toNumber(),
+    totalTaxes: money(lines.map((l) => new Decimal(Number(l.taxes) || 0).times(l.basketCount))).toNumber(),
+    freightAmount: new Decimal(freight).toNumber(),
+    marketingAmount: marketing.toNumber(),
+    shareSalesAmount: 0,
+    salesAmount: 0,
+    couponOffPrice: off.minus(deducted).toNumber(),
+    integralDeductAmount: deducted.toNumber(),
+    actualTotal: order.actualTotal,
+    prodCount: lines.reduce((n, l) => n + l.basketCount, 0),
+    sourceName: order.groupName,
+    supportInvoice: !virtual,
+    invoiceId: 0,
+    canelPayDate: order.at + PAY_WINDOW,
+    canelMergeGroupDate: null,
+    confirmReceiptDate: null,
+    splited: siblings.length > 1,
+    subOrderItemDtos: lines.map((l, i) => ({
+      subItemId: subId * 10 + i + 1,
+      prodId: l.prodId,
+      skuId: l.skuId,
+      prodName: l.prodName,
+      pic: text(l.pic),
+      attribute: text(l.cnProperties),
+      prodSource: text(l.prodSource),
+      goodsType: l.goodsType,
+      price: l.price,
+      salesPrice: 0,
+      originalPrice: l.price,
+      basketCount: l.basketCount,
+      isPresent: 0,
+      shipmentStatus: 1,
+      refundState: 0,
+      refundId: 0,
+      enableWarrantyCard: false,
+      alreadyActivated: false,
+      cardCouponSubDTO: null,
+    })),
+  }
+}
+
+/** Every order of the mall not removed: checkout orders newest first, then the seeded ones. */
+function everyOrder(mall: DemoMall): Held[] {
+  const book = bookOf(mall)
+  const checkout = mall.state.orders.map((order, index) => {
+    let held = book.checkout.get(order.subNumber)
+    if (!held) {
+      held = {
+        userId: order.userId,
+        record: checkoutRecord(mall, order, index),
+        afterSaleUntil: null,
+        checkout: order,
+      }
+      book.checkout.set(order.subNumber, held)
+    }
+    // the cashier moves the checkout order along; the record follows it
+    held.record.status = order.status
+    held.record.isPayed = order.status >= 2 && order.status <= 4
+    held.record.payTypeName = held.record.isPayed ? '在线支付' : ''
+    return held
+  })
+  return [...checkout.reverse(), ...book.seeded].filter((h) => !book.removed.has(h.record.subNum))
+}
+
+/** The shopper's orders, newest first. */
+export const ordersOf = (mall: DemoMall, userId: string): OrderRecord[] =>
+  everyOrder(mall)
+    .filter((h) => h.userId === userId)
+    .map((h) => h.record)
+
+/** The shopper's order of that number, undefined for another shopper's or an unknown one. */
+export const orderOf = (mall: DemoMall, userId: string, subNumber: string): OrderRecord | undefined =>
+  heldOf(mall, userId, (r) => r.subNum === subNumber)?.record
+
+/** The shopper's order of that record id (`subId`, the after-sale routes' `orderId`). */
+export const orderById = (mall: DemoMall, userId: string, subId: unknown): OrderRecord | undefined =>
+  heldOf(mall, userId, (r) => text(r.subId) === text(subId))?.record
+
+function heldOf(mall: DemoMall, userId: string, match: (r: OrderRecord) => boolean): Held | undefined {
+  return everyOrder(mall).find((h) => h.userId === userId && match(h.record))
+}
+
+/** "" or nothing lists every order; 0 the paid group-buy orders whose group is still forming. */
+function inTab(status: string): (r: OrderRecord) => boolean {
+  if (status === '') return () => true
+  if (status === '0')
+    return (r) => r.status === 2 && r.activeType === 'MERGE_GROUP' && text(r.mergeGroupStatus) === '0'
+  return (r) => text(r.status) === status
+}
+
+const orders: RouteModule = (api, mall) => {
+  const rechargeOf = (userId: string, number: string) =>
+    (
+      (mall.state.wallets[userId]?.recharges as RechargeRecord[] | undefined) ??
+      fixtureWallets[userId]?.recharges ??
+      []
+    ).find((r) => r.rechargeNumber === number)
+
+  api.post('/p/order/list', async (request) => {
+    const data = input(request)
+    const rows = ordersOf(mall, mall.shopper(request).userId).filter(inTab(text(data.status)))
+    return ok(pageOf(rows, data.curPageNO, data.pageSize))
+  })
+
+  api.post('/p/order/detail', async (request) => {
+    const subNumber = text(input(request).subNumber)
+    const { userId } = mall.shopper(request)
+    // the pay result reads a wallet recharge by its number through the same path
+    const recharge = rechargeOf(userId, subNumber)
+    if (recharge)
+      return ok({
+        subNum: subNumber,
+        actualTotal: recharge.amount,
+        status: recharge.rechargeStatus,
+        splited: false,
+      })
+    const record = orderOf(mall, userId, subNumber)
+    return record ? ok(record) : fail('订单不存在', 0)
+  })
+
+  // the shop shows the tab of forming groups unless its settings turn it off
+  api.get('/orderListTabDisplay', async () => ok(mall.fixtures.shopSetting.orderListTabDisplay !== false))
+}
+
+export default orders
