@@ -43,9 +43,11 @@ describe('goods choice', () => {
   it('asks for the lines of the order and service, without the loading mask', async () => {
     fake().answer(PRODUCTS, ok(ROWS))
     const w = await open()
-    expect(fake().requestsTo(PRODUCTS).map((r) => [r.method, r.data])).toEqual([
-      ['GET', { orderId: '9009', serviceType: 2 }],
-    ])
+    expect(
+      fake()
+        .requestsTo(PRODUCTS)
+        .map((r) => [r.method, r.data]),
+    ).toEqual([['GET', { orderId: '9009', serviceType: 2 }]])
     expect(fake().loading.shown).toBe(0)
     expect(w.findAll('.check-goods__name').map((n) => n.text())).toEqual([
       '商品90091',
