@@ -91,7 +91,7 @@ function applicationStep(record: AfterSaleRecord): ConsultRecord {
 
 function seed(rows: SeededRecord[], now: number): AfterSaleApplication[] {
   return rows.map(({ countdownAfterMs, ...row }) => {
-    const record: AfterSaleRecord = structuredClone(row)
+    const record = structuredClone(row) as AfterSaleRecord
     if (countdownAfterMs !== undefined) record.countdownTime = now + countdownAfterMs
     const steps = fixture.consultRecords[record.refundSn]
     return { record, consultRecords: steps ? structuredClone(steps) : [applicationStep(record)] }
