@@ -9,6 +9,8 @@ import { pagePreload } from './build/pagePreload.ts'
 import { compressPlugin } from './build/compress.ts'
 import { earlyRequests } from './build/earlyRequests.ts'
 import { inlineFonts } from './build/inlineFonts.ts'
+import { pageLoaders } from './build/pageLoaders.ts'
+import { pagesConfig } from './src/config/pages.config.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
@@ -51,6 +53,8 @@ export default defineConfig(({ mode }) => ({
       dts: 'src/components.d.ts',
       syncMode: 'append',
     }),
+    // the page table: a lazy import for each configured route with a file
+    pageLoaders(pagesConfig),
     // the home page is the first screen: its chunks load beside the entry, not after it has run
     // with the floors nearly every decorated home page opens with
     pagePreload('/src/pages/index/index.vue', ['/src/components/floors/banner.vue']),

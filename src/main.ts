@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import { bootstrap } from './bootstrap'
 import { browserPlatform } from '@/platform/browser'
 import type { PageLoader } from '@/platform/router/runtime'
@@ -6,11 +5,10 @@ import { browserWhenIdle, prefetchPages, preloadThrough } from '@/platform/route
 import { platform } from '@/platform'
 import { appConfig, ROUTES } from '@/config/routes'
 
+import pageTable from 'virtual:page-loaders'
+
 // each page is its own chunk, loaded when first opened; the home page's chunks are preloaded by index.html
-const loaders = import.meta.glob<{ default: Component }>([
-  '/src/pages/*/*.vue',
-  '/src/Module*/**/*.vue',
-]) as Record<string, PageLoader>
+const loaders = pageTable as Record<string, PageLoader>
 
 const { reportError } = bootstrap({ target: '#app', loaders, platform: browserPlatform })
 
