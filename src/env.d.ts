@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SERVER: string
   readonly VITE_TX_MAP_KEY: string
   readonly VITE_TX_MAP_SERVER: string
+  readonly VITE_JD_SERVICE_HOTLINE: string
 }
 
 declare module '*.vue' {

@@ -23,6 +23,8 @@ export interface EnvConfig {
   txMapServer: string
   csServer?: string
   openNewService: boolean
+  /** the JD supplier platform's customer-service hotline, shown and dialled by the after-sale pages */
+  jdServiceHotline: string
 }
 
 export interface FixedConfig {
@@ -54,6 +56,7 @@ interface HostSettings {
   amapServer: string
   txMapKey: string
   txMapServer: string
+  jdServiceHotline: string
 }
 
 export function buildBlocks(s: HostSettings): Record<EnvName, EnvConfig> {
@@ -67,6 +70,7 @@ export function buildBlocks(s: HostSettings): Record<EnvName, EnvConfig> {
     amapServer: absolute(s.amapServer, false),
     txMapKey: s.txMapKey,
     txMapServer: absolute(s.txMapServer, false),
+    jdServiceHotline: s.jdServiceHotline,
   }
   return {
     dev: {
@@ -100,6 +104,7 @@ export const config: EnvConfig = buildBlocks({
   amapServer: env.VITE_AMAP_SERVER ?? 'https://restapi.amap.com',
   txMapKey: env.VITE_TX_MAP_KEY ?? '',
   txMapServer: env.VITE_TX_MAP_SERVER ?? './',
+  jdServiceHotline: env.VITE_JD_SERVICE_HOTLINE ?? '',
 })[typeof __BUILD_MODE__ === 'string' ? __BUILD_MODE__ : 'appStore']
 
 /** `$configfix`: the same for every environment. */
