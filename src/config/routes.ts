@@ -46,6 +46,7 @@ export const ROUTES = {
   myCoupons: '/ModuleActive/myCoupons/myCoupons',
   orderList: '/ModuleOrder/orderList/orderList',
   orderDetail: '/ModuleOrder/orderDetail/orderDetail',
+  warrantyCard: '/ModuleOrder/warrantyCard/warrantyCard',
   submitOrder: '/ModuleOrder/submitOrder/submitOrder',
   returnList: '/ModuleOrder/afterSale/returnList/returnList',
   afterSaleDetail: '/ModuleOrder/afterSale/afterSaleDetail/afterSaleDetail',
