@@ -4,10 +4,12 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Decimal from 'decimal.js'
+import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall, type MallState } from '../mall.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
+import { cartOf, cartProduct } from './cartLines.ts'
 import type { RouteModule } from './index.ts'
 import { ORDER_CONFIRM_DIR, type DemoOrder } from './orderConfirm.ts'
 import { pageOf } from './search.ts'
@@ -72,6 +74,8 @@ interface Held {
   record: OrderRecord
   /** end of the after-sale period of a completed order; epoch ms */
   afterSaleUntil: number | null
+  /** how often the shopper asked the seller to ship */
+  reminded: number
   /** the checkout order it was made from */
   checkout?: DemoOrder
 }
@@ -100,6 +104,11 @@ const addressBooks = read<Record<string, DemoAddress[]>>(ADDRESS_DIR, 'addresses
 const fixtureWallets = read<Record<string, { recharges: RechargeRecord[] }>>(WALLET_DIR, 'wallets.json')
 
 const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
+/** how much later a shipped order is received automatically once the shopper asks to wait */
+const RECEIPT_DELAY = 3 * DAY
+/** how long a completed order accepts after-sale applications */
+const AFTER_SALE_PERIOD = 7 * DAY
 /** how long a checkout order waits for its payment */
 const PAY_WINDOW = 30 * MINUTE
 const CHECKOUT_SUB_ID = 9501
@@ -122,7 +131,12 @@ function seedsAt(now: number): Held[] {
     if (t.canelMergeGroupDate !== undefined) record.canelMergeGroupDate = now + t.canelMergeGroupDate
     if (t.confirmReceiptDate !== undefined) record.confirmReceiptDate = now + t.confirmReceiptDate
     const until = t.afterSaleUntil
-    return { userId: fixture.owner, record, afterSaleUntil: until === undefined ? null : now + until }
+    return {
+      userId: fixture.owner,
+      record,
+      afterSaleUntil: until === undefined ? null : now + until,
+      reminded: 0,
+    }
   })
 }
 
@@ -274,6 +288,7 @@ function everyOrder(mall: DemoMall): Held[] {
         userId: order.userId,
         record: checkoutRecord(mall, order, index),
         afterSaleUntil: null,
+        reminded: 0,
         checkout: order,
       }
       book.checkout.set(order.subNumber, held)
@@ -281,7 +296,7 @@ function everyOrder(mall: DemoMall): Held[] {
     // the cashier moves the checkout order along; the record follows it
     held.record.status = order.status
     held.record.isPayed = order.status >= 2 && order.status <= 4
-    held.record.payTypeName = held.record.isPayed ? '在线支付' : ''
+    held.record.payTypeName = held.record.isPayed ? text(held.record.payTypeName) || '在线支付' : ''
     return held
   })
   return [...checkout.reverse(), ...book.seeded].filter((h) => !book.removed.has(h.record.subNum))
@@ -303,6 +318,78 @@ export const orderById = (mall: DemoMall, userId: string, subId: unknown): Order
 
 function heldOf(mall: DemoMall, userId: string, match: (r: OrderRecord) => boolean): Held | undefined {
   return everyOrder(mall).find((h) => h.userId === userId && match(h.record))
+}
+
+const PAY_TYPE_NAMES: Record<string, string> = {
+  WX_PAY: '微信支付',
+  ALP: '支付宝支付',
+  PD_PAY: '余额支付',
+  SIMULATE: '模拟支付',
+  ZERO_PAY: '零元支付',
+}
+
+/** An order as the cashier sees it. */
+export interface PayableOrder {
+  status: number
+  actualTotal: number
+  /** the first line's product name */
+  subject: string
+  /** marks the order paid with that pay type */
+  pay(payTypeId: string): void
+}
+
+/** The shopper's orders of those numbers for the cashier; null when one of them is not the shopper's. */
+export function payableOrders(mall: DemoMall, userId: string, numbers: string[]): PayableOrder[] | null {
+  const found = numbers.map((n) => heldOf(mall, userId, (r) => r.subNum === n))
+  if (found.some((h) => h === undefined)) return null
+  return (found as Held[]).map((held) => ({
+    status: held.record.status,
+    actualTotal: Number(held.record.actualTotal),
+    subject: held.record.subOrderItemDtos[0]?.prodName ?? '',
+    pay(payTypeId: string) {
+      setStatus(held, 2)
+      held.record.isPayed = true
+      held.record.payTypeName = PAY_TYPE_NAMES[payTypeId] ?? '在线支付'
+    },
+  }))
+}
+
+function setStatus(held: Held, status: number): void {
+  held.record.status = status
+  // a checkout order keeps its own status, which the cashier reads
+  if (held.checkout) held.checkout.status = status
+}
+
+const AFTER_SALE_SERVICES = {
+  refund: { serviceType: 1, serviceName: '仅退款', serviceDesc: '未收到货，或与商家协商一致不用退货只退款' },
+  return: { serviceType: 2, serviceName: '退货退款', serviceDesc: '已收到货，需要退还收到的货物' },
+}
+
+/** A completed order takes applications for a while; one not yet completed always does. */
+const inAfterSalePeriod = (held: Held) =>
+  held.record.status !== 4 || held.afterSaleUntil === null || Date.now() <= held.afterSaleUntil
+
+/** Why the order (or one line of it) takes no after-sale application, or null. */
+function afterSaleRefusal(held: Held, line?: OrderLine): string | null {
+  const r = held.record
+  if (![2, 3, 4].includes(r.status)) return '该订单不支持售后'
+  if (r.activeType === 'MERGE_GROUP' && text(r.mergeGroupStatus) === '0') return '拼团未完成，暂不支持售后'
+  if (r.deliveryType === 'notRequired') {
+    const terms = r.productExpandInformationDTO as { afterSaleType?: unknown } | null
+    if (r.prodSource === 'CARDCOUPON' || text(terms?.afterSaleType) !== '1') return '该商品不支持售后'
+  }
+  if (r.status === 4 && held.afterSaleUntil !== null && Date.now() > held.afterSaleUntil)
+    return '订单已超过售后期'
+  if (line && line.isPresent === 1) return '赠品不支持售后'
+  if (line && line.refundState !== 0) return '该商品已申请售后'
+  return null
+}
+
+/** Refund only before the goods are on their way or for virtual goods; return first once they are. */
+function servicesOf(r: OrderRecord) {
+  return r.status === 2 || r.deliveryType === 'notRequired'
+    ? [AFTER_SALE_SERVICES.refund]
+    : [AFTER_SALE_SERVICES.return, AFTER_SALE_SERVICES.refund]
 }
 
 /** "" or nothing lists every order; 0 the paid group-buy orders whose group is still forming. */
@@ -343,8 +430,173 @@ const orders: RouteModule = (api, mall) => {
     return record ? ok(record) : fail('订单不存在', 0)
   })
 
+  /** The shopper's order named by the request's `subNumber` (or the path's number). */
+  const heldFor = (request: FastifyRequest, subNumber: unknown) =>
+    heldOf(mall, mall.shopper(request).userId, (r) => r.subNum === text(subNumber))
+  const NO_ORDER = () => fail('订单不存在', 0)
+
+  api.post('/p/order/cancelOrder', async (request) => {
+    const held = heldFor(request, input(request).subNumber)
+    if (!held) return NO_ORDER()
+    if (held.record.status !== 1) return fail('该订单已支付或已取消，不能取消', 0)
+    setStatus(held, 5)
+    return ok()
+  })
+
+  api.post('/p/order/remindDeliver', async (request) => {
+    const held = heldFor(request, input(request).subNumber)
+    if (!held) return NO_ORDER()
+    const r = held.record
+    if (r.status !== 2) return fail('该订单不是待发货订单', 0)
+    if (r.activeType === 'MERGE_GROUP' && text(r.mergeGroupStatus) !== '1')
+      return fail('拼团未完成，暂不能提醒发货', 0)
+    held.reminded += 1
+    return ok()
+  })
+
+  api.post('/p/order/confirmReceive', async (request) => {
+    const held = heldFor(request, input(request).subNumber)
+    if (!held) return NO_ORDER()
+    if (held.record.status !== 3) return fail('该订单不是待收货订单', 0)
+    if (held.record.refundState === 1) return fail('订单售后处理中，暂不能确认收货', 0)
+    setStatus(held, 4)
+    held.afterSaleUntil = Date.now() + AFTER_SALE_PERIOD
+    return ok()
+  })
+
+  api.post('/p/order/removeOrder', async (request) => {
+    const held = heldFor(request, input(request).subNumber)
+    if (!held) return NO_ORDER()
+    if (held.record.status !== 4 && held.record.status !== 5) return fail('只能删除已完成或已取消的订单', 0)
+    bookOf(mall).removed.add(held.record.subNum)
+    return ok()
+  })
+
+  api.post('/p/delayReceipt/:subNumber', async (request) => {
+    const held = heldFor(request, (request.params as { subNumber: string }).subNumber)
+    if (!held) return NO_ORDER()
+    const r = held.record
+    if (r.status !== 3 || r.deliveryType !== 'merchantDelivery') return fail('该订单不能延迟收货', 0)
+    if (r.delayReceiptFlag) return fail('该订单已延迟过收货', 0)
+    r.delayReceiptFlag = true
+    if (r.confirmReceiptDate !== null && r.confirmReceiptDate !== undefined)
+      r.confirmReceiptDate = Number(r.confirmReceiptDate) + RECEIPT_DELAY
+    return ok()
+  })
+
+  api.post('/p/order/addAnotherSub', async (request) => {
+    const held = heldFor(request, input(request).subNumber)
+    if (!held) return NO_ORDER()
+    const cart = cartOf(mall, held.userId)
+    // gifts come with their promotion, and goods off the shelf cannot be bought again
+    const lines = held.record.subOrderItemDtos.filter((l) => {
+      if (l.isPresent === 1) return false
+      const variant = cartProduct(l.prodId)?.variants.find((v) => v.skuId === l.skuId)
+      return variant !== undefined && variant.status === 1 && variant.stocks > 0
+    })
+    if (lines.length === 0) return fail('商品已下架或库存不足，无法再次购买', 0)
+    for (const l of lines) {
+      const inCart = cart.find((c) => c.skuId === l.skuId)
+      if (inCart) {
+        inCart.count += l.basketCount
+        inCart.checkSts = 1
+      } else
+        cart.push({
+          basketId: nextBasketId(mall),
+          prodId: l.prodId,
+          skuId: l.skuId,
+          count: l.basketCount,
+          checkSts: 1,
+        })
+    }
+    return ok()
+  })
+
+  api.get('/p/sinceMention/voucher/:subNumber', async (request) => {
+    const held = heldFor(request, (request.params as { subNumber: string }).subNumber)
+    if (!held) return NO_ORDER()
+    const r = held.record
+    if (r.deliveryType !== 'sinceMention') return fail('该订单不是自提订单', 0)
+    if (![2, 3, 4].includes(r.status)) return fail('该订单暂无提货凭证', 0)
+    const seeded = fixture.sinceMentionVouchers[r.subNum]
+    if (seeded) return ok(structuredClone(seeded))
+    const pickup = r.sinceMention as Record<string, unknown>
+    return ok({
+      sinceMentionQRCode: `SM${r.subId}-${text(pickup.sinceMentionCode)}`,
+      sinceMentionCode: pickup.sinceMentionCode,
+      userContactPhone: pickup.userContactPhone,
+      pointName: pickup.pointName,
+      sinceMentionDetailAddr: pickup.sinceMentionDetailAddr,
+    })
+  })
+
+  api.get('/p/virtual/voucher/:subNumber', async (request) => {
+    const held = heldFor(request, (request.params as { subNumber: string }).subNumber)
+    if (!held) return NO_ORDER()
+    const r = held.record
+    if (r.deliveryType !== 'notRequired' || r.subOrderItemDtos[0]?.prodSource === 'CARDCOUPON')
+      return fail('该订单没有核销券', 0)
+    if (![2, 3, 4].includes(r.status)) return fail('该订单暂无核销券', 0)
+    const seeded = fixture.virtualVouchers[r.subNum]
+    if (seeded) return ok(structuredClone(seeded))
+    const code = String(31_000_000 + r.subId)
+    return ok({
+      virtualCode: `VV${r.subId}-${code}`,
+      code,
+      availableTimeType: 1,
+      availableStartTimeStamp: null,
+      availableEndTimeStamp: null,
+      availableTimeNum: 0,
+    })
+  })
+
+  api.get('/p/order/afterSale/hasReturnValidPeriod', async (request) => {
+    const { userId } = mall.shopper(request)
+    const held = heldOf(mall, userId, (r) => text(r.subId) === text(input(request).orderId))
+    if (!held) return NO_ORDER()
+    if (![2, 3, 4].includes(held.record.status)) return fail('该订单不支持售后', 0)
+    return inAfterSalePeriod(held) ? ok() : fail('订单已超过售后期', 0)
+  })
+
+  api.get('/p/order/afterSale/select/service', async (request) => {
+    const data = input(request)
+    const { userId } = mall.shopper(request)
+    const id = text(data.selectId)
+    if (text(data.type) === '0') {
+      let line: OrderLine | undefined
+      const held = heldOf(mall, userId, (r) => {
+        line = r.subOrderItemDtos.find((l) => text(l.subItemId) === id)
+        return line !== undefined
+      })
+      if (!held || !line) return NO_ORDER()
+      const refusal = afterSaleRefusal(held, line)
+      if (refusal) return fail(refusal, 0)
+      return ok({
+        afterSaleService: servicesOf(held.record),
+        orderId: held.record.subId,
+        orderItemId: line.subItemId,
+      })
+    }
+    if (text(data.type) !== '1') return fail('参数错误', 0)
+    const held = heldOf(mall, userId, (r) => text(r.subId) === id)
+    if (!held) return NO_ORDER()
+    const refusal = afterSaleRefusal(held)
+    if (refusal) return fail(refusal, 0)
+    if (!held.record.subOrderItemDtos.some((l) => l.isPresent !== 1 && l.refundState === 0))
+      return fail('该订单已申请售后', 0)
+    return ok({ afterSaleService: servicesOf(held.record), orderId: held.record.subId, orderItemId: '' })
+  })
+
   // the shop shows the tab of forming groups unless its settings turn it off
   api.get('/orderListTabDisplay', async () => ok(mall.fixtures.shopSetting.orderListTabDisplay !== false))
+}
+
+/** The next free cart line id, past every line of every cart. */
+function nextBasketId(mall: DemoMall): number {
+  const ids = Object.values(mall.state.cartLines)
+    .flat()
+    .map((l) => l.basketId)
+  return Math.max(900, ...ids) + 1
 }
 
 export default orders

@@ -6,8 +6,8 @@ import Decimal from 'decimal.js'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { input, text, type WalletState } from '../mall.ts'
-import type { DemoOrder } from './orderConfirm.ts'
 import type { RouteModule } from './index.ts'
+import { payableOrders } from './orders.ts'
 import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
 
 /** Pay types offered for an order; a recharge cannot be paid from the wallet it fills. */
@@ -44,10 +44,6 @@ const payment: RouteModule = (api, mall) => {
     }
     return mall.state.wallets[userId]
   }
-  const ordersOf = (userId: string, numbers: string[]): DemoOrder[] | null => {
-    const found = numbers.map((n) => mall.state.orders.find((o) => o.userId === userId && o.subNumber === n))
-    return found.every((o) => o !== undefined) ? (found as DemoOrder[]) : null
-  }
   const rechargeOf = (userId: string, number: string) =>
     (walletOf(userId).recharges as RechargeRecord[]).find((r) => r.rechargeNumber === number)
 
@@ -61,18 +57,19 @@ const payment: RouteModule = (api, mall) => {
       if (record.rechargeStatus !== 1) return '该充值单已支付'
       return { numbers, total: new Decimal(record.amount), subject: '余额充值', recharge: true }
     }
-    const orders = ordersOf(userId, numbers)
+    const orders = payableOrders(mall, userId, numbers)
     if (!orders) return '订单不存在'
     if (orders.some((o) => o.status !== 1)) return '订单已支付'
     const total = orders.reduce((sum, o) => sum.plus(o.actualTotal), new Decimal(0))
     return {
       numbers,
       total,
-      subject: orders.map((o) => o.items[0]?.prodName ?? '').join(','),
+      subject: orders.map((o) => o.subject).join(','),
       recharge: false,
     }
   }
-  const prepayIdOf = (subNumber: string) => 'PP' + subNumber.replaceAll(',', '-')
+  // order numbers may hold "-" themselves
+  const prepayIdOf = (subNumber: string) => 'PP' + subNumber.replaceAll(',', '~')
 
   api.post('/p/payment/topay', async (request) => {
     const body = input(request)
@@ -101,7 +98,7 @@ const payment: RouteModule = (api, mall) => {
     const payTypeId = text(body.payTypeId)
     const account = mall.shopper(request)
     // the prepay id names the numbers it was made for
-    const subNumber = prepayId.startsWith('PP') ? prepayId.slice(2).replaceAll('-', ',') : ''
+    const subNumber = prepayId.startsWith('PP') ? prepayId.slice(2).replaceAll('~', ',') : ''
     const recharge = rechargeOf(account.userId, subNumber) !== undefined
     const due = dueOf(request, recharge ? 'USER_RECHARGE' : 'USER_ORDER', subNumber)
     if (typeof due === 'string') return fail(due, 0)
@@ -122,7 +119,7 @@ const payment: RouteModule = (api, mall) => {
         .plus(record.additionalAmount)
         .toNumber()
     } else {
-      for (const order of ordersOf(account.userId, due.numbers)!) order.status = 2
+      for (const order of payableOrders(mall, account.userId, due.numbers)!) order.pay(payTypeId)
     }
     if (payTypeId === 'WX_PAY') return ok({ ...WX_ORDER, prepayid: prepayId })
     if (payTypeId === 'ALP') return ok('demo-alipay-order:' + prepayId)
