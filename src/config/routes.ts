@@ -55,6 +55,8 @@ export const ROUTES = {
   applyReturn: '/ModuleOrder/afterSale/applyReturn/applyReturn',
   returnGoodsList: '/ModuleOrder/afterSale/returnGoodsList/returnGoodsList',
   updataApplyReturn: '/ModuleOrder/afterSale/updataApplyReturn/updataApplyReturn',
+  logisticsIfo: '/ModuleOrder/afterSale/logisticsIfo/logisticsIfo',
+  consultRecords: '/ModuleOrder/afterSale/consultRecords/consultRecords',
   myCollection: '/ModulesUser/myCollection/myCollection',
   balance: '/ModulesUser/balance/balance',
   balanceTab: '/ModulesUser/balance/balanceTab/balanceTab',

@@ -408,13 +408,48 @@ export interface AfterSaleRecordDto extends Loose {
   refundId: Id
   refundSn: string
   subNumber?: string
+  /** the order line applied for; 0 for the whole order */
+  subItemId?: Id
   applyState?: number
+  /** 1 a refund application, 2 a return application */
   applyType?: number
   /** 1 仅退款, 2 退款退货 */
   serviceType?: number
+  /** "USER_GOODS" the buyer sends the goods back, "CALL_COLLECT" the merchant collects them */
   userReturnGoodsType?: string
-  refundAmount?: number
+  /** 10 cash on delivery */
+  payManner?: number
+  prodSource?: string
+  specialOrderType?: string
+  deliveryType?: string
+  productImage?: string
+  productName?: string
+  skuName?: string
+  price?: number | string
+  /** the goods count as the detail carries it */
+  goodsNum?: number
+  /** the goods count as the list rows carry it */
+  applyGoodsNum?: number
+  /** the reason given */
+  buyerMessage?: string
+  applyRemark?: string
+  applyRefundAmount?: number | string
+  refundAmount?: number | string
+  freightAmount?: number | string
+  applyTime?: string | number
+  auditTime?: string | number
+  finishTime?: string | number
+  /** the current state's deadline, epoch milliseconds in server time */
   countdownTime?: number
+  photoFiles?: string[]
+  returnGoodsContacts?: string
+  returnGoodsPhone?: string
+  returnGoodsAddress?: string
+  userContactsName?: string
+  userContactsPhone?: string
+  fetchDetailedAddress?: string
+  expressName?: string
+  expressNo?: string
 }
 
 export interface AfterSaleServiceChoiceDto extends Loose {
@@ -437,7 +472,23 @@ export interface AfterSaleProductDto extends Loose {
 
 export type AfterSaleApplyDto = Loose
 export type AfterSaleModifyDto = Loose
-export type ConsultRecordDto = Loose
+/** One step of an application's negotiation. */
+export interface ConsultRecordDto extends Loose {
+  /** "BUYER_OPERATOR" the buyer; any other value the seller */
+  operator?: string
+  createTime?: string | number
+  actionExplain?: string
+  /** the application's content at that step */
+  dataBO?: {
+    serviceType?: number
+    refundAmount?: number | string
+    goodsCount?: number
+    userContactsPhone?: string
+    afterSaleMessage?: string
+    afterSaleRemark?: string
+  } | null
+  remark?: string
+}
 
 export type AfterSaleApplyParams = {
   orderId: Id
