@@ -1,0 +1,280 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import { asText, lostTransfer, ok, refused } from '@/testing/answers'
+import updataApplyReturn, { LEAVE_WAIT } from './updataApplyReturn.vue'
+
+const ROUTE = 'ModuleOrder/afterSale/updataApplyReturn/updataApplyReturn'
+const LOAD = '/p/order/afterSale/update/apply'
+const SUBMIT = '/p/order/afterSale/updateApply/submit'
+const DELETE = '/p/deletePhotos'
+
+const modifyRecord = (over: Record<string, unknown> = {}) => ({
+  refundId: 7021,
+  serviceType: 2,
+  payManner: 0,
+  goodsType: 'normal',
+  item: {
+    prodPic: 'prods/1003.png',
+    prodSource: '',
+    prodName: '暖爪猫抓板',
+    attribute: '大号',
+    prodPrice: 59,
+    basketCount: 2,
+    refundAmount: 118,
+    isUpdateAmount: true,
+  },
+  maxBasketCount: 3,
+  maxRefundAmount: 177,
+  totalFreightAmount: 0,
+  applyMessage: '拍错/多拍/不喜欢',
+  applyRemark: '颜色不对',
+  returnGoodsTypes: [
+    { returnGoodsType: 'USER_GOODS', returnGoodsName: '自行寄回', desc: '买家自己寄回', isSelected: false },
+    { returnGoodsType: 'CALL_COLLECT', returnGoodsName: '上门取件', desc: '快递员上门', isSelected: true },
+  ],
+  photoFiles: ['upload/old-1.png', 'upload/old-2.png'],
+  userContactsName: '小暖',
+  userContactsPhone: '13800138000',
+  fetchProvinceId: 11,
+  fetchCityId: 120,
+  fetchAreaId: 1205,
+  fetchTownId: 12051,
+  fetchDetailedAddress: '浙江省杭州市西湖区北山街道曙光路12号',
+  ...over,
+})
+
+beforeEach(() => vi.useFakeTimers())
+
+async function open(record: unknown = modifyRecord()) {
+  fake().answer(LOAD, ok(record))
+  return mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
+}
+type Page = Awaited<ReturnType<typeof open>>
+const toasts = () => fake().toasts.map((t) => t.title)
+const sent = () =>
+  fake()
+    .requestsTo(SUBMIT)
+    .map((r) => r.data)
+const type = async (w: Page, selector: string, value: string) => {
+  await w.find(selector).setValue(value)
+  await flushPromises()
+}
+async function submit(w: Page) {
+  await w.find('.updata-apply__submit').trigger('click')
+  await flushPromises()
+}
+async function pickMethod(w: Page, name: string) {
+  await w.find('.updata-apply__method').trigger('click')
+  await w
+    .findAll('.updata-apply__method-row')
+    .find((r) => r.text().includes(name))!
+    .trigger('click')
+  await w.find('.updata-apply__method-ok').trigger('click')
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(1500)
+}
+async function removePhoto(w: Page, index: number, confirm = true) {
+  await w.findAll('.updata-apply__photo-del')[index].trigger('click')
+  expect(fake().lastModal()!.options).toMatchObject({
+    title: '提示',
+    content: '是否删除此张图片',
+    cancelText: '再想想',
+  })
+  fake().lastModal()!.answer(confirm)
+  await flushPromises()
+}
+
+describe('modifying an application: loading', () => {
+  it('asks for the application under the mask and fills the form with its values', async () => {
+    const w = await open()
+    expect(
+      fake()
+        .requestsTo(LOAD)
+        .map((r) => r.data),
+    ).toEqual([{ refundId: '7021' }])
+    expect(fake().loading.shown).toBe(1)
+    expect(w.find('.updata-apply__name').text()).toBe('暖爪猫抓板')
+    expect(w.find('.updata-apply__service').text()).toBe('退款退货')
+    expect((w.find('.updata-apply__count').element as HTMLInputElement).value).toBe('2')
+    expect((w.find('.updata-apply__amount').element as HTMLInputElement).value).toBe('118')
+    expect(w.find('.updata-apply__limits').text()).toBe('最多可退货数量 3 件, 最多可退 ￥177')
+    expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式上门取件')
+    expect(w.findAll('.updata-apply__photo')).toHaveLength(2)
+    expect(w.find('.updata-apply__contact').exists()).toBe(false)
+  })
+
+  it('a refund-only application with a count of 0: no count row, no method, and the 0 goes back', async () => {
+    fake().answer(SUBMIT, ok(null))
+    const w = await open(
+      modifyRecord({
+        serviceType: 1,
+        item: { ...modifyRecord().item, basketCount: 0 },
+        returnGoodsTypes: [],
+      }),
+    )
+    expect(w.find('.updata-apply__count').exists()).toBe(false)
+    expect(w.find('.updata-apply__method').exists()).toBe(false)
+    await submit(w)
+    expect(sent()).toEqual([expect.objectContaining({ basketCount: 0, refundAmount: 118 })])
+    expect(sent()[0]).not.toHaveProperty('userReturnGoodsType')
+  })
+
+  it('without a refund id asks for nothing and shows the link message', async () => {
+    const w = await mountPage(updataApplyReturn, ROUTE, {})
+    expect(w.find('.updata-apply__bad').text()).toContain('售后信息有误，请返回订单重新申请')
+    expect(fake().requests).toEqual([])
+  })
+
+  it('a lost load says so; a refused one leaves the form empty', async () => {
+    fake().answer(LOAD, lostTransfer, refused('售后单不存在'))
+    await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
+    expect(toasts()).toEqual(['加载失败，请返回重试'])
+    const w = await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
+    expect(w.find('.updata-apply__name').text()).toBe('')
+  })
+})
+
+describe('modifying an application: checks', () => {
+  it.each([
+    ['a count above the largest', '.updata-apply__count', '5', '亲,请填写正确的退货数量，且不能大于3'],
+    ['an empty count', '.updata-apply__count', '', '亲,请填写正确的退货数量，且不能大于3'],
+    [
+      'an amount above the largest',
+      '.updata-apply__amount',
+      '177.01',
+      '亲,请填写正确的退款金额，且不能大于177元',
+    ],
+    [
+      'an amount that is not a number',
+      '.updata-apply__amount',
+      'abc',
+      '亲,请填写正确的退款金额，且不能大于177元',
+    ],
+    [
+      'an amount with three decimals',
+      '.updata-apply__amount',
+      '1.234',
+      '亲,请填写正确的退款金额，且不能大于177元',
+    ],
+    ['an emoji in the explanation', '.updata-apply__remark textarea', '颜色😀', '退款说明不支持表情'],
+    ['an explanation of spaces', '.updata-apply__remark textarea', '   ', '退款说明不能为空'],
+  ])('%s is refused with its message and nothing is sent', async (_what, field, value, message) => {
+    const w = await open()
+    await type(w, field, value)
+    await submit(w)
+    expect(toasts()).toEqual([message])
+    expect(sent()).toEqual([])
+  })
+
+  it('with no method held it asks for one; collection cannot be confirmed in the panel', async () => {
+    const w = await open(
+      modifyRecord({
+        returnGoodsTypes: modifyRecord().returnGoodsTypes.map((m) => ({ ...m, isSelected: false })),
+      }),
+    )
+    await submit(w)
+    expect(toasts()).toEqual(['亲,请选择返货方式'])
+    await pickMethod(w, '上门取件')
+    expect(toasts().at(-1)).toBe('暂不支持此服务')
+    expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式')
+    await pickMethod(w, '自行寄回')
+    expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式自行寄回')
+    expect(w.find('.updata-apply__contact').exists()).toBe(true)
+  })
+})
+
+describe('modifying an application: sending', () => {
+  it('sends the change with the loaded pickup address and all its ids, then leaves 1500 ms after the toast', async () => {
+    fake().answer(SUBMIT, ok(null))
+    const w = await open()
+    await type(w, '.updata-apply__count', '3')
+    await type(w, '.updata-apply__amount', '150.50')
+    await submit(w)
+    expect(sent()).toEqual([
+      {
+        refundId: 7021,
+        applyMessage: '拍错/多拍/不喜欢',
+        applyRemark: '颜色不对',
+        basketCount: 3,
+        refundAmount: 150.5,
+        userReturnGoodsType: 'CALL_COLLECT',
+        photoFiles: 'upload/old-1.png,upload/old-2.png',
+        userContactsName: '小暖',
+        userContactsPhone: '13800138000',
+        fetchProvinceId: 11,
+        fetchCityId: 120,
+        fetchAreaId: 1205,
+        fetchTownId: 12051,
+        fetchDetailedAddress: '浙江省杭州市西湖区北山街道曙光路12号',
+      },
+    ])
+    expect(fake().toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true })
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT - 1)
+    expect(fake().navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake().navigations).toEqual([
+      { kind: 'redirectTo', url: '/ModuleOrder/afterSale/returnList/returnList' },
+    ])
+  })
+
+  it('a removed picture leaves the list only; the server deletes it once the change is accepted', async () => {
+    fake().answer(SUBMIT, refused('售后单状态已变更'), ok(null))
+    fake().answer(DELETE, ok(null))
+    const w = await open()
+    await removePhoto(w, 1, false)
+    expect(w.findAll('.updata-apply__photo')).toHaveLength(2)
+    await removePhoto(w, 0)
+    expect(w.findAll('.updata-apply__photo')).toHaveLength(1)
+    expect(fake().requestsTo(DELETE)).toEqual([])
+    await submit(w)
+    expect(fake().requestsTo(DELETE)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    await submit(w)
+    expect(sent().map((b) => (b as { photoFiles?: string }).photoFiles)).toEqual([
+      'upload/old-2.png',
+      'upload/old-2.png',
+    ])
+    expect(
+      fake()
+        .requestsTo(DELETE)
+        .map((r) => r.data),
+    ).toEqual([{ photos: 'upload/old-1.png' }])
+  })
+
+  it('offers what is left of three pictures; with every picture removed no photoFiles go', async () => {
+    fake().answerCall('picture.chooseImage', {
+      ok: { tempFilePaths: ['blob:1'], tempFiles: [{ path: 'blob:1', size: 1 }] },
+    })
+    fake().answerUpload('/p/uploadPhoto', asText(ok(['upload/new.png'])))
+    fake().answer(SUBMIT, ok(null))
+    fake().answer(DELETE, ok(null))
+    const w = await open()
+    await w.find('.updata-apply__photo-add').trigger('click')
+    await flushPromises()
+    expect(
+      fake()
+        .callsOf('picture.chooseImage')
+        .map((c) => (c as { count: number }).count),
+    ).toEqual([1])
+    expect(w.find('.updata-apply__photo-add').exists()).toBe(false)
+    for (let i = 0; i < 3; i++) await removePhoto(w, 0)
+    await submit(w)
+    expect(sent()[0]).not.toHaveProperty('photoFiles')
+    expect(
+      fake()
+        .requestsTo(DELETE)
+        .map((r) => r.data),
+    ).toEqual([{ photos: 'upload/old-1.png' }, { photos: 'upload/old-2.png' }, { photos: 'upload/new.png' }])
+  })
+
+  it('a lost submission says so and keeps the edits', async () => {
+    fake().answer(SUBMIT, lostTransfer)
+    const w = await open()
+    await type(w, '.updata-apply__amount', '100')
+    await submit(w)
+    expect(toasts()).toEqual(['提交失败，请检查网络后重试'])
+    expect((w.find('.updata-apply__amount').element as HTMLInputElement).value).toBe('100')
+  })
+})
