@@ -47,6 +47,7 @@ export const ROUTES = {
   orderList: '/ModuleOrder/orderList/orderList',
   orderDetail: '/ModuleOrder/orderDetail/orderDetail',
   warrantyCard: '/ModuleOrder/warrantyCard/warrantyCard',
+  logistics: '/ModuleOrder/logistics/logistics',
   submitOrder: '/ModuleOrder/submitOrder/submitOrder',
   returnList: '/ModuleOrder/afterSale/returnList/returnList',
   afterSaleDetail: '/ModuleOrder/afterSale/afterSaleDetail/afterSaleDetail',

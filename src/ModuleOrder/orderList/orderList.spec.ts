@@ -1,0 +1,674 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '@/testing/setup'
+import { mountPage } from '@/testing/mountPage'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
+import { onePage } from '@/testing/pagedAnswer'
+import type { Scripted } from '@/testing/fakePlatform'
+import type { Query } from '@/platform/types'
+import orderList from './orderList.vue'
+
+const ROUTE = 'ModuleOrder/orderList/orderList'
+const LIST = '/p/order/list'
+const TAB_FLAG = '/orderListTabDisplay'
+
+type Fields = Record<string, unknown>
+
+const line = (over: Fields = {}): Fields => ({
+  subItemId: 90011,
+  prodId: 301,
+  skuId: 3011,
+  prodName: '暖手宝',
+  pic: 'goods/warmer.png',
+  attribute: '粉色',
+  prodSource: 'SELF',
+  goodsType: 'normal',
+  price: 59.9,
+  basketCount: 2,
+  isPresent: 0,
+  ...over,
+})
+const order = (over: Fields = {}): Fields => ({
+  subId: 9001,
+  subNum: 'SO-1',
+  status: 2,
+  refundState: 0,
+  activeType: 'NORMAL',
+  deliveryType: 'merchantDelivery',
+  payManner: 1,
+  supportInvoice: false,
+  invoiceId: null,
+  prodCount: 2,
+  actualTotal: 119.8,
+  reciverMobile: '13800138000',
+  subOrderItemDtos: [line()],
+  ...over,
+})
+const virtualLine = (prodSource: string, visualProdTypeNum?: string, cards?: Fields[]) =>
+  line({
+    goodsType: 'virtual',
+    prodSource,
+    ...(visualProdTypeNum ? { cardCouponSubDTO: { visualProdTypeNum, cardList: cards ?? [] } } : {}),
+  })
+
+/** The list answers `rows` on one page; the tab flag answers `flag`. */
+function serve(rows: Fields[], flag: Scripted = ok(false)) {
+  fake().answer(LIST, onePage(rows, 20))
+  fake().answer(TAB_FLAG, flag)
+}
+const open = (query: Query = {}) => mountPage(orderList, ROUTE, query)
+type Page = Awaited<ReturnType<typeof open>>
+
+const listSent = () =>
+  fake()
+    .requestsTo(LIST)
+    .map((r) => r.data)
+const buttons = (w: Page) => w.findAll('.order-card__button').map((b) => b.text())
+const tap = async (w: Page, text: string) => {
+  const button = w.findAll('.order-card__button').find((b) => b.text() === text)
+  if (!button) throw new Error(`no control "${text}" among ${JSON.stringify(buttons(w))}`)
+  await button.trigger('click')
+  await flushPromises()
+}
+const toasts = () => fake().toasts.map((t) => [t.title, t.icon ?? ''])
+const urls = () => fake().navigations.map((n) => `${n.kind} ${n.url ?? ''}`)
+
+afterEach(() => vi.useRealTimers())
+
+describe('the order list: tabs and loading', () => {
+  it.each([
+    [undefined, '全部', ''],
+    ['', '全部', ''],
+    ['3', '待收货', '3'],
+    ['5', '已取消', '5'],
+  ])(
+    'opened with orderStatus %o makes "%s" active and asks for status %o',
+    async (orderStatus, active, sent) => {
+      serve([order()])
+      const w = await open(orderStatus === undefined ? {} : { orderStatus })
+      expect(w.find('.qk-tabs__item--active').text()).toBe(active)
+      expect(listSent()).toEqual([{ status: sent, curPageNO: 1, pageSize: 20 }])
+    },
+  )
+
+  it('lists the forming group orders of orderStatus "0" at once; without the tab flag no tab is active', async () => {
+    serve([order()], ok(false))
+    const w = await open({ orderStatus: '0' })
+    expect(listSent()).toEqual([{ status: '0', curPageNO: 1, pageSize: 20 }])
+    expect(w.findAll('.qk-tabs__item').map((t) => t.text())).toEqual([
+      '全部',
+      '待付款',
+      '待发货',
+      '待收货',
+      '已完成',
+      '已取消',
+    ])
+    expect(w.find('.qk-tabs__item--active').exists()).toBe(false)
+  })
+
+  it.each([
+    ['0', '待成团'],
+    ['4', '已完成'],
+    ['5', '已取消'],
+  ])(
+    'the tab flag inserts "待成团" before "已完成" and keeps the tab of orderStatus %s active',
+    async (orderStatus, active) => {
+      serve([order()], ok(true))
+      const w = await open({ orderStatus })
+      expect(w.findAll('.qk-tabs__item').map((t) => t.text())).toEqual([
+        '全部',
+        '待付款',
+        '待发货',
+        '待收货',
+        '待成团',
+        '已完成',
+        '已取消',
+      ])
+      expect(w.find('.qk-tabs__item--active').text()).toBe(active)
+    },
+  )
+
+  it('keeps a tapped tab active when "待成团" arrives after the tap', async () => {
+    fake().answer(LIST, onePage([order()], 20))
+    const flag = heldAnswer()
+    fake().answer(TAB_FLAG, flag.answer)
+    const w = await open({ orderStatus: '5' })
+    await w.findAll('.qk-tabs__item')[4].trigger('click')
+    await flushPromises()
+    flag.release(ok(true))
+    await flushPromises()
+    expect(w.find('.qk-tabs__item--active').text()).toBe('已完成')
+  })
+
+  it('a tab tap, and every showing, loads page 1 of the current tab again', async () => {
+    serve([order()])
+    const w = await open()
+    await w.findAll('.qk-tabs__item')[2].trigger('click')
+    await flushPromises()
+    await w.hook('onShow')
+    expect(listSent()).toEqual([
+      { status: '', curPageNO: 1, pageSize: 20 },
+      { status: '2', curPageNO: 1, pageSize: 20 },
+      { status: '2', curPageNO: 1, pageSize: 20 },
+    ])
+    expect(fake().requestsTo(TAB_FLAG)).toHaveLength(1)
+  })
+
+  it('an empty answer shows "您没有相关订单" and no load-more footer', async () => {
+    serve([])
+    const w = await open({ orderStatus: '1' })
+    expect(w.find('.qk-empty__title').text()).toBe('您没有相关订单')
+    expect(w.find('.qk-load-more').exists()).toBe(false)
+  })
+
+  it('a list that got no answer says so and loads again from its button', async () => {
+    fake().answer(LIST, lostTransfer, onePage([order()], 20))
+    fake().answer(TAB_FLAG, ok(false))
+    const w = await open({ orderStatus: '2' })
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    await w.find('.qk-empty__reload button').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.order-card')).toHaveLength(1)
+    expect(listSent()).toHaveLength(2)
+  })
+
+  it('a lost tab flag leaves the five tabs and tells the shopper', async () => {
+    fake().answer(LIST, onePage([order()], 20))
+    fake().answer(TAB_FLAG, lostTransfer)
+    const w = await open()
+    expect(w.findAll('.qk-tabs__item')).toHaveLength(6)
+    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
+  })
+})
+
+describe('the order list: a row', () => {
+  it('shows one line with its name, variant, price and quantity, and the total', async () => {
+    serve([order({ sourceName: '暖爪旗舰店' })])
+    const w = await open()
+    expect(w.find('.order-card__source').text()).toBe('暖爪旗舰店')
+    expect(w.find('.order-card__number').text()).toBe('SO-1')
+    expect(w.find('.order-card__name').text()).toBe('暖手宝')
+    expect(w.find('.order-card__attribute').text()).toBe('粉色')
+    expect(w.find('.order-card__price-row').text()).toBe('￥59.90x2')
+    expect(w.find('.order-card__sum').text()).toBe('共2件商品 实付款： ￥119.80')
+  })
+
+  it('shows three lines as three pictures without names, a gift marked', async () => {
+    const lines = [line(), line({ subItemId: 90012 }), line({ subItemId: 90013, isPresent: 1 })]
+    serve([order({ subOrderItemDtos: lines, activeType: 'MERGE_GROUP', mergeGroupStatus: 1 })])
+    const w = await open()
+    expect(w.findAll('.order-card__pictures .order-card__picture')).toHaveLength(3)
+    expect(w.find('.order-card__name').exists()).toBe(false)
+    expect(w.findAll('.order-card__gift').map((g) => g.text())).toEqual(['赠品'])
+    expect(w.find('.order-card__group').text()).toBe('拼团订单')
+  })
+
+  it('a tap on the line opens the order detail', async () => {
+    serve([order({ subNum: 'SO-A&B' })])
+    const w = await open()
+    await w.find('.order-card__line').trigger('click')
+    expect(urls()).toEqual(['navigateTo /ModuleOrder/orderDetail/orderDetail?subNumber=SO-A%26B'])
+  })
+
+  const merchant = { deliveryType: 'merchantDelivery' }
+  const pickup = { deliveryType: 'sinceMention' }
+  const virtual = { deliveryType: 'notRequired' }
+  it.each<[string, Fields, string, string[]]>([
+    [
+      'unpaid, invoice to apply for',
+      { status: 1, supportInvoice: true, invoiceId: 0 },
+      '等待付款',
+      ['申请开票', '取消订单', '立即付款'],
+    ],
+    [
+      'unpaid, invoice to view',
+      { status: 1, invoiceId: 5 },
+      '等待付款',
+      ['查看发票', '取消订单', '立即付款'],
+    ],
+    [
+      'unpaid, no invoice id though supported',
+      { status: 1, supportInvoice: true, invoiceId: null },
+      '等待付款',
+      ['取消订单', '立即付款'],
+    ],
+    ['paid, seller ships', { status: 2, ...merchant }, '待发货', ['提醒发货']],
+    ['paid, pickup', { status: 2, ...pickup }, '备货中', ['提醒备货', '提货凭证']],
+    [
+      'paid, group forming',
+      { status: 2, ...pickup, activeType: 'MERGE_GROUP', mergeGroupStatus: 0 },
+      '待成团',
+      ['查看团详情'],
+    ],
+    [
+      'paid, group formed',
+      { status: 2, ...pickup, activeType: 'MERGE_GROUP', mergeGroupStatus: '1' },
+      '备货中',
+      ['提醒备货', '提货凭证', '查看团详情'],
+    ],
+    [
+      'paid, in-house virtual voucher',
+      { status: 2, ...virtual, subOrderItemDtos: [virtualLine('SELF')] },
+      '待核销',
+      ['核销凭证'],
+    ],
+    [
+      'paid, card-coupon goods',
+      { status: 2, ...virtual, subOrderItemDtos: [virtualLine('CARDCOUPON', '3')] },
+      '待发放',
+      [],
+    ],
+    [
+      'paid, customs failed',
+      { status: 2, ...merchant, overseasCustomsStatus: 'FAIL_CUSTOMS' },
+      '清关失败',
+      ['提醒发货'],
+    ],
+    ['paid, after-sale running', { status: 2, ...merchant, refundState: 1 }, '售后中', ['提醒发货']],
+    ['shipped by the seller', { status: 3, ...merchant }, '待收货', ['延迟收货', '确认收货', '查看物流']],
+    [
+      'shipped, receipt extended, after-sale running',
+      { status: 3, ...merchant, delayReceiptFlag: true, refundState: 1 },
+      '售后处理中',
+      ['查看物流'],
+    ],
+    [
+      'shipped, after-sale done',
+      { status: 3, ...merchant, refundState: 3, invoiceId: 8 },
+      '售后完成',
+      ['延迟收货', '查看发票', '确认收货', '查看物流'],
+    ],
+    ['ready at the pickup point', { status: 3, ...pickup }, '已备货', ['提货凭证']],
+    ['completed, seller shipped', { status: 4, ...merchant }, '交易成功', ['再次购买']],
+    [
+      'completed, collected',
+      { status: 4, ...pickup, supportInvoice: true, invoiceId: 0 },
+      '交易成功',
+      ['申请开票', '再次购买', '提货凭证'],
+    ],
+    [
+      'completed card codes',
+      { status: 4, ...virtual, subOrderItemDtos: [virtualLine('CARDCOUPON', '3')] },
+      '交易成功',
+      ['再次购买', '查看卡密'],
+    ],
+    [
+      'completed game top-up',
+      { status: 4, ...virtual, subOrderItemDtos: [virtualLine('CARDCOUPON', '4')] },
+      '交易成功',
+      ['再次购买'],
+    ],
+    ['cancelled', { status: 5, supportInvoice: true, invoiceId: 0 }, '已取消', ['申请开票', '再次购买']],
+  ])('%s: its status mark and controls', async (_case, fields, mark, controls) => {
+    serve([order(fields)])
+    const w = await open()
+    expect(w.find('.order-card__status').text()).toBe(mark)
+    expect(buttons(w)).toEqual(controls)
+    expect(w.find('.order-card__bar').exists()).toBe(controls.length > 0)
+  })
+})
+
+describe('the order list: actions', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it('cancel asks, sends, toasts and reloads page 1 of the tab 1000 ms later', async () => {
+    serve([order({ status: 1, subNum: 'SO-UNPAID' })])
+    fake().answer('/p/order/cancelOrder', ok(null))
+    const w = await open({ orderStatus: '1' })
+    await tap(w, '取消订单')
+    expect(fake().lastModal()!.options).toMatchObject({
+      title: '取消订单',
+      content: '您确定要取消本次交易',
+      cancelText: '取消',
+      cancelColor: '#000000',
+      confirmText: '确定',
+      confirmColor: '#CCCCCC',
+    })
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(
+      fake()
+        .requestsTo('/p/order/cancelOrder')
+        .map((r) => r.data),
+    ).toEqual([{ subNumber: 'SO-UNPAID' }])
+    expect(toasts()).toEqual([['取消订单成功!', 'none']])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(listSent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(listSent()).toEqual([
+      { status: '1', curPageNO: 1, pageSize: 20 },
+      { status: '1', curPageNO: 1, pageSize: 20 },
+    ])
+  })
+
+  it('a cancelled modal sends nothing', async () => {
+    serve([order({ status: 1 })])
+    const w = await open()
+    await tap(w, '取消订单')
+    fake().lastModal()!.answer(false)
+    await flushPromises()
+    expect(fake().requestsTo('/p/order/cancelOrder')).toEqual([])
+  })
+
+  it('a refused cancel shows the message and does not reload', async () => {
+    serve([order({ status: 1 })])
+    fake().answer('/p/order/cancelOrder', refused('订单已支付'))
+    const w = await open()
+    await tap(w, '取消订单')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts().at(-1)).toEqual(['订单已支付', 'none'])
+    expect(listSent()).toHaveLength(1)
+  })
+
+  it('the status mark of a completed order deletes it: asks, sends, reloads 1000 ms after the toast', async () => {
+    serve([order({ status: 4, subNum: 'SO-DONE' })])
+    fake().answer('/p/order/removeOrder', ok(null))
+    const w = await open({ orderStatus: '4' })
+    expect(w.find('.order-card__delete').attributes('src')).toBe(
+      'http://localhost:3000/static/images/delete.png',
+    )
+    await w.find('.order-card__status--deletes').trigger('click')
+    expect(fake().lastModal()!.options).toMatchObject({ title: '删除订单', content: '您确定要删除该订单' })
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(
+      fake()
+        .requestsTo('/p/order/removeOrder')
+        .map((r) => r.data),
+    ).toEqual([{ subNumber: 'SO-DONE' }])
+    expect(toasts()).toEqual([['删除订单成功!', 'none']])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(listSent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(listSent()).toHaveLength(2)
+  })
+
+  it('confirm receipt asks, toasts and reloads at once', async () => {
+    serve([order({ status: 3, subNum: 'SO-SHIPPED' })])
+    fake().answer('/p/order/confirmReceive', ok(null))
+    const w = await open({ orderStatus: '3' })
+    await tap(w, '确认收货')
+    expect(fake().lastModal()!.options).toMatchObject({
+      title: '确认收货',
+      content: '您确定要收货?PS:请务必要收到货后在执行此操作!',
+    })
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(
+      fake()
+        .requestsTo('/p/order/confirmReceive')
+        .map((r) => r.data),
+    ).toEqual([{ subNumber: 'SO-SHIPPED' }])
+    expect(toasts()).toEqual([['收货成功!', 'none']])
+    expect(listSent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(listSent()).toHaveLength(2)
+  })
+
+  it('a refused receipt adds nothing to the server message and reloads nothing', async () => {
+    serve([order({ status: 3 })])
+    fake().answer('/p/order/confirmReceive', refused('请勿重复操作'))
+    const w = await open()
+    await tap(w, '确认收货')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toasts()).toEqual([['请勿重复操作', 'none']])
+    expect(listSent()).toHaveLength(1)
+  })
+
+  it('remind sends once for a burst of taps, toasts and reloads nothing', async () => {
+    serve([order({ status: 2, subNum: 'SO-PAID' })])
+    fake().answer('/p/order/remindDeliver', ok(null))
+    const w = await open()
+    await tap(w, '提醒发货')
+    await tap(w, '提醒发货')
+    expect(fake().modals).toEqual([])
+    expect(
+      fake()
+        .requestsTo('/p/order/remindDeliver')
+        .map((r) => r.data),
+    ).toEqual([{ subNumber: 'SO-PAID' }])
+    expect(toasts()).toEqual([['提醒成功，商家正在尽快处理', 'none']])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(listSent()).toHaveLength(1)
+  })
+
+  it('extend receipt sends once after a burst of taps, reloads and toasts with the success mark', async () => {
+    serve([order({ status: 3, subNum: 'SO-SHIPPED' })])
+    fake().answer('/p/delayReceipt/SO-SHIPPED', ok(null))
+    const w = await open()
+    await tap(w, '延迟收货')
+    await tap(w, '延迟收货')
+    expect(fake().requestsTo('/p/delayReceipt/SO-SHIPPED')).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(fake().requestsTo('/p/delayReceipt/SO-SHIPPED')).toHaveLength(1)
+    expect(listSent()).toHaveLength(2)
+    expect(fake().toasts).toEqual([{ title: '延迟收货成功', icon: 'success', duration: 2000 }])
+  })
+
+  it('buy again puts the lines into the cart and switches to it', async () => {
+    serve([order({ status: 5, subNum: 'SO-CANCELLED' })])
+    fake().answer('/p/order/addAnotherSub', ok(null))
+    const w = await open()
+    await tap(w, '再次购买')
+    expect(
+      fake()
+        .requestsTo('/p/order/addAnotherSub')
+        .map((r) => r.data),
+    ).toEqual([{ subNumber: 'SO-CANCELLED' }])
+    expect(urls()).toEqual(['switchTab /pages/cart/cart'])
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('buy again of a virtual order opens its first product and sends nothing', async () => {
+    serve([
+      order({ status: 4, deliveryType: 'notRequired', subOrderItemDtos: [virtualLine('CARDCOUPON', '1')] }),
+    ])
+    const w = await open()
+    await tap(w, '再次购买')
+    expect(urls()).toEqual(['navigateTo /pages/detail/detail?prodId=301'])
+    expect(fake().requestsTo('/p/order/addAnotherSub')).toEqual([])
+  })
+
+  it('a lost action says so on screen and changes nothing', async () => {
+    serve([order({ status: 5 })])
+    fake().answer('/p/order/addAnotherSub', lostTransfer)
+    const w = await open()
+    await tap(w, '再次购买')
+    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
+    expect(urls()).toEqual([])
+  })
+
+  it('pay opens the cashier once for a burst of taps', async () => {
+    serve([order({ status: 1, subNum: 'SO-UNPAID', activeType: 'MERGE_GROUP' })])
+    const w = await open()
+    await tap(w, '立即付款')
+    await tap(w, '立即付款')
+    expect(urls()).toEqual([
+      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-UNPAID&payType=USER_ORDER&type=MERGE_GROUP',
+    ])
+  })
+
+  it.each<[string, Fields, string]>([
+    [
+      '查看物流',
+      { status: 3, reciverMobile: '13900001111' },
+      '/ModuleOrder/logistics/logistics?subNumber=SO-1&reciverMobile=13900001111',
+    ],
+    [
+      '查看团详情',
+      { activeType: 'MERGE_GROUP', mergeGroupStatus: 0 },
+      '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=SO-1&source=SUB',
+    ],
+    [
+      '申请开票',
+      { status: 4, supportInvoice: true, invoiceId: 0 },
+      '/ModuleOrder/invoice/newInvoice/newInvoice?type=1&subNumber=SO-1',
+    ],
+    ['查看发票', { status: 4, invoiceId: 12 }, '/ModuleOrder/invoice/invoiceDetail/invoiceDetail?id=12'],
+  ])('"%s" opens its page', async (text, fields, url) => {
+    serve([order(fields)])
+    const w = await open()
+    await tap(w, text)
+    expect(urls()).toEqual(['navigateTo ' + url])
+  })
+})
+
+describe('the order list: vouchers and card codes', () => {
+  const VOUCHER = '/p/sinceMention/voucher/SO-PICKUP'
+  const voucher = {
+    sinceMentionQRCode: 'PICK-9004',
+    sinceMentionCode: '661234',
+    userContactPhone: '13800138000',
+    pointName: '望京自提点',
+    sinceMentionDetailAddr: '北京市朝阳区望京街1号',
+  }
+
+  it('the pickup voucher asks at every opening and shows the code with the drawn picture', async () => {
+    serve([order({ status: 2, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
+    fake().answer(VOUCHER, ok(voucher))
+    const w = await open()
+    await tap(w, '提货凭证')
+    await flushPromises()
+    const proof = w.find('.proof-dialog')
+    expect(proof.find('.proof-dialog__number').text()).toBe('661234')
+    expect(proof.find('.proof-dialog__rows').text()).toBe(
+      '提货手机:13800138000自提点:望京自提点提货地址:北京市朝阳区望京街1号',
+    )
+    const written = fake().callsOf('files.writeFile') as { filePath: string }[]
+    expect(written).toHaveLength(1)
+    expect(proof.find('.proof-dialog__picture').attributes('src')).toBe(written[0].filePath)
+
+    await proof.find('.van-popup__close-icon').trigger('click')
+    await tap(w, '提货凭证')
+    expect(fake().requestsTo(VOUCHER)).toHaveLength(2)
+  })
+
+  it('a refused pickup voucher still opens the pop-up, with empty fields', async () => {
+    serve([order({ status: 3, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
+    fake().answer(VOUCHER, refused('暂无提货凭证'))
+    const w = await open()
+    await tap(w, '提货凭证')
+    expect(w.find('.proof-dialog__number').text()).toBe('')
+    expect(w.find('.proof-dialog__loading').exists()).toBe(true)
+    expect(toasts()).toEqual([['暂无提货凭证', 'none']])
+  })
+
+  const VIRTUAL = '/p/virtual/voucher/SO-VIRTUAL'
+  const virtualOrder = () =>
+    order({
+      status: 2,
+      deliveryType: 'notRequired',
+      subNum: 'SO-VIRTUAL',
+      subOrderItemDtos: [virtualLine('SELF'), line({ subItemId: 90052, prodName: '第二件' })],
+    })
+
+  it('the virtual-goods voucher asks at every opening and shows the product, validity, picture and code', async () => {
+    serve([virtualOrder()])
+    fake().answer(
+      VIRTUAL,
+      ok({ virtualCode: 'V-9005', code: '880011', availableTimeType: 2, availableTimeNum: 30 }),
+    )
+    const w = await open()
+    await tap(w, '核销凭证')
+    await flushPromises()
+    const dialog = w.find('.coupon-dialog')
+    expect(dialog.find('.coupon-dialog__name').text()).toBe('暖手宝')
+    expect(dialog.find('.coupon-dialog__valid').text()).toBe('30天内使用有效')
+    expect(dialog.find('.coupon-dialog__number').text()).toBe('核销码：880011')
+    const written = fake().callsOf('files.writeFile') as { filePath: string }[]
+    expect(written).toHaveLength(1)
+    expect(dialog.find('.coupon-dialog__picture').attributes('src')).toBe(written[0].filePath)
+
+    await dialog.find('.van-popup__close-icon').trigger('click')
+    await flushPromises()
+    expect(w.findComponent({ name: 'couponDialog' }).props('value')).toBe(false)
+    await tap(w, '核销凭证')
+    expect(fake().requestsTo(VIRTUAL)).toHaveLength(2)
+    expect(w.findComponent({ name: 'couponDialog' }).props('value')).toBe(true)
+  })
+
+  it('a lost virtual-goods voucher still opens the dialog and says the request failed', async () => {
+    serve([virtualOrder()])
+    fake().answer(VIRTUAL, lostTransfer)
+    const w = await open()
+    await tap(w, '核销凭证')
+    expect(w.findComponent({ name: 'couponDialog' }).props('value')).toBe(true)
+    expect(w.find('.coupon-dialog__name').text()).toBe('暖手宝')
+    expect(w.find('.coupon-dialog__number').text()).toBe('核销码：')
+    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
+  })
+
+  const card = (cardNumber: string, cardPwd: string, cardDeadline: string) => ({
+    cardNumber,
+    cardPwd,
+    cardDeadline,
+  })
+  const cardOrder = (cards: Fields[]) =>
+    order({
+      status: 4,
+      deliveryType: 'notRequired',
+      subNum: 'SO-CARDS',
+      subOrderItemDtos: [virtualLine('CARDCOUPON', '3', cards)],
+    })
+  /** Each card's rows as label, value and whether it has a copy control. */
+  const rowsOf = (w: Page) =>
+    w
+      .findAll('.card-codes__entry')
+      .map((e) =>
+        e
+          .findAll('.card-codes__row')
+          .map((r) => [
+            r.find('.card-codes__label').text(),
+            r.find('.card-codes__value').text(),
+            r.find('.card-codes__copy').exists(),
+          ]),
+      )
+
+  it('the card codes show each card; "无卡号" and empty fields read "无", and the number then has no copy', async () => {
+    serve([cardOrder([card('C-1001', 'PW-1', '2027-12-31'), card('无卡号', '', '')])])
+    const w = await open()
+    await tap(w, '查看卡密')
+    expect(rowsOf(w)).toEqual([
+      [
+        ['卡号', 'C-1001', true],
+        ['卡密', 'PW-1', true],
+        ['有效期', '2027-12-31', false],
+      ],
+      [
+        ['卡号', '无', false],
+        ['卡密', '无', true],
+        ['有效期', '无', false],
+      ],
+    ])
+  })
+
+  it('copies a card password, and refuses an empty one without touching the clipboard', async () => {
+    serve([cardOrder([card('C-1001', 'PW-1', '2027-12-31'), card('无卡号', '', '')])])
+    const w = await open()
+    await tap(w, '查看卡密')
+    const copies = w.findAll('.card-codes__copy')
+    await copies[1].trigger('click')
+    await flushPromises()
+    await copies[2].trigger('click')
+    await flushPromises()
+    expect(fake().clipboard).toEqual(['PW-1'])
+    expect(fake().toasts).toEqual([
+      { title: '复制成功~', icon: 'success' },
+      { title: '复制的内容不能为空 !', icon: 'none', duration: 3000 },
+    ])
+  })
+
+  it('closing the card codes hides them', async () => {
+    serve([cardOrder([card('C-1001', 'PW-1', '')])])
+    const w = await open()
+    await tap(w, '查看卡密')
+    await w.find('.card-codes__close .van-icon').trigger('click')
+    await flushPromises()
+    expect(w.findComponent({ name: 'cardCodes' }).props('show')).toBe(false)
+  })
+})
