@@ -15,6 +15,8 @@ interface InvoiceFixture {
   invTypeList: string[]
   order: { invoiceAmount: number; prodImg: string; prodSource: string }
   titles: Row[]
+  /** applications already made, each with its shopper's userId */
+  applications: (Row & { id: number; userId: string })[]
 }
 
 interface Memory {
@@ -56,7 +58,13 @@ const invoices: RouteModule = (api, mall) => {
   const memory = (): Memory => {
     let m = memories.get(mall.state)
     if (!m) {
-      m = { titles: new Map(), applications: new Map(), nextTitleId: 100, nextApplicationId: 1 }
+      const seeded = structuredClone(fixture.applications)
+      m = {
+        titles: new Map(),
+        applications: new Map(seeded.map((a) => [a.id, a])),
+        nextTitleId: 100,
+        nextApplicationId: 1 + Math.max(0, ...seeded.map((a) => a.id)),
+      }
       memories.set(mall.state, m)
     }
     return m

@@ -183,6 +183,27 @@ describe('the order record', () => {
     expect(await detail(number)).toMatchObject(fields)
   })
 
+  it('the completed order’s invoice is one the invoice routes serve, to its shopper alone', async () => {
+    const { invoiceId } = await detail('SO-DONE')
+    expect((await get(`/p/getInvoiceDetail/${invoiceId}`)).result).toMatchObject({
+      id: 1,
+      businessFlowAgg: 'SO-DONE',
+      invStatus: 4,
+      invTotalAmount: 110,
+    })
+    expect(await get(`/p/getInvoiceDetail/${invoiceId}`, await otherShopper())).toEqual(
+      refusal('发票申请不存在'),
+    )
+  })
+
+  it('the cross-border order’s identity is kept with it', async () => {
+    const { subId, overseasName, overseasCartNum } = await detail('SO-OVERSEAS')
+    expect((await post('/p/overseas/info', { subId: String(subId) })).result).toMatchObject({
+      realName: overseasName,
+      cardNum: overseasCartNum,
+    })
+  })
+
   it('the card-code order’s first line holds two cards, one without a number', async () => {
     const [first] = (await detail('SO-CARDS')).subOrderItemDtos
     expect([first.prodSource, first.goodsType, first.cardCouponSubDTO.visualProdTypeNum]).toEqual([
