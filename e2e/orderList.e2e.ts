@@ -1,0 +1,60 @@
+// The order list at phone size against the demo mall, signed in on the demo shopper's seeded orders: an
+// unpaid order cancelled from its row moves to the cancelled tab, and the paid tab lists the paid order.
+import { describe, expect, it } from 'vitest'
+import { shown, toastText, useHarness } from './harness.ts'
+
+const LIST = 'ModuleOrder/orderList/orderList'
+
+describe('order list', () => {
+  const h = useHarness()
+
+  type Page = Parameters<typeof shown>[0]
+  const numbers = (page: Page) => shown(page, '.order-card__number').allTextContents()
+  /** Whether the tab bar's line stands under the active tab. */
+  const underActive = async (page: Page) => {
+    const line = await shown(page, '.qk-tabs__line').boundingBox()
+    const tab = await shown(page, '.qk-tabs__item--active').boundingBox()
+    if (!line || !tab) return false
+    const middle = line.x + line.width / 2
+    return middle > tab.x && middle < tab.x + tab.width
+  }
+
+  it('an unpaid order cancelled from its row is listed under "已取消"', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=1`, { context })
+    await expect.poll(() => numbers(page)).toContain('SO-UNPAID')
+    await expect.poll(() => shown(page, '.qk-tabs__item--active').textContent()).toBe('待付款')
+    await h.screenshot(page, 'order-list-unpaid')
+
+    const row = shown(page, '.order-card').filter({ hasText: 'SO-UNPAID' })
+    await row.locator('.order-card__button', { hasText: '取消订单' }).tap()
+    await expect.poll(() => page.locator('.qk-modal').textContent()).toContain('您确定要取消本次交易')
+    await page.locator('.qk-modal .van-dialog__confirm').tap()
+    await expect.poll(() => toastText(page)).toBe('取消订单成功!')
+    expect(await h.control.log('/p/order/cancelOrder')).toHaveLength(1)
+    // the tab reloads a second after the toast, without the cancelled order
+    await expect.poll(() => numbers(page)).not.toContain('SO-UNPAID')
+
+    await shown(page, '.qk-tabs__item').filter({ hasText: '已取消' }).tap()
+    await expect.poll(() => shown(page, '.qk-tabs__item--active').textContent()).toBe('已取消')
+    await expect.poll(() => underActive(page)).toBe(true)
+    await expect.poll(() => numbers(page)).toContain('SO-UNPAID')
+    const cancelled = shown(page, '.order-card').filter({ hasText: 'SO-UNPAID' })
+    await expect.poll(() => cancelled.locator('.order-card__status').textContent()).toContain('已取消')
+    await h.screenshot(page, 'order-list-cancelled')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('"待发货" lists the paid order', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=2`, { context })
+    await expect.poll(() => numbers(page)).toContain('SO-PAID')
+    await expect.poll(() => shown(page, '.qk-tabs__item--active').textContent()).toBe('待发货')
+    const paid = shown(page, '.order-card').filter({ hasText: 'SO-PAID' })
+    await expect.poll(() => paid.locator('.order-card__button').allTextContents()).toContain('提醒发货')
+    await h.screenshot(page, 'order-list-paid')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
