@@ -204,6 +204,23 @@ describe('the order record', () => {
     })
   })
 
+  it('a paid order’s address changed once reads as changed', async () => {
+    const address = (await get('/p/getUserAddressSub?subNumber=SO-PAID')).result
+    expect((await detail('SO-PAID')).userAddress.hasBeenModified).toBe(false)
+    await post('/p/updateUserAddressSub', {
+      ...address,
+      receiver: '暖妈',
+      mobile: '13900139001',
+      detailAddress: '浙江省 杭州市 西湖区 北山街道 曙光路14号',
+    })
+    expect((await detail('SO-PAID')).userAddress).toEqual({
+      receiver: '暖妈',
+      mobile: '13900139001',
+      detailAddress: '浙江省 杭州市 西湖区 北山街道 曙光路14号',
+      hasBeenModified: true,
+    })
+  })
+
   it('the card-code order’s first line holds two cards, one without a number', async () => {
     const [first] = (await detail('SO-CARDS')).subOrderItemDtos
     expect([first.prodSource, first.goodsType, first.cardCouponSubDTO.visualProdTypeNum]).toEqual([

@@ -101,6 +101,11 @@ const points = read<{ points: PickupPoint[] }>(
   'pickupIdentity.json',
 ).points
 const addressBooks = read<Record<string, DemoAddress[]>>(ADDRESS_DIR, 'addresses.json')
+/** the delivery addresses of orders as the address routes start them */
+const orderAddresses = read<Record<string, { address: Record<string, unknown> }>>(
+  ADDRESS_DIR,
+  'order-addresses.json',
+)
 const fixtureWallets = read<Record<string, { recharges: RechargeRecord[] }>>(WALLET_DIR, 'wallets.json')
 
 const MINUTE = 60_000
@@ -299,7 +304,19 @@ function everyOrder(mall: DemoMall): Held[] {
     held.record.payTypeName = held.record.isPayed ? text(held.record.payTypeName) || '在线支付' : ''
     return held
   })
-  return [...checkout.reverse(), ...book.seeded].filter((h) => !book.removed.has(h.record.subNum))
+  const shown = [...checkout.reverse(), ...book.seeded].filter((h) => !book.removed.has(h.record.subNum))
+  for (const held of shown) followAddressChange(mall, held.record)
+  return shown
+}
+
+/** The shopper may change an order's address once (through the address routes); the record shows the change. */
+function followAddressChange(mall: DemoMall, record: OrderRecord): void {
+  const now = mall.state.orderAddresses[record.subNum]
+  const before = orderAddresses[record.subNum]?.address
+  if (!now || !before || !record.userAddress) return
+  const fields = ['receiver', 'mobile', 'detailAddress'] as const
+  if (fields.every((f) => text(now[f]) === text(before[f]))) return
+  record.userAddress = { ...Object.fromEntries(fields.map((f) => [f, text(now[f])])), hasBeenModified: true }
 }
 
 /** The shopper's orders, newest first. */
