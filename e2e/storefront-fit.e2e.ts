@@ -105,7 +105,7 @@ describe('the storefront at phone size', () => {
             cards = now
             return settled && (await hitAtCentre(page, last))
           },
-          { timeout: 15000, intervals: [500] },
+          { timeout: 15000, interval: 500 },
         )
         .toBe(true)
       await h.screenshot(page, `fit-list-end-${over.type}`)
