@@ -4,6 +4,7 @@ import type { DemoMall } from '../mall.ts'
 import account from './account.ts'
 import addresses from './addresses.ts'
 import afterSale from './afterSale.ts'
+import afterSaleApply from './afterSaleApply.ts'
 import afterSaleTrack from './afterSaleTrack.ts'
 import auth from './auth.ts'
 import cartLines from './cartLines.ts'
@@ -68,5 +69,6 @@ export const routeModules: RouteModule[] = [
   payment,
   orders,
   afterSale,
+  afterSaleApply,
   afterSaleTrack,
 ]
