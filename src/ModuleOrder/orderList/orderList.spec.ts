@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
-import { onePage } from '@/testing/pagedAnswer'
+import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import type { Scripted } from '@/testing/fakePlatform'
 import type { Query } from '@/platform/types'
+import { useStore } from '@/store'
 import orderList from './orderList.vue'
 
 const ROUTE = 'ModuleOrder/orderList/orderList'
@@ -152,6 +153,30 @@ describe('the order list: tabs and loading', () => {
       { status: '2', curPageNO: 1, pageSize: 20 },
     ])
     expect(fake().requestsTo(TAB_FLAG)).toHaveLength(1)
+  })
+
+  it('reaching the bottom appends the next page of the same tab', async () => {
+    vi.useFakeTimers()
+    fake().answer(
+      LIST,
+      pagedAnswer(25, (n) => order({ subNum: `SO-${n + 1}` })),
+    )
+    fake().answer(TAB_FLAG, ok(false))
+    const w = await open({ orderStatus: '4' })
+    expect(w.findAll('.order-card')).toHaveLength(20)
+    await w.hook('onReachBottom')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(
+      w
+        .findAll('.order-card__number')
+        .map((n) => n.text())
+        .slice(18),
+    ).toEqual(['SO-19', 'SO-20', 'SO-21', 'SO-22', 'SO-23', 'SO-24', 'SO-25'])
+    expect(listSent()).toEqual([
+      { status: '4', curPageNO: 1, pageSize: 20 },
+      { status: '4', curPageNO: 2, pageSize: 20 },
+    ])
   })
 
   it('an empty answer shows "您没有相关订单" and no load-more footer', async () => {
@@ -548,6 +573,22 @@ describe('the order list: vouchers and card codes', () => {
     expect(fake().requestsTo(VOUCHER)).toHaveLength(2)
   })
 
+  it('a long press on the pickup code saves it to the album and toasts with the success mark', async () => {
+    vi.useFakeTimers()
+    serve([order({ status: 2, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
+    fake().answer(VOUCHER, ok(voucher))
+    const w = await open()
+    await tap(w, '提货凭证')
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    await w.find('.proof-dialog__picture').trigger('pointerdown')
+    await vi.advanceTimersByTimeAsync(400)
+    await flushPromises()
+    const written = fake().callsOf('files.writeFile') as { filePath: string }[]
+    expect(fake().callsOf('picture.saveImageToPhotosAlbum')).toEqual([{ filePath: written[0].filePath }])
+    expect(toasts()).toEqual([['保存成功~', 'success']])
+  })
+
   it('a refused pickup voucher still opens the pop-up, with empty fields', async () => {
     serve([order({ status: 3, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
     fake().answer(VOUCHER, refused('暂无提货凭证'))
@@ -645,6 +686,15 @@ describe('the order list: vouchers and card codes', () => {
         ['有效期', '无', false],
       ],
     ])
+  })
+
+  it('card codes without cards show the shop alone', async () => {
+    useStore().setBaseSetting({ shopName: '暖爪之家', shopLogo: 'shop/logo.png' })
+    serve([cardOrder([])])
+    const w = await open()
+    await tap(w, '查看卡密')
+    expect(w.find('.card-codes__shop-name').text()).toBe('暖爪之家')
+    expect(w.findAll('.card-codes__entry')).toHaveLength(0)
   })
 
   it('copies a card password, and refuses an empty one without touching the clipboard', async () => {
