@@ -1,7 +1,7 @@
 // The order list at phone size against the demo mall, signed in on the demo shopper's seeded orders: an
 // unpaid order cancelled from its row moves to the cancelled tab, and the paid tab lists the paid order.
 import { describe, expect, it } from 'vitest'
-import { shown, toastText, useHarness } from './harness.ts'
+import { inPopup, popupOpened, shown, toastText, useHarness } from './harness.ts'
 
 const LIST = 'ModuleOrder/orderList/orderList'
 
@@ -55,6 +55,34 @@ describe('order list', () => {
     const paid = shown(page, '.order-card').filter({ hasText: 'SO-PAID' })
     await expect.poll(() => paid.locator('.order-card__button').allTextContents()).toContain('提醒发货')
     await h.screenshot(page, 'order-list-paid')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('the pickup voucher shows its drawn code, and a completed card-code order its cards', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=2`, { context })
+    const pickup = shown(page, '.order-card').filter({ hasText: 'SO-PICKUP' })
+    await pickup.locator('.order-card__button', { hasText: '提货凭证' }).tap()
+    await popupOpened(page)
+    await expect.poll(() => inPopup(page, '.proof-dialog__number').textContent()).toBe('826153')
+    // 300rpx on a 375 px wide screen
+    await expect
+      .poll(() =>
+        inPopup(page, '.proof-dialog__picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(150)
+    await h.screenshot(page, 'order-list-pickup-voucher')
+    await inPopup(page, '.van-popup__close-icon').tap()
+
+    await shown(page, '.qk-tabs__item').filter({ hasText: '已完成' }).tap()
+    const cards = shown(page, '.order-card').filter({ hasText: 'SO-CARDS' })
+    await cards.locator('.order-card__button', { hasText: '查看卡密' }).tap()
+    await popupOpened(page)
+    await expect
+      .poll(() => inPopup(page, '.card-codes__value').allTextContents())
+      .toEqual(['VC2026123100018', 'K8Q2-M7TX-4PZN', '2027-12-31', '无', 'R5JH-2WXC-9LBE', '无'])
+    await h.screenshot(page, 'order-list-card-codes')
     expect(h.errorsOf(page)).toEqual([])
   })
 })
