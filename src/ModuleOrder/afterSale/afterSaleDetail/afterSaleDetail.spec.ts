@@ -18,7 +18,7 @@ const D = 24 * H
 // 2 days, 3 hours, 5 minutes and 30 seconds ahead in server time
 const LEFT = 2 * D + 3 * H + 5 * M + 30_000
 const CD = '2天03时05分'
-const HOTLINE_NUMBER = String((config as { jdServiceHotline?: unknown }).jdServiceHotline ?? '')
+const HOTLINE_NUMBER = config.jdServiceHotline
 const HOT = `如有疑问，请致电京东客服热线${HOTLINE_NUMBER}进行咨询`
 
 const application = (over: Partial<AfterSaleRecordDto> = {}): AfterSaleRecordDto => ({
