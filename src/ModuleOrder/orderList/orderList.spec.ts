@@ -335,6 +335,8 @@ describe('the order list: a row', () => {
 
 describe('the order list: actions', () => {
   beforeEach(() => vi.useFakeTimers())
+  // the app-wide tap guard waits on this clock: let it close before the next test
+  afterEach(() => vi.runOnlyPendingTimersAsync())
 
   it('cancel asks, sends, toasts and reloads page 1 of the tab 1000 ms later', async () => {
     serve([order({ status: 1, subNum: 'SO-UNPAID' })])
