@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { done, refusal, testClient } from '../testClient.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -493,6 +493,18 @@ describe('the after-sale entry', () => {
     ['an unknown line', 99991, 0, '订单不存在'],
   ])('%s is refused', async (_case, selectId, type, msg) => {
     expect(await services(selectId, type)).toEqual(refusal(msg, 0))
+  })
+
+  it('past its period a completed order is refused both the check and the services', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(demo.mall.state.resetAt + 3 * 86_400_000 + 1)
+      expect(await period(9009)).toEqual(refusal('订单已超过售后期', 0))
+      expect(await services(90091, 0)).toEqual(refusal('订单已超过售后期', 0))
+      expect(await period(9010)).toEqual(refusal('订单已超过售后期', 0))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('another shopper’s orders are unknown to both requests', async () => {

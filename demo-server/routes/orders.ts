@@ -74,8 +74,6 @@ interface Held {
   record: OrderRecord
   /** end of the after-sale period of a completed order; epoch ms */
   afterSaleUntil: number | null
-  /** how often the shopper asked the seller to ship */
-  reminded: number
   /** the checkout order it was made from */
   checkout?: DemoOrder
 }
@@ -140,7 +138,6 @@ function seedsAt(now: number): Held[] {
       userId: fixture.owner,
       record,
       afterSaleUntil: until === undefined ? null : now + until,
-      reminded: 0,
     }
   })
 }
@@ -293,7 +290,6 @@ function everyOrder(mall: DemoMall): Held[] {
         userId: order.userId,
         record: checkoutRecord(mall, order, index),
         afterSaleUntil: null,
-        reminded: 0,
         checkout: order,
       }
       book.checkout.set(order.subNumber, held)
@@ -395,8 +391,7 @@ function afterSaleRefusal(held: Held, line?: OrderLine): string | null {
     const terms = r.productExpandInformationDTO as { afterSaleType?: unknown } | null
     if (r.prodSource === 'CARDCOUPON' || text(terms?.afterSaleType) !== '1') return '该商品不支持售后'
   }
-  if (r.status === 4 && held.afterSaleUntil !== null && Date.now() > held.afterSaleUntil)
-    return '订单已超过售后期'
+  if (!inAfterSalePeriod(held)) return '订单已超过售后期'
   if (line && line.isPresent === 1) return '赠品不支持售后'
   if (line && line.refundState !== 0) return '该商品已申请售后'
   return null
@@ -467,7 +462,6 @@ const orders: RouteModule = (api, mall) => {
     if (r.status !== 2) return fail('该订单不是待发货订单', 0)
     if (r.activeType === 'MERGE_GROUP' && text(r.mergeGroupStatus) !== '1')
       return fail('拼团未完成，暂不能提醒发货', 0)
-    held.reminded += 1
     return ok()
   })
 
