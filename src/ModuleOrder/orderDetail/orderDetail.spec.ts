@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
 import { config } from '@/config'
+import { SUBMIT_WAIT } from '@/utils'
 import type { Loose } from '@/service/types/common'
 import orderDetail, { ACTION_WAIT, PERIOD_OVER } from './orderDetail.vue'
 
@@ -81,6 +82,9 @@ beforeEach(() => {
   fake().answer('/customerService', ok({ shopWechatNum: '', shopWechatCode: '' }))
   fake().answer(TRACK, ok([]))
 })
+
+// the cart's tap guard is app-wide: let its burst end on this test's clock
+afterEach(() => vi.advanceTimersByTime(SUBMIT_WAIT))
 
 const open = async (record: Loose | null, subNumber = 'SO-1') => {
   if (record) fake().answer(DETAIL, ok(record))
@@ -186,6 +190,16 @@ describe('orderDetail: status banner and order', () => {
     expect(toasts()).toEqual([['订单不存在', 'none']])
     expect(w.find('.qk-empty__title').text()).toBe('订单不存在')
     expect(w.find('.order-detail__foot').exists()).toBe(false)
+  })
+
+  it('a lost first load shows the failure view; its reload shows the order', async () => {
+    fake().answer(DETAIL, lostTransfer, ok(order()))
+    const w = await open(null)
+    expect(w.find('.qk-empty__failed-text').exists()).toBe(true)
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(w.find('.order-detail__main-text').text()).toBe('卖家已发货')
+    expect(w.find('.qk-empty').exists()).toBe(false)
   })
 
   it('an answer without a record shows the order as gone', async () => {
@@ -534,6 +548,47 @@ describe('orderDetail: actions', () => {
     const w = await open(order(fields))
     await tapFoot(w, label)
     expect(opened()).toEqual([{ kind: 'navigateTo', route, query }])
+  })
+
+  it.each([
+    [
+      'the identity row',
+      '.order-detail__identity',
+      '/ModuleOrder/identity/identity',
+      { identityPicOpen: '0', source: 'look', subId: '9001' },
+    ],
+    ['a line', '.order-detail__goods', '/pages/detail/detail', { prodId: '501' }],
+    [
+      '修改地址',
+      '.order-detail__change-address',
+      '/ModulesUser/receivAddress/addAddress/addAddress',
+      { subNumber: 'SO-1' },
+    ],
+    [
+      'the tracking line',
+      '.order-detail__track',
+      '/ModuleOrder/logistics/logistics',
+      { subNumber: 'SO-1', reciverMobile: '13800138000' },
+    ],
+  ])('%s opens its page', async (_case, selector, route, query) => {
+    fake().answer(TRACK, ok([{ data: JSON.stringify([{ context: '已揽收', ftime: NOW }]), state: 1 }]))
+    const w = await open(
+      order({
+        status: 2,
+        hasSingleShipment: true,
+        specialOrderType: 'OVERSEAS_ORDER',
+        overseasCartNum: '11010519491231002X',
+      }),
+    )
+    await tap(w, selector)
+    expect(opened()).toEqual([{ kind: 'navigateTo', route, query }])
+  })
+
+  it('a refused add to the cart toasts the server’s message', async () => {
+    fake().answer('/p/cart/add', { statusCode: 500, data: { msg: '库存不足' } })
+    const w = await open(order({ status: 5 }))
+    await tap(w, '.order-detail__add-cart')
+    expect(toasts()).toEqual([['库存不足', 'none']])
   })
 
   it('the pickup voucher opens at once; a second opening sends no request', async () => {
