@@ -317,8 +317,51 @@ export interface VirtualVoucherDto extends Loose {
   availableEndTimeStamp?: number | string
   availableTimeNum?: Int
 }
-export type LogisticsDto = Loose
-export type WarrantyCardDto = Loose
+/** One parcel of an order. */
+export interface LogisticsDto extends Loose {
+  /** tracking state code: -1 none yet, 0 on the way, 3 signed for, 10-13 customs, ... */
+  state?: number | string
+  /** the carrier */
+  name?: string
+  /** the waybill number */
+  dvyFlowId?: string
+  /** JSON text of a list of {context, ftime}; absent or empty without rows */
+  data?: string | null
+  prods?: { pic?: string; prodSource?: string; prodName?: string; price?: number | string }[]
+}
+
+/** A warranty card of one order line; each request answers some of its fields. */
+export interface WarrantyCardDto extends Loose {
+  orderNo?: string
+  subNum?: string
+  /** the order line's `subItemId` */
+  orderItemId?: Id
+  prodId?: Id
+  /** "activated", "inActivated" or "expired" */
+  status?: string
+  pic?: string
+  prodName?: string
+  attribute?: string
+  goodsType?: string
+  isPresent?: Int
+  /** epoch milliseconds */
+  expiredTime?: number | string | null
+  activationTime?: number | string | null
+  customerName?: string
+  customerAge?: Id
+  customerPhone?: string
+  /** 1 a man, anything else a woman */
+  customerGender?: Int
+  bigAddress?: string
+  province?: string
+  city?: string
+  area?: string
+  town?: string
+  detailAddress?: string
+  addrFlag?: string
+  latitude?: number | string
+  longitude?: number | string
+}
 
 export type SubmitOrderParams = {
   addrId: Id
