@@ -1,5 +1,6 @@
 // The order detail at phone size against the demo mall, signed in on the demo shopper's seeded orders: a
-// shipped order's receipt confirmed from the foot bar, after which the detail shows the order completed.
+// shipped order's receipt confirmed from the foot bar, after which the detail shows the order completed;
+// a pickup order's voucher with its QR picture, loaded once for the page.
 import { describe, expect, it } from 'vitest'
 import { shown, toastText, useHarness } from './harness.ts'
 
@@ -44,6 +45,30 @@ describe('order detail', () => {
     await expect.poll(() => footBar(page)).toEqual(['删除订单', '申请开票', '再次购买'])
     await expect.poll(() => page.locator('.qk-modal').isVisible()).toBe(false)
     await h.screenshot(page, 'order-detail-completed')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('the pickup voucher shows its QR picture; a second opening asks the mall nothing', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${DETAIL}?subNumber=SO-PICKUP`, { context })
+    await expect.poll(() => mainLine(page)).toBe('商品正在备货中')
+    await expect.poll(() => shown(page, '.order-detail__pickup-code').count()).toBe(1)
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '提货凭证' }).tap()
+    const picture = page.locator('.proof-dialog__picture')
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+    // the pop-up fades in
+    await expect
+      .poll(() => page.locator('.proof-dialog').evaluate((el) => getComputedStyle(el).opacity))
+      .toBe('1')
+    await h.screenshot(page, 'order-detail-pickup-voucher')
+    await page.locator('.proof-dialog .van-popup__close-icon').tap()
+    await expect.poll(() => page.locator('.proof-dialog').isVisible()).toBe(false)
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '提货凭证' }).tap()
+    await expect.poll(() => page.locator('.proof-dialog').isVisible()).toBe(true)
+    expect(await h.control.log('/p/sinceMention/voucher/SO-PICKUP')).toHaveLength(1)
     expect(h.errorsOf(page)).toEqual([])
   })
 })
