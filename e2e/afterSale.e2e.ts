@@ -46,7 +46,7 @@ describe('after-sale applications', () => {
     expect(await visible(page, '.return-list__state').filter({ hasText: '已取消' }).count()).toBe(1)
 
     const agreed = visible(page, '.return-list__row')
-      .filter({ hasText: '暖爪冻干猫粮 鸭肉 500g' })
+      .filter({ hasText: '暖爪猫咪鱼油 60粒' })
       .filter({ hasText: '待买家返货' })
     await agreed.locator('.return-list__button', { hasText: '查看详情' }).tap()
     await expect.poll(() => onScreen(page)).toEqual([DETAIL])

@@ -117,7 +117,7 @@ describe('negotiation records', () => {
         actionExplain: '买家发起了退款申请',
         dataBO: {
           serviceType: 1,
-          refundAmount: 128,
+          refundAmount: 149,
           goodsCount: 1,
           userContactsPhone: '13800138000',
           afterSaleMessage: '拍错/多拍/不喜欢',
@@ -141,7 +141,7 @@ describe('negotiation records', () => {
         actionExplain: '买家发起了退款申请',
         dataBO: {
           serviceType: 1,
-          refundAmount: 89,
+          refundAmount: 128,
           goodsCount: 1,
           userContactsPhone: '13800138000',
           afterSaleMessage: '未按时发货',
