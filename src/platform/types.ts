@@ -363,6 +363,8 @@ export interface Viewport {
    * only after the first paint; worth it where being early matters (a first screen's goods).
    */
   whenNear(el: Element, distance: number, onNear: () => void, readNow?: boolean): () => void
+  /** Runs `run` once the start-up has settled: no request of the first screen still on its way. */
+  whenSettled(run: () => void): void
 }
 
 export interface Platform {

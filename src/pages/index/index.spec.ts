@@ -118,8 +118,9 @@ const stubs = {
   }),
   // the update prompt asks the server for the newest version; its own tests cover it
   qkUpgrade: true,
+  updatePrompt: true,
 }
-const { qkUpgrade: _prompt, ...partStandIns } = stubs
+const { qkUpgrade: _prompt, updatePrompt: _later, ...partStandIns } = stubs
 
 function settings(s: BaseSettingDto) {
   useStore().setBaseSetting(s)
@@ -291,6 +292,20 @@ describe('the home page states', () => {
     expect(w.find('.stub-contact').attributes('data-src')).toBe('demo/float.png')
     await w.find('.stub-contact').trigger('click')
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/ModulesUser/contactList/contactList' }])
+  })
+
+  it('draws the update prompt, which asks the server, only once the start-up has settled', async () => {
+    let settled: (() => void) | null = null
+    vi.spyOn(fake().platform.viewport, 'whenSettled').mockImplementation((run) => {
+      settled = run
+    })
+    settings({ decorateType: 1 })
+    fake().answer('/shop/mobile/index', ok(JSON.stringify(decorated({}))))
+    const w = await openHome()
+    expect(w.find('update-prompt-stub').exists()).toBe(false)
+    settled!()
+    await flushPromises()
+    expect(w.find('update-prompt-stub').attributes()).toMatchObject({ autocheckupdate: '', appstoreflag: '' })
   })
 
   it('without floatWinSwitch draws no floating button', async () => {

@@ -21,3 +21,25 @@ describe('measure', () => {
     await expect(browserDevice.measure(root, '.none', false)).resolves.toBe(null)
   })
 })
+
+describe('the window size', () => {
+  it('is read again after a resize, and a caller cannot change what the next one reads', () => {
+    const first = browserDevice.getSystemInfoSync()
+    first.safeArea.height = -1
+    first.windowWidth = -1
+    expect(browserDevice.getSystemInfoSync().windowWidth).toBe(Math.min(window.innerWidth, 500))
+    expect(browserDevice.getSystemInfoSync().safeArea.height).toBe(window.innerHeight)
+
+    const height = window.innerHeight
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height + 100 })
+    try {
+      // until the browser says the window changed, the reading stands
+      expect(browserDevice.getSystemInfoSync().windowHeight).toBe(height)
+      window.dispatchEvent(new Event('resize'))
+      expect(browserDevice.getSystemInfoSync().windowHeight).toBe(height + 100)
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height })
+      window.dispatchEvent(new Event('resize'))
+    }
+  })
+})

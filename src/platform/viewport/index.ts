@@ -1,6 +1,7 @@
 // "Near the screen": the browser reports it through IntersectionObserver against the element's own
 // scroll area, so nothing is measured on every scroll; the fake lets a test say where the element is.
 import type { Viewport } from '../types'
+import { browserWhenIdle } from '../router/prefetch'
 
 /** The nearest ancestor that scrolls vertically: pages scroll inside their frame, not the window. */
 function scrollAreaOf(el: Element): Element | null {
@@ -25,6 +26,7 @@ export function nearNow(el: Element, distance: number, root: Element | null): bo
 }
 
 export const browserViewport: Viewport = {
+  whenSettled: (run) => browserWhenIdle(run),
   whenNear(el, distance, onNear, readNow = false) {
     let done = false
     const root = scrollAreaOf(el)
@@ -93,6 +95,8 @@ export function fakeViewport(): FakeViewport {
         watches = watches.filter((w) => w !== watch)
       }
     },
+    // a test has no start-up to wait for
+    whenSettled: (run) => queueMicrotask(run),
     watching: (el) => watches.filter((w) => !el || w.el === el).map((w) => w.distance),
     place(gap, el) {
       if (el) gaps.set(el, gap)
