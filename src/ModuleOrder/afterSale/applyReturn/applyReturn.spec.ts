@@ -168,6 +168,27 @@ describe('application form: loading', () => {
 })
 
 describe('application form: checks', () => {
+  it('the reason picker offers the four reasons from the first each time; the one picked is sent', async () => {
+    fake().answer(SUBMIT, ok(null))
+    const w = await filled(formData({ payManner: 10 }))
+    expect(w.find('.apply-return__cod').text()).toBe('您的订单是货到付款，商家同意退款后会联系您退还货款。')
+    await w.find('.apply-return__reason').trigger('click')
+    const picker = w.findComponent({ name: 'qkPicker' })
+    expect(picker.props('list')).toEqual([
+      { label: '未按时发货' },
+      { label: '拍错/多拍/不喜欢' },
+      { label: '协商一致退款' },
+      { label: '其他' },
+    ])
+    picker.vm.$emit('confirm', [{ label: '其他', value: '其他' }])
+    picker.vm.$emit('update:modelValue', false)
+    await flushPromises()
+    expect(w.findComponent({ name: 'qkPicker' }).exists()).toBe(false)
+    expect(w.find('.apply-return__reason').text()).toBe('退款原因其他')
+    await submit(w)
+    expect(sent()).toEqual([expect.objectContaining({ applyMessage: '其他' })])
+  })
+
   it.each([
     ['a count above the maximum', '.apply-return__count', '3', '亲,请填写正确的退货数量，且不能大于2'],
     [

@@ -121,6 +121,16 @@ describe('modifying an application: loading', () => {
     expect(sent()[0]).not.toHaveProperty('userReturnGoodsType')
   })
 
+  it('when the server allows no change, count and amount are read-only without limits and go back as loaded', async () => {
+    fake().answer(SUBMIT, ok(null))
+    const w = await open(modifyRecord({ item: { ...modifyRecord().item, isUpdateAmount: false } }))
+    expect(w.find('.updata-apply__count').attributes('readonly')).toBeDefined()
+    expect(w.find('.updata-apply__amount').attributes('readonly')).toBeDefined()
+    expect(w.find('.updata-apply__limits').exists()).toBe(false)
+    await submit(w)
+    expect(sent()).toEqual([expect.objectContaining({ basketCount: 2, refundAmount: 118 })])
+  })
+
   it('without a refund id asks for nothing and shows the link message', async () => {
     const w = await mountPage(updataApplyReturn, ROUTE, {})
     expect(w.find('.updata-apply__bad').text()).toContain('售后信息有误，请返回订单重新申请')
