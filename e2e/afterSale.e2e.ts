@@ -13,6 +13,14 @@ const RECORDS = 'ModuleOrder/afterSale/consultRecords/consultRecords'
 describe('after-sale applications', () => {
   const h = useHarness()
   const visible = (page: Page, selector: string) => shown(page, selector).filter({ visible: true })
+  /** How many of the pictures found are drawn (loaded and faded in). */
+  const drawn = (page: Page, selector: string) =>
+    visible(page, selector).evaluateAll(
+      (imgs) =>
+        (imgs as HTMLImageElement[]).filter(
+          (img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1',
+        ).length,
+    )
 
   it('lists the seeded applications and follows the agreed one to its return shipment', async () => {
     const context = await h.quietPhone()
@@ -33,6 +41,7 @@ describe('after-sale applications', () => {
         '待买家收货',
       ]),
     )
+    await expect.poll(() => drawn(page, '.return-list__row:first-child .qk-image__picture')).toBe(1)
     await h.screenshot(page, 'after-sale-list')
 
     await visible(page, '.qk-tabs__item').filter({ hasText: '申请记录' }).tap()
@@ -63,7 +72,11 @@ describe('after-sale applications', () => {
     expect(await visible(page, '.after-sale-detail__line').first().textContent()).toMatch(
       /^请在\d+天\d{2}时\d{2}分内填写真实退货物流信息/,
     )
+    await expect.poll(() => drawn(page, '.after-sale-detail__goods .qk-image__picture')).toBe(1)
     await h.screenshot(page, 'after-sale-detail')
+    await shown(page, '.after-sale-detail__photos').scrollIntoViewIfNeeded()
+    await expect.poll(() => drawn(page, '.after-sale-detail__tile .qk-image__picture')).toBe(2)
+    await h.screenshot(page, 'after-sale-detail-evidence')
 
     await visible(page, '.after-sale-detail__button').filter({ hasText: '填写物流单号' }).tap()
     await expect.poll(() => onScreen(page)).toEqual([SHIPMENT])
