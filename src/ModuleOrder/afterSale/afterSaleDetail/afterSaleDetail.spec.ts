@@ -283,6 +283,15 @@ describe('the after-sale detail: each state', () => {
     expect(shown.exists() ? shown.text() : null).toBe(bar)
   })
 
+  it('counts the deadline in server time on a phone clock ten minutes fast', async () => {
+    useStore().setTimeDiff(10 * M)
+    const serverNow = NOW - 10 * M
+    const w = await open(application({ applyState: 40, applyType: 1, countdownTime: serverNow + LEFT }))
+    expect(texts(w, '.after-sale-detail__line')).toEqual([
+      '商家将在' + CD + '内处理，如商家逾期未处理则系统自动退款',
+    ])
+  })
+
   it('under a minute before the deadline the sentence shows no figures', async () => {
     const w = await open(application({ applyState: 40, applyType: 1, countdownTime: NOW + 45_000 }))
     expect(texts(w, '.after-sale-detail__line')).toEqual(['商家将在内处理，如商家逾期未处理则系统自动退款'])
