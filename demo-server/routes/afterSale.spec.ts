@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { refusal, testClient } from '../testClient.ts'
 import { addApplication, applicationOf } from './afterSale.ts'
+import { orderOf } from './orders.ts'
 
 let demo: ReturnType<typeof testClient>
 let auth: Record<string, string>
@@ -86,6 +87,26 @@ describe('cancelling', () => {
     expect(steps.map((s: { actionExplain: string }) => s.actionExplain)).toEqual([
       '买家发起了退款申请',
       '买家撤销了申请',
+    ])
+  })
+
+  it('frees the order line it stood on, which the order then shows without an after-sale state', async () => {
+    const refundId = addApplication(demo.mall, SHOPPER, { subNumber: 'SO-SHIPPED', subItemId: 90082 })
+    const order = async () =>
+      (await post('/p/order/detail', { subNumber: 'SO-SHIPPED' })).result.subOrderItemDtos.map(
+        (l: { subItemId: number; refundState: number; refundId: number }) => [
+          l.subItemId,
+          l.refundState,
+          l.refundId,
+        ],
+      )
+    const lines = orderOf(demo.mall, SHOPPER, 'SO-SHIPPED')!.subOrderItemDtos
+    Object.assign(lines[1], { refundState: 10, refundId })
+    Object.assign(lines[0], { refundState: 10, refundId: 7003 })
+    expect((await post('/p/order/afterSale/cancel', { refundSn: `RS-${refundId}` })).success).toBe(true)
+    expect(await order()).toEqual([
+      [90081, 10, 7003],
+      [90082, 0, 0],
     ])
   })
 

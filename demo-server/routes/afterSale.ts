@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall } from '../mall.ts'
 import type { RouteModule } from './index.ts'
+import { orderOf } from './orders.ts'
 import { pageOf } from './search.ts'
 
 export const AFTER_SALE_DIR = join(FIXTURE_DIR, 'afterSale')
@@ -178,6 +179,11 @@ const afterSale: RouteModule = (api, mall) => {
     if (!CANCELLABLE.has(found.record.applyState)) return fail('该售后单当前不可取消')
     found.record.applyState = -20
     delete found.record.countdownTime
+    // the order's lines no longer stand under this application, so they may be applied for again
+    const order = orderOf(mall, mall.shopper(request).userId, found.record.subNumber)
+    for (const line of order?.subOrderItemDtos ?? [])
+      if (String(line.refundId) === String(found.record.refundId))
+        Object.assign(line, { refundState: 0, refundId: 0 })
     found.consultRecords.push({
       operator: 'BUYER_OPERATOR',
       createTime: timeText(Date.now()),
