@@ -93,4 +93,31 @@ describe('a cold start of the home page', () => {
     expect(asked.filter((p) => early.includes(p)).sort()).toEqual([...early].sort())
     expect(h.errorsOf(page)).toEqual([])
   })
+
+  it('fetches the picture of an advert about to show as soon as the advert arrives, before any code', async () => {
+    const context = await h.quietPhone({ advertSeen: false })
+    const scripts = gate()
+    await context.route(
+      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
+      async (route: Route) => {
+        await scripts.opened
+        await route.continue()
+      },
+    )
+    const page = await context.newPage()
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/photo/advert/')) pictures.push(new URL(r.url()).pathname)
+    })
+    await page.goto(h.url, { waitUntil: 'commit' })
+    await expect.poll(() => pictures).toEqual(['/photo/advert/spring-sale.png'])
+
+    scripts.open()
+    await homeLoaded(page)
+    // the pop-up draws the picture already fetched
+    await expect
+      .poll(() => shown(page, '.advert__picture img').evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true)
+    expect(h.errorsOf(page)).toEqual([])
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { opensHome, startRequests } from './startRequests'
+import { advertPicture, opensHome, startRequests } from './startRequests'
 
 const storageWith = (values: Record<string, unknown>) => ({
   getItem: (key: string) => (key in values ? JSON.stringify(values[key]) : null),
@@ -145,5 +145,58 @@ describe('the early requests', () => {
     const [settings, , ...records] = startRequests({ hash: '' }, storageWith({}), send)
     await expect(settings.answer).rejects.toThrow('Failed to fetch')
     expect(await Promise.all(records.map((r) => r.answer))).toEqual([null, null])
+  })
+})
+
+describe('the advert picture', () => {
+  const NOW = Date.UTC(2025, 0, 10)
+  const DAY = 86_400_000
+  const ad = (over: Record<string, unknown> = {}) => ({
+    status: 1,
+    result: {
+      pic: 'advert/a.png',
+      frequency: 0,
+      frequencyDays: 0,
+      startTime: '2024-01-01 00:00:00',
+      ...over,
+    },
+  })
+  const address = `${config.photoServer}advert/a.png?x-oss-process=image/resize,w_500,h_667,limit_0,m_fixed/format,webp`
+
+  it.each([
+    ['a once-only advert not shown yet', ad(), {}, address],
+    ['a once-only advert shown before', ad(), { FIRST_FLAG: 1 }, null],
+    ['a periodic advert met for the first time', ad({ frequency: 1, frequencyDays: 3 }), {}, address],
+    [
+      'a periodic advert shown 2 of its 3 days ago',
+      ad({ frequency: 1, frequencyDays: 3 }),
+      { ADTIME: { localTime: NOW - 2 * DAY } },
+      null,
+    ],
+    [
+      'a periodic advert shown 4 of its 3 days ago',
+      ad({ frequency: 1, frequencyDays: 3 }),
+      { ADTIME: { localTime: NOW - 4 * DAY } },
+      address,
+    ],
+    ['no advert', { status: 1, result: null }, {}, null],
+    ['a refused answer', { status: 0, result: ad().result }, {}, null],
+    ['an advert without a picture', ad({ pic: '' }), {}, null],
+  ])('%s: %s', (_case, body, stored, expected) => {
+    expect(advertPicture(body, storageWith(stored), NOW)).toBe(expected)
+  })
+
+  it('is fetched as soon as the advert arrives, before the app has asked for anything', async () => {
+    const send = vi.fn(async (url: string | URL | Request) =>
+      String(url).endsWith('/popAdvertising') ? new Response(JSON.stringify(ad())) : new Response('{}'),
+    )
+    const fetched: string[] = []
+    const list = startRequests({ hash: '#/ModulesUser/search/search' }, storageWith({}), send, (u) =>
+      fetched.push(u),
+    )
+    await Promise.all(list.map((r) => r.answer))
+    await vi.waitFor(() => expect(fetched).toEqual([address]))
+    // the app still reads the whole answer itself
+    expect(await (await list[1].answer)!.json()).toEqual(ad())
   })
 })

@@ -6,6 +6,14 @@ import { config } from '@/config'
 import type { EarlyRequest } from '@/platform/network/early'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/signInKeys'
 import { fixedHeaders } from '@/utils/requestHeaders'
+import { pictureAddress } from '@/components/qk-app/qk-image/pictureAddress'
+import {
+  ADTIME_KEY,
+  ADVERT_PICTURE_BOX,
+  FIRST_FLAG_KEY,
+  adTimeOf,
+  advertShowing,
+} from '@/components/advertShowing'
 
 /** The route the app opens on when the address names none. */
 const HOME = 'pages/index/index'
@@ -33,10 +41,44 @@ interface Settings {
   result?: { decorateType?: unknown } | null
 }
 
+interface AdvertAnswer {
+  status?: unknown
+  result?: { pic?: unknown; frequency?: unknown; frequencyDays?: unknown; startTime?: unknown } | null
+}
+
+/**
+ * The address of the advert's picture when the advert shows at this start, else null. Fetched by the
+ * document as soon as the advert arrives, the picture is ready by the time the pop-up opens.
+ */
+export function advertPicture(
+  body: AdvertAnswer | null,
+  storage: Pick<Storage, 'getItem'>,
+  now: number,
+): string | null {
+  const ad = body && body.status === 1 ? body.result : null
+  if (!ad || typeof ad.pic !== 'string' || !ad.pic) return null
+  const showing = advertShowing(
+    ad,
+    stored(storage, FIRST_FLAG_KEY),
+    adTimeOf(stored(storage, ADTIME_KEY)),
+    now,
+  )
+  if (showing === 'no') return null
+  return pictureAddress({
+    src: ad.pic,
+    photoServer: config.photoServer,
+    jdImageServer: config.jdImageServer,
+    options: ADVERT_PICTURE_BOX,
+  })
+}
+
 export function startRequests(
   place: { hash: string },
   storage: Pick<Storage, 'getItem'>,
   send: typeof fetch,
+  fetchPicture: (url: string) => void = (url) => {
+    new Image().src = url
+  },
 ): EarlyRequest[] {
   const token = stored(storage, TOKEN_KEY) as { accessToken?: unknown } | ''
   const authorization = token && token.accessToken ? 'Bearer ' + String(token.accessToken) : ''
@@ -62,6 +104,14 @@ export function startRequests(
   const settings = ask('/shop/setting')
   // the advert is asked for with an empty form, as the app's start-up does
   const advert = send(config.server + '/popAdvertising', { method: 'POST', headers, body: '' })
+  advert
+    .then((res) => (res.ok ? (res.clone().json() as Promise<AdvertAnswer>) : null))
+    .then((body) => {
+      const picture = advertPicture(body, storage, Date.now())
+      if (picture) fetchPicture(picture)
+    })
+    // the picture is the app's to ask for then
+    .catch(() => undefined)
   const list = [early('/shop/setting', settings), early('/popAdvertising', advert, '')]
   if (!opensHome(place.hash)) return list
 
