@@ -65,7 +65,14 @@ export default defineConfig(({ mode }) => ({
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // the date library's own ES build: its default one is CommonJS, which needs the bundler's interop
+      // helpers in the first script and a request of their own
+      dayjs: 'dayjs/esm/index.js',
+    },
+  },
   css: { postcss: { plugins: [rpxPostcss()] } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

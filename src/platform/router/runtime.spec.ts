@@ -172,6 +172,25 @@ describe('the page runtime', () => {
     ])
   })
 
+  it('a page whose code does not arrive says so, with a button that loads the app again', async () => {
+    const { runtime, loaders, settle, wrapper } = await setup()
+    loaders['/src/ModuleOrder/orderList/orderList.vue'] = () => Promise.reject(new Error('lost chunk'))
+    runtime.start('pages/index/index')
+    await settle()
+    runtime.router.navigateTo({ url: '/ModuleOrder/orderList/orderList' })
+    await settle()
+    const frame = wrapper.find('.page-frame[data-route="ModuleOrder/orderList/orderList"]')
+    expect(frame.find('.page-state p').text()).toBe('页面加载失败，请检查网络后重试')
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, reload })
+    try {
+      await frame.find('button.page-state__reload').trigger('click')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
   it('switchTab keeps tab pages alive and clears the pages above', async () => {
     const { runtime, router, log, settle } = await setup()
     runtime.start('pages/index/index')
