@@ -232,6 +232,18 @@ describe('orderDetail: status banner and order', () => {
     expect(track.exists() ? track.text() : null).toBe(shown)
   })
 
+  it('the banner and the tracking line draw their pictures from the static picture server', async () => {
+    fake().answer(TRACK, ok([{ data: JSON.stringify([{ context: '已签收', ftime: '' }]), state: 3 }]))
+    const w = await open(order())
+    expect([
+      w.find('.order-detail__banner img').attributes('src'),
+      w.find('.order-detail__track img').attributes('src'),
+    ]).toEqual([
+      config.staticServer + 'static/images/order-state.png',
+      config.staticServer + 'static/images/logistics.png',
+    ])
+  })
+
   it('a parcel without tracking yet shows that with the time of the load', async () => {
     fake().answer(TRACK, ok([{ data: '[]', state: -1 }]))
     const w = await open(order({ status: 4 }))
