@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
+import { config } from '@/config'
 import invoiceDetail from './invoiceDetail.vue'
 
 const ROUTE = 'ModuleOrder/invoice/invoiceDetail/invoiceDetail'
@@ -45,6 +46,17 @@ describe('the invoice detail', () => {
       '发票内容明细',
       '申请日期2027-01-01 10:05:09',
     ])
+  })
+
+  it('draws the header picture and the invoice paper from the static picture server', async () => {
+    fake().answer(DETAIL, ok(application()))
+    const w = await open()
+    expect(w.find('.invoice-detail__state-picture').attributes('src')).toBe(
+      config.staticServer + 'static/images/order-state.png',
+    )
+    expect(w.find<HTMLElement>('.invoice-detail__card').element.style.backgroundImage).toBe(
+      `url("${config.staticServer}static/images/invoice-bg.png")`,
+    )
   })
 
   it.each([
