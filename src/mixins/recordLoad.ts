@@ -2,7 +2,7 @@
 // each keeps the same state for `qkEmpty`, ends the pull-down indicator and reloads the same way.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { createRecordPaging, type recordPaging } from '@/utils/pageUtil'
+import { createRecordPaging, type recordPaging } from '@/utils/paging'
 
 /** Where a record's last load stands. */
 export type LoadState = 'loading' | 'failed' | 'empty' | 'loaded'
