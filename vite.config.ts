@@ -19,7 +19,7 @@ const OPENING_FLOORS = new RegExp(
   [
     /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard|suspendBut)\.vue/,
     /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|titleRow)\./,
-    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.)/,
+    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.|utils[\\/]pageUtil\.)/,
   ]
     .map((r) => r.source)
     .join('|'),
@@ -32,7 +32,7 @@ const HOME_PARTS = new RegExp(
     /src[\\/]components[\\/]heads[\\/](setUpHead|bannerHeadSearch|headColour)\./,
     /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
     /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons)[\\/.]/,
-    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](pageUtil|webAddress|rpx)|service[\\/]article)\./,
+    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](paging|webAddress|rpx)|service[\\/]article)\./,
     /node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/,
   ]
     .map((r) => r.source)
