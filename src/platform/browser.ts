@@ -7,13 +7,15 @@ import { browserDevice } from './device'
 import { createEventBus } from './events'
 import { browserLocation } from './location'
 import { browserPicture } from './picture'
-import { createBrowserShare } from './share'
 import { createSimulatedPayment } from './payment'
-import { createBrowserFiles } from './files'
+import { USER_DATA_PATH } from './files/dataPath'
+import { later } from './later'
 import { browserViewport } from './viewport'
 import type { Runtime } from './router/runtime'
 
 export function browserPlatform(runtime: Runtime): Platform {
+  const share = later(() => import('./share').then((m) => m.createBrowserShare()))
+  const files = later(() => import('./files').then((m) => m.createBrowserFiles()))
   return {
     storage: storageOver(window.localStorage),
     feedback: browserFeedback,
@@ -23,9 +25,12 @@ export function browserPlatform(runtime: Runtime): Platform {
     events: createEventBus(),
     location: browserLocation,
     picture: browserPicture,
-    share: createBrowserShare(),
+    share: {
+      getServices: async () => (await share('share')).getServices(),
+      systemShare: async (message) => (await share('share')).systemShare(message),
+    },
     payment: createSimulatedPayment(),
-    files: createBrowserFiles(),
+    files: { USER_DATA_PATH, writeFile: async (o) => (await files('writeFile')).writeFile(o) },
     viewport: browserViewport,
   }
 }

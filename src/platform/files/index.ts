@@ -1,8 +1,9 @@
 // The app's data folder. A browser page has no file system of its own: a written file is a Blob held
 // under a blob: address, which pictures, canvases and uploads read like a local path.
 import type { Files, WriteFileOptions } from '../types'
+import { USER_DATA_PATH } from './dataPath'
 
-export const USER_DATA_PATH = 'userdata://usr'
+export { USER_DATA_PATH }
 
 const MIME_BY_EXTENSION: Record<string, string> = {
   png: 'image/png',
