@@ -57,8 +57,8 @@ describe('one application', () => {
     expect(record).toMatchObject({
       refundId: 7002,
       refundSn: 'RS-7002',
-      subNumber: 'SO-DONE',
-      subItemId: 90091,
+      subNumber: 'SO-RETURN',
+      subItemId: 90151,
       applyState: 10,
       applyType: 2,
       userReturnGoodsType: 'USER_GOODS',

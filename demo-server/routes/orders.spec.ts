@@ -81,6 +81,8 @@ const EVERY = [
   'SO-SPLIT-A',
   'SO-SPLIT-B',
   'SO-OVERSEAS',
+  'SO-RETURN',
+  'SO-COD-DONE',
 ]
 
 describe('the order list', () => {
@@ -91,7 +93,7 @@ describe('the order list', () => {
     ['1', ['SO-UNPAID']],
     ['2', ['SO-PAID', 'SO-GROUP', 'SO-PICKUP', 'SO-VIRTUAL', 'SO-SPLIT-A', 'SO-SPLIT-B', 'SO-OVERSEAS']],
     ['3', ['SO-COD', 'SO-SHIPPED']],
-    ['4', ['SO-CARDS', 'SO-DONE', 'SO-JD']],
+    ['4', ['SO-CARDS', 'SO-DONE', 'SO-JD', 'SO-RETURN', 'SO-COD-DONE']],
     ['5', ['SO-CANCELLED']],
   ])('status %j lists the seeded orders %j', async (status, numbers) => {
     expect(await listed(status)).toEqual(numbers)
@@ -99,7 +101,7 @@ describe('the order list', () => {
 
   it('pages by curPageNO and pageSize', async () => {
     const page = (await post('/p/order/list', { status: '', curPageNO: '2', pageSize: '5' })).result
-    expect([page.currPage, page.pageSize, page.total, page.pageCount]).toEqual([2, 5, 14, 3])
+    expect([page.currPage, page.pageSize, page.total, page.pageCount]).toEqual([2, 5, 16, 4])
     expect(page.resultList.map((r: { subNum: string }) => r.subNum)).toEqual([
       'SO-CARDS',
       'SO-COD',
@@ -324,7 +326,7 @@ describe('the order actions', () => {
   it('removes a completed or cancelled order from the list and the record', async () => {
     for (const number of ['SO-DONE', 'SO-CANCELLED'])
       expect(await post('/p/order/removeOrder', { subNumber: number })).toEqual(done())
-    expect(await listed('4')).toEqual(['SO-CARDS', 'SO-JD'])
+    expect(await listed('4')).toEqual(['SO-CARDS', 'SO-JD', 'SO-RETURN', 'SO-COD-DONE'])
     expect(await listed('5')).toEqual([])
     expect(await post('/p/order/detail', { subNumber: 'SO-DONE' })).toEqual(refusal('订单不存在', 0))
   })
@@ -471,7 +473,7 @@ describe('the after-sale entry', () => {
   })
 
   it.each([
-    ['a paid line', 90021, 0, { afterSaleService: [REFUND], orderId: 9002, orderItemId: 90021 }],
+    ['a paid line', 90041, 0, { afterSaleService: [REFUND], orderId: 9004, orderItemId: 90041 }],
     ['a shipped line', 90081, 0, { afterSaleService: [RETURN, REFUND], orderId: 9008, orderItemId: 90081 }],
     ['the JD line', 90101, 0, { afterSaleService: [RETURN, REFUND], orderId: 9010, orderItemId: 90101 }],
     ['a virtual line', 90051, 0, { afterSaleService: [REFUND], orderId: 9005, orderItemId: 90051 }],
@@ -491,6 +493,8 @@ describe('the after-sale entry', () => {
     ['a forming group', 9003, 1, '拼团未完成，暂不支持售后'],
     ['an unpaid order', 9001, 1, '该订单不支持售后'],
     ['an unknown line', 99991, 0, '订单不存在'],
+    ['a line under an application', 90021, 0, '该商品已申请售后'],
+    ['an order with every line under applications', 9015, 1, '该订单已申请售后'],
   ])('%s is refused', async (_case, selectId, type, msg) => {
     expect(await services(selectId, type)).toEqual(refusal(msg, 0))
   })
