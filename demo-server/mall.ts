@@ -62,6 +62,14 @@ export interface MallState {
   orders: DemoOrder[]
   /** userId → the shopper's after-sale applications, newest first; the fixture's until first asked for */
   afterSales: Record<string, AfterSaleApplication[]>
+  /** prepay id → the payment a provider has yet to report: the order stays unpaid until it does */
+  providerPayments: Record<string, ProviderPayment>
+}
+
+export interface ProviderPayment {
+  userId: string
+  numbers: string[]
+  payTypeId: string
 }
 
 /** What the wallet keeps per shopper: the pay password (null until set) and the recharges, newest first. */
@@ -101,6 +109,7 @@ export class DemoMall {
       confirmations: {},
       orders: [],
       afterSales: {},
+      providerPayments: {},
     }
     this.faults.clear()
     this.log = []

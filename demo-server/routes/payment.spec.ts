@@ -101,4 +101,42 @@ describe('the cashier routes', () => {
     expect(await topay('nope')).toEqual(refusal('订单不存在', 0))
     expect(await post('/p/order/detail', { subNumber: 'nope' })).toEqual(refusal('订单不存在', 0))
   })
+
+  const statusOf = async (number: string) =>
+    ((await post('/p/order/detail', { subNumber: number })).result as { status: number }).status
+  const notice = async (json: Record<string, unknown>) =>
+    (await demo.api('POST', '/simulatedPay/notify', { json })).body
+
+  it.each([
+    [
+      'WeChat Pay',
+      'WX_PAY',
+      (prepayId: string, result: unknown) => ({ provider: 'wxpay', orderInfo: result }),
+    ],
+    ['Alipay', 'ALP', (_prepayId: string, result: unknown) => ({ provider: 'alipay', orderInfo: result })],
+  ])(
+    '%s leaves the order unpaid until the provider reports the success, once',
+    async (_name, type, report) => {
+      const number = await anOrder()
+      const { prepayId } = (await topay(number)).result
+      const { result } = await payto(prepayId, type)
+      expect(await statusOf(number)).toBe(1)
+      expect((await notice(report(prepayId, result))).success).toBe(true)
+      expect(await statusOf(number)).toBe(2)
+      expect(await notice(report(prepayId, result))).toEqual(refusal('支付单不存在', 0))
+    },
+  )
+
+  it('a report of no pending payment pays nothing', async () => {
+    const number = await anOrder()
+    const { prepayId } = (await topay(number)).result
+    expect(await notice({ provider: 'wxpay', orderInfo: { prepayid: prepayId } })).toEqual(
+      refusal('支付单不存在', 0),
+    )
+    await payto(prepayId, 'WX_PAY')
+    expect(await notice({ provider: 'alipay', orderInfo: { prepayid: prepayId } })).toEqual(
+      refusal('支付单不存在', 0),
+    )
+    expect(await statusOf(number)).toBe(1)
+  })
 })

@@ -1,5 +1,6 @@
 // The cashier's server side: what an order or a recharge owes and how it may be paid, the payment
-// itself (the wallet after its pay password).
+// itself (the wallet after its pay password). WeChat Pay and Alipay pay an order only once the
+// provider reports the success, as the app's simulated provider does through its notice.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Decimal from 'decimal.js'
@@ -13,6 +14,8 @@ import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
 /** Pay types offered for an order; a recharge cannot be paid from the wallet it fills. */
 const ORDER_PAY_TYPES = ['WX_PAY', 'ALP', 'PD_PAY', 'SIMULATE']
 const RECHARGE_PAY_TYPES = ['WX_PAY', 'ALP', 'SIMULATE']
+const PROVIDER_PAY_TYPES = ['WX_PAY', 'ALP']
+const ALIPAY_ORDER = 'demo-alipay-order:'
 /** what the simulated WeChat provider needs to start */
 const WX_ORDER = {
   appid: 'demo-app',
@@ -118,11 +121,31 @@ const payment: RouteModule = (api, mall) => {
         .plus(record.amount)
         .plus(record.additionalAmount)
         .toNumber()
+    } else if (PROVIDER_PAY_TYPES.includes(payTypeId)) {
+      mall.state.providerPayments[prepayId] = { userId: account.userId, numbers: due.numbers, payTypeId }
     } else {
       for (const order of payableOrders(mall, account.userId, due.numbers)!) order.pay(payTypeId)
     }
     if (payTypeId === 'WX_PAY') return ok({ ...WX_ORDER, prepayid: prepayId })
-    if (payTypeId === 'ALP') return ok('demo-alipay-order:' + prepayId)
+    if (payTypeId === 'ALP') return ok(ALIPAY_ORDER + prepayId)
+    return ok(null)
+  })
+
+  // the provider's report of a success: the order information it was given names the prepay id
+  api.post('/simulatedPay/notify', async (request) => {
+    const body = input(request)
+    const info = body.orderInfo
+    const prepayId =
+      body.provider === 'wxpay' && info && typeof info === 'object'
+        ? text((info as Record<string, unknown>).prepayid)
+        : body.provider === 'alipay' && typeof info === 'string' && info.startsWith(ALIPAY_ORDER)
+          ? info.slice(ALIPAY_ORDER.length)
+          : ''
+    const pending = mall.state.providerPayments[prepayId]
+    if (!pending) return fail('支付单不存在', 0)
+    delete mall.state.providerPayments[prepayId]
+    const orders = payableOrders(mall, pending.userId, pending.numbers) ?? []
+    for (const order of orders) if (order.status === 1) order.pay(pending.payTypeId)
     return ok(null)
   })
 }

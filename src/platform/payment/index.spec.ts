@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
-import { createPayment, createSimulatedPayment, simulatedProvider } from '.'
+import { httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
+import { createPayment, createSimulatedPayment, SIMULATED_NOTICE_PATH, simulatedProvider } from '.'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -17,11 +18,28 @@ describe('the simulated provider', () => {
     ])
   })
 
-  it('"支付成功" resolves "requestPayment:ok"', async () => {
+  it('"支付成功" tells the mall, then resolves "requestPayment:ok"', async () => {
+    fake().answer(SIMULATED_NOTICE_PATH, ok(null))
     const paying = simulatedProvider('wxpay').pay({ prepayid: 'wx1' })
     fake().lastModal()!.answer(true)
     expect(await paying).toEqual({ errMsg: 'requestPayment:ok' })
+    expect(
+      fake()
+        .requestsTo(SIMULATED_NOTICE_PATH)
+        .map((r) => [r.method, r.data]),
+    ).toEqual([['POST', { provider: 'wxpay', orderInfo: { prepayid: 'wx1' } }]])
     expect(fake().actionSheets).toEqual([])
+  })
+
+  it.each([
+    ['a refused notice', refused('支付单不存在'), 'requestPayment:fail 支付单不存在'],
+    ['a mall without the notice', httpStatus(404), 'requestPayment:fail 商户未收到支付结果'],
+    ['a lost notice', lostTransfer, 'requestPayment:fail request:fail timeout'],
+  ])('"支付成功" with %s rejects: the order was not paid', async (_case, answer, errMsg) => {
+    fake().answer(SIMULATED_NOTICE_PATH, answer)
+    const paying = simulatedProvider('alipay').pay('signed-order')
+    fake().lastModal()!.answer(true)
+    await expect(paying).rejects.toEqual({ errMsg })
   })
 
   it.each([
@@ -33,6 +51,7 @@ describe('the simulated provider', () => {
     expect(fake().actionSheets.map((s) => s.itemList)).toEqual([['取消支付', '支付失败']])
     fake().actionSheets[0].success!({ tapIndex })
     await expect(paying).rejects.toEqual({ errMsg })
+    expect(fake().requestsTo(SIMULATED_NOTICE_PATH)).toEqual([])
   })
 
   it('closing the other outcomes without a choice counts as cancel', async () => {
@@ -52,6 +71,7 @@ describe('the simulated provider', () => {
 
 describe('createPayment', () => {
   it('lists its providers and sends each payment to the one named', async () => {
+    fake().answer(SIMULATED_NOTICE_PATH, ok(null))
     const payment = createSimulatedPayment()
     expect(payment.getProviders()).toEqual(['wxpay', 'alipay'])
     const paying = payment.requestPayment({ provider: 'alipay', orderInfo: 'signed-order' })
