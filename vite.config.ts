@@ -60,8 +60,13 @@ export default defineConfig(({ mode }) => ({
     pagePreload('/src/pages/index/index.vue', ['/src/components/floors/banner.vue']),
     // the settings and the home record are asked for by the document, before the code above arrives
     earlyRequests('src/early/index.ts'),
-    // the kit's icon font as a file of its own, not 34 kB inside the first style sheet
-    inlineFonts(),
+    // the kit's icon font as files of their own, not 34 kB inside the first style sheet: the glyphs the
+    // home page's code names in a small face, the whole font for the rest of the app
+    inlineFonts(undefined, {
+      family: 'vant-icon',
+      prefix: 'van-icon-',
+      firstScreen: ['src/pages/index', 'src/platform/router', 'src/components'],
+    }),
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],
