@@ -200,7 +200,8 @@ function checkoutRecord(mall: DemoMall, order: DemoOrder, index: number): OrderR
     addNumber: '',
     mergerGroupPeopleNum: 0,
     mergerGroupAlreadyAddNum: 0,
-    payManner: 1,
+    // paid online: any value but 10 (cash on delivery); the after-sale pages word 0 as paid online
+    payManner: 0,
     isPayed: order.status >= 2 && order.status <= 4,
     payTypeName: order.status >= 2 && order.status <= 4 ? '在线支付' : '',
     deliveryType: order.deliveryType,
