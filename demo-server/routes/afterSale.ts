@@ -100,6 +100,42 @@ function seed(rows: SeededRecord[], now: number): AfterSaleApplication[] {
 }
 
 /** The shopper's applications, newest first; the seeds until the shopper's first request after a reset. */
+/** The state an order line shows for the state of the application on it. */
+export const LINE_STATE: Readonly<Record<number, number>> = {
+  [-10]: -10,
+  0: 10,
+  10: 20,
+  20: 30,
+  30: 40,
+  40: 50,
+  50: 60,
+  60: 70,
+}
+const LINE_RUNNING = new Set([10, 20, 30, 40, 50, 60])
+
+/**
+ * Shows an application's state on the lines of its order (a withdrawn one frees them), and the order's
+ * own after-sale state from its lines: 1 while one runs, 3 when every bought line is refunded, 2 when some are.
+ */
+export function showOnOrder(mall: DemoMall, userId: string, record: AfterSaleRecord): void {
+  const order = orderOf(mall, userId, record.subNumber)
+  if (!order) return
+  for (const line of order.subOrderItemDtos) {
+    if (String(line.refundId) !== String(record.refundId)) continue
+    if (record.applyState === -20) Object.assign(line, { refundState: 0, refundId: 0 })
+    else line.refundState = LINE_STATE[record.applyState] ?? line.refundState
+  }
+  const bought = order.subOrderItemDtos.filter((l) => l.isPresent !== 1)
+  const refunded = bought.filter((l) => l.refundState === 70).length
+  order.refundState = bought.some((l) => LINE_RUNNING.has(l.refundState))
+    ? 1
+    : refunded > 0 && refunded === bought.length
+      ? 3
+      : refunded > 0
+        ? 2
+        : 0
+}
+
 export function applicationsOf(mall: DemoMall, userId: string): AfterSaleApplication[] {
   const books = mall.state.afterSales
   books[userId] ??= seed(fixture.applications[userId] ?? [], Date.now())
@@ -180,10 +216,7 @@ const afterSale: RouteModule = (api, mall) => {
     found.record.applyState = -20
     delete found.record.countdownTime
     // the order's lines no longer stand under this application, so they may be applied for again
-    const order = orderOf(mall, mall.shopper(request).userId, found.record.subNumber)
-    for (const line of order?.subOrderItemDtos ?? [])
-      if (String(line.refundId) === String(found.record.refundId))
-        Object.assign(line, { refundState: 0, refundId: 0 })
+    showOnOrder(mall, mall.shopper(request).userId, found.record)
     found.consultRecords.push({
       operator: 'BUYER_OPERATOR',
       createTime: timeText(Date.now()),

@@ -117,6 +117,8 @@ describe('filing an application', () => {
       refundState: 10,
       refundId: Number(done.result),
     })
+    // the whole order is under after-sale while one of its lines is
+    expect(order.body.result.refundState).toBe(1)
     expect(await post('/p/order/afterSale/applySubmit', application())).toEqual(
       refusedWith('该商品已申请售后或不支持售后'),
     )

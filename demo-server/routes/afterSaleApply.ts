@@ -13,6 +13,7 @@ import {
   applicationBySn,
   applicationOf,
   applicationsOf,
+  showOnOrder,
   timeText,
   type AfterSaleRecord,
 } from './afterSale.ts'
@@ -228,8 +229,8 @@ const afterSaleApply: RouteModule = (api, mall) => {
         countdownTime: reviewDeadline(),
       })
       // the line now shows its application; a second one for it is refused
-      line.refundState = 10
       line.refundId = refundId
+      showOnOrder(mall, userId, applicationOf(mall, userId, refundId)!)
       return refundId
     })
     return ok(refundIds.join(','))

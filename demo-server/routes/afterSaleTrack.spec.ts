@@ -42,6 +42,10 @@ describe('return shipments', () => {
     expect(typeof record.countdownTime).toBe('number')
     const steps = (await post('/p/order/afterSale/consultRecord', { refundSn: 'RS-7002' })).data
     expect(steps.at(-1).actionExplain).toBe('买家已退货')
+    // the order line the return stands on follows it: from awaiting the goods to after-sale running
+    const order = (await post('/p/order/detail', { subNumber: record.subNumber })).result
+    const line = order.subOrderItemDtos.find((l: { refundId: number }) => l.refundId === 7002)
+    expect([line.refundState, order.refundState]).toEqual([30, 1])
   })
 
   it('changes the shipment of goods the merchant refused', async () => {

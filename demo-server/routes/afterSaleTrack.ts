@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall, type MallState } from '../mall.ts'
-import { applicationBySn, timeText, type AfterSaleApplication } from './afterSale.ts'
+import { applicationBySn, showOnOrder, timeText, type AfterSaleApplication } from './afterSale.ts'
 import type { RouteModule } from './index.ts'
 import { orderOf } from './orders.ts'
 import { pageOf } from './search.ts'
@@ -121,6 +121,7 @@ const afterSaleTrack: RouteModule = (api, mall) => {
     r.expressNo = text(data.expressNo)
     r.applyState = 20
     r.countdownTime = Date.now() + RECEIVE_MS
+    showOnOrder(mall, mall.shopper(request).userId, r)
     app.consultRecords.push({
       operator: 'BUYER_OPERATOR',
       createTime: timeText(Date.now()),
