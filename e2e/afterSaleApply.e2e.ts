@@ -42,10 +42,10 @@ describe('after-sale application', () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp(`/${CHOICE}?${choiceQuery()}`, { context })
-    await expect.poll(() => shown(page, '.check-status__name').textContent()).toBe('暖爪猫咪鱼油 60粒')
+    await expect.poll(() => shown(page, '.after-sale-goods__name').textContent()).toBe('暖爪猫咪鱼油 60粒')
     await expect
       .poll(() =>
-        shown(page, '.check-status__pic img')
+        shown(page, '.after-sale-pic img')
           .first()
           .evaluate(
             (img: HTMLImageElement) =>

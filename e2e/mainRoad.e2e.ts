@@ -152,7 +152,7 @@ describe('the main road', () => {
 
     await oil.locator('.order-detail__after-sale').tap()
     await expect.poll(() => onScreen(page)).toEqual([CHOICE])
-    await expect.poll(() => shown(page, '.check-status__name').textContent()).toBe('暖爪猫咪鱼油 60粒')
+    await expect.poll(() => shown(page, '.after-sale-goods__name').textContent()).toBe('暖爪猫咪鱼油 60粒')
     await expect
       .poll(() => shown(page, '.check-status__service').allInnerTexts())
       .toEqual([expect.stringContaining('退货退款'), expect.stringContaining('仅退款')])

@@ -122,7 +122,7 @@ describe('application form: loading', () => {
         .map((r) => r.data),
     ).toEqual([{ orderId: '9009', serviceType: 2, orderItemIds: '90091' }])
     expect(fake().loading.shown).toBe(1)
-    expect(w.find('.apply-return__name').text()).toBe('商品90091')
+    expect(w.find('.after-sale-goods__name').text()).toBe('商品90091')
     expect(w.find('.apply-return__service').text()).toBe('退款退货')
     expect((w.find('.apply-return__count').element as HTMLInputElement).value).toBe('2')
     expect((w.find('.apply-return__amount').element as HTMLInputElement).value).toBe('100')
@@ -133,7 +133,7 @@ describe('application form: loading', () => {
     const w = await open(
       formData({ items: [line(90091), line(90093)], totalGoodsCount: 4, totalRefundAmount: 200 }),
     )
-    expect(w.findAll('.apply-return__pics .apply-return__pic')).toHaveLength(2)
+    expect(w.findAll('.apply-return__pics .after-sale-pic')).toHaveLength(2)
     expect(w.find('.apply-return__total-count').text()).toBe('4件')
     expect(w.find('.apply-return__total-price').text()).toContain('￥200.00')
     await w.find('.apply-return__total-price').trigger('click')

@@ -49,7 +49,7 @@ describe('goods choice', () => {
         .map((r) => [r.method, r.data]),
     ).toEqual([['GET', { orderId: '9009', serviceType: 2 }]])
     expect(fake().loading.shown).toBe(0)
-    expect(w.findAll('.check-goods__name').map((n) => n.text())).toEqual([
+    expect(w.findAll('.after-sale-goods__name').map((n) => n.text())).toEqual([
       '商品90091',
       '商品90092',
       '商品90093',

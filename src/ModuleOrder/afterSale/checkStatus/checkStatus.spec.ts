@@ -33,10 +33,10 @@ const services = async (q: Query) => (await open(q)).findAll('.check-status__ser
 describe('service choice', () => {
   it('one line: shows the line with its badge and the services; a tap opens the form with that service', async () => {
     const w = await open(query())
-    expect(w.find('.check-status__name').text()).toBe('猫窝 冬季保暖')
-    expect(w.find('.check-status__attr').text()).toBe('灰色 L')
+    expect(w.find('.after-sale-goods__name').text()).toBe('猫窝 冬季保暖')
+    expect(w.find('.after-sale-goods__attr').text()).toBe('灰色 L')
     expect(w.find('.check-status__count').text()).toBe('x2')
-    expect(w.find('.check-status__badge').attributes('src')).toMatch(/static\/images\/haitao-big\.png$/)
+    expect(w.find('.after-sale-pic__badge').attributes('src')).toMatch(/static\/images\/haitao-big\.png$/)
     const rows = w.findAll('.check-status__service')
     expect(rows.map((r) => r.text())).toEqual([
       '仅退款未收到货，或与商家协商一致',
@@ -54,8 +54,8 @@ describe('service choice', () => {
   it('whole order: a row of pictures; a tap opens the goods choice with the service', async () => {
     const lines = [LINE, { ...LINE, subItemId: 90092, goodsType: 'normal' }]
     const w = await open(query({ contant: JSON.stringify(lines), isMult: 'true' }))
-    expect(w.findAll('.check-status__pics .check-status__pic')).toHaveLength(2)
-    expect(w.findAll('.check-status__badge')).toHaveLength(1)
+    expect(w.findAll('.check-status__pics .after-sale-pic')).toHaveLength(2)
+    expect(w.findAll('.after-sale-pic__badge')).toHaveLength(1)
     await w.findAll('.check-status__service')[0].trigger('click')
     expect(fake().navigations.map((n) => n.url)).toEqual([
       '/ModuleOrder/afterSale/checkGoods/checkGoods?orderId=9009&serviceType=1&orderItemId=90091',

@@ -95,7 +95,7 @@ describe('modifying an application: loading', () => {
         .map((r) => r.data),
     ).toEqual([{ refundId: '7021' }])
     expect(fake().loading.shown).toBe(1)
-    expect(w.find('.updata-apply__name').text()).toBe('暖爪猫抓板')
+    expect(w.find('.after-sale-goods__name').text()).toBe('暖爪猫抓板')
     expect(w.find('.updata-apply__service').text()).toBe('退款退货')
     expect((w.find('.updata-apply__count').element as HTMLInputElement).value).toBe('2')
     expect((w.find('.updata-apply__amount').element as HTMLInputElement).value).toBe('118')
@@ -142,7 +142,7 @@ describe('modifying an application: loading', () => {
     await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
     expect(toasts()).toEqual(['加载失败，请返回重试'])
     const w = await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
-    expect(w.find('.updata-apply__name').text()).toBe('')
+    expect(w.find('.after-sale-goods__name').text()).toBe('')
   })
 })
 
