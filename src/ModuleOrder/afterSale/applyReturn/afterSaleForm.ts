@@ -5,6 +5,19 @@ import { formatNumber } from '@/utils/stringUtils'
 
 export const REASONS = ['未按时发货', '拍错/多拍/不喜欢', '协商一致退款', '其他'] as const
 
+/** The most evidence pictures an application carries. */
+export const MAX_PHOTOS = 3
+
+/** A way the goods go back, as the server offers it. */
+export interface ReturnMethod {
+  /** "USER_GOODS" the shopper sends them, "CALL_COLLECT" a courier collects them */
+  returnGoodsType: string
+  returnGoodsName: string
+  desc?: string
+  /** on a loaded application: the method it holds */
+  isSelected?: boolean
+}
+
 /** The cross-border badge over a line's picture. */
 export const OVERSEAS_BADGE = 'static/images/haitao-big.png'
 

@@ -94,9 +94,9 @@ const type = async (w: Page, selector: string, value: string) => {
 const describeIt = (w: Page, text: string) => type(w, '.apply-return__remark textarea', text)
 async function chooseMethod(w: Page, name: string) {
   await w.find('.apply-return__method').trigger('click')
-  const row = w.findAll('.apply-return__method-row').find((r) => r.text().includes(name))!
+  const row = w.findAll('.return-method__row').find((r) => r.text().includes(name))!
   await row.trigger('click')
-  await w.find('.apply-return__method-ok').trigger('click')
+  await w.find('.return-method__ok').trigger('click')
   await flushPromises()
   await vi.advanceTimersByTimeAsync(1500)
 }
@@ -300,7 +300,7 @@ describe('application form: return method and pickup address', () => {
     expect(w.find('.apply-return__method').text()).toBe('退货方式')
     await chooseMethod(w, '自行寄回')
     await w.find('.apply-return__method').trigger('click')
-    await w.findAll('.apply-return__method-row')[1].trigger('click')
+    await w.findAll('.return-method__row')[1].trigger('click')
     w.findComponent({ name: 'VanPopup' }).vm.$emit('update:show', false)
     await flushPromises()
     expect(w.find('.apply-return__method').text()).toBe('退货方式自行寄回')
@@ -317,7 +317,7 @@ describe('application form: sending', () => {
     const w = await filled()
     await type(w, '.apply-return__count', '1')
     await type(w, '.apply-return__amount', '49.90')
-    await w.find('.apply-return__photo-add').trigger('click')
+    await w.find('.evidence-photos__add').trigger('click')
     await flushPromises()
     await submit(w)
     expect(sent()).toEqual([
@@ -420,18 +420,18 @@ describe('application form: sending', () => {
     )
     fake().answer('/p/deletePhotos', ok(null))
     const w = await open()
-    await w.find('.apply-return__photo-add').trigger('click')
+    await w.find('.evidence-photos__add').trigger('click')
     await flushPromises()
-    await w.find('.apply-return__photo-add').trigger('click')
+    await w.find('.evidence-photos__add').trigger('click')
     await flushPromises()
     expect(
       fake()
         .callsOf('picture.chooseImage')
         .map((c) => (c as { count: number }).count),
     ).toEqual([3, 1])
-    expect(w.findAll('.apply-return__photo')).toHaveLength(3)
-    expect(w.find('.apply-return__photo-add').exists()).toBe(false)
-    await w.findAll('.apply-return__photo-del')[0].trigger('click')
+    expect(w.findAll('.evidence-photos__photo')).toHaveLength(3)
+    expect(w.find('.evidence-photos__add').exists()).toBe(false)
+    await w.findAll('.evidence-photos__del')[0].trigger('click')
     expect(fake().lastModal()!.options).toMatchObject({
       title: '提示',
       content: '是否删除此张图片',
@@ -444,7 +444,7 @@ describe('application form: sending', () => {
         .requestsTo('/p/deletePhotos')
         .map((r) => r.data),
     ).toEqual([{ photos: 'upload/1.png' }])
-    expect(w.findAll('.apply-return__photo')).toHaveLength(2)
+    expect(w.findAll('.evidence-photos__photo')).toHaveLength(2)
     expect(toasts().at(-1)).toBe('删除成功')
   })
 })

@@ -68,15 +68,15 @@ async function submit(w: Page) {
 async function pickMethod(w: Page, name: string) {
   await w.find('.updata-apply__method').trigger('click')
   await w
-    .findAll('.updata-apply__method-row')
+    .findAll('.return-method__row')
     .find((r) => r.text().includes(name))!
     .trigger('click')
-  await w.find('.updata-apply__method-ok').trigger('click')
+  await w.find('.return-method__ok').trigger('click')
   await flushPromises()
   await vi.advanceTimersByTimeAsync(1500)
 }
 async function removePhoto(w: Page, index: number, confirm = true) {
-  await w.findAll('.updata-apply__photo-del')[index].trigger('click')
+  await w.findAll('.evidence-photos__del')[index].trigger('click')
   expect(fake().lastModal()!.options).toMatchObject({
     title: '提示',
     content: '是否删除此张图片',
@@ -101,7 +101,7 @@ describe('modifying an application: loading', () => {
     expect((w.find('.updata-apply__amount').element as HTMLInputElement).value).toBe('118')
     expect(w.find('.updata-apply__limits').text()).toBe('最多可退货数量 3 件, 最多可退 ￥177')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式上门取件')
-    expect(w.findAll('.updata-apply__photo')).toHaveLength(2)
+    expect(w.findAll('.evidence-photos__photo')).toHaveLength(2)
     expect(w.find('.updata-apply__contact').exists()).toBe(false)
   })
 
@@ -234,9 +234,9 @@ describe('modifying an application: sending', () => {
     fake().answer(DELETE, ok(null))
     const w = await open()
     await removePhoto(w, 1, false)
-    expect(w.findAll('.updata-apply__photo')).toHaveLength(2)
+    expect(w.findAll('.evidence-photos__photo')).toHaveLength(2)
     await removePhoto(w, 0)
-    expect(w.findAll('.updata-apply__photo')).toHaveLength(1)
+    expect(w.findAll('.evidence-photos__photo')).toHaveLength(1)
     expect(fake().requestsTo(DELETE)).toEqual([])
     await submit(w)
     expect(fake().requestsTo(DELETE)).toEqual([])
@@ -261,14 +261,14 @@ describe('modifying an application: sending', () => {
     fake().answer(SUBMIT, ok(null))
     fake().answer(DELETE, ok(null))
     const w = await open()
-    await w.find('.updata-apply__photo-add').trigger('click')
+    await w.find('.evidence-photos__add').trigger('click')
     await flushPromises()
     expect(
       fake()
         .callsOf('picture.chooseImage')
         .map((c) => (c as { count: number }).count),
     ).toEqual([1])
-    expect(w.find('.updata-apply__photo-add').exists()).toBe(false)
+    expect(w.find('.evidence-photos__add').exists()).toBe(false)
     for (let i = 0; i < 3; i++) await removePhoto(w, 0)
     await submit(w)
     expect(sent()[0]).not.toHaveProperty('photoFiles')
