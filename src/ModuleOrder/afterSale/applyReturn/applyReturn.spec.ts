@@ -126,7 +126,7 @@ describe('application form: loading', () => {
     expect(w.find('.apply-return__service').text()).toBe('退款退货')
     expect((w.find('.apply-return__count').element as HTMLInputElement).value).toBe('2')
     expect((w.find('.apply-return__amount').element as HTMLInputElement).value).toBe('100')
-    expect(w.find('.apply-return__limits').text()).toBe('最多可退货数量 2 件, 最多可退 ￥100（已扣运费￥8)')
+    expect(w.find('.sale-form__limits').text()).toBe('最多可退货数量 2 件, 最多可退 ￥100（已扣运费￥8)')
   })
 
   it('several lines: read-only totals; the amount row opens the editor with the lines', async () => {
@@ -171,7 +171,7 @@ describe('application form: checks', () => {
   it('the reason picker offers the four reasons from the first each time; the one picked is sent', async () => {
     fake().answer(SUBMIT, ok(null))
     const w = await filled(formData({ payManner: 10 }))
-    expect(w.find('.apply-return__cod').text()).toBe('您的订单是货到付款，商家同意退款后会联系您退还货款。')
+    expect(w.find('.sale-form__cod').text()).toBe('您的订单是货到付款，商家同意退款后会联系您退还货款。')
     await w.find('.apply-return__reason').trigger('click')
     const picker = w.findComponent({ name: 'qkPicker' })
     expect(picker.props('list')).toEqual([
@@ -212,9 +212,9 @@ describe('application form: checks', () => {
     ['an amount of 0', '.apply-return__amount', '0', '亲,请填写正确的退款金额，且不能大于100元'],
     ['an emoji in the description', '.apply-return__remark textarea', '不合适😀', '退款说明不支持表情'],
     ['a description of blanks', '.apply-return__remark textarea', '   ', '退款说明不能为空'],
-    ['no contact name', '.apply-return__contact', '', '联系人不能为空'],
-    ['no contact phone', '.apply-return__phone', '', '手机号码不能为空'],
-    ['a phone of the wrong form', '.apply-return__phone', '1380013', '请输入正确的手机号码'],
+    ['no contact name', '.contact-rows__name', '', '联系人不能为空'],
+    ['no contact phone', '.contact-rows__phone', '', '手机号码不能为空'],
+    ['a phone of the wrong form', '.contact-rows__phone', '1380013', '请输入正确的手机号码'],
   ])('%s is refused with its message and nothing is sent', async (_what, field, value, message) => {
     const w = await filled()
     await type(w, field, value)

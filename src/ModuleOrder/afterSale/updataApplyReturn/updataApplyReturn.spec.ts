@@ -99,10 +99,10 @@ describe('modifying an application: loading', () => {
     expect(w.find('.updata-apply__service').text()).toBe('退款退货')
     expect((w.find('.updata-apply__count').element as HTMLInputElement).value).toBe('2')
     expect((w.find('.updata-apply__amount').element as HTMLInputElement).value).toBe('118')
-    expect(w.find('.updata-apply__limits').text()).toBe('最多可退货数量 3 件, 最多可退 ￥177')
+    expect(w.find('.sale-form__limits').text()).toBe('最多可退货数量 3 件, 最多可退 ￥177')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式上门取件')
     expect(w.findAll('.evidence-photos__photo')).toHaveLength(2)
-    expect(w.find('.updata-apply__contact').exists()).toBe(false)
+    expect(w.find('.contact-rows__name').exists()).toBe(false)
   })
 
   it('a refund-only application with a count of 0: no count row, no method, and the 0 goes back', async () => {
@@ -126,7 +126,7 @@ describe('modifying an application: loading', () => {
     const w = await open(modifyRecord({ item: { ...modifyRecord().item, isUpdateAmount: false } }))
     expect(w.find('.updata-apply__count').attributes('readonly')).toBeDefined()
     expect(w.find('.updata-apply__amount').attributes('readonly')).toBeDefined()
-    expect(w.find('.updata-apply__limits').exists()).toBe(false)
+    expect(w.find('.sale-form__limits').exists()).toBe(false)
     await submit(w)
     expect(sent()).toEqual([expect.objectContaining({ basketCount: 2, refundAmount: 118 })])
   })
@@ -191,7 +191,7 @@ describe('modifying an application: checks', () => {
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式')
     await pickMethod(w, '自行寄回')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式自行寄回')
-    expect(w.find('.updata-apply__contact').exists()).toBe(true)
+    expect(w.find('.contact-rows__name').exists()).toBe(true)
   })
 })
 
