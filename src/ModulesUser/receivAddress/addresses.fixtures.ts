@@ -19,6 +19,22 @@ export const WITH_TOWN: AddressDto = {
   needEdit: false,
 }
 
+/** An address without a town, not the default. */
+export const NO_TOWN: AddressDto = {
+  addrId: 202,
+  receiver: '暖妈',
+  mobile: '13900139001',
+  province: '广东省',
+  provinceId: 19,
+  city: '深圳市',
+  cityId: 232,
+  area: '福田区',
+  areaId: 2321,
+  subAdds: '福华路88号',
+  commonAddr: 0,
+  needEdit: false,
+}
+
 /** An address whose street is missing: it must be edited before use. */
 export const NO_STREET: AddressDto = {
   addrId: 203,

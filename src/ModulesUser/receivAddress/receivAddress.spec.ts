@@ -7,26 +7,12 @@ import { lostTransfer } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import type { AddressDto } from '@/service/types/address'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
-import { NO_STREET as STREETLESS, WITH_TOWN } from './addresses.fixtures'
+import { NO_STREET as STREETLESS, NO_TOWN, WITH_TOWN } from './addresses.fixtures'
 import receivAddress, { NEED_STREET } from './receivAddress.vue'
 
 const ROUTE = 'ModulesUser/receivAddress/receivAddress'
 const FORM = '/ModulesUser/receivAddress/addAddress/addAddress'
 
-const NO_TOWN: AddressDto = {
-  addrId: 202,
-  receiver: '暖妈',
-  mobile: '13900139001',
-  province: '广东省',
-  provinceId: 19,
-  city: '深圳市',
-  cityId: 232,
-  area: '福田区',
-  areaId: 2321,
-  subAdds: '福华路88号',
-  commonAddr: 0,
-  needEdit: false,
-}
 // the list takes the default mark written as text too
 const NO_STREET: AddressDto = { ...STREETLESS, commonAddr: '0' }
 

@@ -4,6 +4,8 @@ import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { asText, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
+import { NO_TOWN, WITH_TOWN } from '@/ModulesUser/receivAddress/addresses.fixtures'
+import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
 import applyReturn, { ALREADY_SENT, NO_PICKUP_ADDRESS } from './applyReturn.vue'
 
 const ROUTE = 'ModuleOrder/afterSale/applyReturn/applyReturn'
@@ -44,36 +46,7 @@ const formData = (over: Record<string, unknown> = {}) => ({
   },
   ...over,
 })
-const BOOK = [
-  {
-    addrId: 202,
-    receiver: '暖妈',
-    mobile: '13900139001',
-    province: '广东省',
-    provinceId: 19,
-    city: '深圳市',
-    cityId: 232,
-    area: '福田区',
-    areaId: 2321,
-    subAdds: '福华路88号',
-    commonAddr: 0,
-  },
-  {
-    addrId: 201,
-    receiver: '小暖',
-    mobile: '13800138000',
-    province: '浙江省',
-    provinceId: 11,
-    city: '杭州市',
-    cityId: 120,
-    area: '西湖区',
-    areaId: 1205,
-    town: '北山街道',
-    townId: 12051,
-    subAdds: '曙光路12号',
-    commonAddr: 1,
-  },
-]
+const BOOK = [NO_TOWN, WITH_TOWN]
 
 beforeEach(() => vi.useFakeTimers())
 
@@ -82,15 +55,8 @@ async function open(form: unknown = formData(), query: Query = QUERY) {
   return mountPage(applyReturn, ROUTE, query)
 }
 type Page = Awaited<ReturnType<typeof open>>
-const toasts = () => fake().toasts.map((t) => t.title)
-const sent = () =>
-  fake()
-    .requestsTo(SUBMIT)
-    .map((r) => r.data)
-const type = async (w: Page, selector: string, value: string) => {
-  await w.find(selector).setValue(value)
-  await flushPromises()
-}
+const sent = () => bodiesTo(SUBMIT)
+const type = typeInto
 const describeIt = (w: Page, text: string) => type(w, '.apply-return__remark textarea', text)
 async function chooseMethod(w: Page, name: string) {
   await w.find('.apply-return__method').trigger('click')
@@ -219,8 +185,7 @@ describe('application form: checks', () => {
     const w = await filled()
     await type(w, field, value)
     await submit(w)
-    expect(toasts()).toEqual([message])
-    expect(sent()).toEqual([])
+    expectRefused(SUBMIT, message)
   })
 
   it('a refund-only application checks its amount as money too', async () => {
@@ -431,14 +396,7 @@ describe('application form: sending', () => {
     ).toEqual([3, 1])
     expect(w.findAll('.evidence-photos__photo')).toHaveLength(3)
     expect(w.find('.evidence-photos__add').exists()).toBe(false)
-    await w.findAll('.evidence-photos__del')[0].trigger('click')
-    expect(fake().lastModal()!.options).toMatchObject({
-      title: '提示',
-      content: '是否删除此张图片',
-      cancelText: '再想想',
-    })
-    fake().lastModal()!.answer(true)
-    await flushPromises()
+    await removePhoto(w, 0)
     expect(
       fake()
         .requestsTo('/p/deletePhotos')

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { asText, lostTransfer, ok, refused } from '@/testing/answers'
+import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
 import updataApplyReturn, { LEAVE_WAIT } from './updataApplyReturn.vue'
 
 const ROUTE = 'ModuleOrder/afterSale/updataApplyReturn/updataApplyReturn'
@@ -52,15 +53,8 @@ async function open(record: unknown = modifyRecord()) {
   return mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
 }
 type Page = Awaited<ReturnType<typeof open>>
-const toasts = () => fake().toasts.map((t) => t.title)
-const sent = () =>
-  fake()
-    .requestsTo(SUBMIT)
-    .map((r) => r.data)
-const type = async (w: Page, selector: string, value: string) => {
-  await w.find(selector).setValue(value)
-  await flushPromises()
-}
+const sent = () => bodiesTo(SUBMIT)
+const type = typeInto
 async function submit(w: Page) {
   await w.find('.updata-apply__submit').trigger('click')
   await flushPromises()
@@ -75,17 +69,6 @@ async function pickMethod(w: Page, name: string) {
   await flushPromises()
   await vi.advanceTimersByTimeAsync(1500)
 }
-async function removePhoto(w: Page, index: number, confirm = true) {
-  await w.findAll('.evidence-photos__del')[index].trigger('click')
-  expect(fake().lastModal()!.options).toMatchObject({
-    title: '提示',
-    content: '是否删除此张图片',
-    cancelText: '再想想',
-  })
-  fake().lastModal()!.answer(confirm)
-  await flushPromises()
-}
-
 describe('modifying an application: loading', () => {
   it('asks for the application under the mask and fills the form with its values', async () => {
     const w = await open()
@@ -174,8 +157,7 @@ describe('modifying an application: checks', () => {
     const w = await open()
     await type(w, field, value)
     await submit(w)
-    expect(toasts()).toEqual([message])
-    expect(sent()).toEqual([])
+    expectRefused(SUBMIT, message)
   })
 
   it('with no method held it asks for one; collection cannot be confirmed in the panel', async () => {
