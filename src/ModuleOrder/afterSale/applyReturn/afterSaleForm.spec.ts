@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { hasEmoji, isServiceList, parseQueryRecord, refundOk } from './afterSaleForm'
+import {
+  amountRefusal,
+  hasEmoji,
+  isServiceList,
+  parseQueryRecord,
+  refundOk,
+  remarkRefusal,
+} from './afterSaleForm'
 
 describe('refund amounts', () => {
   it.each([
@@ -26,6 +33,14 @@ describe('refund amounts', () => {
   it('compares in exact decimals: 0.1 + 0.2 is not above 0.3', () => {
     expect(refundOk('0.3', 0.1 + 0.2)).toBe(true)
   })
+
+  it.each([
+    ['100.01', '99.50', '亲,请填写正确的退款金额，且不能大于99.50元'],
+    ['abc', 100, '亲,请填写正确的退款金额，且不能大于100元'],
+    ['99.5', '99.50', null],
+  ])('%o against %o is refused with %o', (amount, max, refusal) => {
+    expect(amountRefusal(amount, max)).toBe(refusal)
+  })
 })
 
 describe('descriptions', () => {
@@ -37,6 +52,15 @@ describe('descriptions', () => {
     ['🚚', false],
   ])('%s holds an emoji of the refused block: %s', (text, holds) => {
     expect(hasEmoji(text)).toBe(holds)
+  })
+
+  it.each([
+    [' 😀 ', '退款说明不支持表情'],
+    ['   ', '退款说明不能为空'],
+    ['', '退款说明不能为空'],
+    ['包装破损', null],
+  ])('%o is refused with %o', (remark, refusal) => {
+    expect(remarkRefusal(remark)).toBe(refusal)
   })
 })
 

@@ -27,6 +27,13 @@ export const BAD_LINK = '售后信息有误，请返回订单重新申请'
 /** The emoji block the server cannot store in a description. */
 export const hasEmoji = (text: string): boolean => /[\u{1F300}-\u{1F64F}]/u.test(text)
 
+/** Why a description cannot be sent (an emoji is named before blanks), or null when it can. */
+export function remarkRefusal(remark: string): string | null {
+  if (hasEmoji(remark)) return '退款说明不支持表情'
+  if (!remark.trim()) return '退款说明不能为空'
+  return null
+}
+
 /** yuan with at most two decimals, no sign, no exponent */
 const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 
@@ -43,6 +50,10 @@ export function refundOk(value: unknown, max: unknown): boolean {
   const limit = decimalOf(max)
   return limit !== null && amount.lte(limit)
 }
+
+/** Why a refund cannot be sent (see `refundOk`), naming the maximum; null when it can. */
+export const amountRefusal = (value: unknown, max: number | string): string | null =>
+  refundOk(value, max) ? null : '亲,请填写正确的退款金额，且不能大于' + max + '元'
 
 /** A number the server sent (number or numeric text) as an exact decimal; null for anything else. */
 export function decimalOf(value: unknown): Decimal | null {
