@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { config } from '@/config'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { asText, lostTransfer, ok, refused } from '@/testing/answers'
@@ -233,6 +234,19 @@ describe('modifying an application: sending', () => {
         .requestsTo(DELETE)
         .map((r) => r.data),
     ).toEqual([{ photos: 'upload/old-1.png' }])
+  })
+
+  it('a tap on a loaded picture previews them all from the tapped one', async () => {
+    const w = await open()
+    const tiles = w.findAll('.evidence-photos__photo .qk-image__picture')
+    expect(tiles).toHaveLength(2)
+    await tiles[1].trigger('click')
+    expect(fake().callsOf('picture.previewImage')).toEqual([
+      {
+        urls: [config.photoServer + 'upload/old-1.png', config.photoServer + 'upload/old-2.png'],
+        current: 1,
+      },
+    ])
   })
 
   it('offers what is left of three pictures; with every picture removed no photoFiles go', async () => {
