@@ -48,5 +48,41 @@ export function testClient() {
     return { authorization: `Bearer ${body.result.accessToken}` }
   }
 
-  return { app, mall, call, api, signIn }
+  /** Buys product 1001 now and submits its confirmation: one order of 97 yuan (89 and 8 freight); its number. */
+  async function submitOrder(auth: Record<string, string>): Promise<string> {
+    const form = async (path: string, fields: Record<string, string>) =>
+      (await api('POST', path, { form: fields, headers: auth })).body.result
+    const preOrderId = (await form('/p/createPreOrder', {
+      buyNow: 'true',
+      prodId: '1001',
+      skuId: '10011',
+      count: '1',
+      type: 'NORMAL',
+    })) as string
+    const record = (await form('/p/orderDetailsV2', { selAdderessId: '', deliveryType: '', preOrderId })) as {
+      token: string
+      userAddress: { addrId: number }
+    }
+    const { body } = await api('POST', '/p/submitOrderV2', {
+      json: {
+        addrId: record.userAddress.addrId,
+        couponId: '',
+        presentList: [],
+        remark: '',
+        type: 'NORMAL',
+        token: record.token,
+        delivery: 'express',
+        channel: 'channel_applect',
+        orderIntegralDeductAmount: '0',
+        mentionContactName: '',
+        mentionContactPhone: '',
+        supplierId: '',
+        preOrderId,
+      },
+      headers: auth,
+    })
+    return body.result as string
+  }
+
+  return { app, mall, call, api, signIn, submitOrder }
 }

@@ -33,39 +33,6 @@ async function otherShopper(): Promise<Record<string, string>> {
   return { authorization: `Bearer ${body.result.accessToken}` }
 }
 
-/** Buys product 1001 now and submits its confirmation: one order of 97 yuan (89 and 8 freight). */
-async function submittedOrder(): Promise<string> {
-  const preOrderId = (
-    await post('/p/createPreOrder', {
-      buyNow: 'true',
-      prodId: '1001',
-      skuId: '10011',
-      count: '1',
-      type: 'NORMAL',
-    })
-  ).result as string
-  const record = (await post('/p/orderDetailsV2', { selAdderessId: '', deliveryType: '', preOrderId })).result
-  const { body } = await demo.api('POST', '/p/submitOrderV2', {
-    json: {
-      addrId: record.userAddress.addrId,
-      couponId: '',
-      presentList: [],
-      remark: '',
-      type: 'NORMAL',
-      token: record.token,
-      delivery: 'express',
-      channel: 'channel_applect',
-      orderIntegralDeductAmount: '0',
-      mentionContactName: '',
-      mentionContactPhone: '',
-      supplierId: '',
-      preOrderId,
-    },
-    headers: auth,
-  })
-  return body.result as string
-}
-
 const EVERY = [
   'SO-UNPAID',
   'SO-PAID',
@@ -117,7 +84,7 @@ describe('the order list', () => {
   })
 
   it('an order submitted at checkout comes first, unpaid, and moves to 待发货 once paid', async () => {
-    const number = await submittedOrder()
+    const number = await demo.submitOrder(auth)
     expect(await listed('1')).toEqual([number, 'SO-UNPAID'])
     const { prepayId } = (
       await post('/p/payment/topay', {
@@ -237,7 +204,7 @@ describe('the order record', () => {
   })
 
   it('a submitted order is a full record of its checkout', async () => {
-    const number = await submittedOrder()
+    const number = await demo.submitOrder(auth)
     expect(await detail(number)).toMatchObject({
       subNum: number,
       status: 1,
@@ -267,7 +234,7 @@ describe('the order record', () => {
   })
 
   it('a reset forgets the submitted orders and keeps the seeds', async () => {
-    const number = await submittedOrder()
+    const number = await demo.submitOrder(auth)
     demo.mall.reset()
     auth = await demo.signIn()
     expect(await listed()).toEqual(EVERY)
@@ -372,7 +339,7 @@ describe('the order actions', () => {
   })
 
   it('an order submitted at checkout is cancelled for the cashier too', async () => {
-    const number = await submittedOrder()
+    const number = await demo.submitOrder(auth)
     expect(await post('/p/order/cancelOrder', { subNumber: number })).toEqual(done())
     expect(await listed('5')).toEqual([number, 'SO-CANCELLED'])
     expect(

@@ -16,42 +16,6 @@ const post = async (path: string, form: Record<string, string> = {}) => {
   expect(code).toBe(200)
   return body
 }
-/** Buys product 1001 now and submits its confirmation: one order of 97 yuan. */
-async function anOrder(): Promise<string> {
-  const preOrderId = (
-    await post('/p/createPreOrder', {
-      buyNow: 'true',
-      prodId: '1001',
-      skuId: '10011',
-      count: '1',
-      type: 'NORMAL',
-    })
-  ).result as string
-  const record = (await post('/p/orderDetailsV2', { selAdderessId: '', deliveryType: '', preOrderId }))
-    .result as {
-    token: string
-    userAddress: { addrId: number }
-  }
-  const { body } = await demo.api('POST', '/p/submitOrderV2', {
-    json: {
-      addrId: record.userAddress.addrId,
-      couponId: '',
-      presentList: [],
-      remark: '',
-      type: 'NORMAL',
-      token: record.token,
-      delivery: 'express',
-      channel: 'channel_applect',
-      orderIntegralDeductAmount: '0',
-      mentionContactName: '',
-      mentionContactPhone: '',
-      supplierId: '',
-      preOrderId,
-    },
-    headers: auth,
-  })
-  return body.result as string
-}
 const topay = (subNumber: string, subSettlementType = 'USER_ORDER') =>
   post('/p/payment/topay', { subSettlementType, subNumber, paySource: 'MINI_APP', format: 'JSON' })
 const payto = (prepayId: string, payTypeId: string, more: Record<string, string> = {}) =>
@@ -59,7 +23,7 @@ const payto = (prepayId: string, payTypeId: string, more: Record<string, string>
 
 describe('the cashier routes', () => {
   it('topay lists the order’s pay types and amount; a simulated payment marks it paid', async () => {
-    const number = await anOrder()
+    const number = await demo.submitOrder(auth)
     const info = (await topay(number)).result
     expect(info).toMatchObject({
       payClient: { WX_PAY: 'WX_PAY', ALP: 'ALP', PD_PAY: 'PD_PAY', SIMULATE: 'SIMULATE' },
@@ -83,19 +47,19 @@ describe('the cashier routes', () => {
   })
 
   it('the wallet pays only after its pay password, and takes the amount off the balance', async () => {
-    const number = await anOrder()
+    const number = await demo.submitOrder(auth)
     const { prepayId, totalBalance } = (await topay(number)).result
     expect(await payto(prepayId, 'PD_PAY', { payPassword: '1' })).toEqual(refusal('请先设置交易密码', 0))
     await post('/p/predeposit/updatePayPassword', { newPassword: 'abc123', smsCode: '123456' })
     expect((await topay(number)).result.setupPayPassword).toBe(true)
     expect(await payto(prepayId, 'PD_PAY', { payPassword: 'wrong1' })).toEqual(refusal('支付密码错误', 0))
     expect((await payto(prepayId, 'PD_PAY', { payPassword: 'abc123' })).success).toBe(true)
-    const next = await anOrder()
+    const next = await demo.submitOrder(auth)
     expect((await topay(next)).result.totalBalance).toBe(Number((totalBalance - 97).toFixed(2)))
   })
 
   it('WeChat Pay answers the provider’s order info; an unknown number is refused', async () => {
-    const number = await anOrder()
+    const number = await demo.submitOrder(auth)
     const { prepayId } = (await topay(number)).result
     expect((await payto(prepayId, 'WX_PAY')).result).toMatchObject({ appid: 'demo-app', prepayid: prepayId })
     expect(await topay('nope')).toEqual(refusal('订单不存在', 0))
@@ -117,7 +81,7 @@ describe('the cashier routes', () => {
   ])(
     '%s leaves the order unpaid until the provider reports the success, once',
     async (_name, type, report) => {
-      const number = await anOrder()
+      const number = await demo.submitOrder(auth)
       const { prepayId } = (await topay(number)).result
       const { result } = await payto(prepayId, type)
       expect(await statusOf(number)).toBe(1)
@@ -128,7 +92,7 @@ describe('the cashier routes', () => {
   )
 
   it('a report of no pending payment pays nothing', async () => {
-    const number = await anOrder()
+    const number = await demo.submitOrder(auth)
     const { prepayId } = (await topay(number)).result
     expect(await notice({ provider: 'wxpay', orderInfo: { prepayid: prepayId } })).toEqual(
       refusal('支付单不存在', 0),
