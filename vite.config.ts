@@ -10,28 +10,23 @@ import { compressPlugin } from './build/compress.ts'
 import { earlyRequests } from './build/earlyRequests.ts'
 import { inlineFonts } from './build/inlineFonts.ts'
 import { pageLoaders } from './build/pageLoaders.ts'
+import { noChunkCycles } from './build/chunkCycles.ts'
 import { pagesConfig } from './src/config/pages.config.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
-// the floors a decorated page usually opens with (see OPENING_FLOOR_TYPES), its floating button and their helpers
-const OPENING_FLOORS = new RegExp(
-  [
-    /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard|suspendBut)\.vue/,
-    /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|titleRow)\./,
-    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.|utils[\\/]pageUtil\.)/,
-  ]
-    .map((r) => r.source)
-    .join('|'),
-)
-// what the home page imports at once and shares with other pages: heads, tab bar, floor frames, kit pieces
+// what the home page imports at once and shares with other pages: heads, tab bar, floor frames, the
+// floors a decorated page usually opens with (see openingFloors) with their helpers, kit pieces
 const HOME_PARTS = new RegExp(
   [
     /src[\\/]components[\\/](storefront|tabBar|contactFloat|cowhideAdvertising)[\\/.]/,
+    /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard|suspendBut)\.vue/,
+    /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|titleRow)\./,
+    /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.|utils[\\/]pageUtil\.)/,
     // the tab head and its tab pages load only for a home page that has one
     /src[\\/]components[\\/]heads[\\/](setUpHead|bannerHeadSearch|headColour)\./,
     /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
-    /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons)[\\/.]/,
+    /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons|headSelect)[\\/.]/,
     /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](paging|webAddress|rpx)|service[\\/]article)\./,
     /node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/,
   ]
@@ -56,8 +51,7 @@ export default defineConfig(({ mode }) => ({
     // the page table: a lazy import for each configured route with a file
     pageLoaders(pagesConfig),
     // the home page is the first screen: its chunks load beside the entry, not after it has run
-    // with the floors nearly every decorated home page opens with
-    pagePreload('/src/pages/index/index.vue', ['/src/components/floors/banner.vue']),
+    pagePreload('/src/pages/index/index.vue'),
     // the settings and the home record are asked for by the document, before the code above arrives
     earlyRequests('src/early/index.ts'),
     // the kit's icon font as files of their own, not 34 kB inside the first style sheet: the glyphs the
@@ -67,6 +61,8 @@ export default defineConfig(({ mode }) => ({
       prefix: 'van-icon-',
       firstScreen: ['src/pages/index', 'src/platform/router', 'src/components'],
     }),
+    // the groups below sort modules into chunks by path: a ring of chunk imports would break the start
+    noChunkCycles(),
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],
@@ -86,8 +82,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 400,
-    // on a slow link each request costs a round trip: the first screen's code comes in three chunks
-    // (the entry, the home page's static parts with the kit pieces they share, the opening floors)
+    // on a slow link each request costs a round trip: the first screen's code comes in two chunks
+    // (the entry, the home page's static parts with the opening floors and the kit pieces they share)
     // rather than dozens of small ones; the rest still splits by page and by floor
     rolldownOptions: {
       // groups that leave out their modules' dependencies ask for it (the default then, stated to skip the warning)
@@ -97,17 +93,12 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // the entry keeps all it loads, so the groups below never pull it apart
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
-            {
-              name: 'opening-floors',
-              test: OPENING_FLOORS,
-              includeDependenciesRecursively: false,
-              priority: 2,
-            },
             { name: 'home', test: HOME_PARTS, includeDependenciesRecursively: false, priority: 1 },
-            // the later floors: one request once the page record names them, not one per floor
+            // the later floors: one request once the page record names them, not one per floor (with
+            // the group-buy requests that only the activity floor makes)
             {
               name: 'floors',
-              test: /src[\\/]components[\\/](floors[\\/]|footGoodList\.|qk-app[\\/]qk-load-more[\\/])/,
+              test: /src[\\/](components[\\/](floors[\\/]|footGoodList\.|qk-app[\\/]qk-load-more[\\/])|service[\\/]mergeGroup\.)/,
               includeDependenciesRecursively: false,
               priority: 0,
             },

@@ -39,5 +39,5 @@ export function probeRegistry(table: Record<string, Component>) {
     // the probes are there already
     load: () => Promise.resolve(),
   })
-  return { decoratedFloor: look, classicFloor: look, pagePart: look, OPENING_FLOOR_TYPES: [] }
+  return { decoratedFloor: look, classicFloor: look, pagePart: look }
 }

@@ -105,4 +105,24 @@ describe('loading floors ahead of drawing them', () => {
     expect(wrapper.text()).toBe('banner b1')
     expect(calls).toEqual(['banner', 'cube', 'cube'])
   })
+
+  it('draws a type given ready by its own component in the first render, with no load', async () => {
+    let readyLoads = 0
+    const ready = named('ready')
+    const withReady = createFloorRegistry<'banner' | 'cube'>(
+      {
+        banner: () => {
+          readyLoads++
+          return Promise.resolve({ default: ready })
+        },
+        cube: null,
+      },
+      { banner: ready },
+    )
+    expect(withReady('banner')).toBe(ready)
+    const wrapper = mount(() => h(withReady('banner')!, { floors: { type: 'banner', uuid: 'r1' } }))
+    expect(wrapper.find('p').text()).toBe('ready r1')
+    await withReady.load(['banner'])
+    expect(readyLoads).toBe(0)
+  })
 })
