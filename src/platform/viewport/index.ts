@@ -13,16 +13,20 @@ function scrollAreaOf(el: Element): Element | null {
 }
 
 /**
- * Whether an element with a box lies within `distance` px of the visible part of its scroll area (of
- * the window without one). Read at once, so what is on the first screen does not wait for the
- * browser's first intersection report, which comes only after the first paint.
+ * Whether an element with a box lies within `distance` px above or below the visible part of its
+ * scroll area (of the window without one), and across it, not beside it (a later page of a swiper).
+ * Read at once, so what is on the first screen does not wait for the browser's first intersection
+ * report, which comes only after the first paint.
  */
 export function nearNow(el: Element, distance: number, root: Element | null): boolean {
   const r = el.getBoundingClientRect()
   // no box: not laid out (a hidden page), so nothing can be said yet
   if (r.width === 0 && r.height === 0) return false
-  const area = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight }
-  return r.top <= area.bottom + distance && r.bottom >= area.top - distance
+  const area = root
+    ? root.getBoundingClientRect()
+    : { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth }
+  const across = r.left < area.right && r.right > area.left
+  return across && r.top <= area.bottom + distance && r.bottom >= area.top - distance
 }
 
 export const browserViewport: Viewport = {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserViewport, nearNow } from './index'
 
-const boxed = (top: number, height: number, width = 100) => {
+const boxed = (top: number, height: number, width = 100, left = 0) => {
   const el = document.createElement('div')
   el.getBoundingClientRect = () => ({
     top,
     bottom: top + height,
     height,
     width,
-    left: 0,
-    right: width,
-    x: 0,
+    left,
+    right: left + width,
+    x: left,
     y: top,
     toJSON: () => ({}),
   })
@@ -31,6 +31,14 @@ describe('the place of an element, read at once', () => {
     ['an empty line inside', 400, 0, 0, true],
   ])('%s: %s', (_n, top, height, distance, near) => {
     expect(nearNow(boxed(top, height), distance, area)).toBe(near)
+  })
+
+  it.each([
+    ['the next page of a swiper, just beside the area', 375, false],
+    ['the page before, just beside it on the left', -100, false],
+    ['a card partly across the edge', 300, true],
+  ])('%s', (_n, left, near) => {
+    expect(nearNow(boxed(300, 50, 100, left), 1000, area)).toBe(near)
   })
 
   it('an element without a box (a hidden page) is never near yet', () => {

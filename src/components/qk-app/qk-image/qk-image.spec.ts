@@ -7,32 +7,9 @@ const PHOTO = 'http://localhost:3000/photo/'
 const JD = 'http://localhost:3000/jd/'
 const SIZED = '?x-oss-process=image/resize,w_180,h_180,limit_0,m_fixed/format,webp'
 
-const observers: { cb: IntersectionObserverCallback; targets: Element[]; off: boolean }[] = []
-beforeEach(() => {
-  observers.length = 0
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      o: (typeof observers)[number]
-      constructor(cb: IntersectionObserverCallback) {
-        this.o = { cb, targets: [], off: false }
-        observers.push(this.o)
-      }
-      observe(el: Element) {
-        this.o.targets.push(el)
-      }
-      disconnect() {
-        this.o.off = true
-      }
-    },
-  )
-})
-afterEach(() => vi.unstubAllGlobals())
-
-/** The shopper scrolls every observed picture near the visible area. */
+/** The fake viewport puts every picture on the screen unless a test places it: its report comes after mounting. */
 async function enterView(w: { vm: { $nextTick: () => Promise<void> } }) {
-  for (const o of observers)
-    o.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+  await Promise.resolve()
   await w.vm.$nextTick()
 }
 
@@ -277,24 +254,30 @@ describe('qkImage loading, failure and fade', () => {
 })
 
 describe('qkImage lazy loading', () => {
-  it('loads the picture only once its box comes near the visible area', async () => {
+  it('loads the picture only once its box comes on the screen', async () => {
+    fake().viewport.place(1)
     const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
+    await enterView(w)
     expect(pictureOf(w).attributes('src')).toBeUndefined()
-    expect(observers[0].targets).toEqual([w.element])
+    expect(fake().viewport.watching(w.element)).toEqual([0])
 
-    observers[0].cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver)
-    await w.vm.$nextTick()
-    expect(pictureOf(w).attributes('src')).toBeUndefined()
-
-    observers[0].cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+    fake().viewport.place(0, w.element)
     await w.vm.$nextTick()
     expect(pictureOf(w).attributes('src')).toBe(PHOTO + 'p/a.jpg')
-    expect(observers[0].off).toBe(true)
+    expect(fake().viewport.watching()).toEqual([])
+  })
+
+  it('stops watching when it goes before coming near', async () => {
+    fake().viewport.place(10000)
+    const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
+    expect(fake().viewport.watching()).toHaveLength(1)
+    w.unmount()
+    expect(fake().viewport.watching()).toEqual([])
   })
 
   it('loads at once with lazyLoad off', () => {
     const w = mountImage({ src: 'p/a.jpg' })
-    expect(observers).toEqual([])
+    expect(fake().viewport.watching()).toEqual([])
     expect(pictureOf(w).attributes('src')).toBe(PHOTO + 'p/a.jpg')
   })
 })
