@@ -87,5 +87,7 @@ describe('the demo home page on a cold load', () => {
         })
     })
     expect(belowTheScreen).toEqual([])
+    // the product floor's goods, asked for with the floor list, are not asked for again by the floor
+    expect(await h.control.log('/shop/productList')).toHaveLength(1)
   })
 })

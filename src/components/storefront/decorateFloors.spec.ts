@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { ok } from '@/testing/answers'
 import type { DecorateFloorDto } from './model'
 
 // each floor's code arrives when the test releases it
@@ -52,6 +53,27 @@ describe('decorateFloors', () => {
     releases.get('cube')!()
     await flushPromises()
     expect(drawn()).toEqual([...types, 'suspendBut'])
+  })
+
+  it('asks for the goods of a hand-picked product floor on the first screen with the list, before its code is there', async () => {
+    const goods = (uuid: string, id: number): DecorateFloorDto =>
+      ({ type: 'prodList', uuid, sourceType: 'goods', data: { goodsList: [{ id }] } }) as DecorateFloorDto
+    const below = ['banner', 'navigation', 'menuTab', 'noticeBar', 'titleTab', 'cube'].map((type, i) => ({
+      type,
+      uuid: `f${i}`,
+    }))
+    const asked = () =>
+      fake()
+        .requests.filter((r) => r.url.endsWith('/shop/productList'))
+        .map((r) => r.data)
+    fake().answer('/shop/productList', ok([]))
+    mount(decorateFloors, { props: { parmas: {}, floorArr: [goods('g', 8), ...below] } })
+    await flushPromises()
+    expect(asked()).toEqual([{ productIdList: [8] }])
+
+    mount(decorateFloors, { props: { parmas: {}, floorArr: [...below, goods('h', 9)] } })
+    await flushPromises()
+    expect(asked()).toHaveLength(1)
   })
 
   it('draws the floors below the first screen only as their place comes on the screen, a few at a time; two screens ahead once scrolled', async () => {
