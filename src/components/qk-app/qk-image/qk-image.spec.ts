@@ -173,7 +173,10 @@ describe('qkImage fallback pictures', () => {
 
 describe('qkImage loading, failure and fade', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   it('shows the placeholder until the first load, then fades the picture in', async () => {
     const w = mountKit(qkImage, { props: { src: 'p/a.jpg', errorStyle: '1' } })
@@ -194,6 +197,29 @@ describe('qkImage loading, failure and fade', () => {
     expect(picture.style.opacity).toBe('1')
     expect(picture.style.transition).toBe('opacity 0.5s ease-in-out')
   })
+
+  it.each([
+    ['on the screen as drawn', 0],
+    ['once scrolled into view', 1],
+  ])(
+    'a picture the document already holds starts fading in at once, %s, without waiting for its load event',
+    async (_when, gap) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(500)
+      fake().viewport.place(gap)
+      const w = mountKit(qkImage, { props: { src: 'advert/a.png' } })
+      await enterView(w)
+      fake().viewport.place(0)
+      await enterView(w)
+      expect(w.find('.qk-image__placeholder').exists()).toBe(false)
+      // no wait: the fade starts in the frame that draws the picture
+      const picture = pictureOf(w).element as HTMLElement
+      expect([picture.style.opacity, picture.style.transition]).toEqual(['1', 'opacity 0.5s ease-in-out'])
+      // the event still reports when it comes
+      await pictureOf(w).trigger('load')
+      expect(w.emitted('load')).toHaveLength(1)
+    },
+  )
 
   it('shows a second picture at once, without placeholder or fade', async () => {
     const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
