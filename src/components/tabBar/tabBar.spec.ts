@@ -149,6 +149,29 @@ describe('the stored settings', () => {
     expect(useStore().baseSetting).toEqual({ decorateType: 1, name: 'red' })
   })
 
+  it('the same settings on a later show are kept as they are; changed ones replace them', async () => {
+    decorated(decoratedBar({ list: [tab('店铺', '首页')] }))
+    const w = await mountBar()
+    const kept = useStore().baseSetting
+    ;(w.vm as unknown as { getBaseSetting(): void }).getBaseSetting()
+    expect(useStore().baseSetting).toBe(kept)
+
+    decorated(decoratedBar({ list: [tab('新店', '首页')] }))
+    ;(w.vm as unknown as { getBaseSetting(): void }).getBaseSetting()
+    await nextTick()
+    expect(useStore().baseSetting).not.toBe(kept)
+    expect(labels(w)).toEqual(['新店'])
+  })
+
+  it('a bar made once the store holds the settings draws its tabs in its first render, before any show', () => {
+    useStore().setThemes(makeThemes(THEME))
+    useStore().setBaseSetting({
+      decorateType: 1,
+      tabbar: JSON.stringify(decoratedBar({ list: [tab('店铺', '首页')] })),
+    })
+    expect(labels(mountKit(tabBar))).toEqual(['店铺'])
+  })
+
   it('still on their way: the bar follows the settings once the store has them', async () => {
     vi.useFakeTimers()
     const w = await mountBar()

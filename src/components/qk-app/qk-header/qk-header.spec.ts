@@ -127,10 +127,13 @@ describe('qkHeader', () => {
   })
 
   describe('page-flow box', () => {
-    it('is 88rpx plus the status bar high without bottom content', async () => {
+    it('is 88rpx plus the status bar high without bottom content, which it does not measure', async () => {
       useStore().setStausBarHeight(20)
+      const measure = vi.fn(async () => null)
+      fake().platform.device.measure = measure
       const w = mountHeader({ title: '标题' })
       await w.vm.$nextTick()
+      expect(measure).not.toHaveBeenCalled()
       expect((w.element as HTMLElement).style.height).toBe('calc(calc(88 * var(--rpx)) + 20px)')
       expect((w.find('.qk-header__status').element as HTMLElement).style.height).toBe('20px')
     })
