@@ -104,6 +104,19 @@ describe('the storefront', () => {
     }
     // the home tab stayed alive: it did not load its record again
     expect((await h.control.log('/shop/mobile/index')).length).toBe(1)
+    // opened before the home page settled, the category tab asked for its tree itself, and only it
+    expect((await h.control.log('/category')).length).toBe(1)
+  })
+
+  it('the category tab, one tap from the settled home page, opens on its tree asked for ahead', async () => {
+    const page = await openHome()
+    await homeLoaded(page)
+    // the home page settles, and the tree goes out before anyone taps
+    await expect.poll(() => h.control.log('/category').then((l) => l.length), { timeout: 15000 }).toBe(1)
+    await shown(page, '.tab-bar__tab').filter({ hasText: '分类' }).first().click()
+    await expect.poll(() => shown(page, '.category__nav-text').count()).toBeGreaterThan(0)
+    expect((await h.control.log('/category')).length).toBe(1)
+    expect(h.errorsOf(page)).toEqual([])
   })
 
   it('opens a poster page from a banner picture of the head', async () => {

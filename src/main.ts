@@ -20,4 +20,17 @@ const oneTapAway = [
   ...appConfig.tabList.map((t) => '/' + t.pagePath).filter((p) => p !== '/' + appConfig.entryPage),
   ROUTES.search,
 ]
-void prefetchPages(oneTapAway, preloadThrough(platform.router), browserWhenIdle)
+/** What a page's module may hold besides the page: the first request the page makes, to send ahead. */
+interface PageModule {
+  askAhead?: () => Promise<void>
+}
+
+void prefetchPages(oneTapAway, preloadThrough(platform.router), browserWhenIdle).then(() => {
+  // and those pages' first answers with them, so a tap opens on what they show
+  for (const route of oneTapAway) {
+    void loaders['/src' + route + '.vue']?.()
+      .then((mod) => (mod as PageModule).askAhead?.())
+      // a page that fails here sends its own request when it opens
+      .catch(() => undefined)
+  }
+})

@@ -140,6 +140,11 @@ export interface DownloadTask {
 export interface Network {
   /** resolves for any HTTP status; rejects with {errMsg} on a failed transfer or a time-out */
   request<T = unknown>(options: RequestOptions): Promise<Response<T>>
+  /**
+   * Sends a request ahead of its use: the next request for the same method, address, sign-in and body
+   * takes its answer, once, instead of sending again. A lost one is sent again by that request.
+   */
+  askAhead(options: RequestOptions): void
   uploadFile(options: UploadOptions): Promise<Response<string>>
   downloadFile(options: DownloadOptions): DownloadTask
 }

@@ -1,6 +1,6 @@
 // Category tree, product search and the shopper's local search history.
 import { platform } from '@/platform'
-import { postAjax } from '@/utils/request'
+import { askAhead, postAjax } from '@/utils/request'
 import { silent } from './options'
 import type { Id } from './types/common'
 import type { PageParams, PageResultDto } from './types/page'
@@ -21,6 +21,8 @@ export type SearchParams = PageParams & {
 
 /** the category tree: its grade, schema and first-level categories */
 export const getClassify = () => postAjax<CategoryDto>('/category', {})
+/** `getClassify` sent ahead: the next `getClassify` takes its answer. */
+export const askClassifyAhead = () => askAhead('POST', '/category', {})
 /** The category page's search; the same request as `searchGoods`. */
 export const searchList = (data: SearchParams) =>
   postAjax<PageResultDto<ProdCardDto>>('/search/prodlist', data)

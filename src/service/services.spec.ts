@@ -405,8 +405,15 @@ const modules = {
   pickupPoint,
 }
 // the local history is tested on its own below
-// not one-line requests: the local search history, and the payment flow (its own tests in pay.spec.ts)
-const local = ['search.getHistory', 'search.addToHistory', 'search.clearHistory', 'submitOrder.pay']
+// not one-line requests: the local search history, the payment flow (its own tests in pay.spec.ts), and the
+// tree sent ahead, which answers nobody (tested with the HTTP layer and the category page)
+const local = [
+  'search.getHistory',
+  'search.addToHistory',
+  'search.clearHistory',
+  'submitOrder.pay',
+  'search.askClassifyAhead',
+]
 
 describe('service functions', () => {
   it('have a row for every exported request function', () => {

@@ -149,6 +149,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const loading: { shown: number; hidden: number; last?: LoadingOptions } = { shown: 0, hidden: 0 }
   const navigations: NavRecord[] = []
   const requests: RequestOptions[] = []
+  /** requests asked for ahead: the fake sends none, and a later request is answered as usual */
+  const aheads: RequestOptions[] = []
   const uploads: UploadOptions[] = []
   const titles: string[] = []
   const clipboard: string[] = []
@@ -292,6 +294,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         const path = scriptedPath(req.url)
         return reply<T>(nextOf(scripts.get(path), `${req.method ?? 'GET'} ${path}`), req)
       },
+      askAhead: (req) => void aheads.push(req),
       async uploadFile(o) {
         uploads.push(o)
         const path = scriptedPath(o.url)
@@ -369,6 +372,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     loading,
     navigations,
     requests,
+    aheads,
     uploads,
     titles,
     clipboard,

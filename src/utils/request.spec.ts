@@ -3,7 +3,15 @@ import { fake } from '@/testing/setup'
 import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import { getStore } from '@/store'
 import { config } from '@/config'
-import { getAjax, postAjax, deleteAjax, LOADING_LIMIT, wireRequest, type RequestWiring } from './request'
+import {
+  askAhead,
+  getAjax,
+  postAjax,
+  deleteAjax,
+  LOADING_LIMIT,
+  wireRequest,
+  type RequestWiring,
+} from './request'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/userToken'
 
 const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-1', id: 7 })
@@ -179,6 +187,19 @@ describe('what goes out', () => {
     expect(sent().method).toBe(method)
     expect(sent().data).toEqual({ id: 3 })
     expect(sent().data).not.toBe(data)
+  })
+})
+
+describe('a request asked for ahead', () => {
+  it('goes out as the same call would, signed in, with nothing shown; the fake sends none', async () => {
+    signIn()
+    fake().answer('/category', ok(null))
+    await askAhead('POST', '/category', {}, { isShowLoadding: true })
+    expect(fake().requests).toEqual([])
+    await postAjax('/category', {})
+    expect(fake().aheads).toEqual(fake().requests)
+    expect(fake().aheads[0].header!.Authorization).toBe('Bearer tok-1')
+    expect(fake().loading.shown).toBe(0)
   })
 })
 

@@ -78,6 +78,14 @@ function isEnvelope(body: unknown): body is EnvelopeDto {
 
 type Settled = Required<Omit<requestOptions, 'token'>> & Pick<requestOptions, 'token'>
 
+function settle(options: requestOptions): Settled {
+  const opts: Settled = { ...defaults, token: options.token }
+  for (const key of Object.keys(defaults) as (keyof typeof defaults)[]) {
+    if (options[key] !== undefined) (opts as Record<string, unknown>)[key] = options[key]
+  }
+  return opts
+}
+
 async function buildHeaders(opts: Settled): Promise<Record<string, string>> {
   const { visitorId, Authorization } = await wired().readToken()
   return fixedHeaders(opts.contentType, {
@@ -104,16 +112,29 @@ function classify<T>(res: AjaxResponse<T>, opts: Settled): AjaxResponse<T> {
   return res
 }
 
+const outgoing = (
+  method: Method,
+  path: string,
+  data: RequestData,
+  opts: Settled,
+  header: Record<string, string>,
+) => ({
+  url: config.server + path,
+  method,
+  data: { ...data },
+  header,
+  dataType: opts.dataType,
+  responseType: opts.responseType,
+  timeout: REQUEST_TIMEOUT,
+})
+
 async function send<T>(
   method: Method,
   path: string,
   data: RequestData = {},
   options: requestOptions = {},
 ): Promise<AjaxResponse<T>> {
-  const opts: Settled = { ...defaults, token: options.token }
-  for (const key of Object.keys(defaults) as (keyof typeof defaults)[]) {
-    if (options[key] !== undefined) (opts as Record<string, unknown>)[key] = options[key]
-  }
+  const opts = settle(options)
   let loadingTimer: ReturnType<typeof setTimeout> | undefined
   if (opts.isShowLoadding) {
     platform.feedback.showLoading({ title: opts.loaddingMsg, mask: true })
@@ -121,15 +142,7 @@ async function send<T>(
   }
   try {
     const header = await buildHeaders(opts)
-    const res = await platform.network.request<EnvelopeDto<T>>({
-      url: config.server + path,
-      method,
-      data: { ...data },
-      header,
-      dataType: opts.dataType,
-      responseType: opts.responseType,
-      timeout: REQUEST_TIMEOUT,
-    })
+    const res = await platform.network.request<EnvelopeDto<T>>(outgoing(method, path, data, opts, header))
     if (res.statusCode >= 200 && res.statusCode <= 206) return classify(res, opts)
     if (res.statusCode === 401 && opts.token === undefined) wired().loginGate('unauthorized')
     throw res
@@ -147,3 +160,17 @@ export const postAjax = <T = unknown>(path: string, data?: RequestData, options?
   send<T>('POST', path, data, options)
 export const deleteAjax = <T = unknown>(path: string, data?: RequestData, options?: requestOptions) =>
   send<T>('DELETE', path, data, options)
+
+/**
+ * Sends a request before it is needed: the same request made later (same method, path, data, options
+ * and sign-in) takes this answer instead of waiting for its own. Nothing is shown while it runs.
+ */
+export async function askAhead(
+  method: Method,
+  path: string,
+  data: RequestData = {},
+  options: requestOptions = {},
+): Promise<void> {
+  const opts = settle(options)
+  platform.network.askAhead(outgoing(method, path, data, opts, await buildHeaders(opts)))
+}

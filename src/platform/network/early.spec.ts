@@ -64,3 +64,55 @@ describe('an early request', () => {
     })
   })
 })
+
+describe('a request asked for ahead', () => {
+  const CATEGORY = 'http://shop.test/api/category'
+  const ask = () =>
+    browserNetwork.askAhead({
+      url: CATEGORY,
+      method: 'POST',
+      data: {},
+      header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'Bearer t' },
+    })
+  const sameRequest = (authorization = 'Bearer t') =>
+    browserNetwork.request({
+      url: CATEGORY,
+      method: 'POST',
+      data: {},
+      header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: authorization },
+    })
+
+  it('goes out at once; the same request later takes its answer instead of asking again', async () => {
+    const send = vi.fn(async () => new Response('{"status":1,"result":"ahead"}'))
+    vi.stubGlobal('fetch', send)
+    ask()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect((await sameRequest()).data).toEqual({ status: 1, result: 'ahead' })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['by another sign-in', () => sameRequest('Bearer other'), 0],
+    ['once it has waited too long', () => sameRequest(), 5 * 60 * 1000],
+  ])('is not taken %s: the request asks the server itself', async (_n, request, wait) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const send = vi.fn(async () => new Response('{"status":1}'))
+    vi.stubGlobal('fetch', send)
+    ask()
+    vi.setSystemTime(Date.now() + wait)
+    await request()
+    expect(send).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+  })
+
+  it('that was lost leaves the request to send its own', async () => {
+    const send = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(new Response('{"status":1,"result":"own"}'))
+    vi.stubGlobal('fetch', send)
+    ask()
+    expect((await sameRequest()).data).toEqual({ status: 1, result: 'own' })
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+})

@@ -11,6 +11,8 @@ export interface EarlyRequest {
   body?: string
   /** the answer, or null when the document decided not to send it after all */
   answer: Promise<Response | null>
+  /** when an answer asked for ahead is too old to take (ms since the epoch); none for the document's */
+  expires?: number
 }
 
 export const EARLY_REQUESTS = '__earlyRequests'
@@ -23,7 +25,7 @@ export const earlyRequests = (): EarlyRequest[] => {
   return (holder[EARLY_REQUESTS] ??= [])
 }
 
-const authorizationOf = (header: Record<string, string>): string =>
+export const authorizationOf = (header: Record<string, string>): string =>
   Object.entries(header).find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? ''
 
 /** The early answer to a request for the same method, address, sign-in and body, taken once; null when there is none. */
@@ -35,6 +37,9 @@ export function takeEarly(
 ): Promise<Response | null> | null {
   const list = earlyRequests()
   const auth = authorizationOf(header)
+  const now = Date.now()
+  // an answer asked for ahead and never taken grows stale: it is dropped, and the request goes out
+  for (let i = list.length - 1; i >= 0; i--) if ((list[i].expires ?? Infinity) <= now) list.splice(i, 1)
   const at = list.findIndex(
     (r) => r.method === method && r.url === url && r.authorization === auth && r.body === body,
   )

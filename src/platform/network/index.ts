@@ -6,9 +6,11 @@ import type {
   Response,
   UploadOptions,
 } from '../types'
-import { takeEarly } from './early'
+import { authorizationOf, earlyRequests, takeEarly } from './early'
 
 const DEFAULT_TIMEOUT = 60000
+/** How long an answer asked for ahead may wait to be taken. */
+export const AHEAD_LIFETIME = 5 * 60 * 1000
 
 function headersOf(res: globalThis.Response): Record<string, string> {
   const out: Record<string, string> = {}
@@ -48,23 +50,29 @@ async function withTimeout<T>(
   }
 }
 
+/** A request as it goes out: its method, address with query, headers and encoded body. */
+function prepare(o: RequestOptions) {
+  const method = o.method ?? 'GET'
+  const header = { ...(o.header ?? {}) }
+  const hasBody = method !== 'GET' && method !== 'DELETE'
+  let body: string | undefined
+  if (hasBody && o.data !== undefined) {
+    const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
+    if (typeof o.data === 'string') body = o.data
+    else if (type?.includes('x-www-form-urlencoded')) body = encodeForm(o.data)
+    else {
+      // the kit's default body is JSON
+      if (!type) header['Content-Type'] = 'application/json'
+      body = JSON.stringify(o.data)
+    }
+  }
+  const url = hasBody ? o.url : withQuery(o.url, o.data)
+  return { method, url, header, body }
+}
+
 export const browserNetwork: Network = {
   request<T>(o: RequestOptions): Promise<Response<T>> {
-    const method = o.method ?? 'GET'
-    const header = { ...(o.header ?? {}) }
-    const hasBody = method !== 'GET' && method !== 'DELETE'
-    let body: string | undefined
-    if (hasBody && o.data !== undefined) {
-      const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
-      if (typeof o.data === 'string') body = o.data
-      else if (type?.includes('x-www-form-urlencoded')) body = encodeForm(o.data)
-      else {
-        // the kit's default body is JSON
-        if (!type) header['Content-Type'] = 'application/json'
-        body = JSON.stringify(o.data)
-      }
-    }
-    const url = hasBody ? o.url : withQuery(o.url, o.data)
+    const { method, url, header, body } = prepare(o)
     return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
       // the document may have asked for this already, before the app's code arrived
       const early = takeEarly(method, url, header, body)
@@ -80,6 +88,13 @@ export const browserNetwork: Network = {
       }
       return { statusCode: res.status, data: data as T, header: headersOf(res) }
     })
+  },
+
+  askAhead(o: RequestOptions): void {
+    const { method, url, header, body } = prepare(o)
+    const answer = fetch(url, { method, headers: header, body }).catch(() => null)
+    const expires = Date.now() + AHEAD_LIFETIME
+    earlyRequests().push({ method, url, authorization: authorizationOf(header), body, answer, expires })
   },
 
   uploadFile(o: UploadOptions): Promise<Response<string>> {
