@@ -25,7 +25,7 @@ const HOME_PARTS = new RegExp(
     /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.|utils[\\/]pageUtil\.)/,
     // the tab head and its tab pages load only for a home page that has one
     /src[\\/]components[\\/]heads[\\/](setUpHead|bannerHeadSearch|headColour)\./,
-    /src[\\/]components[\\/]floors[\\/](floorShared|laterSlides|banner\w+)\./,
+    /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
     /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons|headSelect)[\\/.]/,
     /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](paging|webAddress|rpx)|service[\\/]article)\./,
     /node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/,

@@ -26,11 +26,8 @@ describe('the storefront', () => {
     expect(
       await page.locator('.home .set-up-head').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgba(228, 57, 60, 0)')
+    expect(await page.locator('.home .banner-head .qk-image__picture').count()).toBe(3)
     await pictureLoaded(page, '.home .banner-head .qk-image__picture')
-    // the slides off the screen get their pictures once the start-up has settled
-    await expect
-      .poll(() => page.locator('.home .banner-head .qk-image__picture').count(), { timeout: 10000 })
-      .toBe(3)
     // opaque once the banner head's bottom plus 100 px has scrolled by: half way there at half that offset
     const banner = await page
       .locator('.home .banner-head')
