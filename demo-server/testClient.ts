@@ -10,6 +10,26 @@ export const refusal = (msg: string, status = -1) => ({ status, success: false, 
 /** The body of a request done, with its result. */
 export const done = (result: unknown = null) => ({ status: 1, success: true, msg: null, result })
 
+/** What the app sends to submit a confirmed order by express with nothing taken off. */
+export const submitBody = (
+  record: { token: string; userAddress?: { addrId: number } },
+  preOrderId: string,
+) => ({
+  addrId: record.userAddress?.addrId ?? '',
+  couponId: '',
+  presentList: [],
+  remark: '',
+  type: 'NORMAL',
+  token: record.token,
+  delivery: 'express',
+  channel: 'channel_applect',
+  orderIntegralDeductAmount: '0',
+  mentionContactName: '',
+  mentionContactPhone: '',
+  supplierId: '',
+  preOrderId,
+})
+
 export interface CallOptions {
   form?: Record<string, string>
   json?: unknown
@@ -64,21 +84,7 @@ export function testClient() {
       userAddress: { addrId: number }
     }
     const { body } = await api('POST', '/p/submitOrderV2', {
-      json: {
-        addrId: record.userAddress.addrId,
-        couponId: '',
-        presentList: [],
-        remark: '',
-        type: 'NORMAL',
-        token: record.token,
-        delivery: 'express',
-        channel: 'channel_applect',
-        orderIntegralDeductAmount: '0',
-        mentionContactName: '',
-        mentionContactPhone: '',
-        supplierId: '',
-        preOrderId,
-      },
+      json: submitBody(record, preOrderId),
       headers: auth,
     })
     return body.result as string

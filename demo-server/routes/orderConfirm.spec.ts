@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { refusal, testClient } from '../testClient.ts'
+import { refusal, submitBody, testClient } from '../testClient.ts'
 
 let demo: ReturnType<typeof testClient>
 let auth: Record<string, string>
@@ -25,21 +25,6 @@ const buyNow = async (prodId: string, skuId: string, count: string) =>
   (await post('/p/createPreOrder', { buyNow: 'true', prodId, skuId, count, type: 'NORMAL' })).result as string
 const confirm = async (preOrderId: string, more: Record<string, string> = {}) =>
   (await post('/p/orderDetailsV2', { selAdderessId: '', deliveryType: '', preOrderId, ...more })).result
-const bodyOf = (record: { token: string; userAddress?: { addrId: number } }, preOrderId: string) => ({
-  addrId: record.userAddress?.addrId ?? '',
-  couponId: '',
-  presentList: [],
-  remark: '',
-  type: 'NORMAL',
-  token: record.token,
-  delivery: 'express',
-  channel: 'channel_applect',
-  orderIntegralDeductAmount: '0',
-  mentionContactName: '',
-  mentionContactPhone: '',
-  supplierId: '',
-  preOrderId,
-})
 
 describe('the confirmation record', () => {
   it('prices a buy-now pre-order under the free-freight line with express and pickup and two freight options', async () => {
@@ -206,7 +191,7 @@ describe('coupons and points', () => {
     const id = await buyNow('1001', '10011', '1')
     const record = await confirm(id, { deliveryType: 'sinceMention' })
     const body = {
-      ...bodyOf(record, id),
+      ...submitBody(record, id),
       delivery: 'none',
       mentionContactName: '阿柚',
       mentionContactPhone: '13700137000',
@@ -226,7 +211,11 @@ describe('the submission', () => {
     ]
     const id = (await post('/p/createPreOrder', { shopCartItems: '801,805' })).result
     const record = await confirm(id)
-    const answer = await submit({ ...bodyOf(record, id), couponId: 7101, orderIntegralDeductAmount: '8.9' })
+    const answer = await submit({
+      ...submitBody(record, id),
+      couponId: 7101,
+      orderIntegralDeductAmount: '8.9',
+    })
     expect(answer.success).toBe(true)
     const numbers = String(answer.result).split(',')
     expect(numbers).toHaveLength(2)
@@ -238,7 +227,7 @@ describe('the submission', () => {
     expect(demo.mall.state.cartLines['10001'].map((l) => l.basketId)).toEqual([806])
     // back from the cashier the page loads the record again; a second submission is refused
     expect((await confirm(id)).orderTotalCash).toBe(271)
-    expect(await submit({ ...bodyOf(record, id) })).toEqual(refusal('订单已提交，请勿重复提交', 0))
+    expect(await submit({ ...submitBody(record, id) })).toEqual(refusal('订单已提交，请勿重复提交', 0))
   })
 
   it.each([
@@ -248,14 +237,14 @@ describe('the submission', () => {
   ])('refuses %s and keeps the pre-order open', async (_c, change, msg) => {
     const id = await buyNow('1001', '10011', '1')
     const record = await confirm(id)
-    expect(await submit({ ...bodyOf(record, id), ...change })).toEqual(refusal(msg, 0))
+    expect(await submit({ ...submitBody(record, id), ...change })).toEqual(refusal(msg, 0))
     expect(demo.mall.state.orders).toEqual([])
-    expect((await submit(bodyOf(record, id))).success).toBe(true)
+    expect((await submit(submitBody(record, id))).success).toBe(true)
   })
 
   it('takes a virtual order without an address', async () => {
     const record = await confirm('PO-CARD')
-    const answer = await submit({ ...bodyOf(record, 'PO-CARD'), addrId: '', goodsType: 'virtual' })
+    const answer = await submit({ ...submitBody(record, 'PO-CARD'), addrId: '', goodsType: 'virtual' })
     expect([answer.success, demo.mall.state.orders[0].deliveryType]).toEqual([true, 'notRequired'])
   })
 
