@@ -21,7 +21,7 @@ const HOME_PARTS = new RegExp(
   [
     /src[\\/]components[\\/](storefront|tabBar|contactFloat|cowhideAdvertising)[\\/.]/,
     /src[\\/]components[\\/]floors[\\/](banner|navigation|menuTab|noticeBar|titleTab|prodList|prodListCard|suspendBut)\.vue/,
-    /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|goodsAhead|titleRow)\./,
+    /src[\\/]components[\\/]floors[\\/](floorTitle|gridIcon|productFloors|goodsAhead|pickedGoods|titleRow)\./,
     /src[\\/](components[\\/]qk-app[\\/]qk-price[\\/]|service[\\/]search\.|utils[\\/]pageUtil\.)/,
     // the tab head and its tab pages load only for a home page that has one
     /src[\\/]components[\\/]heads[\\/](setUpHead|bannerHeadSearch|headColour)\./,

@@ -87,7 +87,7 @@ describe('the demo home page on a cold load', () => {
         })
     })
     expect(belowTheScreen).toEqual([])
-    // the product floor's goods, asked for with the floor list, are not asked for again by the floor
+    // the product floor's goods, asked for by the document with the record, are not asked for again by the app
     expect(await h.control.log('/shop/productList')).toHaveLength(1)
   })
 })

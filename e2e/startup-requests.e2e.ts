@@ -67,7 +67,7 @@ describe('a cold start of the home page', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
-  it('asks for the settings, the advert and the home record before any of its code has arrived, and only once', async () => {
+  it('asks for the settings, the advert, the home record and its first screen’s goods before any of its code has arrived, and only once', async () => {
     const context = await h.quietPhone()
     // no script of the app arrives until the two requests have reached the mall
     const scripts = gate()
@@ -83,13 +83,13 @@ describe('a cold start of the home page', () => {
     const paths = async () => (await h.control.log()).map((r) => r.path)
     await expect
       .poll(async () => (await paths()).sort())
-      .toEqual(['/popAdvertising', '/shop/mobile/index', '/shop/setting'])
+      .toEqual(['/popAdvertising', '/shop/mobile/index', '/shop/productList', '/shop/setting'])
 
     scripts.open()
     await homeLoaded(page)
     await expect.poll(() => shown(page, '.home .banner').count()).toBe(1)
     const asked = await paths()
-    const early = ['/shop/setting', '/popAdvertising', '/shop/mobile/index']
+    const early = ['/shop/setting', '/popAdvertising', '/shop/mobile/index', '/shop/productList']
     expect(asked.filter((p) => early.includes(p)).sort()).toEqual([...early].sort())
     expect(h.errorsOf(page)).toEqual([])
   })

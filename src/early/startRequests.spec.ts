@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { advertPicture, opensHome, startRequests } from './startRequests'
+import { browserNetwork } from '@/platform/network'
+import { EARLY_REQUESTS } from '@/platform/network/early'
 
 const storageWith = (values: Record<string, unknown>) => ({
   getItem: (key: string) => (key in values ? JSON.stringify(values[key]) : null),
@@ -145,6 +147,89 @@ describe('the early requests', () => {
     const [settings, , ...records] = startRequests({ hash: '' }, storageWith({}), send)
     await expect(settings.answer).rejects.toThrow('Failed to fetch')
     expect(await Promise.all(records.map((r) => r.answer))).toEqual([null, null])
+  })
+})
+
+describe('the goods of the home page’s first screen', () => {
+  const picked = (...ids: number[]) => ({
+    type: 'prodList',
+    sourceType: 'goods',
+    data: { goodsList: ids.map((id) => ({ id })) },
+  })
+  const banner = { type: 'banner' }
+  /** A fetch for a decorated shop whose record answers `record`, and what it was sent for the goods. */
+  function shop(record: unknown) {
+    const goods: (string | undefined)[] = []
+    const send = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+      const path = String(url).slice(config.server.length)
+      if (path === '/shop/setting') return settingsAnswer({ status: 1, result: { decorateType: 1 } })
+      if (path === '/shop/mobile/index')
+        return new Response(typeof record === 'string' ? record : JSON.stringify(record))
+      if (path === '/shop/productList') goods.push(init?.body as string)
+      return new Response('{"status":1,"result":[]}')
+    })
+    const list = startRequests({ hash: '' }, storageWith({ userToken: { accessToken: 'tok-1' } }), send)
+    const settled = async () => {
+      await list[2].answer
+      await vi.waitFor(() => expect(send.mock.calls.length).toBeGreaterThanOrEqual(3))
+      await new Promise((r) => setTimeout(r))
+    }
+    return { list, goods, settled }
+  }
+
+  it.each([
+    ['a hand-picked floor among the first six', { floors: [banner, picked(3, 1), picked(7)] }, [[3, 1]]],
+    ['a record that comes as JSON text', JSON.stringify({ floors: [picked(5)] }), [[5]]],
+    [
+      'only a floor past the first six',
+      { floors: [banner, banner, banner, banner, banner, banner, picked(3)] },
+      [],
+    ],
+    [
+      'a floor that draws a category',
+      { floors: [{ type: 'prodList', sourceType: 'category', data: {} }] },
+      [],
+    ],
+    ['a hand-picked floor with no goods', { floors: [picked()] }, []],
+  ])('are asked for with the record for %s', async (_n, result, asked) => {
+    const { goods, settled } = shop({ status: 1, result })
+    await settled()
+    expect(goods.map((body) => JSON.parse(new URLSearchParams(body).get('productIdList')!))).toEqual(asked)
+  })
+
+  it.each([
+    ['a refused record', { status: 0, result: null }],
+    ['an unreadable record', '<html>'],
+  ])('are not asked for after %s', async (_n, record) => {
+    const { goods, settled } = shop(record)
+    await settled()
+    expect(goods).toEqual([])
+  })
+
+  it('are in the list by the time the record is handed over, so the app cannot ask for them first', async () => {
+    const { list } = shop({ status: 1, result: { floors: [picked(3, 1)] } })
+    await list[2].answer
+    expect(list.map((r) => r.url.slice(config.server.length))).toContain('/shop/productList')
+  })
+
+  it('hand their answer to the app’s own request for the same goods, once', async () => {
+    const { list, settled } = shop({ status: 1, result: { floors: [picked(3, 1)] } })
+    await settled()
+    ;(globalThis as Record<string, unknown>)[EARLY_REQUESTS] = list
+    const fetchSpy = vi.fn(async () => new Response('{"status":1,"result":"own"}'))
+    vi.stubGlobal('fetch', fetchSpy)
+    const appRequest = () =>
+      browserNetwork.request({
+        url: config.server + '/shop/productList',
+        method: 'POST',
+        data: { productIdList: [3, 1] },
+        header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer tok-1' },
+      })
+    expect((await appRequest()).data).toEqual({ status: 1, result: [] })
+    expect(fetchSpy).not.toHaveBeenCalled()
+    expect((await appRequest()).data).toEqual({ status: 1, result: 'own' })
+    delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS]
+    vi.unstubAllGlobals()
   })
 })
 

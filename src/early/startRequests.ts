@@ -1,9 +1,12 @@
 // The first requests of a start, sent by the document itself as soon as it is parsed: the shop's
-// settings and its pop-up advert, and the home page's record when the app opens on the home page. The app's code takes
-// their answers when it asks (see platform/network/early.ts); on a slow network that saves the whole
-// wait for the code to download. `./index.ts` runs it; the build writes that inline into index.html.
+// settings and its pop-up advert, and when the app opens on the home page its record and then the goods
+// its first screen picks by hand. The app's code takes their answers when it asks (see
+// platform/network/early.ts); on a slow network that saves the whole wait for the code to download.
+// `./index.ts` runs it; the build writes that inline into index.html.
 import { config } from '@/config'
-import type { EarlyRequest } from '@/platform/network/early'
+import { encodeForm, type EarlyRequest } from '@/platform/network/early'
+import { parseDecoratePage } from '@/components/storefront/pageRecord'
+import { firstScreenGoods } from '@/components/floors/pickedGoods'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/signInKeys'
 import { fixedHeaders } from '@/utils/requestHeaders'
 import { pictureAddress } from '@/components/qk-app/qk-image/pictureAddress'
@@ -39,6 +42,16 @@ export function opensHome(hash: string): boolean {
 
 interface Settings {
   result?: { decorateType?: unknown } | null
+}
+
+/** An answer's body as JSON, null for a failed or unreadable one. */
+async function bodyOf<T>(answer: Response | null): Promise<T | null> {
+  if (!answer || !answer.ok) return null
+  try {
+    return (await answer.clone().json()) as T
+  } catch {
+    return null
+  }
 }
 
 interface AdvertAnswer {
@@ -100,14 +113,14 @@ export function startRequests(
     }
   }
   const ask = (path: string) => send(config.server + path, { method: 'GET', headers })
+  const post = (path: string, body: string) => send(config.server + path, { method: 'POST', headers, body })
 
   const settings = ask('/shop/setting')
   // the advert is asked for with an empty form, as the app's start-up does
-  const advert = send(config.server + '/popAdvertising', { method: 'POST', headers, body: '' })
+  const advert = post('/popAdvertising', '')
   advert
-    .then((res) => (res.ok ? (res.clone().json() as Promise<AdvertAnswer>) : null))
-    .then((body) => {
-      const picture = advertPicture(body, storage, Date.now())
+    .then(async (answer) => {
+      const picture = advertPicture(await bodyOf<AdvertAnswer>(answer), storage, Date.now())
       if (picture) fetchPicture(picture)
     })
     // the picture is the app's to ask for then
@@ -117,14 +130,29 @@ export function startRequests(
 
   // the settings say which form the home page has, and so which record it asks for
   const decorated = settings
-    .then((res) => (res.ok ? (res.clone().json() as Promise<Settings>) : null))
-    .then((body) => (body?.result ? body.result.decorateType === 1 : null))
+    .then(async (answer) => {
+      const body = await bodyOf<Settings>(answer)
+      return body?.result ? body.result.decorateType === 1 : null
+    })
     .catch(() => null)
-  const record = (path: string, when: boolean) =>
+  // With the decorated record come the goods a product floor of its first screen picks by hand, asked
+  // for as the floor itself will. The app has the record only once those are in the list, so it cannot
+  // reach the floor and ask for them first.
+  const withGoods = async (answer: Response) => {
+    const body = await bodyOf<{ status?: unknown; result?: unknown }>(answer)
+    const floors = body?.status === 1 ? parseDecoratePage(body.result)?.floors : null
+    const ids = floors ? firstScreenGoods(floors) : null
+    if (ids) {
+      const form = encodeForm({ productIdList: ids })
+      list.push(early('/shop/productList', post('/shop/productList', form), form))
+    }
+    return answer
+  }
+  const record = (path: string, when: boolean, read = (answer: Response) => Promise.resolve(answer)) =>
     early(
       path,
-      decorated.then((d) => (d === when ? ask(path) : null)),
+      decorated.then((d) => (d === when ? ask(path).then(read) : null)),
     )
-  list.push(record('/shop/mobile/index', true), record('/index', false))
+  list.push(record('/shop/mobile/index', true, withGoods), record('/index', false))
   return list
 }

@@ -2,6 +2,16 @@
 // writes into index.html). The app takes an early answer when it asks for the same thing itself, so
 // a cold start does not wait for its code to download before the first requests leave.
 
+/** A form body as the app's requests encode it (the document's own requests must match them): objects as JSON text, nothing for an undefined value. */
+export function encodeForm(data: Record<string, unknown>): string {
+  const body = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    body.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))
+  }
+  return body.toString()
+}
+
 export interface EarlyRequest {
   method: string
   url: string

@@ -6,7 +6,7 @@ import type {
   Response,
   UploadOptions,
 } from '../types'
-import { authorizationOf, earlyRequests, takeEarly } from './early'
+import { authorizationOf, earlyRequests, encodeForm, takeEarly } from './early'
 
 const DEFAULT_TIMEOUT = 60000
 /** How long an answer asked for ahead may wait to be taken. */
@@ -16,15 +16,6 @@ function headersOf(res: globalThis.Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
   return out
-}
-
-function encodeForm(data: Record<string, unknown>): string {
-  const body = new URLSearchParams()
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    body.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''))
-  }
-  return body.toString()
 }
 
 function withQuery(url: string, data: RequestOptions['data']): string {
