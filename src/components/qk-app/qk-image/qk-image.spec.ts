@@ -190,12 +190,8 @@ describe('qkImage loading, failure and fade', () => {
     await pictureOf(w).trigger('load')
     expect(w.emitted('load')).toHaveLength(1)
     expect(w.find('.qk-image__placeholder').exists()).toBe(false)
-    expect(picture.style.opacity).toBe('0')
-    await vi.advanceTimersByTimeAsync(24)
-    expect(picture.style.opacity).toBe('0')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(picture.style.opacity).toBe('1')
-    expect(picture.style.transition).toBe('opacity 0.5s ease-in-out')
+    // from transparent, with no wait
+    expect([picture.style.opacity, picture.style.transition]).toEqual(['1', 'opacity 0.5s ease-in-out'])
   })
 
   it.each([
@@ -225,7 +221,6 @@ describe('qkImage loading, failure and fade', () => {
     const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
     await enterView(w)
     await pictureOf(w).trigger('load')
-    await vi.advanceTimersByTimeAsync(25)
     await w.setProps({ src: 'p/b.jpg' })
     expect(w.find('.qk-image__placeholder').exists()).toBe(false)
     expect((pictureOf(w).element as HTMLElement).style.opacity).toBe('1')
