@@ -136,7 +136,7 @@ describe('the early requests', () => {
     const send = fakeFetch(() => settingsAnswer({ status: 1, result: { decorateType: 1, shopName: '暖爪' } }))
     const [settings, , decorated] = startRequests({ hash: '' }, storageWith({}), send)
     await decorated.answer
-    expect(await (await settings.answer)!.json()).toEqual({
+    expect(await ((await settings.answer) as Response).json()).toEqual({
       status: 1,
       result: { decorateType: 1, shopName: '暖爪' },
     })
@@ -282,6 +282,6 @@ describe('the advert picture', () => {
     await Promise.all(list.map((r) => r.answer))
     await vi.waitFor(() => expect(fetched).toEqual([address]))
     // the app still reads the whole answer itself
-    expect(await (await list[1].answer)!.json()).toEqual(ad())
+    expect(await ((await list[1].answer) as Response).json()).toEqual(ad())
   })
 })

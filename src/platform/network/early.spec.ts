@@ -82,12 +82,19 @@ describe('a request asked for ahead', () => {
       header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: authorization },
     })
 
-  it('goes out at once; the same request later takes its answer instead of asking again', async () => {
-    const send = vi.fn(async () => new Response('{"status":1,"result":"ahead"}'))
+  it('goes out at once, is read as it arrives, and the same request later takes it instead of asking again', async () => {
+    const answer = new Response('{"status":1,"result":"ahead"}', { headers: { 'x-kind': 'tree' } })
+    const send = vi.fn(async () => answer)
     vi.stubGlobal('fetch', send)
     ask()
     expect(send).toHaveBeenCalledTimes(1)
-    expect((await sameRequest()).data).toEqual({ status: 1, result: 'ahead' })
+    await vi.waitFor(() => expect(answer.bodyUsed).toBe(true))
+    const taken = await sameRequest()
+    expect([taken.statusCode, taken.data, taken.header['x-kind']]).toEqual([
+      200,
+      { status: 1, result: 'ahead' },
+      'tree',
+    ])
     expect(send).toHaveBeenCalledTimes(1)
   })
 

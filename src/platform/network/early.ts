@@ -12,6 +12,23 @@ export function encodeForm(data: Record<string, unknown>): string {
   return body.toString()
 }
 
+/** An answer read whole: its status, headers and body. */
+export interface ReadAnswer {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
+/**
+ * Reads an answer whole. An answer asked for ahead is read as it arrives, so the request that takes it
+ * later has it within its own task: reading a body always waits for a turn of the event loop.
+ */
+export async function readAnswer(res: Response): Promise<ReadAnswer> {
+  const header: Record<string, string> = {}
+  res.headers.forEach((v, k) => (header[k] = v))
+  return { status: res.status, header, text: await res.text() }
+}
+
 export interface EarlyRequest {
   method: string
   url: string
@@ -19,8 +36,11 @@ export interface EarlyRequest {
   authorization: string
   /** the body it was sent with (form-encoded), none for a GET */
   body?: string
-  /** the answer, or null when the document decided not to send it after all */
-  answer: Promise<Response | null>
+  /**
+   * the answer (read whole when asked for ahead), or null when the document decided not to send it
+   * after all
+   */
+  answer: Promise<Response | ReadAnswer | null>
   /** when an answer asked for ahead is too old to take (ms since the epoch); none for the document's */
   expires?: number
 }
@@ -44,7 +64,7 @@ export function takeEarly(
   url: string,
   header: Record<string, string>,
   body?: string,
-): Promise<Response | null> | null {
+): Promise<Response | ReadAnswer | null> | null {
   const list = earlyRequests()
   const auth = authorizationOf(header)
   const now = Date.now()

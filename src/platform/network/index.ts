@@ -6,17 +6,11 @@ import type {
   Response,
   UploadOptions,
 } from '../types'
-import { authorizationOf, earlyRequests, encodeForm, takeEarly } from './early'
+import { authorizationOf, earlyRequests, encodeForm, readAnswer, takeEarly } from './early'
 
 const DEFAULT_TIMEOUT = 60000
 /** How long an answer asked for ahead may wait to be taken. */
 export const AHEAD_LIFETIME = 5 * 60 * 1000
-
-function headersOf(res: globalThis.Response): Record<string, string> {
-  const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k] = v))
-  return out
-}
 
 function withQuery(url: string, data: RequestOptions['data']): string {
   if (!data || typeof data === 'string') return data ? url + (url.includes('?') ? '&' : '?') + data : url
@@ -67,8 +61,9 @@ export const browserNetwork: Network = {
     return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
       // the document may have asked for this already, before the app's code arrived
       const early = takeEarly(method, url, header, body)
-      const res = (early && (await early)) || (await fetch(url, { method, headers: header, body, signal }))
-      const text = await res.text()
+      const got = (early && (await early)) || (await fetch(url, { method, headers: header, body, signal }))
+      const res = got instanceof globalThis.Response ? await readAnswer(got) : got
+      const text = res.text
       let data: unknown = text
       if ((o.dataType ?? 'json') === 'json' && text) {
         try {
@@ -77,13 +72,16 @@ export const browserNetwork: Network = {
           data = text
         }
       }
-      return { statusCode: res.status, data: data as T, header: headersOf(res) }
+      return { statusCode: res.status, data: data as T, header: res.header }
     })
   },
 
   askAhead(o: RequestOptions): void {
     const { method, url, header, body } = prepare(o)
-    const answer = fetch(url, { method, headers: header, body }).catch(() => null)
+    // read whole as it arrives: the page that takes it draws it in the task that asks
+    const answer = fetch(url, { method, headers: header, body })
+      .then(readAnswer)
+      .catch(() => null)
     const expires = Date.now() + AHEAD_LIFETIME
     earlyRequests().push({ method, url, authorization: authorizationOf(header), body, answer, expires })
   },
@@ -95,7 +93,8 @@ export const browserNetwork: Network = {
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
       form.append(o.name, file, (o.filePath.split('/').pop() || 'file') + extensionOf(file.type))
       const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal })
-      return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+      const answer = await readAnswer(res)
+      return { statusCode: answer.status, data: answer.text, header: answer.header }
     })
   },
 
