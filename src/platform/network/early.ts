@@ -2,7 +2,10 @@
 // writes into index.html). The app takes an early answer when it asks for the same thing itself, so
 // a cold start does not wait for its code to download before the first requests leave.
 
-/** A form body as the app's requests encode it (the document's own requests must match them): objects as JSON text, nothing for an undefined value. */
+/**
+ * A form body as the app's requests encode it, and so the document's own must: objects as JSON text,
+ * nothing for an undefined value.
+ */
 export function encodeForm(data: Record<string, unknown>): string {
   const body = new URLSearchParams()
   for (const [k, v] of Object.entries(data)) {
