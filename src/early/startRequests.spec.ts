@@ -169,11 +169,8 @@ describe('the goods of the home page’s first screen', () => {
       return new Response('{"status":1,"result":[]}')
     })
     const list = startRequests({ hash: '' }, storageWith({ userToken: { accessToken: 'tok-1' } }), send)
-    const settled = async () => {
-      await list[2].answer
-      await vi.waitFor(() => expect(send.mock.calls.length).toBeGreaterThanOrEqual(3))
-      await new Promise((r) => setTimeout(r))
-    }
+    // the goods, if any, are asked for before the record is handed over
+    const settled = () => list[2].answer
     return { list, goods, settled }
   }
 
