@@ -28,7 +28,11 @@ const HOME_PARTS = new RegExp(
     /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
     /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons|headSelect)[\\/.]/,
     /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](paging|webAddress|rpx)|service[\\/]article)\./,
-    /node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/,
+    /node_modules[\\/]vant[\\/]es[\\/](swipe(-item)?[\\/]|popup[\\/]style[\\/])/,
+    // the page itself and the small modules it shares with later pages: each would be a request of
+    // its own beside the first screen's, on the six connections the early data requests need too
+    /src[\\/]pages[\\/]index[\\/]index\.vue/,
+    /src[\\/](components[\\/](richText\.vue|myOfficalAccount\.vue|advertShowing\.)|utils[\\/]inertMarkup\.|service[\\/]groupConsult\.)/,
   ]
     .map((r) => r.source)
     .join('|'),

@@ -15,7 +15,10 @@ export function pageGraph(
   also: readonly string[] = [],
 ): { js: string[]; css: string[] } | null {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-  const start = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+  // the page's own chunk, or the group chunk that carries it
+  const start =
+    chunks.find((c) => c.facadeModuleId?.endsWith(page)) ??
+    chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
   if (!start) return null
   const entry = chunks.filter((c) => c.isEntry)
   // whatever the entry already carries is on its way with the entry's own tags
