@@ -27,7 +27,7 @@ const HOME_PARTS = new RegExp(
     /src[\\/]components[\\/]heads[\\/](setUpHead|bannerHeadSearch|headColour)\./,
     /src[\\/]components[\\/]floors[\\/](floorShared|banner\w+)\./,
     /src[\\/]components[\\/]qk-app[\\/](qk-image|qk-header|qk-popover|qk-empty|qk-button|loadingCss|icons|headSelect)[\\/.]/,
-    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport)|utils[\\/](paging|webAddress|rpx)|service[\\/]article)\./,
+    /src[\\/](mixins[\\/](linkGates|jumpUrl|floor|recordLoad|scrollOffset|nearViewport|heldSlides)|utils[\\/](paging|webAddress|rpx)|service[\\/]article)\./,
     /node_modules[\\/]vant[\\/]es[\\/](swipe(-item)?[\\/]|popup[\\/]style[\\/])/,
     // the page itself and the small modules it shares with later pages: each would be a request of
     // its own beside the first screen's, on the six connections the early data requests need too

@@ -1,6 +1,6 @@
 // A cold start of the home page: the settings and the home record leave with the document, the other
 // start-up requests with the entry script, before the home page's code has even arrived, and the page
-// shares them instead of asking again.
+// shares them instead of asking again; so do the first screen's pictures.
 import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, shown, useHarness } from './harness.ts'
@@ -91,6 +91,44 @@ describe('a cold start of the home page', () => {
     const asked = await paths()
     const early = ['/shop/setting', '/popAdvertising', '/shop/mobile/index', '/shop/productList']
     expect(asked.filter((p) => early.includes(p)).sort()).toEqual([...early].sort())
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('fetches the first screen’s pictures with the record, before any code, and draws them without asking again', async () => {
+    const context = await h.quietPhone()
+    const scripts = gate()
+    await context.route(
+      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
+      async (route: Route) => {
+        await scripts.opened
+        await route.continue()
+      },
+    )
+    const page = await context.newPage()
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') pictures.push(r.url())
+    })
+    await page.goto(h.url, { waitUntil: 'commit' })
+    // the floating buttons, the head banner's first picture, the banner floor's three cards on show,
+    // the first page of the navigation grid and the menu's two icons
+    await expect.poll(() => pictures.length).toBe(18)
+    const early = [...pictures]
+
+    scripts.open()
+    await homeLoaded(page)
+    const drawn = () =>
+      page.evaluate(() =>
+        Array.from(document.images, (img) => (img.complete && img.naturalWidth > 0 ? img.currentSrc : '')),
+      )
+    await expect
+      .poll(async () => {
+        const shownNow = await drawn()
+        return early.filter((url) => !shownNow.includes(url))
+      })
+      .toEqual([])
+    // each picture left once: the page's own took the early answers
+    expect(pictures.filter((url, i) => pictures.indexOf(url) !== i)).toEqual([])
     expect(h.errorsOf(page)).toEqual([])
   })
 

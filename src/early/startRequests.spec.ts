@@ -230,6 +230,49 @@ describe('the goods of the home page’s first screen', () => {
   })
 })
 
+describe('the pictures of the home page’s first screen', () => {
+  const record = {
+    head: {
+      type: 'searchAndBanner',
+      data: {
+        searchAndBannerData: { showBanner: true, banner: { height: 180, imgList: [{ img: 'h/1.png' }] } },
+      },
+    },
+    floors: [
+      { type: 'prodList', sourceType: 'goods', data: { goodsList: [{ id: 3 }] } },
+      { type: 'banner', height: 150, data: { imgList: [{ img: 'b/1.png' }] } },
+    ],
+  }
+  function start(answer: unknown, screenHeight: number) {
+    const order: string[] = []
+    const send = vi.fn(async (url: string | URL | Request) => {
+      const path = String(url).slice(config.server.length)
+      order.push(path)
+      if (path === '/shop/setting') return settingsAnswer({ status: 1, result: { decorateType: 1 } })
+      return new Response(path === '/shop/mobile/index' ? JSON.stringify(answer) : '{}')
+    })
+    const list = startRequests({ hash: '' }, storageWith({}), send, (u) => order.push(u), screenHeight)
+    return { list, order }
+  }
+  const head = `${config.photoServer}h/1.png?x-oss-process=image/resize,w_750,limit_0,m_fixed/format,webp`
+
+  it('leave with the record, after its goods, before the record is handed over', async () => {
+    const { list, order } = start({ status: 1, result: record }, 812)
+    await list[2].answer
+    // the product floor's height is not known: the walk ends there, before the banner under it
+    expect(order.slice(order.indexOf('/shop/mobile/index') + 1)).toEqual(['/shop/productList', head])
+  })
+
+  it.each([
+    ['a refused record', { status: 0, result: record }],
+    ['a record of another form', { status: 1, result: 'x' }],
+  ])('are not asked for after %s', async (_n, answer) => {
+    const { list, order } = start(answer, 812)
+    await list[2].answer
+    expect(order.filter((u) => u.startsWith(config.photoServer))).toEqual([])
+  })
+})
+
 describe('the advert picture', () => {
   const NOW = Date.UTC(2025, 0, 10)
   const DAY = 86_400_000

@@ -7,6 +7,7 @@ import { config } from '@/config'
 import { encodeForm, type EarlyRequest } from '@/platform/network/early'
 import { parseDecoratePage } from '@/components/storefront/pageRecord'
 import { firstScreenGoods } from '@/components/floors/pickedGoods'
+import { firstScreenPictures } from '@/components/storefront/firstPictures'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/signInKeys'
 import { fixedHeaders } from '@/utils/requestHeaders'
 import { pictureAddress } from '@/components/qk-app/qk-image/pictureAddress'
@@ -92,6 +93,8 @@ export function startRequests(
   fetchPicture: (url: string) => void = (url) => {
     new Image().src = url
   },
+  /** the screen's height in design px (at a width of 375): how far down the first screen reaches */
+  screenHeight = 0,
 ): EarlyRequest[] {
   const token = stored(storage, TOKEN_KEY) as { accessToken?: unknown } | ''
   const authorization = token && token.accessToken ? 'Bearer ' + String(token.accessToken) : ''
@@ -137,14 +140,20 @@ export function startRequests(
     .catch(() => null)
   // With the decorated record come the goods a product floor of its first screen picks by hand, asked
   // for as the floor itself will. The app has the record only once those are in the list, so it cannot
-  // reach the floor and ask for them first.
+  // reach the floor and ask for them first. The first screen's pictures leave with them: the app's
+  // drawing of the page takes the link's idle time, so they are there when it is done.
   const withGoods = async (answer: Response) => {
     const body = await bodyOf<{ status?: unknown; result?: unknown }>(answer)
-    const floors = body?.status === 1 ? parseDecoratePage(body.result)?.floors : null
-    const ids = floors ? firstScreenGoods(floors) : null
+    const page = body?.status === 1 ? parseDecoratePage(body.result) : null
+    const ids = page ? firstScreenGoods(page.floors) : null
     if (ids) {
       const form = encodeForm({ productIdList: ids })
       list.push(early('/shop/productList', post('/shop/productList', form), form))
+    }
+    for (const ask of page ? firstScreenPictures(page, screenHeight) : []) {
+      fetchPicture(
+        pictureAddress({ ...ask, photoServer: config.photoServer, jdImageServer: config.jdImageServer }),
+      )
     }
     return answer
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rpx, rpxStyle } from './rpx'
+import { designHeight, rpx, rpxStyle } from './rpx'
 
 describe('rpx', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('rpxStyle', () => {
       opacity: '0.5',
       border: '1px solid #eee',
     })
+  })
+})
+
+describe('designHeight', () => {
+  it.each([
+    ['a phone 375 wide', 375, 812, 812],
+    ['a phone 750 wide, past the widest column', 750, 1000, 750],
+    ['a window with no width yet', 0, 800, 0],
+  ])('of %s', (_case, width, height, expected) => {
+    expect(designHeight(width, height)).toBe(expected)
   })
 })

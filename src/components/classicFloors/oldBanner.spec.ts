@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { askedPictures, unsettled } from '@/testing/unsettled'
 import { useStore } from '@/store'
 import oldBanner from './oldBanner.vue'
 
@@ -86,5 +87,17 @@ describe('oldBanner', () => {
     ['photos that are no list', { photos: 'x' }],
   ])('draws nothing with %s', (_what, fields) => {
     expect(slider(0, fields).find('.old-banner').exists()).toBe(false)
+  })
+})
+
+describe('oldBanner: the photos of pages that do not show yet', () => {
+  it('wait until the start-up settles or the slider moves', async () => {
+    unsettled()
+    const w = slider(3)
+    await flushPromises()
+    expect(askedPictures(w)).toEqual([true, false, false])
+    swipe(w).vm.$emit('change', 1)
+    await flushPromises()
+    expect(askedPictures(w)).toEqual([true, true, true])
   })
 })

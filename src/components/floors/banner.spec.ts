@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { askedPictures, unsettled } from '@/testing/unsettled'
 import banner from './banner.vue'
 import { mountFloor, page, spyJump, styleOf, swipeProps, swipeTo } from './floorTesting'
 
@@ -121,6 +123,45 @@ describe('the plain and side-card swiper', () => {
     const w = mountFloor(banner, floor())
     await w.findAll('.banner__card')[1].trigger('click')
     expect(jump.mock.calls).toEqual([[{ type: '商品', id: 2 }]])
+  })
+})
+
+describe('the pictures of pages that do not show yet', () => {
+  it.each([
+    ['the start-up settles', async (_w: ReturnType<typeof mountFloor>, settle: () => void) => settle()],
+    ['the carousel moves', async (w: ReturnType<typeof mountFloor>) => swipeTo(w, 1)],
+    [
+      'a finger touches it',
+      async (w: ReturnType<typeof mountFloor>) => w.find('.banner__swipe').trigger('touchstart'),
+    ],
+  ])('wait until %s; the page shown loads at once', async (_name, release) => {
+    const settle = unsettled()
+    const w = mountFloor(banner, floor({ autoplay: false }))
+    await flushPromises()
+    expect(askedPictures(w)).toEqual([true, false, false])
+    await release(w, settle)
+    await flushPromises()
+    expect(askedPictures(w)).toEqual([true, true, true])
+  })
+
+  it('load halfway to the first move of a playing carousel, should the start-up take longer', async () => {
+    vi.useFakeTimers()
+    unsettled()
+    const w = mountFloor(banner, floor({ interval: 3000 }))
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(askedPictures(w)).toEqual([true, false, false])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(askedPictures(w)).toEqual([true, true, true])
+  })
+
+  it('side cards load their neighbours too; the tower all its cards', async () => {
+    unsettled()
+    const sides = mountFloor(banner, floor({ cardType: '1', autoplay: false }, 4))
+    await flushPromises()
+    expect(askedPictures(sides)).toEqual([true, true, false, true])
+    const tower = mountFloor(banner, floor({ cardType: '2', autoplay: false }, 4))
+    await flushPromises()
+    expect(askedPictures(tower)).toEqual([true, true, true, true])
   })
 })
 

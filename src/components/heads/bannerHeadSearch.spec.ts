@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
+import { askedPictures, unsettled } from '@/testing/unsettled'
 import type { Rect } from '@/platform/types'
 import type { DecoratePageDto, SearchAndBannerDataDto } from '@/components/storefront/model'
 import bannerHeadSearch from './bannerHeadSearch.vue'
@@ -159,5 +160,17 @@ describe('bannerHeadSearch: taps', () => {
     expect(fake().navigations).toEqual([
       { kind: 'navigateTo', url: '/ModuleAccount/poster/poster?pageId=9201' },
     ])
+  })
+})
+
+describe('bannerHeadSearch: the pictures of pages that do not show yet', () => {
+  it('wait until the start-up settles; the page shown loads at once', async () => {
+    const settle = unsettled()
+    const w = mountBanner(banner())
+    await flushPromises()
+    expect(askedPictures(w)).toEqual([true, false, false])
+    settle()
+    await flushPromises()
+    expect(askedPictures(w)).toEqual([true, true, true])
   })
 })
