@@ -1,7 +1,7 @@
 // A cold start of the home page: the settings and the home record leave with the document, the other
 // start-up requests with the entry script, before the home page's code has even arrived, and the page
 // shares them instead of asking again; so do the first screen's pictures.
-import type { Route } from 'playwright-core'
+import type { BrowserContext, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, shown, useHarness } from './harness.ts'
 
@@ -10,6 +10,19 @@ function gate() {
   let open!: () => void
   const opened = new Promise<void>((resolve) => (open = resolve))
   return { opened, open }
+}
+
+/** Holds every script of the app until the returned gate is opened. */
+async function holdScripts(context: BrowserContext) {
+  const scripts = gate()
+  await context.route(
+    (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
+    async (route: Route) => {
+      await scripts.opened
+      await route.continue()
+    },
+  )
+  return scripts
 }
 
 describe('a cold start of the home page', () => {
@@ -70,14 +83,7 @@ describe('a cold start of the home page', () => {
   it('asks for the settings, the advert, the home record and its first screen’s goods before any of its code has arrived, and only once', async () => {
     const context = await h.quietPhone()
     // no script of the app arrives until the two requests have reached the mall
-    const scripts = gate()
-    await context.route(
-      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
-      async (route: Route) => {
-        await scripts.opened
-        await route.continue()
-      },
-    )
+    const scripts = await holdScripts(context)
     const page = await context.newPage()
     await page.goto(h.url, { waitUntil: 'commit' })
     const paths = async () => (await h.control.log()).map((r) => r.path)
@@ -96,14 +102,7 @@ describe('a cold start of the home page', () => {
 
   it('fetches the first screen’s pictures with the record, before any code, and draws them without asking again', async () => {
     const context = await h.quietPhone()
-    const scripts = gate()
-    await context.route(
-      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
-      async (route: Route) => {
-        await scripts.opened
-        await route.continue()
-      },
-    )
+    const scripts = await holdScripts(context)
     const page = await context.newPage()
     const pictures: string[] = []
     page.on('request', (r) => {
@@ -134,14 +133,7 @@ describe('a cold start of the home page', () => {
 
   it('fetches the picture of an advert about to show as soon as the advert arrives, before any code', async () => {
     const context = await h.quietPhone({ advertSeen: false })
-    const scripts = gate()
-    await context.route(
-      (url) => url.pathname.includes('/assets/') && url.pathname.endsWith('.js'),
-      async (route: Route) => {
-        await scripts.opened
-        await route.continue()
-      },
-    )
+    const scripts = await holdScripts(context)
     const page = await context.newPage()
     const pictures: string[] = []
     page.on('request', (r) => {
