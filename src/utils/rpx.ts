@@ -2,6 +2,7 @@
 // the same form the build step gives rpx in templates and style blocks.
 
 const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+const BARE_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/
 
 /** The app column never grows wider than this (px), as the root's --rpx says. */
 export const MAX_COLUMN_PX = 500
@@ -11,7 +12,6 @@ export const designHeight = (windowWidth: number, windowHeight: number): number 
   const column = Math.min(windowWidth, MAX_COLUMN_PX)
   return column > 0 ? (windowHeight * 375) / column : 0
 }
-const BARE_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/
 
 /** A number or bare number text as rpx; every "Nrpx" inside a text rewritten; other texts unchanged. */
 export const rpx = (n: number | string): string => {
