@@ -29,8 +29,19 @@ export function nearNow(el: Element, distance: number, root: Element | null): bo
   return across && r.top <= area.bottom + distance && r.bottom >= area.top - distance
 }
 
+// the callers waiting for the start-up to settle: one watch serves them all
+let settling: (() => void)[] | null = null
+
 export const browserViewport: Viewport = {
-  whenSettled: (run) => browserWhenIdle(run),
+  whenSettled(run) {
+    if (settling) return void settling.push(run)
+    settling = [run]
+    browserWhenIdle(() => {
+      const waiting = settling ?? []
+      settling = null
+      waiting.forEach((r) => r())
+    })
+  },
   whenNear(el, distance, onNear, readNow = false) {
     let done = false
     const root = scrollAreaOf(el)

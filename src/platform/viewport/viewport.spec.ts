@@ -68,3 +68,27 @@ describe('the place of an element, read at once', () => {
     expect(observed).toHaveLength(1)
   })
 })
+
+describe('the settled start-up', () => {
+  it('is watched once for all who wait for it; each runs once, and a later wait watches anew', async () => {
+    vi.useFakeTimers()
+    const looks = vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => [])
+    const first = vi.fn()
+    const second = vi.fn()
+    browserViewport.whenSettled(first)
+    browserViewport.whenSettled(second)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
+    const shared = looks.mock.calls.length
+
+    looks.mockClear()
+    const later = vi.fn()
+    browserViewport.whenSettled(later)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(later).toHaveBeenCalledTimes(1)
+    // one waiter looks as often as the two did together
+    expect(looks.mock.calls.length).toBe(shared)
+    vi.useRealTimers()
+    looks.mockRestore()
+  })
+})
