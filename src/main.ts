@@ -1,7 +1,7 @@
 import { bootstrap } from './bootstrap'
 import { browserPlatform } from '@/platform/browser'
 import type { PageLoader } from '@/platform/router/runtime'
-import { browserWhenIdle, prefetchPages, preloadThrough } from '@/platform/router/prefetch'
+import { prefetchPages, preloadThrough } from '@/platform/router/prefetch'
 import { platform } from '@/platform'
 import { appConfig, ROUTES } from '@/config/routes'
 
@@ -25,7 +25,10 @@ interface PageModule {
   askAhead?: () => Promise<void>
 }
 
-void prefetchPages(oneTapAway, preloadThrough(platform.router), browserWhenIdle).then(() => {
+// the same settled moment the home page's own later work waits for, watched once
+void prefetchPages(oneTapAway, preloadThrough(platform.router), (run) =>
+  platform.viewport.whenSettled(run),
+).then(() => {
   // and those pages' first answers with them, so a tap opens on what they show
   for (const route of oneTapAway) {
     void loaders['/src' + route + '.vue']?.()
