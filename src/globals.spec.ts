@@ -36,3 +36,30 @@ describe('the bank-card global', () => {
     expect(callback).toHaveBeenCalledWith('', { bankName: '工商银行', bankCode: 'GS_YH' })
   })
 })
+
+describe("the page's timers", () => {
+  it('end when the page closes, whether it unloads or unmounts; one ended early is forgotten', async () => {
+    vi.useFakeTimers()
+    try {
+      const { mountKit } = await import('@/testing/mountKit')
+      const { defineComponent, h } = await import('vue')
+      const fired: string[] = []
+      const page = defineComponent({
+        mixins: [pageMixin],
+        render: () => h('div'),
+      })
+      const w = mountKit(page)
+      w.vm.pageTimeout(() => fired.push('back'), 1000)
+      w.vm.pageInterval(() => fired.push('tick'), 400)
+      const early = w.vm.pageTimeout(() => fired.push('early'), 100)
+      w.vm.clearPageTimer(early)
+      vi.advanceTimersByTime(500)
+      expect(fired).toEqual(['tick'])
+      w.unmount()
+      vi.advanceTimersByTime(5000)
+      expect(fired).toEqual(['tick'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

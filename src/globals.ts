@@ -1,5 +1,5 @@
 // The app-wide globals every page and component reaches as `this.$x`, and the mixin of every page.
-import { defineComponent, type App } from 'vue'
+import { defineComponent, markRaw, type App } from 'vue'
 import { mapState } from 'pinia'
 import { config, configfix } from '@/config'
 import { platform } from '@/platform'
@@ -40,6 +40,8 @@ export const pageMixin = defineComponent({
     staticServer: config.staticServer,
     photoServer: config.photoServer,
     config,
+    // the page's own timers: they end with the page, so a "go back" never fires under the next one
+    pageTimers: markRaw(new Set<ReturnType<typeof setTimeout>>()),
   }),
   computed: {
     ...mapState(useStore, ['themes', 'stausBarHeight']),
@@ -48,6 +50,43 @@ export const pageMixin = defineComponent({
     if (getToken() && !$checkInfo([{ type: 'hasValue', value: this.$store.userInfo }])) {
       this.$store.getUserInfo().catch(() => undefined) // the HTTP layer has shown what went wrong
     }
+  },
+  onUnload() {
+    this.clearPageTimers()
+  },
+  beforeUnmount() {
+    this.clearPageTimers()
+  },
+  methods: {
+    /** setTimeout that ends when the page closes. */
+    pageTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+      const id = setTimeout(() => {
+        this.pageTimers.delete(id)
+        fn()
+      }, ms)
+      this.pageTimers.add(id)
+      return id
+    },
+    /** setInterval that ends when the page closes. */
+    pageInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+      const id = setInterval(fn, ms)
+      this.pageTimers.add(id)
+      return id
+    },
+    /** Ends one of the page's timers early. */
+    clearPageTimer(id: ReturnType<typeof setTimeout> | undefined): void {
+      if (id === undefined) return
+      clearTimeout(id)
+      clearInterval(id)
+      this.pageTimers.delete(id)
+    },
+    clearPageTimers(): void {
+      for (const id of this.pageTimers) {
+        clearTimeout(id)
+        clearInterval(id)
+      }
+      this.pageTimers.clear()
+    },
   },
 })
 
