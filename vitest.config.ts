@@ -27,7 +27,9 @@ export default mergeConfig(
             include: ['e2e/**/*.e2e.ts'],
             testTimeout: 60000,
             hookTimeout: 120000,
-            fileParallelism: false,
+            // each file starts its own demo mall (a port and state of its own) and its own browser
+            fileParallelism: true,
+            maxWorkers: Number(process.env.E2E_WORKERS) || 4,
           },
         },
       ],

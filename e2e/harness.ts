@@ -20,7 +20,30 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // no name look-up of any host but the loopback's
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ]
+
+/** A host on the loopback range: the only place test traffic may go. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true
+  // every spelling of an IPv4 address the browser accepts arrives here as dotted decimal
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+}
+
+/** Requests the browser may send: pages of its own (data:, blob:, about:) and the loopback's. */
+export function staysOnMachine(url: URL): boolean {
+  if (
+    url.protocol !== 'http:' &&
+    url.protocol !== 'https:' &&
+    url.protocol !== 'ws:' &&
+    url.protocol !== 'wss:'
+  ) {
+    return true
+  }
+  return isLoopbackHost(url.hostname)
+}
 
 export const PHONE = {
   viewport: { width: 375, height: 812 },
@@ -231,6 +254,11 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
 
   async function newPhoneContext(): Promise<BrowserContext> {
     const context = await browser.newContext(PHONE)
+    // refused before it is sent: no test traffic leaves the machine
+    await context.route(
+      (url) => !staysOnMachine(url),
+      (route) => route.abort('blockedbyclient'),
+    )
     contexts.add(context)
     context.on('page', watch)
     context.on('close', () => contexts.delete(context))
