@@ -3,7 +3,7 @@
 // now; the mall's request log holds the pre-order with that variant and count. A lost answer offers a reload.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { drawAllFloors, homeLoaded, shown, useHarness } from './harness.ts'
+import { drawAllFloors, homeLoaded, shown, toastText, useHarness } from './harness.ts'
 
 interface Logged {
   body: Record<string, unknown>
@@ -71,6 +71,33 @@ describe('the product page', () => {
       { preOrderId: 'PO000001', skuId: '10014', count: 2 },
     ])
     await h.screenshot(page, 'detail-bought-now')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('typing above the stock writes the stock into the field under the finger with the stock toast', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    // 4kg: stock 12, a purchase limit of 5 a day
+    const page = await h.openApp('/pages/detail/detail?prodId=1003', { context })
+    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    await shown(page, '.detail__bar-button--buy').click()
+    await value(page, '4kg').click()
+    await expect.poll(() => chosen(page).textContent()).toBe('规格:4kg')
+    const field = shown(page, '.sku-popup__number')
+    await field.click()
+    await page.keyboard.press('Control+A')
+    await page.keyboard.type('13')
+    await expect.poll(() => field.inputValue()).toBe('12')
+    await expect.poll(() => toastText(page)).toBe('此商品最大购买数量为12')
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true)
+    // the field kept its focus: the leaving rule has not run behind the stock toast
+    await page.waitForTimeout(300)
+    expect(await toastText(page)).toBe('此商品最大购买数量为12')
+    // typing goes on in the same field
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type('0')
+    await expect.poll(() => field.inputValue()).toBe('10')
+    await h.screenshot(page, 'detail-typed-over-stock')
     expect(h.errorsOf(page)).toEqual([])
   })
 

@@ -345,7 +345,26 @@ describe('quantity', () => {
     expect(toasts()).toEqual(['商品限购5件，您已购2件\r\n购物车已加1件，最多可加2件'])
   })
 
-  it('a typed text that is no whole number draws the field afresh at 1; leaving it empty sets 1', async () => {
+  it.each([
+    ['12', '10', '此商品最大购买数量为10'],
+    ['2a', '1', '购买的数量必须是整数，请重新输入'],
+  ])('typing %s above the limit writes %s into the same focused field with the typed rule\'s toast only', async (text, shown, toast) => {
+    answers({ record: ok(limited) })
+    const w = await openPage()
+    await barButton(w, 'buy').trigger('click')
+    const field = w.find('.sku-popup__number').element as HTMLInputElement
+    field.focus()
+    const blurred = vi.fn()
+    field.addEventListener('blur', blurred)
+    await w.find('.sku-popup__number').setValue(text)
+    await flushPromises()
+    expect(w.find('.sku-popup__number').element).toBe(field)
+    expect(field.value).toBe(shown)
+    expect(blurred).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('a typed text that is no whole number is written back as 1; leaving it empty sets 1', async () => {
     answers({ record: ok(limited) })
     const w = await openPage()
     await barButton(w, 'buy').trigger('click')

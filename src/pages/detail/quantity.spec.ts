@@ -94,8 +94,8 @@ describe('typing and leaving the field', () => {
     ['2.5', 1, '购买的数量必须是整数，请重新输入', true],
     ['0', 1, '购买的数量必须是整数，请重新输入', true],
     ['-1', 1, '购买的数量必须是整数，请重新输入', true],
-  ])('typing %j gives %s', (text, goodsNum, toast, redraw) => {
-    expect(typed(text, stock10)).toEqual({ goodsNum, toast, redraw })
+  ])('typing %j gives %s', (text, goodsNum, toast, rewrite) => {
+    expect(typed(text, stock10)).toEqual({ goodsNum, toast, rewrite })
   })
 
   it('typing 3 and then tapping plus gives 4', () => {

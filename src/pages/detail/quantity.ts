@@ -95,9 +95,12 @@ export function plus(goodsNum: number, l: Limits, road: Road): Step {
   return stay(goodsNum + 1)
 }
 
-/** What an edit of the number field leads to; `redraw`: the field must be drawn afresh from the quantity. */
+/**
+ * What an edit of the number field leads to; `rewrite`: the field's text is replaced by the quantity in
+ * place (the field under the finger is never drawn afresh: it would lose focus and run the leaving rule).
+ */
 export interface Typed extends Step {
-  redraw: boolean
+  rewrite: boolean
 }
 
 /**
@@ -105,12 +108,12 @@ export interface Typed extends Step {
  * would refuse the shopper's first keystroke of a new number otherwise).
  */
 export function typed(text: string, l: Limits): Typed {
-  if (text === '') return { goodsNum: 0, toast: null, redraw: false }
+  if (text === '') return { goodsNum: 0, toast: null, rewrite: false }
   // the rule without its message: the page shows the toast
-  if (!checkInfo([{ type: 'number', value: text }])) return { goodsNum: 1, toast: NOT_WHOLE, redraw: true }
+  if (!checkInfo([{ type: 'number', value: text }])) return { goodsNum: 1, toast: NOT_WHOLE, rewrite: true }
   const n = Number(text)
-  if (n > l.stocks) return { goodsNum: l.stocks, toast: `此商品最大购买数量为${l.stocks}`, redraw: true }
-  return { goodsNum: n, toast: null, redraw: false }
+  if (n > l.stocks) return { goodsNum: l.stocks, toast: `此商品最大购买数量为${l.stocks}`, rewrite: true }
+  return { goodsNum: n, toast: null, rewrite: false }
 }
 
 /**
