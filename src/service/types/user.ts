@@ -131,6 +131,8 @@ export interface PredepositHomeDto extends Loose {
 export interface RechargeMoneyDto extends Loose {
   /** yuan */
   rechargeMoney?: number
+  /** the gift money credited on top of this preset, in yuan */
+  additionalAmount?: number
 }
 
 export interface RechargePageDto extends Loose {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
-import type { RechargePageDto } from '@/service/types/user'
-import { SUBMIT_WAIT } from '@/utils'
+import type { RechargeMoneyDto, RechargePageDto } from '@/service/types/user'
 import balanceRecharge from './balanceRecharge.vue'
 
 const ROUTE = 'ModulesUser/balance/balanceRecharge/balanceRecharge'
@@ -48,8 +47,6 @@ const toasts = () => fake().toasts.map((t) => t.title)
 const opened = () => fake().navigations.map((n) => ('url' in n ? n.url : n.kind))
 
 beforeEach(() => vi.useFakeTimers())
-// the submit guard is app-wide: let its window close before the next test taps
-afterEach(() => vi.advanceTimersByTimeAsync(SUBMIT_WAIT))
 
 describe('recharge: the screen', () => {
   it('draws the presets two by two, the first lit, the custom input and the button', async () => {
@@ -68,6 +65,19 @@ describe('recharge: the screen', () => {
     expect(input(w).attributes()).toMatchObject({ placeholder: '请输入充值金额', maxlength: '20' })
     expect(w.find('.balance-recharge__submit').text()).toBe('立即充值')
     expect(w.find('.balance-recharge__poster').exists()).toBe(false)
+  })
+
+  it.each([
+    [5, '100元送5元'],
+    [0.5, '100元送0.5元'],
+    [0, '100元'],
+    [undefined, '100元'],
+    ['x', '100元'],
+  ])('a preset with a gift of %j reads %s', async (additionalAmount, shown) => {
+    // the record as it arrives: a gift of any shape
+    const preset = { rechargeMoney: 100, additionalAmount } as RechargeMoneyDto
+    const w = await openRecharge(rechargePage({ rechargeMoneys: [preset] }))
+    expect(tiles(w).map((t) => t.text().replace(/\s/g, ''))).toEqual([shown])
   })
 
   it('a poster is drawn across the top', async () => {
@@ -122,10 +132,30 @@ describe('recharge: what is ordered', () => {
     expect(opened()).toEqual([CASHIER])
   })
 
-  it('text typed without a tap on the input orders the lit tile', async () => {
+  it.each([
+    ['typed keys', (el: HTMLInputElement) => el.dispatchEvent(new Event('input'))],
+    [
+      'an autofill or paste',
+      (el: HTMLInputElement) => el.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' })),
+    ],
+  ])('%s into the input without a tap on it order the typed amount', async (_case, fill) => {
     const w = await openRecharge()
     await tiles(w)[1].trigger('click')
-    await input(w).setValue('888')
+    const el = input(w).element as HTMLInputElement
+    // the focus the input took when drawn, or the keyboard's: no click on it
+    el.focus()
+    el.value = '888'
+    fill(el)
+    await flushPromises()
+    expect(lit(w)).toEqual([false, false, false])
+    await recharge(w)
+    expect(orders()).toEqual([{ customize: true, rechargeGiftpackId: '', rechargeMoney: '888' }])
+  })
+
+  it('a focus alone leaves the lit tile chosen', async () => {
+    const w = await openRecharge()
+    await tiles(w)[1].trigger('click')
+    await input(w).trigger('focus')
     await recharge(w)
     expect(orders()).toEqual([{ customize: false, rechargeGiftpackId: '', rechargeMoney: 100 }])
   })
@@ -205,11 +235,23 @@ describe('recharge: what is ordered', () => {
     expect(orders()).toEqual([])
   })
 
-  it('two quick taps create one order', async () => {
+  it('a tap while the order is on its way sends nothing, however late; one after the answer does', async () => {
+    const held = heldAnswer()
     const w = await openRecharge()
+    fake().answer(CREATE, held.answer, ok({ rechargeNumber: 'R2' }))
     await recharge(w)
+    expect(w.find('.balance-recharge__submit').attributes('disabled')).toBe('')
+    await vi.advanceTimersByTimeAsync(700)
+    await recharge(w)
+    await vi.advanceTimersByTimeAsync(5000)
     await recharge(w)
     expect(orders()).toHaveLength(1)
+    held.release(refused('充值功能维护中'))
+    await flushPromises()
+    expect(w.find('.balance-recharge__submit').attributes('disabled')).toBe(undefined)
+    await recharge(w)
+    expect(orders()).toHaveLength(2)
+    expect(opened()).toEqual(['/ModuleOrder/payment/payment?subNumber=R2&payType=USER_RECHARGE'])
   })
 })
 

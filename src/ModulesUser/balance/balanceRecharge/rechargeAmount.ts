@@ -34,6 +34,12 @@ const readable = (value: unknown): Decimal | null => {
   return new Decimal(value.trim())
 }
 
+/** "送5元" for a preset with gift money on top; the empty text for none (0, absent, not a number). */
+export function giftText(additionalAmount: unknown): string {
+  const gift = readable(additionalAmount)
+  return gift && gift.greaterThan(0) ? `送${gift.toString()}元` : ''
+}
+
 /** The order to create, or the toast that stops it; the first failing check wins. */
 export function rechargeOrder(choice: RechargeChoice): { order: RechargeOrder } | { refusal: string } {
   const custom = choice.activeIndex === CUSTOM
