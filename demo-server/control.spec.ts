@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildDemoApp } from './server.ts'
 import { APP_HEADERS, testClient } from './testClient.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -162,5 +163,48 @@ describe('state, tokens and reset', () => {
     })
     expect((await demo.api('POST', '/p/user/home', { headers: auth })).body.status).toBe(-110)
     expect((await setting()).body.result.shopName).toBe('暖爪之家')
+  })
+})
+
+describe('who reaches the controls', () => {
+  it('a server not started for tests has none, and its API still answers', async () => {
+    const { app } = buildDemoApp({ distDir: '/nonexistent' })
+    try {
+      for (const [method, url] of [
+        ['POST', '/__control/reset'],
+        ['POST', '/__control/token'],
+        ['GET', '/__control/log'],
+        ['GET', '/__control/state'],
+      ] as const) {
+        expect((await app.inject({ method, url })).statusCode, url).toBe(404)
+      }
+      expect((await app.inject({ url: '/api/shop/setting' })).json().status).toBe(1)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it.each([
+    ['a tool that sends no origin (curl, the test set-up)', {}, 200],
+    ['a page of the mall itself', { origin: 'http://127.0.0.1:8686', 'sec-fetch-site': 'same-origin' }, 200],
+    ['an address typed into the browser', { 'sec-fetch-site': 'none' }, 200],
+    ['localhost by name', { host: 'localhost:8686', origin: 'http://localhost:8686' }, 200],
+    ['a page of another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, 403],
+    ['another site that hides its origin', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['another port of the same machine', { 'sec-fetch-site': 'same-site' }, 403],
+    ['an origin of another port', { origin: 'http://127.0.0.1:9999' }, 403],
+    ['a sandboxed frame', { origin: 'null' }, 403],
+    [
+      'a name pointed at this machine',
+      { host: 'evil.example:8686', origin: 'http://evil.example:8686' },
+      403,
+    ],
+  ])('%s: %o answers %s', async (_case, headers, code) => {
+    const send = (method: 'GET' | 'POST', url: string) =>
+      demo.app.inject({ method, url, headers: { host: '127.0.0.1:8686', ...headers } })
+    const reset = await send('POST', '/__control/reset')
+    expect(reset.statusCode).toBe(code)
+    if (code === 403) expect(reset.json()).toEqual({ ok: false, error: expect.any(String) })
+    expect((await send('GET', '/__control/log')).statusCode).toBe(code)
   })
 })

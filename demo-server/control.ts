@@ -1,5 +1,6 @@
 // Test controls, outside /api so the app never reaches them: reset, faults, the request log, the state.
-import type { FastifyInstance } from 'fastify'
+// Only a server started for tests has them, and they answer no page of another site.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { API_PREFIX } from './api.ts'
 import { FAULT_KINDS, type Fault } from './faults.ts'
 import type { DemoMall } from './mall.ts'
@@ -24,8 +25,39 @@ function apiPathOf(path: string): string {
   return withSlash.startsWith(`${API_PREFIX}/`) ? withSlash.slice(API_PREFIX.length) : withSlash
 }
 
+// a name that a DNS answer could point at this machine is refused: only localhost and written-out addresses
+const FIXED_HOST = /^(?:localhost|\d{1,3}(?:\.\d{1,3}){3}|\[[\da-f:.]+\])(?::\d+)?$/i
+
+/**
+ * Why a request may not reach the controls, or null when it may: a browser marks what another site
+ * sends (Sec-Fetch-Site, Origin); a tool such as curl or the test set-up sends neither.
+ */
+export function controlRefusal(request: FastifyRequest): string | null {
+  const host = request.headers.host ?? ''
+  if (!FIXED_HOST.test(host)) return 'the test controls answer at localhost or an address only'
+  const site = request.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'cross-site request refused'
+  const origin = request.headers.origin
+  if (origin !== undefined) {
+    let originHost: string | null = null
+    try {
+      originHost = new URL(origin).host
+    } catch {
+      // "null" (a sandboxed frame, a file) or no address at all: not this site
+    }
+    // as URLs write them: lower case, without a default port
+    if (originHost !== new URL(`http://${host}`).host) return 'cross-site request refused'
+  }
+  return null
+}
+
 export function controlPlugin(mall: DemoMall) {
   return async (control: FastifyInstance): Promise<void> => {
+    control.addHook('onRequest', async (request, reply) => {
+      const refusal = controlRefusal(request)
+      if (refusal) return reply.code(403).send({ ok: false, error: refusal })
+    })
+
     control.post('/reset', async () => {
       mall.reset()
       return { ok: true }

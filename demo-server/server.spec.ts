@@ -130,7 +130,7 @@ describe('the built app', () => {
 describe('listening server', () => {
   let server: DemoServer
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0 })
+    server = await startDemoServer({ port: 0, testControls: true })
   })
   afterAll(() => server.close())
 

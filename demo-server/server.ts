@@ -1,5 +1,5 @@
-// The demo mall under one origin: the built app at /, the API at /api, the picture servers, and the
-// test controls at /__control.
+// The demo mall under one origin: the built app at /, the API at /api, the picture servers, and, when
+// started for tests, the test controls at /__control.
 import { existsSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,6 +21,8 @@ export interface DemoServerOptions {
   distDir?: string
   fixtureDir?: string
   logger?: boolean
+  /** the test controls at /__control: for a test set-up only, never for a mall others can reach */
+  testControls?: boolean
 }
 
 export interface DemoServer {
@@ -56,7 +58,7 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
   const app = Fastify({ logger: options.logger ?? false })
 
   app.register(apiPlugin(mall), { prefix: API_PREFIX })
-  app.register(controlPlugin(mall), { prefix: CONTROL_PREFIX })
+  if (options.testControls) app.register(controlPlugin(mall), { prefix: CONTROL_PREFIX })
   registerPictures(app, distDir)
   registerTools(app)
   // one request per connection: a browser resends a request whose reused connection dies unanswered,

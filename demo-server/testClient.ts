@@ -39,7 +39,7 @@ export interface CallOptions {
 }
 
 export function testClient() {
-  const { app, mall } = buildDemoApp({ distDir: '/nonexistent' })
+  const { app, mall } = buildDemoApp({ distDir: '/nonexistent', testControls: true })
 
   async function call(method: InjectOptions['method'], url: string, options: CallOptions = {}) {
     const headers: Record<string, string> = { ...APP_HEADERS, ...options.headers }

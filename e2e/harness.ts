@@ -230,7 +230,7 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
   const distDir = options.distDir ?? process.env.E2E_DIST_DIR ?? DEFAULT_DIST_DIR
   if (!hasBuiltApp(distDir)) throw new Error(`no built app in ${distDir}: run \`npm run build\` first`)
   const executablePath = findChromium()
-  const server = await startDemoServer({ port: 0, distDir })
+  const server = await startDemoServer({ port: 0, distDir, testControls: true })
   let browser: Browser
   try {
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
