@@ -3,3 +3,24 @@
 export const TOKEN_KEY = 'userToken'
 export const VISITOR_KEY = 'visitId'
 export const PASSPORT_KEY = 'passportIdKey'
+
+/**
+ * Every key that holds something of the signed-in shopper: the token, the outside provider's passport
+ * id, the checkout's address, invoice and pickup hand-overs, the after-sale hand-overs, the chosen pickup
+ * point and the search history. A sign-out (or a switch to another account) removes them all, so the
+ * next shopper of the phone starts clean. The visitor id stays: it names the phone, not the shopper.
+ */
+export const SHOPPER_KEYS = [
+  TOKEN_KEY,
+  PASSPORT_KEY,
+  'addrId',
+  'changeData',
+  'returnData',
+  'invoice',
+  'invoiceInfo',
+  'invoiceTitle',
+  'selfPointData',
+  'point',
+  'history',
+  'getData',
+] as const

@@ -9,9 +9,9 @@ export interface TokenDto {
   [key: string]: unknown
 }
 
-import { PASSPORT_KEY, TOKEN_KEY, VISITOR_KEY } from './signInKeys'
+import { PASSPORT_KEY, SHOPPER_KEYS, TOKEN_KEY, VISITOR_KEY } from './signInKeys'
 
-export { PASSPORT_KEY, TOKEN_KEY, VISITOR_KEY }
+export { PASSPORT_KEY, SHOPPER_KEYS, TOKEN_KEY, VISITOR_KEY }
 
 export function getToken(): TokenDto | null {
   const token = platform.storage.get(TOKEN_KEY)

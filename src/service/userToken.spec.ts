@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import {
   clearToken,
   createUniqueId,
+  forgetShopper,
   generateHeader,
   getCookieId,
   getToken,
@@ -74,6 +75,18 @@ describe('the token', () => {
       12,
     ])
   })
+})
+
+it('forgetShopper removes every key of the shopper and keeps those of the phone', () => {
+  const storage = fake().platform.storage
+  const shopper = ['userToken', 'passportIdKey', 'addrId', 'history', 'invoiceTitle', 'returnData']
+  const phone = ['visitId', 'FIRST_FLAG', 'baseSetting']
+  for (const k of [...shopper, ...phone]) storage.set(k, k + '-value')
+  useStore().setUserInfo({ nickName: 'n' })
+  forgetShopper()
+  expect(shopper.map((k) => storage.get(k))).toEqual(shopper.map(() => ''))
+  expect(phone.map((k) => storage.get(k))).toEqual(phone.map((k) => k + '-value'))
+  expect(useStore().userInfo).toEqual({})
 })
 
 describe('the visitor id', () => {

@@ -5,7 +5,7 @@ import { getStore } from '@/store'
 import { goBeforePage, loginModal } from '@/utils'
 import { openRoute } from '@/utils/route'
 import { ROUTES } from '@/config/routes'
-import { TOKEN_KEY, type TokenDto } from './tokenStorage'
+import { SHOPPER_KEYS, TOKEN_KEY, type TokenDto } from './tokenStorage'
 
 export * from './tokenStorage'
 
@@ -31,6 +31,15 @@ export function clearToken(): void {
   const store = getStore()
   store.setUserInfo({})
   store.setCartNum(0)
+}
+
+/**
+ * The shopper leaves this phone: the sign-in and every key of `SHOPPER_KEYS` go, whatever the server
+ * said of the sign-out, and the store forgets the summary and the cart count.
+ */
+export function forgetShopper(): void {
+  clearToken()
+  for (const key of SHOPPER_KEYS) platform.storage.remove(key)
 }
 
 const loginRoute = ROUTES.login.slice(1)

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore, type UserHomeDto } from '@/store'
 import { TOKEN_KEY } from '@/service/userToken'
-import logoutPage, { CLEAR_DELAY_MS } from './logoutPage.vue'
+import logoutPage, { LEAVE_DELAY_MS } from './logoutPage.vue'
 
 const ROUTE = 'ModuleAccount/logoutPage/logoutPage'
 const TOKEN = { accessToken: 'token-1', id: '10001' }
@@ -66,23 +66,40 @@ describe('the logout page: what it shows', () => {
   })
 })
 
+/** What a shopper leaves on the phone besides the sign-in. */
+const TRACES: [string, unknown][] = [
+  ['history', ['猫粮', '猫砂']],
+  ['addrId', 12],
+  ['changeData', { addressInfo: { addrId: 12 } }],
+  ['invoice', { invoiceType: 'VAT_INVOICE' }],
+  ['invoiceTitle', '{"name":"暖爪"}'],
+  ['selfPointData', { contextPerson: '王五', phone: '13800000000' }],
+  ['point', '{"id":3}'],
+  ['passportIdKey', 'p-7'],
+]
+const leaveTraces = () => TRACES.forEach(([k, v]) => fake().platform.storage.set(k, v))
+const tracesLeft = () => TRACES.map(([k]) => k).filter((k) => fake().platform.storage.get(k) !== '')
+
 describe('the logout page: signing out', () => {
-  it('signs out on the server, then, 1000 ms after the toast, on the phone and shows the home tab', async () => {
+  it('signs out on the server and on the phone, then shows the home tab 1000 ms after the toast', async () => {
     fake().answer('/p/logout', ok(null))
     const w = await open()
+    leaveTraces()
+    fake().platform.storage.set('visitId', 'v-1')
     await tapLeave(w)
     expect(fake().requests.map((r) => [r.method, r.url.replace(/^.*\/api/, '')])).toEqual([
       ['POST', '/p/logout'],
     ])
     expect(fake().toasts).toEqual([{ title: '退出登录成功~', icon: 'none', mask: true }])
-    await vi.advanceTimersByTimeAsync(CLEAR_DELAY_MS - 1)
-    expect(fake().platform.storage.get(TOKEN_KEY)).toEqual(TOKEN)
-    expect(fake().navigations).toEqual([])
-
-    await vi.advanceTimersByTimeAsync(1)
     expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
+    expect(tracesLeft()).toEqual([])
+    // the visitor id names the phone, not the shopper
+    expect(fake().platform.storage.get('visitId')).toBe('v-1')
     expect(useStore().userInfo).toEqual({})
     expect(useStore().cartNum).toBe(0)
+    await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS - 1)
+    expect(fake().navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(fake().navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
   })
 
@@ -96,18 +113,45 @@ describe('the logout page: signing out', () => {
     expect(fake().requestsTo('/p/logout')).toHaveLength(1)
   })
 
+  it('a tap while a slow sign-out is on its way sends nothing more', async () => {
+    const held = heldAnswer()
+    fake().answer('/p/logout', held.answer)
+    const w = await open()
+    await tapLeave(w)
+    // past the button's own tap window
+    await vi.advanceTimersByTimeAsync(1600)
+    await tapLeave(w)
+    expect(fake().requestsTo('/p/logout')).toHaveLength(1)
+    held.release(ok(null))
+    await flushPromises()
+    expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
+  })
+
   it.each([
     ['a refusal shows its message', refused('账户有未完成的操作'), ['账户有未完成的操作']],
     ['a failed transfer says so', lostTransfer, ['网络请求异常，请稍后重试']],
-  ])('%s and keeps the shopper signed in', async (_c, answer, shown) => {
+    ['an HTTP 500 says so', httpStatus(500), ['网络请求异常，请稍后重试']],
+  ])('%s, and the phone signs out all the same', async (_c, answer, shown) => {
     fake().answer('/p/logout', answer)
     const w = await open()
+    leaveTraces()
     await tapLeave(w)
-    await vi.advanceTimersByTimeAsync(CLEAR_DELAY_MS * 3)
     expect(toasts()).toEqual(shown)
-    expect(fake().platform.storage.get(TOKEN_KEY)).toEqual(TOKEN)
-    expect(useStore().userInfo.nickName).toBe('小暖')
+    expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
+    expect(tracesLeft()).toEqual([])
+    expect(useStore().userInfo).toEqual({})
+    await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS)
+    expect(fake().navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
+  })
+
+  it('closing the page before the home tab shows leaves the page under it where it is', async () => {
+    fake().answer('/p/logout', ok(null))
+    const w = await open()
+    await tapLeave(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS * 2)
     expect(fake().navigations).toEqual([])
+    expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
   })
 
   it('"保持登录" goes back to the account settings and sends nothing', async () => {
