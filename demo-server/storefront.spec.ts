@@ -73,7 +73,8 @@ describe('the decorated home page', () => {
     const names = new Set(found.filter((l) => l.type === '常用功能').map((l) => l.name))
     expect(COMMON_FUNCTIONS.filter((n) => !names.has(n))).toEqual([])
     const custom = found.filter((l) => l.type === '自定义').map((l) => String(l.url))
-    expect(custom.some((u) => u.startsWith('https://'))).toBe(true)
+    // an outside web page, stood in for by a page of the mall
+    expect(custom.some((u) => u.startsWith('http://localhost/outside/'))).toBe(true)
     expect(custom).toEqual(expect.arrayContaining(['#', '/pages/cart/cart']))
     expect(custom.some((u) => u.includes('supplierHome'))).toBe(true)
     expect(custom.some((u) => u.includes('externalSupplier'))).toBe(true)

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text } from '../mall.ts'
+import { resolveOutside } from '../tools/outside.ts'
 import type { RouteModule } from './index.ts'
 
 export const STOREFRONT_DIR = join(FIXTURE_DIR, 'storefront')
@@ -60,9 +61,11 @@ export function resolveDays<T>(value: T, now = new Date()): T {
 const storefront: RouteModule = (api) => {
   const pages = loadStorefront()
 
-  api.get('/index', async () => ok(resolveDays(pages.classicHome)))
+  api.get('/index', async (request) => ok(resolveOutside(resolveDays(pages.classicHome), request)))
 
-  api.get('/shop/mobile/index', async () => ok(JSON.stringify(resolveDays(pages.decoratedHome))))
+  api.get('/shop/mobile/index', async (request) =>
+    ok(JSON.stringify(resolveOutside(resolveDays(pages.decoratedHome), request))),
+  )
 
   api.post<{ Params: { id: string } }>('/s/decoratePage/show/:id', async (request) => {
     const { id } = request.params

@@ -31,7 +31,8 @@ describe("an outside supplier's site", () => {
       success: true,
       msg: null,
       result: null,
-      data: 'https://supplier.example.com/entry?appId=pet-mall&userId=10001&redirectChannel=H5',
+      // a stand-in page of the mall the request reached
+      data: 'http://localhost/outside/supplier/entry?appId=pet-mall&userId=10001&redirectChannel=H5',
     })
   })
 

@@ -2,10 +2,11 @@
 // and the supplier's entry address for the shopper.
 import { fail, ok } from '../envelope.ts'
 import { input, text } from '../mall.ts'
+import { outsideAddress } from '../tools/outside.ts'
 import type { RouteModule } from './index.ts'
 
-/** Where an outside supplier's site starts; the app opens it in its web view. */
-export const SUPPLIER_SITE = 'https://supplier.example.com/entry'
+/** Where an outside supplier's site starts (a stand-in page of the mall); the app opens it in its web view. */
+export const SUPPLIER_ENTRY = 'supplier/entry'
 
 const supplier: RouteModule = (api, mall) => {
   // a visitor has no phone bound, so the app sends them to sign in first
@@ -14,7 +15,7 @@ const supplier: RouteModule = (api, mall) => {
   api.get('/thirdPlatForm/externalSupplier', async (request) => {
     const { appId, userId, redirectChannel } = input(request)
     if (!text(appId)) return fail('供应商不存在')
-    const entry = new URL(SUPPLIER_SITE)
+    const entry = new URL(outsideAddress(request, SUPPLIER_ENTRY))
     entry.search = new URLSearchParams({
       appId: text(appId),
       userId: text(userId),

@@ -1,4 +1,5 @@
 import { ok } from '../envelope.ts'
+import { resolveOutside } from '../tools/outside.ts'
 import type { RouteModule } from './index.ts'
 
 const user: RouteModule = (api, mall) => {
@@ -25,7 +26,7 @@ const user: RouteModule = (api, mall) => {
   api.get('/user/appVersion', async (request) => {
     const asked = String((request.query as { version?: string }).version ?? '')
     const newest = mall.fixtures.appVersion
-    return ok(olderThan(asked, String(newest.version)) ? newest : null)
+    return ok(olderThan(asked, String(newest.version)) ? resolveOutside(newest, request) : null)
   })
 }
 
