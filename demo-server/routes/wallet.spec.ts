@@ -147,6 +147,7 @@ describe('recharges', () => {
       rechargeNumber: result.rechargeNumber,
       createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       amount: 200,
+      rechargeStatus: 1,
     })
     expect(list.total).toBe(5)
     const detail = (await post('/p/predeposit/rechargeDetail', { rechargeNumber: result.rechargeNumber }))
@@ -183,11 +184,16 @@ describe('recharges', () => {
 
   it('answers the records newest first, a cancelled one among them, and refuses an unknown number', async () => {
     const list = await recharges()
-    expect(list.resultList.map((r: { rechargeNumber: string }) => r.rechargeNumber)).toEqual([
-      'R20260817075814',
-      'R20260812103001',
-      'R20260808055006',
-      'R20260802091501',
+    expect(
+      list.resultList.map((r: { rechargeNumber: string; rechargeStatus: number }) => [
+        r.rechargeNumber,
+        r.rechargeStatus,
+      ]),
+    ).toEqual([
+      ['R20260817075814', 2],
+      ['R20260812103001', 3],
+      ['R20260808055006', 2],
+      ['R20260802091501', 2],
     ])
     expect(
       (await post('/p/predeposit/rechargeDetail', { rechargeNumber: 'R20260812103001' })).result,

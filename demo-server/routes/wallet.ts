@@ -73,10 +73,12 @@ const billRow = ({ id, tradeType, mode, totalAmount, paymentTime }: Bill) => ({
   totalAmount,
   paymentTime,
 })
-const rechargeRow = ({ rechargeNumber, createTime, amount }: RechargeRecord) => ({
+/** The list row of a recharge: its state goes with it, so an unpaid row never reads as money in. */
+const rechargeRow = ({ rechargeNumber, createTime, amount, rechargeStatus }: RechargeRecord) => ({
   rechargeNumber,
   createTime,
   amount,
+  rechargeStatus,
 })
 
 const wallet: RouteModule = (api, mall) => {

@@ -15,6 +15,17 @@ export const timeText = (time: unknown): string =>
 export const sentText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value)
 
+/** The state of a recharge by its `rechargeStatus`; any other value has no text. */
+export const RECHARGE_STATES: Readonly<Record<string, string>> = { 1: '待支付', 2: '已支付', 3: '取消' }
+export const rechargeState = (status: unknown): string =>
+  Object.hasOwn(RECHARGE_STATES, sentText(status)) ? RECHARGE_STATES[sentText(status)] : ''
+/**
+ * Whether a recharge row counts as money in: paid, or a row that does not say (a list that sends no
+ * state); one waiting for payment, cancelled or in a state of no name put nothing in the wallet.
+ */
+export const rechargeCredited = (status: unknown): boolean =>
+  status === undefined || status === null || sentText(status) === '2'
+
 interface BillKind {
   /** the kind in the list */
   list: string

@@ -39,6 +39,23 @@ describe('recharge records', () => {
     ])
   })
 
+  it.each([
+    [2, '+￥50.00', '', false],
+    [1, '￥50.00', '待支付', true],
+    [3, '￥50.00', '取消', true],
+    [9, '￥50.00', '', true],
+    [undefined, '+￥50.00', '', false],
+  ])('a row in state %j shows %s and %j', async (rechargeStatus, amount, state, open) => {
+    fake().answer(LIST, onePage([{ ...record(1, 50), rechargeStatus }], 20))
+    const w = await openRecords()
+    const row = w.find('.balance-record__row')
+    expect(row.find('.balance-record__amount').text()).toBe(amount)
+    expect(row.find('.balance-record__amount').classes('balance-record__amount--open')).toBe(open)
+    expect(row.find('.balance-record__state').exists() ? row.find('.balance-record__state').text() : '').toBe(
+      state,
+    )
+  })
+
   it('page on at the bottom, and load again from page 1 on every show', async () => {
     vi.useFakeTimers()
     fake().answer(
