@@ -9,6 +9,12 @@ export function same(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/**
+ * The lock key of an order's actions, one for the list and the detail alike: while one action on the
+ * order is on its way, its other actions wait.
+ */
+export const orderLockKey = (subNum: string): string => 'order:' + subNum
+
 /** A flag as the server may send it: true, "true", 1 or "1". */
 export const isOn = (v: unknown): boolean => v === true || same(v, 1) || same(v, 'true')
 

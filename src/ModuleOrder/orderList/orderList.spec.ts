@@ -7,7 +7,8 @@ import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import type { Scripted } from '@/testing/fakePlatform'
 import type { Query } from '@/platform/types'
 import { useStore } from '@/store'
-import orderList from './orderList.vue'
+import { SUBMIT_WAIT } from '@/utils'
+import orderList, { REFRESH_DELAY } from './orderList.vue'
 
 const ROUTE = 'ModuleOrder/orderList/orderList'
 const LIST = '/p/order/list'
@@ -446,11 +447,10 @@ describe('the order list: actions', () => {
     expect(listSent()).toHaveLength(1)
   })
 
-  it('remind sends once for a burst of taps, toasts and reloads nothing', async () => {
+  it('remind sends, toasts and reloads nothing', async () => {
     serve([order({ status: 2, subNum: 'SO-PAID' })])
     fake().answer('/p/order/remindDeliver', ok(null))
     const w = await open()
-    await tap(w, '提醒发货')
     await tap(w, '提醒发货')
     expect(fake().modals).toEqual([])
     expect(
@@ -463,15 +463,11 @@ describe('the order list: actions', () => {
     expect(listSent()).toHaveLength(1)
   })
 
-  it('extend receipt sends once after a burst of taps, reloads and toasts with the success mark', async () => {
+  it('extend receipt sends at once, reloads and toasts with the success mark', async () => {
     serve([order({ status: 3, subNum: 'SO-SHIPPED' })])
     fake().answer('/p/delayReceipt/SO-SHIPPED', ok(null))
     const w = await open()
     await tap(w, '延迟收货')
-    await tap(w, '延迟收货')
-    expect(fake().requestsTo('/p/delayReceipt/SO-SHIPPED')).toEqual([])
-    await vi.advanceTimersByTimeAsync(300)
-    await flushPromises()
     expect(fake().requestsTo('/p/delayReceipt/SO-SHIPPED')).toHaveLength(1)
     expect(listSent()).toHaveLength(2)
     expect(fake().toasts).toEqual([{ title: '延迟收货成功', icon: 'success', duration: 2000 }])
@@ -723,4 +719,141 @@ describe('the order list: vouchers and card codes', () => {
     await flushPromises()
     expect(w.findComponent({ name: 'cardCodes' }).props('show')).toBe(false)
   })
+})
+
+describe('the order list: one action per order at a time', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.runOnlyPendingTimersAsync())
+
+  const confirmCancel = async (w: Page) => {
+    await tap(w, '取消订单')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+  }
+  const card = (w: Page, subNum: string) =>
+    w.findAll('.order-card').find((c) => c.find('.order-card__number').text() === subNum)!
+
+  it('while a cancel is on its way and until the list shows its result, the order opens no cashier and sends no second cancel', async () => {
+    serve([order({ status: 1, subNum: 'SO-UNPAID' })])
+    const held = heldAnswer()
+    fake().answer('/p/order/cancelOrder', held.answer)
+    const w = await open({ orderStatus: '1' })
+    await confirmCancel(w)
+    expect(card(w, 'SO-UNPAID').find('.order-card__bar').attributes('aria-busy')).toBe('true')
+    expect(card(w, 'SO-UNPAID').findAll('.order-card__button[aria-disabled="true"]')).toHaveLength(2)
+
+    await tap(w, '立即付款')
+    await confirmCancel(w)
+    expect(urls()).toEqual([])
+    expect(held.waiting).toHaveLength(1)
+
+    held.release(ok(null))
+    await flushPromises()
+    // answered, not yet reloaded: the row still shows "立即付款", and it still waits
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
+    await tap(w, '立即付款')
+    expect(urls()).toEqual([])
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY)
+    expect(listSent()).toHaveLength(2)
+    expect(card(w, 'SO-UNPAID').find('.order-card__bar').attributes('aria-busy')).toBeUndefined()
+    await tap(w, '立即付款')
+    expect(urls()).toEqual([
+      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-UNPAID&payType=USER_ORDER&type=NORMAL',
+    ])
+  })
+
+  it('a refused cancel frees the order at once', async () => {
+    serve([order({ status: 1, subNum: 'SO-UNPAID' })])
+    fake().answer('/p/order/cancelOrder', refused('订单已支付'))
+    const w = await open()
+    await confirmCancel(w)
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
+    await tap(w, '立即付款')
+    expect(urls()).toHaveLength(1)
+  })
+
+  it("another order's actions do not wait for this one's", async () => {
+    serve([order({ status: 1, subNum: 'SO-A' }), order({ status: 1, subNum: 'SO-B' })])
+    const held = heldAnswer()
+    fake().answer('/p/order/cancelOrder', held.answer)
+    const w = await open()
+    await card(w, 'SO-A').findAll('.order-card__button')[0].trigger('click')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    await card(w, 'SO-B').findAll('.order-card__button')[1].trigger('click')
+    expect(urls()).toEqual([
+      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-B&payType=USER_ORDER&type=NORMAL',
+    ])
+  })
+
+  it.each<[string, Fields, string]>([
+    ['提醒发货', { status: 2 }, '/p/order/remindDeliver'],
+    ['延迟收货', { status: 3 }, '/p/delayReceipt/SO-1'],
+    ['再次购买', { status: 5 }, '/p/order/addAnotherSub'],
+  ])('"%s" sends once while its answer is on its way, and again after it', async (text, fields, path) => {
+    serve([order(fields)])
+    const held = heldAnswer()
+    fake().answer(path, held.answer)
+    const w = await open()
+    await tap(w, text)
+    await tap(w, text)
+    expect(held.waiting).toHaveLength(1)
+    held.release(refused('请稍后再试'))
+    await flushPromises()
+    await tap(w, text)
+    expect(fake().requestsTo(path)).toHaveLength(2)
+  })
+
+  it.each<[string, Fields, string]>([
+    ['删除订单', { status: 4 }, '/p/order/removeOrder'],
+    ['确认收货', { status: 3 }, '/p/order/confirmReceive'],
+  ])('a second "%s" confirmed while the first is on its way sends nothing', async (title, fields, path) => {
+    serve([order(fields)])
+    const held = heldAnswer()
+    fake().answer(path, held.answer)
+    const w = await open()
+    // the delete control is the completed order's status mark
+    const control = () =>
+      title === '删除订单'
+        ? w.find('.order-card__status--deletes')
+        : w.findAll('.order-card__button').find((b) => b.text() === title)!
+    for (const _tap of [1, 2]) {
+      await control().trigger('click')
+      expect(fake().lastModal()!.options.title).toBe(title)
+      fake().lastModal()!.answer(true)
+      await flushPromises()
+    }
+    expect(held.waiting).toHaveLength(1)
+  })
+
+  it('a list closed before its reload asks for nothing more', async () => {
+    serve([order({ status: 1, subNum: 'SO-UNPAID' })])
+    fake().answer('/p/order/cancelOrder', ok(null))
+    const w = await open()
+    await confirmCancel(w)
+    // the page stack closes it (Back)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY * 2)
+    expect(listSent()).toHaveLength(1)
+  })
+})
+
+describe('the order list: reload', () => {
+  it.each([
+    [2, '待发货', '2'],
+    [0, '全部', ''],
+  ])(
+    'tab %i writes its status into the address, so a reload opens "%s" again',
+    async (index, active, status) => {
+      serve([order()])
+      const w = await open({ orderStatus: '5' })
+      await w.findAll('.qk-tabs__item')[index].trigger('click')
+      await flushPromises()
+      const kept = fake().stack.at(-1)!.options
+      expect(kept).toEqual({ orderStatus: status })
+      const again = await open(kept)
+      expect(again.find('.qk-tabs__item--active').text()).toBe(active)
+      expect(listSent().at(-1)).toEqual({ status, curPageNO: 1, pageSize: 20 })
+    },
+  )
 })
