@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
-import { SUBMIT_WAIT } from '@/utils'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import balanceCode, { TO_ORDER_WAIT } from './balanceCode.vue'
 
 const ROUTE = 'ModulesUser/balance/balanceCode/balanceCode'
@@ -35,8 +34,6 @@ const sent = () =>
 const toastTitles = () => fake().toasts.map((t) => t.title)
 
 beforeEach(() => vi.useFakeTimers())
-// the submit guard is app-wide: let its window close before the next test taps
-afterEach(() => vi.advanceTimersByTimeAsync(SUBMIT_WAIT))
 
 describe('pay password: the form', () => {
   it('shows the bound phone, locked, over the code, two password inputs and the hint', async () => {
@@ -146,6 +143,33 @@ describe('pay password: sending', () => {
       'ModuleOrder/orderDetail/orderDetail',
     ])
     expect(fake().platform.storage.get('getData')).toBe('')
+  })
+
+  it('a tap while the save is on its way sends nothing, however late; one after a refusal does', async () => {
+    const held = heldAnswer()
+    fake().answer(UPDATE, held.answer, ok(null))
+    const w = await openCode()
+    await fill(w, { code: '123456', pasw: 'abc123', sure: 'abc123' })
+    await submit(w)
+    expect(w.find('.balance-code__submit').attributes('disabled')).toBe('')
+    await vi.advanceTimersByTimeAsync(700)
+    await submit(w)
+    expect(sent()).toHaveLength(1)
+    held.release(refused('验证码错误'))
+    await flushPromises()
+    await submit(w)
+    expect(sent()).toHaveLength(2)
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('closed before its 1500 ms, the page opens no order detail', async () => {
+    fake().answer(UPDATE, ok(null))
+    const w = await openCode({ subNumber: 'SO2026' }, 'ModuleOrder/orderList/orderList')
+    await fill(w, { code: '123456', pasw: 'abc123', sure: 'abc123' })
+    await submit(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(TO_ORDER_WAIT)
+    expect(fake().navigations).toEqual([])
   })
 
   it.each([
