@@ -1,4 +1,4 @@
-// What the account pages show when a request of theirs fails.
+// What a page shows when a request of its own fails.
 import { platform } from '@/platform'
 import { isRequestFailure } from '@/mixins/linkGates'
 
