@@ -86,8 +86,37 @@ describe('account', () => {
     expect(await onScreen(forged)).toEqual([RESULT.slice(1)])
     expect(await storedToken(forged)).toBe(null)
     const checks = await h.control.log('/p/user/home')
-    expect(checks.map((r) => r.headers.authorization)).toEqual(['Bearer forged-1'])
+    expect(checks.map((r) => r.headers.authorization)).toEqual([h.redacted('Bearer forged-1')])
     await h.screenshot(forged, 'third-login-forged')
     expect(h.errorsOf(forged)).toEqual([])
+  })
+
+  it('an outside sign-in of another account while signed in: the page names both, keeping changes nothing, switching signs the other in', async () => {
+    const context = await h.quietPhone({ storage: { history: JSON.stringify(['猫粮']) } })
+    const mine = await h.signIn(context)
+    const other = await h.control.token('13700137000')
+    const link = `${RESULT}?status=1&token=${encodeURIComponent(JSON.stringify(other))}`
+
+    const page = await h.openApp(link, { context })
+    await expect.poll(() => shown(page, '.third-login-result__current').textContent()).toBe('当前已登录：小暖')
+    expect(await shown(page, '.third-login-result__incoming').textContent()).toBe('此链接将登录：阿柚')
+    expect(JSON.parse((await storedToken(page))!)).toEqual(mine)
+    await h.screenshot(page, 'third-login-switch-asked')
+    await page.getByRole('button', { name: '保持当前登录' }).tap()
+    await expect.poll(() => onScreen(page)).toEqual(['pages/my/my'])
+    await expect.poll(() => shown(page, '.my').textContent()).toContain('小暖')
+    expect(JSON.parse((await storedToken(page))!)).toEqual(mine)
+    expect(await page.evaluate(() => localStorage.getItem('history'))).toBe(JSON.stringify(['猫粮']))
+    await h.screenshot(page, 'third-login-switch-declined')
+
+    await page.goto(`${h.url}#${link}`)
+    await page.getByRole('button', { name: '切换账号' }).tap()
+    // the new shopper has a profile to complete
+    await expect.poll(() => page.getByText('您未完善个人信息，请前往完善个人信息').isVisible()).toBe(true)
+    expect(JSON.parse((await storedToken(page))!)).toEqual(other)
+    // what the first shopper searched for is not left to the second
+    expect(await page.evaluate(() => localStorage.getItem('history'))).toBe(null)
+    await h.screenshot(page, 'third-login-switched')
+    expect(h.errorsOf(page)).toEqual([])
   })
 })

@@ -227,6 +227,7 @@ const rows: Row[] = [
   // user
   r('user.getMyIndex', () => user.getMyIndex(), 'POST /p/user/home'),
   r('user.getMyIndexWith', () => user.getMyIndexWith('tok-9'), 'POST /p/user/home'),
+  r('user.whoseToken', () => user.whoseToken('tok-8'), 'POST /p/user/home', {}, 'silent'),
   r('user.subCounts', () => user.subCounts(), 'POST /p/user/getBadgeCount'),
   r('user.Coupon', () => user.Coupon(page), 'POST /p/coupon/center', page),
   r('user.receiveCoupon', () => user.receiveCoupon(31), 'POST /p/coupon/receive', { couponId: 31 }),

@@ -18,6 +18,9 @@ export const getMyIndex = () => postAjax<UserHomeDto>('/p/user/home', {})
 /** The same summary asked with a token that is not stored: whether the server takes that token. */
 export const getMyIndexWith = (accessToken: string) =>
   postAjax<UserHomeDto>('/p/user/home', {}, { token: accessToken })
+/** Whose the stored token is, asked without a word to the shopper: a refusal only means "nobody known". */
+export const whoseToken = (accessToken: string) =>
+  postAjax<UserHomeDto>('/p/user/home', {}, { token: accessToken, isShowToast: false })
 
 export const subCounts = () => postAjax<BadgeCountDto>('/p/user/getBadgeCount', {})
 /** The coupon centre, each coupon with its `status` for this shopper. */
