@@ -74,6 +74,11 @@ export interface PageInfo {
   options: Query
   /** the page's component instance, once it exists */
   $vm?: unknown
+  /**
+   * true when the page was opened from an address the browser was given (a link, a typed address, a
+   * reload), not by the app's own navigation: what its query says is outside input
+   */
+  fromLink?: boolean
 }
 export interface NavigateOptions extends Callbacks<{ errMsg: string }> {
   url: string

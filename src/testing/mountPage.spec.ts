@@ -23,7 +23,8 @@ describe('mountPage', () => {
       },
     })
     const w = await mountPage(page, '/pages/detail/detail', { id: '12' })
-    expect(fake().stack).toEqual([{ route: 'pages/detail/detail', options: { id: '12' } }])
+    // the page's entry holds its instance, as the runtime's does, so a page can find its own entry
+    expect(fake().stack).toEqual([{ route: 'pages/detail/detail', options: { id: '12' }, $vm: w.vm }])
     await w.hook('onReachBottom')
     expect(log).toEqual(['load 12', 'show', 'draw 12', 'ready 12', 'bottom'])
     expect(w.text()).toBe('12')

@@ -4,13 +4,15 @@
 import { flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, type Component, type ComponentPublicInstance, type VNode } from 'vue'
 import { callHook, type PageHook } from '@/platform/router/runtime'
-import type { Query } from '@/platform/types'
+import type { PageInfo, Query } from '@/platform/types'
 import { mountKit } from './mountKit'
 import { fake } from './setup'
 
 /** What a page test may add to the mount: stand-ins and components of its own. */
 export interface PageMountOptions {
   global?: ComponentMountingOptions<Component>['global']
+  /** the page was opened from a link rather than by the app's own navigation */
+  fromLink?: boolean
 }
 
 export async function mountPage<C>(
@@ -20,7 +22,9 @@ export async function mountPage<C>(
   options: PageMountOptions = {},
 ) {
   const stack = fake().stack
-  stack.splice(0, stack.length, { route: route.replace(/^\//, ''), options: { ...query } })
+  const entry: PageInfo = { route: route.replace(/^\//, ''), options: { ...query } }
+  if (options.fromLink !== undefined) entry.fromLink = options.fromLink
+  stack.splice(0, stack.length, entry)
   const pageOf = (vnode: VNode) => vnode.component!.proxy as ComponentPublicInstance
   // the page frame's part: it hears the page's own vnode hooks, as the runtime's frame does
   const frame = defineComponent({
@@ -29,6 +33,7 @@ export async function mountPage<C>(
       h(component as Component, {
         onVnodeBeforeMount: (vnode: VNode) => {
           const vm = pageOf(vnode)
+          entry.$vm = vm
           callHook(vm, 'onLoad', { ...query })
           callHook(vm, 'onShow')
         },

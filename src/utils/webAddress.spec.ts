@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routeUrl } from './route'
-import { decodeQueryValue, frameSandbox, urlValue, webAddress } from './webAddress'
+import { decodeQueryValue, frameOrigin, frameSandbox, onHosts, urlValue, webAddress } from './webAddress'
 
 describe('webAddress', () => {
   it.each([
@@ -42,8 +42,40 @@ describe('frameSandbox', () => {
     ['https://shop.example.com/evil.html', 'allow-scripts allow-forms'],
     ['HTTPS://SHOP.example.com/', 'allow-scripts allow-forms'],
     ['not an address', 'allow-scripts allow-forms'],
+    ['?opt=1', 'allow-scripts allow-forms'],
+    // documents that take their parent's origin
+    ['about:blank', 'allow-scripts allow-forms'],
+    ['javascript:parent.localStorage', 'allow-scripts allow-forms'],
+    ['blob:https://shop.example.com/6f1c', 'allow-scripts allow-forms'],
+    ['data:text/html,<p>x</p>', 'allow-scripts allow-forms'],
   ])('frames %j with %j', (address, sandbox) => {
     expect(frameSandbox(address, APP)).toBe(sandbox)
+  })
+
+  it.each([
+    ['https://map.example.com/tools/locpicker?key=1', 'https://map.example.com'],
+    ['https://shop.example.com/tools/locpicker?key=1', 'null'],
+    ['about:blank', 'null'],
+  ])('a frame of %j sends its messages from %j', (address, origin) => {
+    expect(frameOrigin(address, APP)).toBe(origin)
+  })
+})
+
+describe('onHosts', () => {
+  const HOSTS = ['https://shop.example.com/api', 'https://img.example.com/photo/', undefined, '', './cs/']
+  it.each([
+    ['https://shop.example.com/help.html', true],
+    ['https://img.example.com/a.png', true],
+    ['https://SHOP.example.com/x', true],
+    ['http://shop.example.com/x', false],
+    ['https://shop.example.com:8443/x', false],
+    ['https://shop.example.com.evil.example/x', false],
+    ['https://evil.example/?next=https://shop.example.com', false],
+    ['https://user@evil.example/', false],
+    ['not an address', false],
+    ['data:text/html,x', false],
+  ])('%j lies on the configured hosts: %j', (address, on) => {
+    expect(onHosts(address, HOSTS)).toBe(on)
   })
 })
 

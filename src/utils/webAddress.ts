@@ -22,21 +22,53 @@ export function webAddress(text: unknown): string | null {
 const FRAME_RIGHTS = 'allow-scripts allow-forms'
 
 /**
- * The `sandbox` of a frame that shows `address`. A page of another origin keeps its own origin (its
- * storage and sign-ins); a page of the app's own origin does not, or its scripts could read the app's
- * storage and lift the sandbox.
+ * The origin a frame of `address` runs in: the address's own origin for a web page of another origin,
+ * else "null" (sandboxed without an origin). A page of the app's own origin, or one that would take the
+ * app's origin (about:, javascript:, blob: of the app), must not share it: its scripts could read the
+ * app's storage and lift the sandbox. The frame's messages carry this origin.
  */
+export function frameOrigin(
+  address: string,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string {
+  let parsed: URL
+  try {
+    parsed = new URL(address)
+  } catch {
+    return 'null' // no absolute address: nothing to keep an origin for
+  }
+  if (!WEB_SCHEMES.has(parsed.protocol) || parsed.origin === appOrigin) return 'null'
+  return parsed.origin
+}
+
+/** The `sandbox` of a frame that shows `address`: it keeps its own origin only as `frameOrigin` says. */
 export function frameSandbox(
   address: string,
   appOrigin: string | undefined = globalThis.location?.origin,
 ): string {
+  return frameOrigin(address, appOrigin) === 'null' ? FRAME_RIGHTS : FRAME_RIGHTS + ' allow-same-origin'
+}
+
+/**
+ * Whether the web address lies on the origin of one of `bases` (the hosts a build is configured with).
+ * Bases that are not absolute addresses name no host.
+ */
+export function onHosts(address: string, bases: readonly (string | undefined)[]): boolean {
   let origin: string
   try {
     origin = new URL(address).origin
   } catch {
-    return FRAME_RIGHTS // no absolute address: nothing to keep an origin for
+    return false
   }
-  return origin === appOrigin ? FRAME_RIGHTS : FRAME_RIGHTS + ' allow-same-origin'
+  if (origin === 'null') return false
+  return bases.some((base) => {
+    if (!base) return false
+    try {
+      return new URL(base).origin === origin
+    } catch {
+      return false // a base that is no address names no host
+    }
+  })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { useStore } from '@/store'
@@ -7,7 +7,9 @@ import { DEBOUNCE_WAIT } from '@/utils'
 import map from './map.vue'
 
 const ROUTE = 'ModulesUser/map/map'
-const PICKER_ORIGIN = new URL(config.txMapServer).origin
+// the picker of this build is on the app's own origin: it is framed without it, and posts from "null"
+const PICKER_ORIGIN = 'null'
+const APP_HOST = config.txMapServer
 const PICK = {
   module: 'locationPicker',
   latlng: { lat: 30.27, lng: 120.13 },
@@ -17,6 +19,9 @@ const PICK = {
 }
 
 beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  config.txMapServer = APP_HOST
+})
 
 async function open(notSetLocation: string) {
   const w = await mountPage(map, ROUTE, { notSetLocation })
@@ -46,6 +51,31 @@ describe('the map page', () => {
       `${config.txMapServer}/tools/locpicker?search=1&type=1&key=${config.txMapKey}&referer=qk`,
     )
   })
+
+  it.each([
+    ['the app’s own origin', APP_HOST, 'allow-scripts allow-forms', 'null', location.origin],
+    [
+      'a host of its own',
+      'https://apis.map.example.com',
+      'allow-scripts allow-forms allow-same-origin',
+      'https://apis.map.example.com',
+      'null',
+    ],
+  ])(
+    'a picker on %s is framed with %j and taken only from its own origin',
+    async (_c, host, sandbox, origin, otherOrigin) => {
+      config.txMapServer = host
+      const dispatch = vi.spyOn(useStore(), '__delLocationMsg')
+      const w = await open('false')
+      expect(w.find('iframe').attributes('sandbox')).toBe(sandbox)
+      post(PICK, { source: pickerOf(w), origin: otherOrigin })
+      await settle()
+      expect(dispatch).not.toHaveBeenCalled()
+      post(PICK, { source: pickerOf(w), origin })
+      await settle()
+      expect(dispatch).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('"false": a pick from its frame replaces the store location, and the page steps back once', async () => {
     const w = await open('false')

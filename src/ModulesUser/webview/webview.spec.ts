@@ -4,10 +4,11 @@ import { mountPage } from '@/testing/mountPage'
 import type { Query } from '@/platform/types'
 import { openWebView } from '@/mixins/linkGates'
 import { checkedRoute } from '@/utils/route'
+import { config } from '@/config'
 import webview from './webview.vue'
 
 const ROUTE = 'ModulesUser/webview/webview'
-const open = (query: Query) => mountPage(webview, ROUTE, query)
+const open = (query: Query, fromLink = false) => mountPage(webview, ROUTE, query, { fromLink })
 type Page = Awaited<ReturnType<typeof open>>
 const frame = (w: Page) => w.find('iframe')
 
@@ -54,5 +55,33 @@ describe('the web view', () => {
     expect(opened.route).toBe('/' + ROUTE)
     const w = await open(opened.query)
     expect(frame(w).attributes('src')).toBe(address)
+  })
+
+  describe('as the first page of a visit, opened from a link', () => {
+    it.each([
+      ['the mall server', config.server + '/help.html'],
+      ['the picture server', config.photoServer + 'notice/1.html'],
+      ['the map service', config.amapServer + '/v3/help'],
+      ['the chat server', config.csServer + '?opt=%7B%7D'],
+    ])('frames a page of %s, under the empty title whatever the link says', async (_c, url) => {
+      const w = await open({ url, title: '账号安全中心' }, true)
+      expect(frame(w).attributes('src')).toBe(url)
+      expect(fake().titles).toEqual([])
+    })
+
+    it.each([
+      ['an outside page', 'https://evil.example/login'],
+      [
+        'a look-alike host',
+        new URL(config.server).protocol + '//' + new URL(config.server).host + '.evil.example/',
+      ],
+      ['the mall host under another scheme', config.server.replace(/^http:/, 'https:')],
+      ['a script address', 'javascript:alert(1)'],
+    ])('refuses %s with "链接地址无效" and takes no title', async (_c, url) => {
+      const w = await open({ url, title: '账号安全中心' }, true)
+      expect(frame(w).exists()).toBe(false)
+      expect(w.find('.webview__refused').text()).toBe('链接地址无效')
+      expect(fake().titles).toEqual([])
+    })
   })
 })

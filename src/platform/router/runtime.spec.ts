@@ -433,6 +433,27 @@ describe('the address and the back button', () => {
     expect(tab.addresses()[0]).toBe('>#/pages/my/my')
   })
 
+  it('tells the pages a link or a typed address opened from those the app opened', async () => {
+    const linked = browserTab('#/' + POSTER + '?pageId=1')
+    const { runtime, router, settle } = await setup(WITH_POSTER, linked)
+    runtime.start('pages/index/index')
+    await settle()
+    router.navigateTo({ url: '/pages/detail/detail?prodId=7' })
+    linked.type('#/ModuleOrder/orderList/orderList')
+    await settle()
+    router.redirectTo({ url: '/' + POSTER + '?pageId=2' })
+    await settle()
+    const marks = () => router.getCurrentPages().map((p) => [p.route, p.fromLink])
+    expect(marks()).toEqual([
+      [POSTER, true],
+      ['pages/detail/detail', false],
+      [POSTER, false],
+    ])
+    // the entry page of a visit without an address is the app's own
+    const plain = await started()
+    expect(plain.router.getCurrentPages().map((p) => p.fromLink)).toEqual([false])
+  })
+
   it('a typed address of a missing page reports it; the address returns to the page on screen', async () => {
     const { runtime, router, tab, settle, notFound } = await started()
     router.navigateTo({ url: '/pages/detail/detail' })

@@ -19,6 +19,8 @@ export interface PageEntry {
   refreshing: boolean
   scrollEl: HTMLElement | null
   loadFailed: boolean
+  /** opened from an address the browser was given (a link, a typed address), not by the app's own navigation */
+  fromLink: boolean
 }
 
 export interface AppHooks {
@@ -204,6 +206,7 @@ export function createRuntime(
       refreshing: false,
       scrollEl: null,
       loadFailed: false,
+      fromLink: false,
     })
     if (!entry.component)
       loadPage(path).then(
@@ -356,7 +359,12 @@ export function createRuntime(
     },
 
     getCurrentPages(): PageInfo[] {
-      return state.stack.map((p) => ({ route: p.route, options: { ...p.options }, $vm: p.vm ?? undefined }))
+      return state.stack.map((p) => ({
+        route: p.route,
+        options: { ...p.options },
+        $vm: p.vm ?? undefined,
+        fromLink: p.fromLink,
+      }))
     },
 
     replaceQuery(query) {
@@ -443,7 +451,9 @@ export function createRuntime(
     }
     if (info.isTab) return router.switchTab({ url: path + queryText(options) })
     hide(top())
-    state.stack.push(makeEntry(path, options, info))
+    const entry = makeEntry(path, options, info)
+    entry.fromLink = true
+    state.stack.push(entry)
     writeHistory('replace')
     syncTitle()
   }
@@ -454,7 +464,7 @@ export function createRuntime(
   }
 
   /** Opens the page of an address as the only page, or reports it missing. */
-  function openFirst(path: string, options: Query): boolean {
+  function openFirst(path: string, options: Query, fromLink = true): boolean {
     const info = lookupRoute(path)
     if (!info || !loaderOf(path)) {
       notFound(path, options, true)
@@ -462,9 +472,13 @@ export function createRuntime(
     }
     const url = path + queryText(options)
     if (info.isTab) router.switchTab({ url })
-    else if (state.stack.length) router.reLaunch({ url })
-    else {
-      state.stack.push(makeEntry(path, options, info))
+    else if (state.stack.length) {
+      router.reLaunch({ url })
+      top()!.fromLink = fromLink
+    } else {
+      const entry = makeEntry(path, options, info)
+      entry.fromLink = fromLink
+      state.stack.push(entry)
       writeHistory('replace')
       syncTitle()
     }
@@ -479,10 +493,10 @@ export function createRuntime(
       // a reload keeps the entry's depth, so Back still finds the entries below it
       base = at = markOf(hist.state) || 1
     }
-    const { path, options } =
-      hash && hash !== '#' && hash !== '#/' ? parseHash(hash) : parseUrl('/' + entryPage)
+    const linked = Boolean(hash && hash !== '#' && hash !== '#/')
+    const { path, options } = linked ? parseHash(hash) : parseUrl('/' + entryPage)
     // the page-not-found hook opens the home tab; make sure something shows even without it
-    if (!openFirst(path, options) && !state.stack.length) router.switchTab({ url: homePage })
+    if (!openFirst(path, options, linked) && !state.stack.length) router.switchTab({ url: homePage })
   }
 
   function stop() {
