@@ -6,7 +6,7 @@ import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { postAjax } from '@/utils/request'
 import qkEmpty from '@/components/qk-app/qk-empty/qk-empty.vue'
-import { recordLoad } from './recordLoad'
+import { recordLoad, type RecordApply } from './recordLoad'
 
 interface Shelf {
   name: string
@@ -29,12 +29,12 @@ const shelfPage = (keepDrawn = false) =>
       void this.loadRecord()
     },
     methods: {
-      async fetchRecord(): Promise<void> {
+      async fetchRecord(): Promise<RecordApply | void> {
         const res = await postAjax<Shelf>('/shelf')
         if (res.data.status !== 1) return
         const shelf = res.data.result
         if (!shelf || !Array.isArray(shelf.items)) throw new Error('no shelf')
-        this.shelf = shelf
+        return () => (this.shelf = shelf)
       },
       recordEmpty(): boolean {
         return !this.shelf || this.shelf.items.length === 0
@@ -133,5 +133,44 @@ describe('a page that loads one record', () => {
     second.release(shelf)
     await flushPromises()
     expect(screen(w)).toEqual(['loaded', '', SHELF, null])
+  })
+
+  const later = ok({ name: '狗粮', items: ['幼犬粮'] })
+  it.each([
+    ['an answer', shelf, ['loaded', '', '狗粮:幼犬粮', null]],
+    ['a lost answer', lostTransfer, ['loaded', '', '狗粮:幼犬粮', null]],
+    ['a refusal', refused('货架繁忙'), ['loaded', '', '狗粮:幼犬粮', null]],
+  ])(
+    'lets the latest load win: %s to an earlier load, arriving late, changes nothing',
+    async (_what, late, shown) => {
+      const first = heldAnswer()
+      const second = heldAnswer()
+      let n = 0
+      fake().answer('/shelf', (req) => (++n === 1 ? first.answer(req) : second.answer(req)))
+      const w = await open()
+      await w.hook('onPullDownRefresh')
+      second.release(later)
+      await flushPromises()
+      expect(screen(w)).toEqual(['loaded', '', '狗粮:幼犬粮', null])
+      first.release(late)
+      await flushPromises()
+      expect(screen(w)).toEqual(shown)
+      expect(fake().pullDownStopped).toBe(1)
+    },
+  )
+
+  it('keeps the loading view while the latest load is on its way, whatever an earlier one answers', async () => {
+    const first = heldAnswer()
+    const second = heldAnswer()
+    let n = 0
+    fake().answer('/shelf', (req) => (++n === 1 ? first.answer(req) : second.answer(req)))
+    const w = await open()
+    await w.hook('onPullDownRefresh')
+    first.release(lostTransfer)
+    await flushPromises()
+    expect(screen(w)).toEqual(['loading', '', null, 'loading'])
+    second.release(later)
+    await flushPromises()
+    expect(screen(w)).toEqual(['loaded', '', '狗粮:幼犬粮', null])
   })
 })

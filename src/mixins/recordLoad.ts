@@ -21,32 +21,49 @@ export const createRecordState = (): RecordState => ({
   reason: null,
 })
 
+/** What a fetch answers: the step that puts its record on the page, run only if it is still the latest load. */
+export type RecordApply = () => void
+
 export interface RecordSource {
   /**
-   * Puts the record on the page when the server gives one; resolves leaving the page as it was after a
-   * refusal; rejects when no answer came or the answer cannot be read.
+   * Reads the record: resolves with the step that puts it on the page when the server gives one, or with
+   * nothing after a refusal (the page stays as it was); rejects when no answer came or the answer cannot
+   * be read. The step runs only while this is the latest load, so a slow earlier answer never overwrites
+   * a later one.
    */
-  fetch(): Promise<void>
+  fetch(): Promise<RecordApply | void>
   /** The page has nothing to draw. */
   empty(): boolean
   /** The loading view shows during this load; without it the page stays drawn (a first load shows it anyway). */
   showLoading?: boolean
 }
 
+// the latest load of each state: only its answer or failure is applied
+const latestLoad = new WeakMap<RecordState, number>()
+
 /** Runs one load into `state`; the pull-down indicator ends whatever the outcome. */
 export async function loadRecordInto(state: RecordState, source: RecordSource): Promise<void> {
+  const load = (latestLoad.get(state) ?? 0) + 1
+  latestLoad.set(state, load)
+  const latest = () => latestLoad.get(state) === load
   if (source.showLoading !== false) state.status = 'loading'
   Object.assign(state, { state: 'loading', error: false, emptylist: false, reason: null })
   try {
     // a fetch that throws before it returns a promise fails the same way
-    await Promise.resolve().then(() => source.fetch())
+    const apply = await Promise.resolve().then(() => source.fetch())
+    if (!latest()) return
+    apply?.()
     state.state = source.empty() ? 'empty' : 'loaded'
   } catch (reason) {
+    if (!latest()) return
     Object.assign(state, { state: 'failed', error: true, reason })
   } finally {
-    state.status = 'noMore'
-    state.emptylist = source.empty()
-    platform.router.stopPullDownRefresh()
+    // a later load still on its way keeps its indicator
+    if (latest()) {
+      state.status = 'noMore'
+      state.emptylist = source.empty()
+      platform.router.stopPullDownRefresh()
+    }
   }
 }
 
@@ -59,7 +76,7 @@ export function recordLoad<const F extends string = 'paging'>(field: F = 'paging
     data: () => ({ [field]: createRecordState() }) as { [K in F]: RecordState },
     methods: {
       /** The page's fetch: see `RecordSource.fetch`. */
-      fetchRecord(): Promise<void> {
+      fetchRecord(): Promise<RecordApply | void> {
         return Promise.reject(new Error(`${this.$options.name ?? 'a page'} has no fetchRecord`))
       },
       /** The page has nothing to draw. */
