@@ -1,10 +1,31 @@
 // An invoice for an existing order at phone size against the demo mall: the form preset with the default
 // title, filled for an electronic invoice, read back on the confirmation and applied for on the server.
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { onScreen, shown, useHarness } from './harness.ts'
+import { buttonLook, FINGER_PX } from './kitLook.ts'
 
 const FORM = 'ModuleOrder/invoice/newInvoice/newInvoice'
 const CONFIRM = 'ModuleOrder/invoice/submitInvoice/submitInvoice'
+const GREY = 'rgb(204, 204, 204)'
+
+/** A main action: tall, white on the theme colour (which arrives with the shop's settings). */
+async function expectPrimary(button: Locator) {
+  await expect.poll(async () => (await buttonLook(button)).theme).not.toBe(GREY)
+  const look = await buttonLook(button)
+  expect(look.height).toBeGreaterThanOrEqual(FINGER_PX)
+  expect([look.background, look.color]).toEqual([look.theme, 'rgb(255, 255, 255)'])
+}
+/** A second action beside it: as tall, outlined and written in the theme colour. */
+async function expectSecondary(button: Locator) {
+  const look = await buttonLook(button)
+  expect(look.height).toBeGreaterThanOrEqual(FINGER_PX)
+  expect([look.background, look.color, look.borderColor]).toEqual([
+    'rgba(0, 0, 0, 0)',
+    look.theme,
+    look.theme,
+  ])
+}
 
 describe('invoice application', () => {
   const h = useHarness()
@@ -20,6 +41,8 @@ describe('invoice application', () => {
     await shown(page, '.new-invoice__mobile').fill('13800138000')
     await shown(page, '.new-invoice__email').fill('buyer@example.cn')
     await h.screenshot(page, 'invoice-form')
+    await expectPrimary(shown(page, '.new-invoice__submit'))
+    await expectSecondary(shown(page, '.new-invoice__leave'))
     await shown(page, '.new-invoice__submit').tap()
     await expect.poll(() => onScreen(page)).toEqual([CONFIRM])
     await expect
@@ -34,9 +57,48 @@ describe('invoice application', () => {
         '开票金额128.5',
       ])
     await h.screenshot(page, 'invoice-confirm')
+    await expectPrimary(shown(page, '.submit-invoice__confirm'))
+    await expectSecondary(shown(page, '.submit-invoice__back'))
     await shown(page, '.submit-invoice__confirm').tap()
     await page.locator('.qk-modal .van-dialog__confirm').tap()
     await expect.poll(async () => (await h.control.log('/p/applyInvoice')).length).toBe(1)
     expect(h.errorsOf(page)).toEqual([])
+  })
+  it('the order form offers "不开发票" beside its submission; the title editor saves on a tall button', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${FORM}?type=0`, { context })
+    await expect.poll(() => shown(page, '.new-invoice__leave').textContent()).toBe('不开发票')
+    await expectPrimary(shown(page, '.new-invoice__submit'))
+    await expectSecondary(shown(page, '.new-invoice__leave'))
+
+    const editor = await h.openApp('/ModuleOrder/invoice/invoiceTitle/invoiceTitle', { context })
+    const save = shown(editor, '.invoice-title__save')
+    await expect.poll(() => save.isVisible()).toBe(true)
+    await expectPrimary(save)
+    // the default-title switch, once on, is drawn in the theme colour
+    const toggle = shown(editor, '.invoice-title__default')
+    await toggle.click()
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')
+    const colours = () =>
+      toggle.evaluate((el) => {
+        const probe = document.createElement('span')
+        probe.style.color = 'var(--themescolor)'
+        el.appendChild(probe)
+        const both = { on: getComputedStyle(el).backgroundColor, theme: getComputedStyle(probe).color }
+        probe.remove()
+        return both
+      })
+    // the switch fades to its colour
+    await expect
+      .poll(async () => {
+        const c = await colours()
+        return c.on === c.theme
+      })
+      .toBe(true)
+    expect((await colours()).theme).not.toBe(GREY)
+    await h.screenshot(editor, 'invoice-title-switch-on')
+    expect(h.errorsOf(page)).toEqual([])
+    expect(h.errorsOf(editor)).toEqual([])
   })
 })

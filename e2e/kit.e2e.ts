@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ARTIFACTS_DIR, useHarness } from './harness.ts'
+import { FINGER_PX } from './kitLook.ts'
 
 const GALLERY = fileURLToPath(new URL('./kit-gallery/dist/', import.meta.url))
 if (!existsSync(join(GALLERY, 'index.html'))) {
@@ -143,15 +144,16 @@ describe('the component kit at phone size', () => {
         .toBe(true)
     }
     if (kit === 'button') {
-      // the kit's defaults must hold against the UI kit's `button { color: inherit; font: inherit }`
+      // the kit's defaults must hold against the UI kit's `button { color: inherit; font: inherit }`, and a
+      // button that its page does not size is tall enough for a finger
       const look = await section
         .locator('.qk-button--primary')
         .first()
         .evaluate((el) => {
           const css = getComputedStyle(el)
-          return [css.color, css.fontSize]
+          return [css.color, css.fontSize, el.getBoundingClientRect().height]
         })
-      expect(look).toEqual(['rgb(255, 255, 255)', '14px'])
+      expect(look).toEqual(['rgb(255, 255, 255)', '14px', FINGER_PX])
     }
     await section.screenshot({ path: artifact(name) })
     expect(h.errorsOf(page)).toEqual([])

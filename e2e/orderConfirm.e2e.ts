@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { onScreen, shown, useHarness } from './harness.ts'
+import { buttonLook, FINGER_PX } from './kitLook.ts'
 
 interface Logged {
   body: Record<string, unknown>
@@ -65,6 +66,37 @@ describe('the order confirmation', () => {
       delivery: 'express',
       preOrderId: 'PO000001',
     })
+    expect(h.errorsOf(page)).toEqual([])
+  })
+  it('submits with a tall theme-coloured button clear of the total, then pays on a tall one', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/detail/detail?prodId=1001', { context })
+    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    await shown(page, '.detail__bar-button--buy').click()
+    await expect.poll(() => shown(page, '.sku-popup__button--confirm').isVisible()).toBe(true)
+    await shown(page, '.sku-popup__button--confirm').click()
+    await expect.poll(() => onScreen(page)).toEqual([CONFIRM])
+    await expect.poll(() => total(page)).toBe('￥97.00')
+
+    const submit = shown(page, '.submit-order__submit')
+    const look = await buttonLook(submit)
+    expect(look.height).toBeGreaterThanOrEqual(FINGER_PX)
+    expect(look.theme).not.toBe('rgb(204, 204, 204)')
+    expect([look.background, look.color]).toEqual([look.theme, 'rgb(255, 255, 255)'])
+    const totalBox = await shown(page, '.submit-order__bar > span').boundingBox()
+    const submitBox = await submit.boundingBox()
+    expect(submitBox!.x - (totalBox!.x + totalBox!.width)).toBeGreaterThanOrEqual(8)
+    await h.screenshot(page, 'confirm-submit-bar')
+
+    await submit.click()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/payment/payment'])
+    const pay = shown(page, '.payment__confirm')
+    await expect.poll(() => pay.isVisible()).toBe(true)
+    const payLook = await buttonLook(pay)
+    expect(payLook.height).toBeGreaterThanOrEqual(FINGER_PX)
+    expect([payLook.background, payLook.color]).toEqual([payLook.theme, 'rgb(255, 255, 255)'])
+    await h.screenshot(page, 'cashier-confirm-button')
     expect(h.errorsOf(page)).toEqual([])
   })
 })
