@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_LOGIN, testClient } from './testClient.ts'
+import { BODY_LIMIT } from './api.ts'
+import { APP_HEADERS, DEMO_LOGIN, testClient } from './testClient.ts'
 
 let demo: ReturnType<typeof testClient>
 
@@ -203,5 +204,46 @@ describe('app version', () => {
   ])('asked by %j answers %j', async (version, newest) => {
     const { body } = await demo.api('GET', `/user/appVersion?version=${version}`)
     expect((body.result as { version?: string } | null)?.version ?? null).toBe(newest)
+  })
+})
+
+describe('body limits', () => {
+  /** A multipart body of one picture of this many bytes. */
+  async function photoBody(bytes: number) {
+    const form = new FormData()
+    form.append('photos', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png')
+    const request = new Request('http://demo.test/', { method: 'POST', body: form })
+    return { type: request.headers.get('content-type')!, payload: Buffer.from(await request.arrayBuffer()) }
+  }
+
+  it.each([
+    ['JSON', 'application/json', JSON.stringify({ loginName: 'x'.repeat(BODY_LIMIT) })],
+    ['form fields', 'application/x-www-form-urlencoded', `loginName=${'x'.repeat(BODY_LIMIT)}`],
+    ['no type', 'text/plain', 'x'.repeat(BODY_LIMIT + 1)],
+  ])('refuses %s over the limit with 413, unread and unlogged', async (_case, type, body) => {
+    const { code, body: answer } = await demo.api('POST', '/login', { raw: { type, body } })
+    expect(code).toBe(413)
+    expect(answer).toMatchObject({ status: -1, success: false })
+    expect(demo.mall.log).toEqual([])
+  })
+
+  it.each([
+    [
+      'an upload route takes a picture over the other bodies limit',
+      '/normal/uploadPhoto',
+      6 * 1024 * 1024,
+      200,
+    ],
+    ['any other route refuses it', '/p/user/savePhoto', BODY_LIMIT + 1, 413],
+  ])('multipart: %s', async (_case, path, bytes, code) => {
+    const { type, payload } = await photoBody(bytes)
+    const res = await demo.app.inject({
+      method: 'POST',
+      url: `/api${path}`,
+      headers: { ...APP_HEADERS, 'content-type': type },
+      payload,
+    })
+    expect(res.statusCode).toBe(code)
+    if (code === 200) expect(res.json()).toMatchObject({ status: -1, msg: '上传图片不能大于5M' })
   })
 })

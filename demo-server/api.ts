@@ -41,7 +41,9 @@ export class MultipartFile {
 
 export type MultipartBody = Record<string, string | MultipartFile | (string | MultipartFile)[]>
 
-/** Pictures up to the uploader's 5 MB with room for the multipart framing. */
+/** Any body but an upload: the app's largest (an order, an application) is a few kB. */
+export const BODY_LIMIT = 128 * 1024
+/** Pictures up to the uploader's 5 MB with room for the multipart framing: the upload routes' own limit. */
 export const MULTIPART_LIMIT = 8 * 1024 * 1024
 
 const HEADER_END = Buffer.from('\r\n\r\n')
@@ -117,17 +119,13 @@ function registerParsers(api: FastifyInstance): void {
   api.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, parseForm(body as string)),
   )
-  api.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MULTIPART_LIMIT },
-    (req, body, done) => {
-      try {
-        done(null, parseMultipart(body as Buffer, String(req.headers['content-type'] ?? '')))
-      } catch (err) {
-        done(Object.assign(err as Error, { statusCode: 400 }), undefined)
-      }
-    },
-  )
+  api.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
+    try {
+      done(null, parseMultipart(body as Buffer, String(req.headers['content-type'] ?? '')))
+    } catch (err) {
+      done(Object.assign(err as Error, { statusCode: 400 }), undefined)
+    }
+  })
   // anything else (or no type at all): JSON if it reads as JSON, else form fields
   api.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
     try {
@@ -181,12 +179,12 @@ export function apiPlugin(mall: DemoMall) {
 
     api.addHook('preHandler', async (request, reply) => {
       const path = apiPath(request)
-      mall.log.push({
+      mall.requests.record({
         at: Date.now(),
         method: request.method,
         path,
-        headers: { ...request.headers },
-        query: { ...(request.query as Record<string, unknown>) },
+        headers: request.headers,
+        query: request.query as Record<string, unknown>,
         body: request.body ?? null,
       })
       const fault = mall.faults.take(path)

@@ -104,7 +104,11 @@ describe('request log', () => {
     const { body } = await demo.call('GET', '/__control/log')
     expect(body).toMatchObject([
       { method: 'GET', path: '/shop/setting', query: { x: '1' } },
-      { method: 'POST', path: '/login', body: { loginName: 'a', password: 'b' } },
+      {
+        method: 'POST',
+        path: '/login',
+        body: { loginName: 'a', password: demo.mall.requests.redacted('b') },
+      },
     ])
     expect(body).toHaveLength(2)
     expect(body[0].headers).toMatchObject({
@@ -120,6 +124,107 @@ describe('request log', () => {
     await demo.api('POST', '/cart/count')
     const { body } = await demo.call('GET', '/__control/log?path=/cart/count')
     expect(body.map((e: { path: string }) => e.path)).toEqual(['/cart/count'])
+  })
+
+  it.each([
+    [
+      'a login password',
+      'POST',
+      '/login',
+      { form: { loginName: '13800138000', password: 'demo1234' } },
+      ['body', 'password'],
+      'demo1234',
+    ],
+    [
+      'a new password',
+      'POST',
+      '/forgetPwd',
+      { json: { phone: '13800138000', code: '123456', newPwd: 'fresh-99' } },
+      ['body', 'newPwd'],
+      'fresh-99',
+    ],
+    [
+      'a pay password',
+      'POST',
+      '/p/predeposit/pay',
+      { json: { payPassword: '123456', amount: 5 } },
+      ['body', 'payPassword'],
+      '123456',
+    ],
+    [
+      'an identity number',
+      'POST',
+      '/p/overseas/save',
+      { json: { realName: '张三', cardNum: '110101199003074514' } },
+      ['body', 'cardNum'],
+      '110101199003074514',
+    ],
+    [
+      'a bank card number',
+      'POST',
+      '/p/addWithdrawBankCard',
+      { json: { bankCardNumber: '6222000000000000' } },
+      ['body', 'bankCardNumber'],
+      '6222000000000000',
+    ],
+    [
+      'a card code password',
+      'POST',
+      '/p/x',
+      { json: { cards: [{ cardNo: 'C1', cardPwd: 'P1' }] } },
+      ['body', 'cards', 0, 'cardPwd'],
+      'P1',
+    ],
+    [
+      'a password in the query',
+      'GET',
+      '/verify?password=q-secret&phone=1',
+      {},
+      ['query', 'password'],
+      'q-secret',
+    ],
+    [
+      'the Authorization header',
+      'POST',
+      '/cart/count',
+      { headers: { authorization: 'Bearer t0ken' } },
+      ['headers', 'authorization'],
+      'Bearer t0ken',
+    ],
+  ] as const)('holds no %s, only its fingerprint', async (_case, method, path, options, where, secret) => {
+    await demo.api(method, path, options)
+    const [entry] = demo.mall.log
+    let field: unknown = entry
+    for (const key of where) field = (field as Record<string | number, unknown>)[key]
+    expect(field).toBe(demo.mall.requests.redacted(secret))
+    expect(field).toMatch(/^\[redacted [0-9a-f]{12}\]$/)
+    expect(JSON.stringify((await demo.call('GET', '/__control/log')).body)).not.toContain(secret)
+  })
+
+  it('tells secrets apart by their fingerprints and keeps the fields beside them', async () => {
+    for (const password of ['one', 'two', 'one'])
+      await demo.api('POST', '/login', { form: { loginName: '13800138000', password } })
+    const logged = demo.mall.log.map((e) => e.body as Record<string, string>)
+    expect(logged.map((b) => b.loginName)).toEqual(['13800138000', '13800138000', '13800138000'])
+    const [one, two, again] = logged.map((b) => b.password)
+    expect(one).toBe(again)
+    expect(one).not.toBe(two)
+  })
+
+  it('keeps an uploaded file as its name, type and size, without its bytes', async () => {
+    const form = new FormData()
+    form.append('photos', new Blob([new Uint8Array(4096).fill(7)], { type: 'image/png' }), 'a.png')
+    const request = new Request('http://demo.test/', { method: 'POST', body: form })
+    const payload = Buffer.from(await request.arrayBuffer())
+    await demo.app.inject({
+      method: 'POST',
+      url: '/api/normal/uploadPhoto',
+      headers: { ...APP_HEADERS, 'content-type': request.headers.get('content-type')! },
+      payload,
+    })
+    expect(demo.mall.log[0].body).toEqual({
+      photos: { filename: 'a.png', contentType: 'image/png', size: 4096 },
+    })
   })
 
   it('logs requests that a fault answered', async () => {

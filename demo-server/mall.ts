@@ -4,20 +4,12 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { FaultBook } from './faults.ts'
 import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
+import { RequestLog, type LoggedRequest } from './requestLog.ts'
 import type { CartLine, PreOrder } from './routes/productDetail.ts'
 import type { Confirmation, DemoOrder } from './routes/orderConfirm.ts'
 import type { AfterSaleApplication } from './routes/afterSale.ts'
 
-export interface LoggedRequest {
-  at: number
-  method: string
-  /** API path without the /api prefix and without the query */
-  path: string
-  /** header names are lower case, as node hands them over */
-  headers: Record<string, string | string[] | undefined>
-  query: Record<string, unknown>
-  body: unknown
-}
+export type { LoggedRequest }
 
 export interface InvitationBinding {
   invitationCode: string
@@ -81,7 +73,7 @@ export interface WalletState {
 
 export class DemoMall {
   readonly faults = new FaultBook()
-  log: LoggedRequest[] = []
+  readonly requests = new RequestLog()
   fixtures!: Fixtures
   state!: MallState
   private readonly pristine: Fixtures
@@ -112,7 +104,12 @@ export class DemoMall {
       providerPayments: {},
     }
     this.faults.clear()
-    this.log = []
+    this.requests.clear()
+  }
+
+  /** The API requests since the reset, oldest first (at most the last LOG_LIMIT), secrets redacted. */
+  get log(): readonly LoggedRequest[] {
+    return this.requests.entries
   }
 
   get demoAccount(): Account {

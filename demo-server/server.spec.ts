@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, crc32, gunzipSync, inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeCompressed } from '../build/compress.ts'
+import { pictureFor } from './pictures/drawings.ts'
 import { Canvas } from './pictures/png.ts'
 import { buildDemoApp, startDemoServer, type DemoServer } from './server.ts'
 import { testClient } from './testClient.ts'
@@ -94,6 +95,16 @@ describe('picture servers', () => {
     expect([width, height]).toEqual(size)
   })
 
+  it.each([
+    ['a percent sign', '/photo/p/100%25.png', 'p/100%.png'],
+    ['an encoded percent sign, decoded once', '/photo/p/a%2520b.png', 'p/a%20b.png'],
+    ['a name in Chinese', '/photo/p/%E7%8C%AB.png', 'p/猫.png'],
+  ])('a path with %s is drawn as the picture of its name decoded once', async (_case, url, name) => {
+    const res = await demo.app.inject({ url })
+    expect(res.statusCode).toBe(200)
+    expect(res.rawPayload.equals(pictureFor('photo', name))).toBe(true)
+  })
+
   it('tells pictures of different products apart', async () => {
     const [a, b] = await Promise.all(
       ['/photo/p/1.jpg', '/photo/p/22.jpg'].map((url) => demo.app.inject({ url })),
@@ -173,6 +184,8 @@ describe('shipped pictures', () => {
       writeFileSync(join(dist, '..', 'outside-secret.png'), 'SECRET')
       const escape = await app.inject({ url: '/static/images/..%2F..%2F..%2Foutside-secret.png' })
       expect(escape.body).not.toBe('SECRET')
+      const twiceEncoded = await app.inject({ url: '/static/images/..%252F..%252F..%252Foutside-secret.png' })
+      expect(twiceEncoded.body).not.toBe('SECRET')
       await app.close()
     },
   )

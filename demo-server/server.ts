@@ -5,7 +5,7 @@ import { extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
-import { API_PREFIX, apiPlugin } from './api.ts'
+import { API_PREFIX, apiPlugin, BODY_LIMIT } from './api.ts'
 import { CONTROL_PREFIX, controlPlugin } from './control.ts'
 import { DemoMall } from './mall.ts'
 import { PICTURE_CACHE, registerPictures } from './pictures/routes.ts'
@@ -55,7 +55,12 @@ export function cacheControlFor(pathInDist: string): string {
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; mall: DemoMall } {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR
   const mall = new DemoMall(options.fixtureDir)
-  const app = Fastify({ logger: options.logger ?? false })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // a request still arriving after this long holds its buffer for nothing
+    requestTimeout: 30_000,
+  })
 
   app.register(apiPlugin(mall), { prefix: API_PREFIX })
   if (options.testControls) app.register(controlPlugin(mall), { prefix: CONTROL_PREFIX })

@@ -150,7 +150,7 @@ describe('the foundation', () => {
     await homeShows(page)
     await expect.poll(async () => (await h.control.log('/p/user/home')).length).toBe(1)
     const [count] = await h.control.log('/cart/count')
-    expect(count.headers.authorization).toBe('Bearer ' + token.accessToken)
+    expect(count.headers.authorization).toBe(h.redacted('Bearer ' + token.accessToken))
     await expect
       .poll(async () => (await h.control.state()).invitationBindings)
       .toEqual([expect.objectContaining({ invitationCode: 'INV8' })])

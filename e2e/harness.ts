@@ -198,6 +198,8 @@ export interface Harness {
   answerEdited(context: BrowserContext, path: string, edit: (result: unknown) => unknown): Promise<void>
   /** A new page, in a fresh phone context unless one is given, opened at `/#<hashRoute>`. */
   openApp(hashRoute?: string, options?: { context?: BrowserContext }): Promise<Page>
+  /** How the request log shows a secret the app sent (a password, the Authorization header's value). */
+  redacted(secret: string): string
   /** Console errors and uncaught page errors seen on this page so far. */
   errorsOf(page: Page): string[]
   screenshot(page: Page, name: string): Promise<string>
@@ -346,6 +348,7 @@ export async function startHarness(options: { distDir?: string } = {}): Promise<
     signIn,
     answerEdited,
     openApp,
+    redacted: (secret) => server.mall.requests.redacted(secret),
     errorsOf: (page) => errors.get(page) ?? [],
     screenshot,
     closeContexts,

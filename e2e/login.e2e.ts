@@ -49,7 +49,7 @@ describe('signing in', () => {
     const [sent] = await h.control.log('/login')
     expect(sent.body).toEqual({
       loginName: '13800138000',
-      password: 'demo1234',
+      password: h.redacted('demo1234'),
       platform: '',
       passportIdKey: '',
     })
@@ -134,7 +134,7 @@ describe('signing in', () => {
     expect(registration.body).toEqual({
       phone: '13600136000',
       verificationCode: '123456',
-      password: 'paws2024',
+      password: h.redacted('paws2024'),
       invitationCode: 'NUAN2024',
     })
     await signInByPassword(page, '13600136000', 'paws2024')
@@ -161,7 +161,7 @@ describe('signing in', () => {
     await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
     await homeLoaded(page)
     expect((await h.control.log('/login')).map((r) => (r.body as { password: string }).password)).toEqual([
-      'fresh-99',
+      h.redacted('fresh-99'),
     ])
     expect(h.errorsOf(page)).toEqual([])
   })

@@ -96,7 +96,7 @@ describe('web pages and leaving', () => {
     expect(await page.evaluate(() => localStorage.getItem('userToken'))).toBe(null)
     const signOuts = await h.control.log('/p/logout')
     expect(signOuts.map((r) => [r.method, r.headers.authorization])).toEqual([
-      ['POST', `Bearer ${token.accessToken}`],
+      ['POST', h.redacted(`Bearer ${token.accessToken}`)],
     ])
     expect((await h.control.state()).tokens).toEqual({})
     await h.screenshot(page, 'logout-home')

@@ -177,15 +177,43 @@ function fitted(c: Canvas, size: Resize | null): Canvas {
   return tw === c.width && th === c.height ? c : c.resized(tw, th)
 }
 
-const cache = new Map<string, Buffer>()
+/** The drawings kept once drawn: any path and size may be asked for, so the least recently used go. */
+export const PICTURE_CACHE_LIMIT = { entries: 256, bytes: 32 * 1024 * 1024 }
+
+/** Drawn pictures by server, path and size, least recently used first. */
+export class DrawnPictures {
+  private readonly pngs = new Map<string, Buffer>()
+  private held = 0
+
+  constructor(private readonly limit = PICTURE_CACHE_LIMIT) {}
+
+  get size(): { entries: number; bytes: number } {
+    return { entries: this.pngs.size, bytes: this.held }
+  }
+
+  get(server: PictureServer, path: string, size: Resize | null = null): Buffer {
+    const key = `${server}:${path}:${size?.w ?? ''}x${size?.h ?? ''}`
+    let png = this.pngs.get(key)
+    if (png) {
+      // a Map keeps its insertion order: taken out and put back, the picture is the newest
+      this.pngs.delete(key)
+    } else {
+      png = fitted(draw(server, path), size).toPng()
+      this.held += png.length
+    }
+    this.pngs.set(key, png)
+    for (const [oldest, bytes] of this.pngs) {
+      if (this.pngs.size <= this.limit.entries && this.held <= this.limit.bytes) break
+      if (oldest === key) break
+      this.pngs.delete(oldest)
+      this.held -= bytes.length
+    }
+    return png
+  }
+}
+
+const drawn = new DrawnPictures()
 
 /** The PNG bytes for a picture path (relative to its server, no leading slash), shrunk to a resize when asked. */
-export function pictureFor(server: PictureServer, path: string, size: Resize | null = null): Buffer {
-  const key = `${server}:${path}:${size?.w ?? ''}x${size?.h ?? ''}`
-  let png = cache.get(key)
-  if (!png) {
-    png = fitted(draw(server, path), size).toPng()
-    cache.set(key, png)
-  }
-  return png
-}
+export const pictureFor = (server: PictureServer, path: string, size: Resize | null = null): Buffer =>
+  drawn.get(server, path, size)

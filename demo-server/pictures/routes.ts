@@ -36,7 +36,8 @@ const ROOTS: Record<string, PictureServer> = {
 export function registerPictures(app: FastifyInstance, distDir?: string): void {
   for (const [root, server] of Object.entries(ROOTS)) {
     app.get(`${root}*`, async (request, reply) => {
-      const path = decodeURIComponent((request.params as { '*': string })['*'])
+      // the router has decoded the path once; a second decoding would turn "%2520" into a space
+      const path = (request.params as { '*': string })['*']
       const file = shipped(distDir, root + path)
       if (file) {
         return reply

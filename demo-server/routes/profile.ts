@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { MultipartFile } from '../api.ts'
+import { MULTIPART_LIMIT, MultipartFile } from '../api.ts'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text } from '../mall.ts'
@@ -110,7 +110,7 @@ const profile: RouteModule = (api, mall) => {
 
   // signed in or not, a picture comes as the multipart file `photos` and is answered with its stored path
   for (const path of ['/p/uploadPhoto', '/normal/uploadPhoto']) {
-    api.post(path, async (request) => {
+    api.post(path, { bodyLimit: MULTIPART_LIMIT }, async (request) => {
       const part = (input(request) as Record<string, unknown>)[PHOTO_FIELD]
       const file = Array.isArray(part) ? part[0] : part
       if (!(file instanceof MultipartFile) || file.size === 0) return fail('请选择图片')
