@@ -57,7 +57,10 @@ describe('the pay request', () => {
 
   it('a refusal rejects with the server’s msg, which the HTTP layer toasted', async () => {
     fake().answer('/p/payment/payto', refused('支付密码错误'))
-    await expect(pay({ payTypeId: 'PD_PAY', payPassword: '1' })).rejects.toEqual({ errMsg: '支付密码错误' })
+    await expect(pay({ payTypeId: 'PD_PAY', payPassword: '1' })).rejects.toEqual({
+      errMsg: '支付密码错误',
+      refusal: { status: 0, result: null },
+    })
     expect(fake().toasts.map((t) => t.title)).toEqual(['支付密码错误'])
     expect(fake().callsOf('payment.requestPayment')).toEqual([])
   })
@@ -110,6 +113,22 @@ describe('payments through a provider', () => {
     const failure = { errMsg: reported, code: -2 }
     fake().answerCall('payment.requestPayment', { fail: failure })
     await expect(pay({ payTypeId })).rejects.toEqual({ errMsg, code: -2 })
+  })
+
+  it.each([
+    ['WX_PAY', paid(WX_RESULT), ['handOver', 'provider']],
+    ['ALP', paid(ALP_ORDER), ['handOver', 'provider']],
+    ['SIMULATE', paid(), []],
+    ['WX_PAY', refused('订单已支付'), []],
+  ] as const)('%s answered %j hands over to the provider as %j', async (payTypeId, answer, steps) => {
+    const seen: string[] = []
+    fake().answer('/p/payment/payto', answer)
+    fake().answerCall('payment.requestPayment', () => {
+      seen.push('provider')
+      return Promise.resolve({ errMsg: 'requestPayment:ok' })
+    })
+    await Promise.allSettled([pay({ payTypeId }, { onHandOver: () => seen.push('handOver') })])
+    expect(seen).toEqual(steps)
   })
 
   it('an Alipay payment resolves only once the provider reports success', async () => {

@@ -17,7 +17,17 @@ export interface PayRequest {
 /** What `pay` rejects with; callers show `errMsg`. */
 export interface PayFailure {
   errMsg: string
+  /** the server answered and refused the payment (a wrong pay password among them), its answer here */
+  refusal?: { status: unknown; result: unknown }
   [key: string]: unknown
+}
+
+export interface PayOptions {
+  /**
+   * Runs when the server has accepted the pay request and the payment goes to the provider: from then
+   * on the provider's own screen has the shopper, so the caller's wait must not cover it.
+   */
+  onHandOver?: () => void
 }
 
 /** Pay types the server settles itself, without a payment provider. */
@@ -57,7 +67,7 @@ async function providerPayment(provider: PaymentProviderId, orderInfo: unknown):
  * Resolves {errMsg: "requestPayment:ok"} (or the provider's own success record) once the payment is
  * done; rejects {errMsg} with the server's refusal, "用户取消支付", "支付失败" or a failed pay request.
  */
-export async function pay(data: PayRequest): Promise<PaymentResult> {
+export async function pay(data: PayRequest, options: PayOptions = {}): Promise<PaymentResult> {
   let res
   try {
     res = await postAjax('/p/payment/payto', { ...data, paySource: 'APP', format: 'JSON' })
@@ -67,10 +77,15 @@ export async function pay(data: PayRequest): Promise<PaymentResult> {
   }
   const body = res.data
   // only an explicit success counts: an answer that is no envelope must not pass as paid
-  if (body?.success !== true) throw { errMsg: body?.msg ? String(body.msg) : PAY_FAILED } satisfies PayFailure
+  if (body?.success !== true)
+    throw {
+      errMsg: body?.msg ? String(body.msg) : PAY_FAILED,
+      refusal: { status: body?.status, result: body?.result ?? null },
+    } satisfies PayFailure
   if (SERVER_SETTLED.includes(data.payTypeId)) return { errMsg: 'requestPayment:ok' }
   const provider = PROVIDER_OF[data.payTypeId]
   if (!provider) throw { errMsg: PAY_FAILED } satisfies PayFailure
+  options.onHandOver?.()
   // the Alipay outcome is awaited like WeChat's, so the caller learns whether the shopper paid
   return providerPayment(provider, provider === 'wxpay' ? wxOrderInfo(body.result) : body.result)
 }

@@ -1,5 +1,6 @@
 // The pay types the cashier can list, in the order it lists them.
 import Decimal from 'decimal.js'
+import type { PayFailure, PayRequest } from '@/service/pay'
 import type { PayTypeId } from '@/service/types/order'
 
 export interface PayTypeRow {
@@ -32,3 +33,20 @@ export function payTypeRows(payClient: Record<string, unknown>): PayTypeRow[] {
 /** True when `amount` is more than `balance`, to the cent and without float error. */
 export const isShort = (amount: unknown, balance: unknown): boolean =>
   new Decimal(Number(amount) || 0).greaterThan(new Decimal(Number(balance) || 0))
+
+/**
+ * How the server refused a payment that carried a pay password: "wrong" when it refused the password
+ * (its message speaks of the password), "locked" when it also says how long to wait before the next try
+ * (`result.retryAfter`, in seconds: too many wrong passwords); null for anything else, a payment without
+ * a password, a provider's failure or no answer.
+ */
+export function passwordRefusal(request: PayRequest, failure: PayFailure): 'wrong' | 'locked' | null {
+  if (request.payPassword === undefined || !failure.refusal) return null
+  const result = failure.refusal.result
+  const wait =
+    typeof result === 'object' && result !== null
+      ? Number((result as { retryAfter?: unknown }).retryAfter)
+      : 0
+  if (wait > 0) return 'locked'
+  return /密码/.test(String(failure.errMsg ?? '')) ? 'wrong' : null
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
+import type { Scripted } from '@/testing/fakePlatform'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import payment, { BACK_WAIT, FAIL_WAIT } from './payment.vue'
 
@@ -232,7 +233,53 @@ describe('cashier: landing after a payment', () => {
     ).toEqual(['USER_RECHARGE'])
     await choose(w, 'SIMULATE')
     await confirm(w)
-    expect(urls()).toEqual([['redirectTo', RESULT + 'R1&paid=true&activeType=RECHARGE']])
+    expect(urls()).toEqual([['redirectTo', RESULT + 'R1&paid=true&payType=USER_RECHARGE']])
+  })
+
+  it.each([
+    ['a cancelled provider', 'WX_PAY', ok({ appid: 'A' }), '用户取消支付'],
+    ['a refusal', 'SIMULATE', refused('充值单已关闭'), '充值单已关闭'],
+  ])(
+    'a recharge with %s is toasted and stays in the cashier: no order detail',
+    async (_c, id, answer, shown) => {
+      fake().answer(PAYTO, answer)
+      fake().answerCall('payment.requestPayment', { fail: { errMsg: 'requestPayment:fail cancel' } })
+      const w = await openCashier(payInfo({ payClient: { SIMULATE: 1, WX_PAY: 1 }, subNumber: 'R1' }), {
+        subNumber: 'R1',
+        payType: 'USER_RECHARGE',
+      })
+      await choose(w, id)
+      await confirm(w)
+      expect(toastTitles().slice(-1)).toEqual([shown])
+      await vi.advanceTimersByTimeAsync(FAIL_WAIT * 2)
+      expect(urls()).toEqual([])
+      await vi.advanceTimersByTimeAsync(2000)
+      await confirm(w)
+      expect(payBodies()).toHaveLength(2)
+    },
+  )
+
+  it('the loading mask ends when the provider takes over, not when it reports', async () => {
+    fake().answer(PAYTO, ok({ appid: 'A' }))
+    fake().answerCall('payment.requestPayment', () => new Promise(() => undefined))
+    const w = await openCashier(payInfo())
+    await confirm(w)
+    expect(fake().callsOf('payment.requestPayment')).toHaveLength(1)
+    expect(fake().loading).toMatchObject({ shown: 1, hidden: 1 })
+    // the cashier still waits for the provider's outcome: another tap sends nothing
+    await vi.advanceTimersByTimeAsync(2000)
+    await confirm(w)
+    expect(payBodies()).toHaveLength(1)
+  })
+
+  it('a failure toast closed with the page opens no order detail', async () => {
+    fake().answer(PAYTO, refused('订单已关闭'))
+    const w = await openCashier(payInfo({ payClient: { SIMULATE: 1 } }))
+    await choose(w, 'SIMULATE')
+    await confirm(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(FAIL_WAIT)
+    expect(urls()).toEqual([])
   })
 
   it.each([
@@ -265,6 +312,66 @@ describe('cashier: landing after a payment', () => {
 })
 
 describe('cashier: the pay password', () => {
+  async function payWithPassword(answer: Scripted, password = '123456') {
+    fake().answer(PAYTO, answer)
+    const w = await openCashier(payInfo({ payClient: { PD_PAY: 1, WX_PAY: 1 } }))
+    await choose(w, 'PD_PAY')
+    await confirm(w)
+    await w.find('.payment__pwd').setValue(password)
+    await w.find('.payment__ok').trigger('click')
+    await flushPromises()
+    return w
+  }
+  const dialogOpen = (w: Cashier) =>
+    w.find('.payment__dialog').exists() &&
+    !w.find('.payment__dialog').attributes('style')?.includes('display: none')
+
+  it('a refused password opens the dialog again, empty, with the refusal; the cashier stays', async () => {
+    const w = await payWithPassword(refused('支付密码错误'))
+    expect(toastTitles()).toEqual(['支付密码错误'])
+    expect(dialogOpen(w)).toBe(true)
+    expect((w.find('.payment__pwd').element as HTMLInputElement).value).toBe('')
+    expect(w.find('.payment__pwd-error').text()).toBe('支付密码错误')
+    await vi.advanceTimersByTimeAsync(FAIL_WAIT * 2)
+    expect(urls()).toEqual([])
+    fake().answer(PAYTO, ok(null))
+    await w.find('.payment__pwd').setValue('654321')
+    await w.find('.payment__ok').trigger('click')
+    await flushPromises()
+    expect(payBodies().map((b) => (b as { payPassword: string }).payPassword)).toEqual(['123456', '654321'])
+    expect(urls()).toEqual([['redirectTo', RESULT + 'S1&paid=true&activeType=NORMAL']])
+  })
+
+  it('too many wrong passwords: the refusal is shown, no dialog, the cashier stays for another pay type', async () => {
+    const w = await payWithPassword({
+      data: {
+        status: 0,
+        success: false,
+        msg: '支付密码错误次数过多，请15分钟后再试',
+        result: { retryAfter: 900 },
+      },
+    })
+    expect(toastTitles()).toEqual(['支付密码错误次数过多，请15分钟后再试'])
+    expect(dialogOpen(w)).toBe(false)
+    await vi.advanceTimersByTimeAsync(FAIL_WAIT * 2)
+    expect(urls()).toEqual([])
+    fake().answer(PAYTO, ok({ appid: 'A' }))
+    fake().answerCall('payment.requestPayment', { ok: { errMsg: 'requestPayment:ok' } })
+    await choose(w, 'WX_PAY')
+    await confirm(w)
+    expect(urls()).toEqual([['redirectTo', RESULT + 'S1&paid=true&activeType=NORMAL']])
+  })
+
+  it.each([
+    ['余额不足', refused('余额不足')],
+    ['no answer', lostTransfer],
+  ])('another failure of a wallet payment (%s) leads to the order detail', async (_c, answer) => {
+    const w = await payWithPassword(answer)
+    expect(dialogOpen(w)).toBe(false)
+    await vi.advanceTimersByTimeAsync(FAIL_WAIT)
+    expect(urls()).toEqual([['redirectTo', DETAIL + 'S1']])
+  })
+
   it.each([['PD_PAY'], ['PD_EARNINGS_PAY']])(
     '%s without a password set: the modal leads to balanceCode',
     async (id) => {
