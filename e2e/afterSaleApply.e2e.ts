@@ -1,8 +1,9 @@
 // An after-sale application at phone size against the demo mall: the service choice opened for a line of
 // the completed order as its detail opens it, return and refund chosen, the form filled and sent, and the
-// application found in the after-sale list.
+// application found in the after-sale list. On the way a return of no goods and one piece asking the whole
+// line's refund are refused before anything is sent.
 import { describe, expect, it } from 'vitest'
-import { inPopup, onScreen, popupOpened, shown, useHarness } from './harness.ts'
+import { inPopup, onScreen, popupOpened, shown, toastText, useHarness } from './harness.ts'
 
 const CHOICE = 'ModuleOrder/afterSale/checkStatus/checkStatus'
 const FORM = 'ModuleOrder/afterSale/applyReturn/applyReturn'
@@ -56,11 +57,10 @@ describe('after-sale application', () => {
     await h.screenshot(page, 'after-sale-service-choice')
     await shown(page, '.check-status__service').first().tap()
     await expect.poll(() => onScreen(page)).toEqual([FORM])
-    await expect.poll(() => shown(page, '.apply-return__amount').inputValue()).toBe('120')
+    // what the order paid for the line (its promotion taken off), not the goods' price
+    await expect.poll(() => shown(page, '.apply-return__amount').inputValue()).toBe('110')
     expect(await shown(page, '.apply-return__service').textContent()).toBe('退款退货')
 
-    await shown(page, '.apply-return__count').fill('1')
-    await shown(page, '.apply-return__amount').fill('60')
     await shown(page, '.apply-return__method').tap()
     await popupOpened(page)
     await inPopup(page, '.return-method__row').first().tap()
@@ -68,10 +68,24 @@ describe('after-sale application', () => {
     await expect.poll(() => shown(page, '.apply-return__method').textContent()).toContain('自行寄回')
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
     await shown(page, '.apply-return__remark textarea').fill('鱼油胶囊有破损')
+
+    const submit = shown(page, '.apply-return__submit')
+    const refusedWith = async (count: string, amount: string, message: string) => {
+      await shown(page, '.apply-return__count').fill(count)
+      await shown(page, '.apply-return__amount').fill(amount)
+      await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(true)
+      await submit.tap()
+      await expect.poll(() => toastText(page)).toBe(message)
+    }
+    await refusedWith('0', '110', '亲,请填写正确的退货数量，且不能大于2')
+    await refusedWith('1', '110', '亲,请填写正确的退款金额，且不能大于55元')
+    expect(await h.control.log('/p/order/afterSale/applySubmit')).toEqual([])
+
+    await shown(page, '.apply-return__amount').fill('55')
     await page.evaluate(() => window.scrollTo(0, 0))
     await h.screenshot(page, 'after-sale-application-form')
-
-    await shown(page, '.apply-return__submit').tap()
+    await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(true)
+    await submit.tap()
     await expect.poll(() => onScreen(page)).toEqual([LIST])
     const sent = await h.control.log('/p/order/afterSale/applySubmit')
     expect(sent.map((r) => [r.method, r.body])).toEqual([
@@ -80,7 +94,7 @@ describe('after-sale application', () => {
         {
           applyMessage: '未按时发货',
           applyRemark: '鱼油胶囊有破损',
-          items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 60 }],
+          items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 55 }],
           orderId: '9009',
           serviceType: 2,
           applyType: 2,

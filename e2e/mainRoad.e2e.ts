@@ -160,10 +160,10 @@ describe('the main road', () => {
     await shown(page, '.check-status__service').filter({ hasText: '退货退款' }).tap()
 
     await expect.poll(() => onScreen(page)).toEqual([FORM])
-    await expect.poll(() => shown(page, '.apply-return__amount').inputValue()).toBe('120')
+    await expect.poll(() => shown(page, '.apply-return__amount').inputValue()).toBe('110')
     expect(await shown(page, '.apply-return__service').textContent()).toBe('退款退货')
     await shown(page, '.apply-return__count').fill('1')
-    await shown(page, '.apply-return__amount').fill('60')
+    await shown(page, '.apply-return__amount').fill('55')
     await shown(page, '.apply-return__method').tap()
     await popupOpened(page)
     await inPopup(page, '.return-method__row').filter({ hasText: '自行寄回' }).tap()
@@ -181,7 +181,7 @@ describe('the main road', () => {
         orderId: '9009',
         serviceType: 2,
         applyRemark: '鱼油胶囊有破损',
-        items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 60 }],
+        items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 55 }],
         userReturnGoodsType: 'USER_GOODS',
       },
     ])

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
 import { applicationOf } from './afterSale.ts'
+import { maxRefundOf, shareOf } from './afterSaleApply.ts'
+import type { OrderLine, OrderRecord } from './orders.ts'
 import { testClient } from '../testClient.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -24,7 +27,7 @@ async function otherShopper() {
 const application = (over: Record<string, unknown> = {}) => ({
   applyMessage: '拍错/多拍/不喜欢',
   applyRemark: '尺寸不合适',
-  items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 60 }],
+  items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 55 }],
   orderId: 9009,
   serviceType: 2,
   applyType: 2,
@@ -54,14 +57,15 @@ describe('goods and form data of an application', () => {
 
   it('gives the most pieces and refund of the lines, the return methods and the contact of the order', async () => {
     const body = await get('/p/order/afterSale/apply?orderId=9009&serviceType=2&orderItemIds=90091')
+    // 2 × (66 − 6) less the order's promotion of 10: what the order paid, not the goods' price
     expect(body.result).toMatchObject({
       serviceType: 2,
       applyType: 2,
       totalGoodsCount: 2,
-      totalRefundAmount: 120,
+      totalRefundAmount: 110,
       totalFreightAmount: 0,
       isUpdateAmount: true,
-      items: [{ orderItemId: 90091, basketCount: 2, refundAmount: 120, prodPic: 'prods/1020.png' }],
+      items: [{ orderItemId: 90091, basketCount: 2, refundAmount: 110, prodPic: 'prods/1020.png' }],
       userAddr: { userContactsName: '小暖', userContactsPhone: '13800138000' },
     })
     expect(body.result.returnGoodsTypes.map((m: { returnGoodsType: string }) => m.returnGoodsType)).toEqual([
@@ -109,7 +113,7 @@ describe('filing an application', () => {
       applyState: 0,
       serviceType: 2,
       userReturnGoodsType: 'USER_GOODS',
-      applyRefundAmount: 60,
+      applyRefundAmount: 55,
       applyGoodsNum: 1,
     })
     const order = await demo.api('POST', '/p/order/detail', { headers: auth, form: { subNumber: 'SO-DONE' } })
@@ -133,12 +137,27 @@ describe('filing an application', () => {
   it.each([
     [
       'more pieces than the line has',
-      { items: [{ orderItemId: 90091, basketCount: 3, refundAmount: 60 }] },
+      { items: [{ orderItemId: 90091, basketCount: 3, refundAmount: 55 }] },
+      '退货数量不正确',
+    ],
+    [
+      'no pieces for the whole refund',
+      { items: [{ orderItemId: 90091, basketCount: 0, refundAmount: 110 }] },
       '退货数量不正确',
     ],
     [
       'a refund above what was paid',
-      { items: [{ orderItemId: 90091, basketCount: 2, refundAmount: 120.01 }] },
+      { items: [{ orderItemId: 90091, basketCount: 2, refundAmount: 110.01 }] },
+      '退款金额不正确',
+    ],
+    [
+      'the price of the goods where the order paid less',
+      { items: [{ orderItemId: 90091, basketCount: 2, refundAmount: 120 }] },
+      '退款金额不正确',
+    ],
+    [
+      'one piece for more than its share',
+      { items: [{ orderItemId: 90091, basketCount: 1, refundAmount: 55.01 }] },
       '退款金额不正确',
     ],
     [
@@ -153,6 +172,7 @@ describe('filing an application', () => {
       '退款金额不正确',
     ],
     ['an emoji in the description', { applyRemark: '不合适😀' }, '退款说明不支持表情'],
+    ['an emoji outside the first block', { applyRemark: '狗粮🦴快递🚚' }, '退款说明不支持表情'],
     ['a blank description', { applyRemark: '  ' }, '退款说明不能为空'],
     ['no return method', { userReturnGoodsType: '' }, '请选择返货方式'],
     ['a collection without a pickup address', { userReturnGoodsType: 'CALL_COLLECT' }, '请选择取件地址'],
@@ -197,9 +217,9 @@ describe('modifying a refused application', () => {
     expect(body.result).toMatchObject({
       refundId,
       serviceType: 2,
-      item: { basketCount: 1, refundAmount: 60, isUpdateAmount: true },
+      item: { basketCount: 1, refundAmount: 55, isUpdateAmount: true },
       maxBasketCount: 2,
-      maxRefundAmount: 120,
+      maxRefundAmount: 110,
       applyMessage: '拍错/多拍/不喜欢',
       fetchProvinceId: 11,
       fetchCityId: 120,
@@ -229,7 +249,10 @@ describe('modifying a refused application', () => {
     ['without the town id', { fetchTownId: undefined }, '取件地址不正确'],
     ['with another street address', { fetchDetailedAddress: '' }, '取件地址不正确'],
     ['with more pieces than the line has', { basketCount: 3 }, '退货数量不正确'],
-    ['with a refund above the line', { refundAmount: 120.5 }, '退款金额不正确'],
+    ['with a refund above the line', { refundAmount: 110.01 }, '退款金额不正确'],
+    ['with no pieces', { basketCount: 0 }, '退货数量不正确'],
+    ['with one piece for more than its share', { basketCount: 1, refundAmount: 55.01 }, '退款金额不正确'],
+    ['with an emoji in the description', { applyRemark: '🚚太慢' }, '退款说明不支持表情'],
   ])('refuses a change %s', async (_what, over, msg) => {
     const refundId = await refusedCollection()
     expect(await post('/p/order/afterSale/updateApply/submit', change(refundId, over))).toEqual(
@@ -272,5 +295,66 @@ describe('deleting an evidence picture', () => {
       form: { photos: 'upload/10002/ab.png' },
     })
     expect(other.body).toEqual(refusedWith('图片不存在'))
+  })
+})
+
+describe('what a line may get back', () => {
+  const lineOf = (subItemId: number, price: number, basketCount: number, over: object = {}): OrderLine => ({
+    subItemId,
+    prodId: subItemId,
+    skuId: subItemId,
+    prodName: '',
+    price,
+    basketCount,
+    isPresent: 0,
+    refundState: 0,
+    ...over,
+  })
+  const orderOf = (lines: OrderLine[], over: object = {}): OrderRecord => ({
+    subId: 1,
+    subNum: 'SO-T',
+    status: 4,
+    refundState: 0,
+    deliveryType: 'merchantDelivery',
+    subOrderItemDtos: lines,
+    ...over,
+  })
+  const three = [lineOf(1, 10, 1), lineOf(2, 10, 1), lineOf(3, 10, 1)]
+
+  it.each([
+    ['no order discount: the pieces less their own', orderOf([lineOf(1, 66, 2, { salesPrice: 6 })]), ['120']],
+    [
+      'the promotion, coupon and points borne by value',
+      orderOf([lineOf(1, 60, 1), lineOf(2, 40, 1)], {
+        marketingAmount: 5,
+        couponOffPrice: 3,
+        integralDeductAmount: 2,
+      }),
+      ['54', '36'],
+    ],
+    // 10 over three equal lines: 3.33, 3.33 and what is left, 3.34; together what was paid
+    [
+      'shares cut to the cent, the last line bearing the rest',
+      orderOf(three, { marketingAmount: 10 }),
+      ['6.67', '6.67', '6.66'],
+    ],
+    [
+      'a gift bears nothing',
+      orderOf([lineOf(1, 50, 1), lineOf(2, 0, 1, { isPresent: 1 })], { marketingAmount: 5 }),
+      ['45', '0'],
+    ],
+  ])('%s', (_what, order, maxima) => {
+    expect(order.subOrderItemDtos.map((l) => maxRefundOf(order, l).toString())).toEqual(maxima)
+  })
+
+  it.each([
+    [110, 2, 2, '110'],
+    [110, 2, 1, '55'],
+    [100, 3, 1, '33.33'],
+    [100, 3, 2, '66.66'],
+    [0.3, 3, 1, '0.1'],
+    [60, 0, 0, '60'],
+  ])('of at most %s for %i pieces, %i get back %s', (max, maxCount, count, share) => {
+    expect(shareOf(new Decimal(max), maxCount, count).toString()).toBe(share)
   })
 })

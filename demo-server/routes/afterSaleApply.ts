@@ -39,9 +39,40 @@ const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 const MOBILE = /^1[3-9]\d{9}$/
 const METHODS = new Set(fixture.returnGoodsTypes.map((m) => m.returnGoodsType))
 
-/** What one line may get back at most: its pieces and what was paid for them. */
-const maxRefundOf = (line: OrderLine): Decimal =>
+/** What a line's pieces cost after their own discount, before the order's. */
+const valueOf = (line: OrderLine): Decimal =>
   new Decimal(line.price).minus(Number(line.salesPrice ?? 0)).times(line.basketCount)
+
+/**
+ * What one line may get back at most: what was paid for it. The order's own discounts (promotion,
+ * coupon, points) are borne by its bought lines in proportion to their value, each share cut down to the
+ * cent and the last line bearing what is left, so the lines together never get back more than was paid.
+ */
+export function maxRefundOf(order: OrderRecord, line: OrderLine): Decimal {
+  const bought = order.subOrderItemDtos.filter((l) => l.isPresent !== 1)
+  const total = bought.reduce((sum, l) => sum.plus(valueOf(l)), new Decimal(0))
+  const off = ['marketingAmount', 'couponOffPrice', 'integralDeductAmount'].reduce(
+    (sum, k) => sum.plus(Number(order[k] ?? 0) || 0),
+    new Decimal(0),
+  )
+  const at = bought.indexOf(line)
+  if (off.lte(0) || total.lte(0) || at < 0) return valueOf(line)
+  const shareOf = (l: OrderLine) => off.times(valueOf(l)).div(total).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+  const borne =
+    at === bought.length - 1
+      ? bought.slice(0, -1).reduce((left, l) => left.minus(shareOf(l)), off)
+      : shareOf(line)
+  return Decimal.max(0, valueOf(line).minus(borne))
+}
+
+/**
+ * The most `count` of a line's `maxCount` pieces may get back when `maxRefund` is the refund of all of
+ * them: their share, `maxRefund × count / maxCount` cut down to the cent.
+ */
+export function shareOf(maxRefund: Decimal, maxCount: number, count: number): Decimal {
+  if (maxCount <= 0 || count >= maxCount) return maxRefund
+  return maxRefund.times(count).div(maxCount).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+}
 
 /** The line may go into a new application: a bought line of a paid order without one running. */
 const applicable = (order: OrderRecord, line: OrderLine): boolean =>
@@ -58,18 +89,26 @@ function moneyOf(value: unknown): Decimal | null {
   return MONEY.test(t) ? new Decimal(t) : null
 }
 
-/** The count and refund a check compares with, and the refusal's message when it fails. */
+/**
+ * The count and refund a check compares with, and the refusal's message when it fails: at least one
+ * piece of a line that has pieces (none only where there are none), and a refund above 0 within the
+ * share of the pieces.
+ */
 function amountRefusal(count: unknown, amount: unknown, maxCount: number, maxRefund: Decimal): string | null {
   const pieces = text(count)
-  if (!/^\d+$/.test(pieces) || Number(pieces) > maxCount) return '退货数量不正确'
+  const n = Number(pieces)
+  if (!/^\d+$/.test(pieces) || n > maxCount || (n === 0 && maxCount > 0)) return '退货数量不正确'
   const refund = moneyOf(amount)
-  if (!refund || refund.lte(0) || refund.gt(maxRefund)) return '退款金额不正确'
+  if (!refund || refund.lte(0) || refund.gt(shareOf(maxRefund, maxCount, n))) return '退款金额不正确'
   return null
 }
 
+/** Any emoji by the Unicode properties: the description is stored where they cannot be. */
+const EMOJI = /[\p{Extended_Pictographic}\p{Regional_Indicator}\u{20E3}\u{FE0F}]/u
+
 function remarkRefusal(remark: unknown): string | null {
   const t = text(remark)
-  if (/[\u{1F300}-\u{1F64F}]/u.test(t)) return '退款说明不支持表情'
+  if (EMOJI.test(t)) return '退款说明不支持表情'
   if (!t.trim()) return '退款说明不能为空'
   if (t.length > 50) return '退款说明不能超过50个字'
   return null
@@ -82,10 +121,15 @@ const linesOf = (order: OrderRecord, ids: string[]): OrderLine[] | null => {
 
 const photosOf = (value: unknown): string[] => text(value).split(',').filter(Boolean)
 
-/** The order line an application was filed on, for its limits; undefined when it has gone. */
-function lineOfApplication(mall: DemoMall, userId: string, record: AfterSaleRecord) {
+/** The most pieces and refund of the line an application was filed on; what it was filed with when the line has gone. */
+function limitsOfApplication(mall: DemoMall, userId: string, record: AfterSaleRecord) {
   const order = orderById(mall, userId, record.orderId)
-  return order?.subOrderItemDtos.find((l) => text(l.subItemId) === text(record.subItemId))
+  const line = order?.subOrderItemDtos.find((l) => text(l.subItemId) === text(record.subItemId))
+  return {
+    line,
+    maxCount: line ? line.basketCount : Number(record.applyGoodsNum ?? 0),
+    maxRefund: order && line ? maxRefundOf(order, line) : new Decimal(Number(record.applyRefundAmount ?? 0)),
+  }
 }
 
 const afterSaleApply: RouteModule = (api, mall) => {
@@ -131,7 +175,7 @@ const afterSaleApply: RouteModule = (api, mall) => {
       attribute: l.attribute,
       prodPrice: l.price,
       basketCount: l.basketCount,
-      refundAmount: maxRefundOf(l).toNumber(),
+      refundAmount: maxRefundOf(order, l).toNumber(),
       isUpdateAmount: true,
     }))
     const address = (order.userAddress ?? {}) as Record<string, unknown>
@@ -141,7 +185,7 @@ const afterSaleApply: RouteModule = (api, mall) => {
       payManner: order.payManner,
       items,
       totalGoodsCount: lines.reduce((n, l) => n + l.basketCount, 0),
-      totalRefundAmount: lines.reduce((sum, l) => sum.plus(maxRefundOf(l)), new Decimal(0)).toNumber(),
+      totalRefundAmount: lines.reduce((sum, l) => sum.plus(maxRefundOf(order, l)), new Decimal(0)).toNumber(),
       totalFreightAmount: 0,
       isUpdateAmount: lines.length === 1,
       returnGoodsTypes: service === 2 ? fixture.returnGoodsTypes : [],
@@ -172,7 +216,7 @@ const afterSaleApply: RouteModule = (api, mall) => {
         wanted[i].basketCount,
         wanted[i].refundAmount,
         line.basketCount,
-        maxRefundOf(line),
+        maxRefundOf(order, line),
       )
       if (refusal) return fail(refusal, 0)
     }
@@ -241,9 +285,9 @@ const afterSaleApply: RouteModule = (api, mall) => {
     const record = applicationOf(mall, userId, input(request).refundId)
     if (!record) return NO_APPLICATION()
     if (record.applyState !== -10) return fail('该售后单当前不可修改', 0)
-    const line = lineOfApplication(mall, userId, record)
-    const maxBasketCount = line ? line.basketCount : Number(record.applyGoodsNum ?? 0)
-    const maxRefundAmount = line ? maxRefundOf(line).toNumber() : Number(record.applyRefundAmount ?? 0)
+    const { line, maxCount, maxRefund } = limitsOfApplication(mall, userId, record)
+    const maxBasketCount = maxCount
+    const maxRefundAmount = maxRefund.toNumber()
     return ok({
       refundId: record.refundId,
       serviceType: record.serviceType,
@@ -288,9 +332,7 @@ const afterSaleApply: RouteModule = (api, mall) => {
     const record = applicationOf(mall, userId, body.refundId)
     if (!record) return NO_APPLICATION()
     if (record.applyState !== -10) return fail('该售后单当前不可修改', 0)
-    const line = lineOfApplication(mall, userId, record)
-    const maxCount = line ? line.basketCount : Number(record.applyGoodsNum ?? 0)
-    const maxRefund = line ? maxRefundOf(line) : new Decimal(Number(record.applyRefundAmount ?? 0))
+    const { maxCount, maxRefund } = limitsOfApplication(mall, userId, record)
     const refusal =
       amountRefusal(body.basketCount, body.refundAmount, maxCount, maxRefund) ??
       remarkRefusal(body.applyRemark)

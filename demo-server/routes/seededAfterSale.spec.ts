@@ -1,8 +1,11 @@
 // @vitest-environment node
 // The seeded orders and the seeded after-sale applications describe one mall: every application stands on
 // a line of its order, the line shows the application's state, and the order's state follows its lines.
+import Decimal from 'decimal.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testClient } from '../testClient.ts'
+import { maxRefundOf, shareOf } from './afterSaleApply.ts'
+import type { OrderLine, OrderRecord } from './orders.ts'
 
 let demo: ReturnType<typeof testClient>
 let auth: Record<string, string>
@@ -35,6 +38,8 @@ interface Application {
   subNumber: string
   subItemId: number
   applyState: number
+  applyGoodsNum: number
+  applyRefundAmount: number
 }
 
 const order = async (subNumber: string): Promise<Order> =>
@@ -103,6 +108,31 @@ describe('seeded orders and applications', () => {
     ['every line refunded', 'SO-CANCELLED', 3],
   ])('an order with %s has the after-sale state of its lines', async (_case, subNumber, state) => {
     expect((await order(subNumber)).refundState).toBe(state)
+  })
+
+  it("no application on a line asks more than its pieces' share of what the line was paid", async () => {
+    const over: unknown[] = []
+    for (const app of await applications()) {
+      if (app.subItemId === 0) continue // a whole order's refund carries its freight besides
+      const record = (await order(app.subNumber)) as unknown as OrderRecord
+      const line = record.subOrderItemDtos.find((l: OrderLine) => l.subItemId === app.subItemId)!
+      const limit = shareOf(maxRefundOf(record, line), line.basketCount, app.applyGoodsNum)
+      if (app.applyGoodsNum < 1 || new Decimal(app.applyRefundAmount).gt(limit))
+        over.push([app.refundId, app.applyGoodsNum, app.applyRefundAmount, limit.toNumber()])
+    }
+    expect(over).toEqual([])
+  })
+
+  it('the most an application may ask for a whole line is not above what its order paid', async () => {
+    const { body } = await demo.api(
+      'GET',
+      '/p/order/afterSale/apply?orderId=9009&serviceType=2&orderItemIds=90091',
+      {
+        headers: auth,
+      },
+    )
+    const paid = (await post('/p/order/detail', { subNumber: 'SO-DONE' })).result.actualTotal
+    expect([body.result.totalRefundAmount, paid]).toEqual([110, 110])
   })
 
   it.each([

@@ -4,8 +4,11 @@ import {
   hasEmoji,
   isServiceList,
   parseQueryRecord,
+  piecesOf,
   refundOk,
   remarkRefusal,
+  shareOfMax,
+  shareRefusal,
 } from './afterSaleForm'
 
 describe('refund amounts', () => {
@@ -43,19 +46,83 @@ describe('refund amounts', () => {
   })
 })
 
+describe('pieces and their share of the maximum', () => {
+  it.each([
+    ['1', 2, 1],
+    [' 2 ', 2, 2],
+    [2, '2', 2],
+    ['0', 2, null],
+    [0, 2, null],
+    ['00', 2, null],
+    ['3', 2, null],
+    ['1.5', 2, null],
+    ['-1', 2, null],
+    ['', 2, null],
+    ['1', 'abc', null],
+  ])('%o pieces of at most %o: %o', (typed, max, pieces) => {
+    expect(piecesOf(typed, max)).toBe(pieces)
+  })
+
+  it.each([
+    // every piece: the maximum as it is
+    [110, 2, 2, '110'],
+    [99.999, 3, 3, '99.999'],
+    // fewer: their share, cut down to the cent, never rounded up
+    [110, 2, 1, '55'],
+    [100, 3, 1, '33.33'],
+    [100, 3, 2, '66.66'],
+    ['0.05', 3, 1, '0.01'],
+    ['0.02', 3, 1, '0'],
+    // exact decimals: 0.1 + 0.2 shared by 3 is 0.1, not 0.09
+    [0.3, 3, 1, '0.1'],
+    // no pieces to share, or more than the maximum covers: the whole maximum
+    [118, 0, 0, '118'],
+    [118, 3, 5, '118'],
+    ['abc', 3, 1, null],
+  ])('the most %o for %i pieces gives %i pieces %o', (max, maxCount, count, share) => {
+    expect(shareOfMax(max, maxCount, count)?.toString() ?? null).toBe(share)
+  })
+
+  it.each([
+    ['55', 110, 2, 1, null],
+    ['55.01', 110, 2, 1, '亲,请填写正确的退款金额，且不能大于55元'],
+    ['110', 110, 2, 1, '亲,请填写正确的退款金额，且不能大于55元'],
+    ['110', 110, 2, 2, null],
+    ['110.01', 110, 2, 2, '亲,请填写正确的退款金额，且不能大于110元'],
+    ['33.34', 100, 3, 1, '亲,请填写正确的退款金额，且不能大于33.33元'],
+    ['33.33', 100, 3, 1, null],
+    ['0', 100, 3, 1, '亲,请填写正确的退款金额，且不能大于33.33元'],
+    ['99.50', '99.50', 3, 3, null],
+    ['99.51', '99.50', 3, 3, '亲,请填写正确的退款金额，且不能大于99.50元'],
+  ])('%o for pieces of a maximum %o over %i, %i returned: %o', (amount, max, maxCount, count, refusal) => {
+    expect(shareRefusal(amount, max, maxCount, count)).toBe(refusal)
+  })
+})
+
 describe('descriptions', () => {
   it.each([
     ['包装破损', false],
+    ['收到2件，少了1件！', false],
+    ['颜色不对（偏红）、尺寸：L；见图。', false],
+    ['“外箱”已压坏……', false],
+    ['size M, #3 * 2 = 6?', false],
     ['破损🙂', true],
+    ['😀', true],
+    ['🦴', true],
+    ['🚚', true],
     ['🌀', true],
-    ['✂', false],
-    ['🚚', false],
-  ])('%s holds an emoji of the refused block: %s', (text, holds) => {
+    ['✂', true],
+    ['❤️', true],
+    ['🇨🇳', true],
+    ['1️⃣', true],
+    ['👍🏽', true],
+  ])('%s holds an emoji: %s', (text, holds) => {
     expect(hasEmoji(text)).toBe(holds)
   })
 
   it.each([
     [' 😀 ', '退款说明不支持表情'],
+    ['🦴', '退款说明不支持表情'],
     ['   ', '退款说明不能为空'],
     ['', '退款说明不能为空'],
     ['包装破损', null],

@@ -24,8 +24,15 @@ export const OVERSEAS_BADGE = 'static/images/haitao-big.png'
 /** Shown in place of a page whose link carries records that cannot be read. */
 export const BAD_LINK = '售后信息有误，请返回订单重新申请'
 
-/** The emoji block the server cannot store in a description. */
-export const hasEmoji = (text: string): boolean => /[\u{1F300}-\u{1F64F}]/u.test(text)
+/**
+ * Any emoji, by the Unicode properties rather than one block: pictographs of every plane (faces,
+ * animals, vehicles, symbols), flag letters and the marks that turn a digit or a sign into an emoji.
+ * Chinese, digits and punctuation are none of them.
+ */
+const EMOJI = /[\p{Extended_Pictographic}\p{Regional_Indicator}\u{20E3}\u{FE0F}]/u
+
+/** The description holds an emoji, which the server cannot store. */
+export const hasEmoji = (text: string): boolean => EMOJI.test(text)
 
 /** Why a description cannot be sent (an emoji is named before blanks), or null when it can. */
 export function remarkRefusal(remark: string): string | null {
@@ -54,6 +61,43 @@ export function refundOk(value: unknown, max: unknown): boolean {
 /** Why a refund cannot be sent (see `refundOk`), naming the maximum; null when it can. */
 export const amountRefusal = (value: unknown, max: number | string): string | null =>
   refundOk(value, max) ? null : '亲,请填写正确的退款金额，且不能大于' + max + '元'
+
+/** Pieces to return as typed: a whole number of at least 1 and at most `max`, or null. */
+export function piecesOf(value: unknown, max: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const limit = decimalOf(max)
+  if (!/^[1-9]\d*$/.test(text) || limit === null || limit.lt(text)) return null
+  return Number(text)
+}
+
+/**
+ * The most `count` pieces may get back when `max` is the refund of all `maxCount` of them: their share
+ * of it, `max × count / maxCount` cut down to the cent, and `max` itself for every piece. Null when the
+ * maximum cannot be read; with no pieces to share (`maxCount` 0 or unreadable) the whole maximum.
+ */
+export function shareOfMax(max: unknown, maxCount: unknown, count: number): Decimal | null {
+  const whole = decimalOf(max)
+  const pieces = decimalOf(maxCount)
+  if (whole === null) return null
+  if (pieces === null || pieces.lte(0) || pieces.lte(count)) return whole
+  return whole.times(count).div(pieces).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+}
+
+/**
+ * Why the refund of `count` pieces cannot be sent, naming the most they may get back (see
+ * `shareOfMax`); null when it can.
+ */
+export function shareRefusal(
+  value: unknown,
+  max: number | string,
+  maxCount: unknown,
+  count: number,
+): string | null {
+  const share = shareOfMax(max, maxCount, count)
+  const whole = decimalOf(max)
+  // the maximum as the server wrote it while every piece goes back
+  return amountRefusal(value, share && whole && share.lt(whole) ? share.toString() : max)
+}
 
 /** A number the server sent (number or numeric text) as an exact decimal; null for anything else. */
 export function decimalOf(value: unknown): Decimal | null {

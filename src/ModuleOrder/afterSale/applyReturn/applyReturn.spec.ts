@@ -188,6 +188,38 @@ describe('application form: checks', () => {
     expectRefused(SUBMIT, message)
   })
 
+  const COUNT_WRONG = (max: number) => '亲,请填写正确的退货数量，且不能大于' + max
+  const AMOUNT_WRONG = (max: string) => '亲,请填写正确的退款金额，且不能大于' + max + '元'
+  it.each([
+    // the most refund, the most pieces, the pieces and the refund typed, the refusal or none
+    [110, 2, '0', '110', COUNT_WRONG(2)],
+    [110, 2, '0', '0.01', COUNT_WRONG(2)],
+    [110, 2, '1', '55', null],
+    [110, 2, '1', '55.01', AMOUNT_WRONG('55')],
+    [110, 2, '1', '110', AMOUNT_WRONG('55')],
+    [110, 2, '2', '110', null],
+    [110, 2, '2', '110.01', AMOUNT_WRONG('110')],
+    [100, 3, '1', '33.33', null],
+    [100, 3, '1', '33.34', AMOUNT_WRONG('33.33')],
+    [100, 3, '2', '66.66', null],
+    [100, 3, '2', '66.67', AMOUNT_WRONG('66.66')],
+  ])(
+    'at most ￥%s for %i pieces: %s pieces for ￥%s is refused with %o',
+    async (max, maxCount, count, amount, refusal) => {
+      fake().answer(SUBMIT, ok(null))
+      const one = line(90091, { basketCount: maxCount, refundAmount: max })
+      const w = await filled(formData({ items: [one], totalGoodsCount: maxCount, totalRefundAmount: max }))
+      await type(w, '.apply-return__count', count)
+      await type(w, '.apply-return__amount', amount)
+      await submit(w)
+      if (refusal) expectRefused(SUBMIT, refusal)
+      else
+        expect(sent().map((b) => (b as { items: unknown[] }).items)).toEqual([
+          [{ orderItemId: 90091, basketCount: Number(count), refundAmount: Number(amount) }],
+        ])
+    },
+  )
+
   it('a refund-only application checks its amount as money too', async () => {
     const w = await open(formData({ applyType: 1, serviceType: 1 }))
     expect(w.find('.apply-return__count').exists()).toBe(false)

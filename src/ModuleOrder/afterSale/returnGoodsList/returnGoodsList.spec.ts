@@ -72,6 +72,8 @@ describe('refund goods editor', () => {
 
   it.each([
     ['a per-piece amount whose total passes the line maximum', '10.01', '3', AMOUNT_WRONG],
+    ['one piece claiming the whole line', '30', '1', AMOUNT_WRONG],
+    ['two pieces claiming more than their share', '15.01', '2', AMOUNT_WRONG],
     ['a per-piece amount of 0', '0', '3', AMOUNT_WRONG],
     ['an amount that is not a number', 'abc', '3', AMOUNT_WRONG],
     ['an amount with three decimals', '1.234', '3', AMOUNT_WRONG],
@@ -87,6 +89,27 @@ describe('refund goods editor', () => {
     expect(fake().platform.storage.get('returnData')).toBe('')
     expect(fake().navigations).toEqual([])
   })
+
+  it.each([
+    // the line's most refund and pieces, the per-piece amount and the pieces typed, the refund handed back
+    [30, 3, '10', '1', 10],
+    [30, 3, '10', '2', 20],
+    [30, 3, '15', '2', null],
+    [10, 3, '3.33', '1', 3.33],
+    [10, 3, '3.33', '2', 6.66],
+    [10, 3, '5', '2', null],
+    [10, 3, '3.34', '1', null],
+  ])(
+    'at most ￥%s for %i pieces: ￥%s a piece for %s pieces hands back %o',
+    async (max, maxCount, one, count, refund) => {
+      const w = await open([line(1, maxCount, max)])
+      await type(w, '.return-goods__amount', 0, one)
+      await type(w, '.return-goods__count', 0, count)
+      await confirm(w)
+      if (refund === null) expect(toasts()).toEqual([AMOUNT_WRONG])
+      else expect(handedBack().items.map((l) => l.refundAmount)).toEqual([refund])
+    },
+  )
 
   it('tests amounts before counts, and a disabled line with a refund of 0 is refused too', async () => {
     const w = await open([line(1, 3, 30), line(2, 2, 0, { isUpdateAmount: false })])

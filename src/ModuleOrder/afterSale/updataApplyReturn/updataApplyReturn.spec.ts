@@ -134,23 +134,24 @@ describe('modifying an application: checks', () => {
   it.each([
     ['a count above the largest', '.updata-apply__count', '5', '亲,请填写正确的退货数量，且不能大于3'],
     ['an empty count', '.updata-apply__count', '', '亲,请填写正确的退货数量，且不能大于3'],
+    ['a count of 0', '.updata-apply__count', '0', '亲,请填写正确的退货数量，且不能大于3'],
     [
-      'an amount above the largest',
+      'an amount above the share of the 2 pieces loaded',
       '.updata-apply__amount',
-      '177.01',
-      '亲,请填写正确的退款金额，且不能大于177元',
+      '118.01',
+      '亲,请填写正确的退款金额，且不能大于118元',
     ],
     [
       'an amount that is not a number',
       '.updata-apply__amount',
       'abc',
-      '亲,请填写正确的退款金额，且不能大于177元',
+      '亲,请填写正确的退款金额，且不能大于118元',
     ],
     [
       'an amount with three decimals',
       '.updata-apply__amount',
       '1.234',
-      '亲,请填写正确的退款金额，且不能大于177元',
+      '亲,请填写正确的退款金额，且不能大于118元',
     ],
     ['an emoji in the explanation', '.updata-apply__remark textarea', '颜色😀', '退款说明不支持表情'],
     ['an explanation of spaces', '.updata-apply__remark textarea', '   ', '退款说明不能为空'],
@@ -160,6 +161,32 @@ describe('modifying an application: checks', () => {
     await submit(w)
     expectRefused(SUBMIT, message)
   })
+
+  it.each([
+    // the most refund, the most pieces, the pieces and the refund typed, the refusal or none
+    [177, 3, '3', '177', null],
+    [177, 3, '3', '177.01', '亲,请填写正确的退款金额，且不能大于177元'],
+    [177, 3, '1', '59', null],
+    [177, 3, '1', '59.01', '亲,请填写正确的退款金额，且不能大于59元'],
+    [177, 3, '0', '177', '亲,请填写正确的退货数量，且不能大于3'],
+    [100, 3, '1', '33.33', null],
+    [100, 3, '1', '33.34', '亲,请填写正确的退款金额，且不能大于33.33元'],
+    [100, 3, '2', '66.67', '亲,请填写正确的退款金额，且不能大于66.66元'],
+  ])(
+    'at most ￥%s for %i pieces: %s pieces for ￥%s is refused with %o',
+    async (max, maxCount, count, amount, refusal) => {
+      fake().answer(SUBMIT, ok(null))
+      const w = await open(modifyRecord({ maxRefundAmount: max, maxBasketCount: maxCount }))
+      await type(w, '.updata-apply__count', count)
+      await type(w, '.updata-apply__amount', amount)
+      await submit(w)
+      if (refusal) expectRefused(SUBMIT, refusal)
+      else
+        expect(sent()).toEqual([
+          expect.objectContaining({ basketCount: Number(count), refundAmount: Number(amount) }),
+        ])
+    },
+  )
 
   it('with no method held it asks for one; collection cannot be confirmed in the panel', async () => {
     const w = await open(
