@@ -100,4 +100,17 @@ describe('the cart', () => {
     await expect.poll(() => shown(page, '.cart-line').count()).toBe(4)
     expect(await shown(page, '.cart .qk-empty__failed').count()).toBe(0)
   })
+  it('the header menu shows the cart count on the screen, not cut at its edge', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/ModulesUser/myCollection/myCollection', { context })
+    const badge = shown(page, '.qk-header .head-select__btn .head-select__badge')
+    await expect.poll(() => badge.textContent(), { timeout: 10000 }).toBe('3')
+    const box = await badge.boundingBox()
+    const width = page.viewportSize()!.width
+    expect(box!.x).toBeGreaterThanOrEqual(0)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+    await h.screenshot(page, 'header-menu-badge')
+    expect(h.errorsOf(page)).toEqual([])
+  })
 })
