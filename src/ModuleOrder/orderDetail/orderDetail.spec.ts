@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { asResponse, lostTransfer, ok, refused } from '@/testing/answers'
+import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { SUBMIT_WAIT } from '@/utils'
@@ -486,12 +486,10 @@ describe('orderDetail: actions', () => {
     expect(detailLoads()).toBe(1)
   })
 
-  it('extend receipt sends the number in the path once for a burst of taps, toasts and reloads', async () => {
+  it('extend receipt sends the number in the path at once, toasts and reloads', async () => {
     fake().answer('/p/delayReceipt/SO-1', ok(null))
     const w = await open(order())
     await tap(w, '.order-detail__delay')
-    await tap(w, '.order-detail__delay')
-    await vi.advanceTimersByTimeAsync(500)
     expect(fake().requestsTo('/p/delayReceipt/SO-1')).toHaveLength(1)
     expect(fake().toasts).toEqual([{ title: '延迟收货成功', icon: 'success', duration: 2000 }])
     expect(detailLoads()).toBe(2)
@@ -832,5 +830,119 @@ describe('orderDetail: countdown', () => {
     await open(null)
     await vi.advanceTimersByTimeAsync(1100)
     expect(detailLoads()).toBe(8)
+  })
+})
+
+describe('orderDetail: one action on the order at a time', () => {
+  const CANCEL = '/p/order/cancelOrder'
+  const confirmCancel = async (w: Page) => {
+    await tapFoot(w, '取消订单')
+    await answerModal(true)
+  }
+  const footHeld = (w: Page) =>
+    w.findAll('.order-detail__foot-btn[aria-disabled="true"]').map((b) => b.text())
+
+  it('while a cancel is on its way and until the page shows its result, 立即付款 opens no cashier', async () => {
+    const held = heldAnswer()
+    fake().answer(CANCEL, held.answer)
+    const w = await open(order({ status: 1, supportInvoice: true, invoiceId: 0 }))
+    await confirmCancel(w)
+    expect(footHeld(w)).toEqual(['申请开票', '取消订单', '立即付款'])
+    await tapFoot(w, '立即付款')
+    await tapFoot(w, '申请开票')
+    await tapFoot(w, '取消订单')
+    expect(opened()).toEqual([])
+    expect(fake().modals).toHaveLength(1)
+
+    // answered: the page still shows the unpaid order until its reload a second later
+    fake().answer(DETAIL, ok(order({ status: 5 })))
+    held.release(ok(null))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
+    await tapFoot(w, '立即付款')
+    expect(opened()).toEqual([])
+    await vi.advanceTimersByTimeAsync(ACTION_WAIT)
+    expect(footBar(w)).toEqual(['删除订单', '再次购买'])
+    expect(footHeld(w)).toEqual([])
+  })
+
+  it('a refused cancel frees the order at once', async () => {
+    fake().answer(CANCEL, refused('订单已发货'))
+    const w = await open(order({ status: 1 }))
+    await confirmCancel(w)
+    await tapFoot(w, '立即付款')
+    expect(opened()).toEqual([
+      {
+        kind: 'navigateTo',
+        route: '/ModuleOrder/payment/payment',
+        query: { subNumber: 'SO-1', payType: 'USER_ORDER' },
+      },
+    ])
+  })
+
+  it('a receipt on its way holds the order’s actions; tracking still opens', async () => {
+    const held = heldAnswer()
+    fake().answer('/p/order/confirmReceive', held.answer)
+    const w = await open(order())
+    await tapFoot(w, '确认收货')
+    await answerModal(true)
+    await tap(w, '.order-detail__delay')
+    await tapFoot(w, '再次购买')
+    await tapFoot(w, '确认收货')
+    expect(fake().modals).toHaveLength(1)
+    expect(
+      fake()
+        .paths()
+        .filter((p) => p !== DETAIL && p !== '/customerService' && p !== TRACK),
+    ).toEqual(['/p/order/confirmReceive'])
+    await tapFoot(w, '查看物流')
+    expect(opened().map((o) => o.route)).toEqual(['/ModuleOrder/logistics/logistics'])
+  })
+
+  it('a line’s after-sale entry asks once while its first answer is on its way', async () => {
+    const held = heldAnswer()
+    fake().answer('/p/order/afterSale/select/service', held.answer)
+    const w = await open(order())
+    await tap(w, '.order-detail__after-sale')
+    await tap(w, '.order-detail__after-sale')
+    expect(held.waiting).toHaveLength(1)
+  })
+
+  it.each([
+    ['a delete', 5, '删除订单', '/p/order/removeOrder'],
+    ['a cancel', 1, '取消订单', CANCEL],
+  ])(
+    '%s, then Back within the second: nothing more happens after the page closed',
+    async (_case, status, text, path) => {
+      fake().answer(path, ok(null))
+      const w = await open(order({ status }))
+      await tapFoot(w, text)
+      await answerModal(true)
+      await vi.advanceTimersByTimeAsync(ACTION_WAIT / 2)
+      await w.hook('onUnload')
+      await vi.advanceTimersByTimeAsync(ACTION_WAIT * 2)
+      expect(fake().navigations).toEqual([])
+      expect(detailLoads()).toBe(1)
+    },
+  )
+})
+
+describe('orderDetail: layout', () => {
+  it('draws no back arrow of its own: the frame’s title bar has the one way back', async () => {
+    const w = await open(order())
+    expect(w.find('.van-icon-arrow-left').exists()).toBe(false)
+    expect(w.find('.order-detail__home').attributes('aria-label')).toBe('回到首页')
+  })
+
+  it('every control of the foot bar and the lines is a button', async () => {
+    const w = await open(order({ status: 4, subOrderItemDtos: [line({ enableWarrantyCard: 1 })] }))
+    const controls = w.findAll('.order-detail__foot-btn, .order-detail__line-btn')
+    expect(controls.map((c) => [c.element.tagName, c.text()])).toEqual([
+      ['BUTTON', '加购物车'],
+      ['BUTTON', '申请售后'],
+      ['BUTTON', '激活质保卡'],
+      ['BUTTON', '删除订单'],
+      ['BUTTON', '再次购买'],
+    ])
   })
 })
