@@ -33,7 +33,8 @@ describe('web pages and leaving', () => {
         '*',
       ),
     )
-    await picker.locator('li', { hasText: '观前街' }).tap()
+    // a click: the emulated touch of a headless phone lands its click off target in a frame of another process
+    await picker.locator('li', { hasText: '观前街' }).click()
     await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
     await expect.poll(() => shown(page, '.home .set-up-head__region').textContent()).toBe('苏州市')
     await h.screenshot(page, 'map-picked')
