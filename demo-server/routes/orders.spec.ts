@@ -349,7 +349,23 @@ describe('the order actions', () => {
         paySource: 'MINI_APP',
         format: 'JSON',
       }),
-    ).toEqual(refusal('订单已支付', 0))
+    ).toEqual(refusal('订单已取消，无法支付', 0))
+  })
+
+  it('a cashier opened before the cancel is told the order is cancelled, and pays nothing', async () => {
+    const pay = {
+      subSettlementType: 'USER_ORDER',
+      subNumber: 'SO-UNPAID',
+      paySource: 'MINI_APP',
+      format: 'JSON',
+    }
+    const { prepayId } = (await post('/p/payment/topay', pay)).result
+    expect(await post('/p/order/cancelOrder', { subNumber: 'SO-UNPAID' })).toEqual(done())
+    expect(await post('/p/payment/payto', { prepayId, payTypeId: 'SIMULATE' })).toEqual(
+      refusal('订单已取消，无法支付', 0),
+    )
+    expect(await post('/p/payment/topay', { ...pay, subNumber: 'SO-PAID' })).toEqual(refusal('订单已支付', 0))
+    expect((await post('/p/order/detail', { subNumber: 'SO-UNPAID' })).result).toMatchObject({ status: 5 })
   })
 
   it('the cashier pays a seeded unpaid order (its number holds a dash), which then reads paid with its pay type', async () => {

@@ -62,6 +62,8 @@ const payment: RouteModule = (api, mall) => {
     }
     const orders = payableOrders(mall, userId, numbers)
     if (!orders) return '订单不存在'
+    // a cancelled order is said to be cancelled, not paid
+    if (orders.some((o) => o.status === 5)) return '订单已取消，无法支付'
     if (orders.some((o) => o.status !== 1)) return '订单已支付'
     const total = orders.reduce((sum, o) => sum.plus(o.actualTotal), new Decimal(0))
     return {
