@@ -74,10 +74,26 @@ describe('the inbox', () => {
 
   it('answers a detail with its body and reference and marks it read', async () => {
     const { result } = await post('/p/user/loadInboxDetail', { msgId: '102' })
-    expect(result).toMatchObject({ msgNumber: 'S2026123001', msgType: 'order_shipping', notgloStatus: 1 })
+    expect(result).toMatchObject({ msgNumber: 'SO-SHIPPED', msgType: 'order_shipping', notgloStatus: 1 })
     expect(result.text).toContain('SF1300226677')
     expect((await inboxPage(1)).resultList[1].notgloStatus).toBe(1)
     expect((await post('/p/user/getBadgeCount')).result.msgs).toBe(3)
+  })
+
+  it("every message's 查看详情 names an order or an after-sale the shopper has", async () => {
+    const rows = [...(await inboxPage(1)).resultList, ...(await inboxPage(2)).resultList]
+    const linked: [string, string, unknown][] = []
+    for (const { msgId } of rows) {
+      const { msgNumber, msgType } = (await post('/p/user/loadInboxDetail', { msgId: String(msgId) })).result
+      if (!msgNumber) continue
+      const target = String(msgType).startsWith('order_')
+        ? (await post('/p/order/detail', { subNumber: msgNumber })).result?.subNum
+        : (await post('/p/refundDetail', { refundId: msgNumber })).result?.refundId
+      linked.push([msgType, msgNumber, target])
+    }
+    expect(linked.length).toBe(11)
+    for (const [msgType, msgNumber, target] of linked)
+      expect([msgType, String(target)]).toEqual([msgType, msgNumber])
   })
 
   it('refuses the detail of a deleted or unknown message', async () => {
