@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
+import type { Scripted } from '@/testing/fakePlatform'
 import { heldAnswer, ok, refused } from '@/testing/answers'
 import { TOKEN_KEY } from '@/service/tokenStorage'
 import submitResult, { WAIT_STEP } from './submitResult.vue'
@@ -111,6 +112,91 @@ describe('pay result: roads out', () => {
       ['redirectTo', url],
       ['switchTab', '/pages/index/index'],
     ])
+  })
+})
+
+describe('pay result: a wallet recharge', () => {
+  const RECORD = '/p/predeposit/rechargeDetail'
+  const recharge = (over: Record<string, unknown> = {}) => ({
+    rechargeNumber: 'R1',
+    amount: 100,
+    additionalAmount: 5,
+    rechargeStatus: 2,
+    ...over,
+  })
+  /** Opened above the pages of `below`, bottom first. */
+  const openRecharge = async (answer: Scripted, below: string[] = [], paid = 'true') => {
+    fake().answer(RECORD, answer)
+    const w = await open({ subNumber: ' R1 ', paid, payType: 'USER_RECHARGE' })
+    fake().stack.unshift(...below.map((route) => ({ route, options: {} })))
+    return w
+  }
+  const card = (w: Awaited<ReturnType<typeof open>>) =>
+    w.findAll('.submit-result__card > div').map((d) => d.text().replace(/\s/g, ''))
+
+  it.each([
+    [
+      'paid',
+      'true',
+      {},
+      ['充值成功', '充值金额已存入您的余额'],
+      ['充值单号：R1', '充值金额：￥100.00', '赠送金：￥5.00'],
+    ],
+    [
+      'paid without a gift',
+      'true',
+      { additionalAmount: 0 },
+      ['充值成功', '充值金额已存入您的余额'],
+      ['充值单号：R1', '充值金额：￥100.00'],
+    ],
+    [
+      'not yet paid',
+      'true',
+      { rechargeStatus: 1 },
+      ['支付失败', '您的充值未到账，请稍后重试'],
+      ['充值单号：R1', '充值金额：￥100.00', '赠送金：￥5.00'],
+    ],
+    [
+      'failed',
+      'false',
+      {},
+      ['支付失败', '您的充值未到账，请稍后重试'],
+      ['充值单号：R1', '充值金额：￥100.00', '赠送金：￥5.00'],
+    ],
+  ])('%s: reads as a recharge, never as goods', async (_c, paid, over, shown, lines) => {
+    const w = await openRecharge(ok(recharge(over)), [], paid)
+    expect(
+      fake()
+        .requestsTo(RECORD)
+        .map((r) => r.data),
+    ).toEqual([{ rechargeNumber: 'R1' }])
+    expect(fake().requestsTo(DETAIL)).toEqual([])
+    expect(headline(w)).toEqual(shown)
+    expect(card(w)).toEqual(lines)
+    expect(w.find('.submit-result__order').exists()).toBe(false)
+  })
+
+  it.each([
+    [
+      'the wallet below',
+      ['ModulesUser/balance/balance', 'ModulesUser/balance/balanceRecharge/balanceRecharge'],
+      [['navigateBack', 2]],
+    ],
+    ['no wallet below (a reload)', [], [['redirectTo', '/ModulesUser/balance/balance']]],
+  ])('"返回钱包" with %s goes to the wallet', async (_c, below, roads) => {
+    const w = await openRecharge(ok(recharge()), below)
+    await w.find('.submit-result__wallet').trigger('click')
+    expect(fake().navigations.map((n) => ('url' in n ? [n.kind, n.url] : [n.kind, n.delta]))).toEqual(roads)
+  })
+
+  it('"充值记录" opens the records in its place; a refusal draws nothing', async () => {
+    const w = await openRecharge(ok(recharge()))
+    await w.find('.submit-result__records').trigger('click')
+    expect(fake().navigations).toEqual([
+      { kind: 'redirectTo', url: '/ModulesUser/balance/balanceRecord/balanceRecord' },
+    ])
+    const refusedPage = await openRecharge(refused('充值记录不存在'))
+    expect(refusedPage.find('.submit-result__card').exists()).toBe(false)
   })
 })
 
