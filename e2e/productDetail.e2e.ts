@@ -31,6 +31,7 @@ describe('the product page', () => {
     await expect.poll(() => shown(page, '.detail .qk-empty__skeleton').count()).toBe(0)
     expect(await shown(page, '.detail__name').textContent()).toBe('暖爪幼猫粮 鸡肉配方 1.5kg')
     expect(await chosen(page).textContent()).toBe('口味:鸡肉;规格:1.5kg')
+    expect(await shown(page, '.detail__market').textContent()).toBe('¥109.00')
     await expect.poll(() => badge(page).textContent()).toBe('3')
     await expect
       .poll(async () =>
@@ -45,6 +46,8 @@ describe('the product page', () => {
     await value(page, '3kg').click()
     await value(page, '三文鱼').click()
     await expect.poll(() => chosen(page).textContent()).toBe('口味:三文鱼;规格:3kg')
+    // the 1.5kg's list price is not this variant's
+    expect(await shown(page, '.detail__market').count()).toBe(0)
     await shown(page, '.sku-popup__step--plus').click()
     expect(await shown(page, '.sku-popup__number').inputValue()).toBe('2')
     await h.screenshot(page, 'detail-variant-chosen')

@@ -49,12 +49,14 @@ describe('the product record', () => {
         s.stocks,
         s.status,
         s.isMainSku,
+        s.originalPrice,
       ]),
     ).toEqual([
-      [10011, '口味:鸡肉;规格:1.5kg', 50, 1, true],
-      [10012, '口味:鸡肉;规格:3kg', 0, 1, false],
-      [10013, '口味:三文鱼;规格:1.5kg', 30, 0, false],
-      [10014, '口味:三文鱼;规格:3kg', 20, 1, false],
+      // only the variant at the product's price carries the product's list price
+      [10011, '口味:鸡肉;规格:1.5kg', 50, 1, true, 109],
+      [10012, '口味:鸡肉;规格:3kg', 0, 1, false, undefined],
+      [10013, '口味:三文鱼;规格:1.5kg', 30, 0, false, undefined],
+      [10014, '口味:三文鱼;规格:3kg', 20, 1, false, undefined],
     ])
     const asked = (await detail({ prodId: '1001', skuId: '10014' })).result.skuDtoList
     expect(

@@ -27,6 +27,8 @@ interface FixtureSku {
   properties: string
   cnProperties: string
   price: number
+  /** the variant's list price, drawn struck through beside its price */
+  originalPrice?: number
   stocks: number
   status: number
   isMainSku?: boolean
@@ -228,6 +230,8 @@ const productDetail: RouteModule = (api, mall) => {
         taxes: v.skuTaxes ?? 0,
         commission: 0,
         intervalOrderCount: 0,
+        // the product's list price is that of its variant at the product's price
+        originalPrice: s.price === base.price && base.originalPrice ? base.originalPrice : undefined,
         ...s,
         // a link that names a variant opens on it
         isMainSku: asked ? text(s.skuId) === askedSku : s.isMainSku === true,

@@ -7,6 +7,7 @@ import {
   decodeEntities,
   detailPictures,
   dotDate,
+  listPriceOf,
   openingOf,
   prepareContent,
   serviceLine,
@@ -124,6 +125,35 @@ describe('the detail', () => {
     ['neither', good({ content: '', parameters: [] }), [], ['商品', '推荐']],
   ])('section tabs with %s', (_case, g, pictures, tabs) => {
     expect(tabArrOf(g, pictures)).toEqual(tabs)
+  })
+})
+
+describe('the struck list price', () => {
+  const one = [{ skuId: 1 }]
+  const four = [{ skuId: 1 }, { skuId: 2 }, { skuId: 3 }, { skuId: 4 }]
+  it.each([
+    ["one variant: the product's list price", { marketprice: 109, skuDtoList: one }, {}, 89, 109],
+    ["a variant dearer than the product's list price", { marketprice: 109, skuDtoList: four }, {}, 159, null],
+    [
+      "another variant of several: not the product's list price",
+      { marketprice: 109, skuDtoList: four },
+      {},
+      92,
+      null,
+    ],
+    ["a variant's own list price", { marketprice: 109, skuDtoList: four }, { originalPrice: 199 }, 159, 199],
+    ['an own list price at the price', { skuDtoList: four }, { originalPrice: 159 }, 159, null],
+    [
+      "an own list price of 0 hides the product's",
+      { marketprice: 109, skuDtoList: one },
+      { originalPrice: 0 },
+      89,
+      null,
+    ],
+    ['a hidden price', { marketprice: 109, skuDtoList: one }, {}, -1, null],
+    ['no list price', { skuDtoList: one }, {}, 89, null],
+  ])('%s', (_case, g, sku, price, list) => {
+    expect(listPriceOf(good(g), sku, price)).toBe(list)
   })
 })
 

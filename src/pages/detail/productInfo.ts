@@ -88,6 +88,24 @@ const SERVICES: { applies: (g: Partial<ProdDetailDto>) => boolean; title: string
 ]
 
 /** Every service that applies, as the services pop-up lists them. */
+/**
+ * The list price drawn struck through beside the chosen variant's `price`, or null. A variant's own
+ * `originalPrice` is its list price; the product's `marketprice` belongs to its main variant, so it is
+ * drawn only for a product of one variant. A list price at or below the price (or a hidden price) is
+ * not drawn: it would show a saving that is not there.
+ */
+export function listPriceOf(
+  good: Good,
+  sku: Partial<SkuDto> | null | undefined,
+  price: number,
+): number | null {
+  if (price === -1) return null
+  const own = Number(sku?.originalPrice)
+  const variants = good?.skuDtoList?.length ?? 0
+  const list = sku?.originalPrice != null ? own : variants <= 1 ? Number(good?.marketprice) : NaN
+  return Number.isFinite(list) && list > price ? list : null
+}
+
 export const serviceItems = (good: Good): { title: string; text: string }[] =>
   good ? SERVICES.filter((s) => s.applies(good)).map(({ title, text }) => ({ title, text })) : []
 
