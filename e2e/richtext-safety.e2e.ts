@@ -145,4 +145,52 @@ describe('server rich text stays inside its block', () => {
       .toBe('pages/category/category')
     expect(h.errorsOf(page)).toEqual([])
   })
+
+  it('keeps no stop of the keyboard order, no media that plays by itself and no label for a control; outside pictures stay', async () => {
+    // a host the app does not know, still on this machine
+    const picture = h.url.replace('127.0.0.1', 'localhost') + 'photo/demo/banner/1.png'
+    const html =
+      '<h3>关于我们</h3><p class="stop" tabindex="1">先到这里</p>' +
+      '<span class="stop" tabindex="0">到店</span>' +
+      `<video class="media" autoplay muted src="${h.url}photo/clip.mp4"></video>` +
+      `<audio class="media" autoplay src="${h.url}photo/clip.mp3"></audio>` +
+      '<label class="tie" for="app-search">搜索</label>' +
+      `<img class="outside-picture" src="${picture}" alt="店铺图">`
+    const context = await h.quietPhone()
+    await h.answerEdited(context, '/shop/mobile/index', (result) => {
+      const record = JSON.parse(String(result)) as { floors: Json[] }
+      for (const floor of record.floors)
+        if (floor.type === 'richText') (floor.data as Json).richTextData = html
+      return JSON.stringify(record)
+    })
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
+    await drawAllFloors(page)
+    const block = page.locator('.home .rich-text-floor .rich-text')
+    await expect.poll(() => block.locator('.outside-picture').count(), { timeout: 10000 }).toBe(1)
+    const kept = await block.evaluate((el) => ({
+      stops: [...el.querySelectorAll('.stop')].map((e) => e.getAttribute('tabindex')),
+      media: [...el.querySelectorAll<HTMLMediaElement>('.media')].map((m) => [
+        m.hasAttribute('autoplay'),
+        m.paused,
+      ]),
+      tie: el.querySelector('.tie')?.getAttribute('for'),
+      anyStop: el.querySelectorAll('[tabindex]').length,
+      picture: el.querySelector('.outside-picture')?.getAttribute('src'),
+    }))
+    expect(kept).toEqual({
+      stops: [null, null],
+      media: [
+        [false, true],
+        [false, true],
+      ],
+      tie: null,
+      anyStop: 0,
+      picture,
+    })
+    await expect
+      .poll(() => block.locator('.outside-picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
+    await h.screenshot(page, 'richtext-safety-attributes')
+  })
 })
