@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
 import type { AfterSaleRecordDto } from '@/service/types/order'
 import afterSaleDetail from './afterSaleDetail.vue'
@@ -428,6 +428,26 @@ describe('the after-sale detail: cancelling', () => {
     await flushPromises()
     expect(fake().toasts.map((t) => t.title)).toEqual(['该售后单当前不可取消'])
     expect(fake().navigations).toEqual([])
+  })
+
+  it('while the cancel is on its way its button is held: a second tap asks nothing and sends nothing', async () => {
+    const held = heldAnswer()
+    fake().answer(CANCEL, held.answer, ok(null))
+    const w = await open(application({ applyState: 0 }))
+    await buttonOf(w, '取消申请').trigger('click')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(buttonOf(w, '取消申请').attributes('disabled')).toBe('')
+    const asked = fake().modals.length
+    await buttonOf(w, '取消申请').trigger('click')
+    expect([fake().modals.length, fake().requestsTo(CANCEL).length]).toEqual([asked, 1])
+    held.release(refused('该售后单当前不可取消'))
+    await flushPromises()
+    await buttonOf(w, '取消申请').trigger('click')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(fake().requestsTo(CANCEL)).toHaveLength(2)
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('a declined modal sends nothing', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { asText, lostTransfer, ok, refused } from '@/testing/answers'
+import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import { NO_TOWN, WITH_TOWN } from '@/ModulesUser/receivAddress/addresses.fixtures'
 import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
@@ -337,6 +337,21 @@ describe('application form: sending', () => {
     await submit(w)
     expect(toasts().at(-1)).toBe(ALREADY_SENT)
     expect(sent()).toHaveLength(1)
+  })
+
+  it('while the application is on its way a second tap sends nothing; after a refusal it can be sent again', async () => {
+    const held = heldAnswer()
+    fake().answer(SUBMIT, held.answer, ok(null))
+    const w = await filled()
+    await submit(w)
+    await submit(w)
+    expect(sent()).toHaveLength(1)
+    held.release(refused('库存不足'))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1500)
+    await submit(w)
+    expect(sent()).toHaveLength(2)
+    expect(fake().navigations.map((n) => n.url)).toEqual(['/ModuleOrder/afterSale/returnList/returnList'])
   })
 
   it('a refused submission keeps the form; sent again, each line goes out once', async () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
 import logisticsIfo, { LIST_FAILED, SEND_FAILED } from './logisticsIfo.vue'
 
@@ -30,6 +30,26 @@ const submit = async (w: Page) => {
 }
 
 describe('return shipment: entering and changing', () => {
+  it('while the shipment is on its way a second tap sends nothing; after a refusal it can be sent again', async () => {
+    vi.useFakeTimers()
+    const held = heldAnswer()
+    fake().answer(COURIERS, ok(SERVER_LIST))
+    fake().answer(SAVE, held.answer, ok(null))
+    const w = await open({ refundSn: 'RS-1' })
+    await typeNumber(w, 'YD20240305')
+    await submit(w)
+    // past the button's own pause: only the lock holds it now
+    await vi.advanceTimersByTimeAsync(2000)
+    await submit(w)
+    expect(sent(SAVE)).toHaveLength(1)
+    held.release(refused('物流单号已存在'))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2000)
+    await submit(w)
+    expect(sent(SAVE)).toHaveLength(2)
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
   it('enters a shipment with the first courier of the server list and goes back at once without a toast', async () => {
     fake().answer(COURIERS, ok(SERVER_LIST))
     fake().answer(SAVE, ok(null))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { AfterSaleRecordDto } from '@/service/types/order'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
 import returnList from './returnList.vue'
@@ -212,6 +212,28 @@ describe('the after-sale list: cancelling', () => {
     await flushPromises()
     expect(fake().toasts.map((t) => t.title)).toEqual(['该售后单当前不可取消'])
     expect(sent()).toHaveLength(1)
+  })
+
+  it('while a cancel is on its way its button is held: a second tap asks nothing and sends nothing', async () => {
+    const held = heldAnswer()
+    fake().answer(LIST, onePage([row(7001)], 20))
+    fake().answer(CANCEL, held.answer, ok(null))
+    const w = await open()
+    await tapCancel(w)
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(w.find('.return-list__button--outlined').attributes('disabled')).toBe('')
+    const asked = fake().modals.length
+    await w.find('.return-list__button--outlined').trigger('click')
+    expect(fake().modals).toHaveLength(asked)
+    expect(fake().requestsTo(CANCEL)).toHaveLength(1)
+    held.release(refused('该售后单当前不可取消'))
+    await flushPromises()
+    expect(w.find('.return-list__button--outlined').attributes('disabled')).toBe(undefined)
+    await tapCancel(w)
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(fake().requestsTo(CANCEL)).toHaveLength(2)
   })
 
   it('a declined modal sends nothing', async () => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { asText, lostTransfer, ok, refused } from '@/testing/answers'
+import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
 import updataApplyReturn, { LEAVE_WAIT } from './updataApplyReturn.vue'
 
@@ -237,6 +237,30 @@ describe('modifying an application: sending', () => {
     expect(fake().navigations).toEqual([
       { kind: 'redirectTo', url: '/ModuleOrder/afterSale/returnList/returnList' },
     ])
+  })
+
+  it('while the change is on its way a second tap sends nothing; after a refusal it can be sent again', async () => {
+    const held = heldAnswer()
+    fake().answer(SUBMIT, held.answer, ok(null))
+    const w = await open()
+    await submit(w)
+    await vi.advanceTimersByTimeAsync(2000)
+    await submit(w)
+    expect(sent()).toHaveLength(1)
+    held.release(refused('售后单状态已变更'))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1500)
+    await submit(w)
+    expect(sent()).toHaveLength(2)
+  })
+
+  it('leaving before the list opens ends the wait: the page under it is not replaced', async () => {
+    fake().answer(SUBMIT, ok(null))
+    const w = await open()
+    await submit(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT)
+    expect(fake().navigations).toEqual([])
   })
 
   it('a removed picture leaves the list only; the server deletes it once the change is accepted', async () => {
