@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { BODY_LIMIT } from './api.ts'
+import { BODY_LIMIT, doorAnswer, type DoorError } from './api.ts'
 import { APP_HEADERS, DEMO_LOGIN, testClient } from './testClient.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -33,12 +33,13 @@ describe('envelope', () => {
     },
   )
 
-  it('answers a malformed JSON body with an HTTP 400 envelope', async () => {
-    const { code, body } = await demo.api('POST', '/login', {
-      raw: { type: 'application/json', body: '{bad' },
-    })
+  it.each([
+    ['malformed JSON', { type: 'application/json', body: '{bad' }],
+    ['a multipart body without its boundary', { type: 'multipart/form-data; boundary=x', body: 'nothing' }],
+  ])('answers %s with an HTTP 400 envelope and a short message', async (_case, raw) => {
+    const { code, body } = await demo.api('POST', '/login', { raw })
     expect(code).toBe(400)
-    expect(body).toMatchObject({ status: -1, success: false })
+    expect(body).toEqual({ status: -1, success: false, msg: '请求内容无法读取', result: null })
   })
 
   it('takes an empty JSON body as no data', async () => {
@@ -223,7 +224,7 @@ describe('body limits', () => {
   ])('refuses %s over the limit with 413, unread and unlogged', async (_case, type, body) => {
     const { code, body: answer } = await demo.api('POST', '/login', { raw: { type, body } })
     expect(code).toBe(413)
-    expect(answer).toMatchObject({ status: -1, success: false })
+    expect(answer).toEqual({ status: -1, success: false, msg: '请求内容过大', result: null })
     expect(demo.mall.log).toEqual([])
   })
 
@@ -245,5 +246,55 @@ describe('body limits', () => {
     })
     expect(res.statusCode).toBe(code)
     if (code === 200) expect(res.json()).toMatchObject({ status: -1, msg: '上传图片不能大于5M' })
+  })
+})
+
+describe('the door', () => {
+  const error = (message: string, fields: Partial<DoorError> = {}): DoorError =>
+    Object.assign(new Error(message), fields)
+
+  it.each([
+    [
+      'a body of the wrong shape',
+      error('body/addrId must be integer', { validation: [{}], validationContext: 'body', statusCode: 400 }),
+      { code: 400, msg: '请求参数有误：body/addrId must be integer' },
+    ],
+    [
+      'a body that does not parse',
+      error('Unexpected token \'b\', "{bad" is not valid JSON', { statusCode: 400 }),
+      { code: 400, msg: '请求内容无法读取' },
+    ],
+    [
+      'a body too large',
+      error('Request body is too large', { statusCode: 413 }),
+      { code: 413, msg: '请求内容过大' },
+    ],
+    [
+      'a content type none reads',
+      error('Unsupported Media Type: text/x', { statusCode: 415 }),
+      { code: 415, msg: '不支持的请求内容类型' },
+    ],
+    [
+      'another refusal',
+      error('/photo/%E7 is not a valid url component', { statusCode: 400 }),
+      { code: 400, msg: '请求内容无法读取' },
+    ],
+    [
+      'a refusal of its own code',
+      error('Method Not Allowed', { statusCode: 405 }),
+      { code: 405, msg: '请求有误' },
+    ],
+    [
+      'a fault of the mall',
+      error("Cannot read properties of undefined (reading 'map')"),
+      { code: 500, msg: '服务器错误' },
+    ],
+    [
+      'a fault marked with its code',
+      error('ENOENT: /work/fixtures/x.json', { statusCode: 503 }),
+      { code: 500, msg: '服务器错误' },
+    ],
+  ])('answers %s', (_case, thrown, answer) => {
+    expect(doorAnswer(thrown)).toEqual(answer)
   })
 })

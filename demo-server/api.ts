@@ -136,6 +136,32 @@ function registerParsers(api: FastifyInstance): void {
   })
 }
 
+/** What the door may meet: a route schema's refusal, a body that does not parse, or a fault of our own. */
+export type DoorError = Error & {
+  statusCode?: number
+  code?: string
+  validation?: unknown[]
+  validationContext?: string
+}
+
+const REFUSED_BODIES: Record<number, string> = {
+  400: '请求内容无法读取',
+  413: '请求内容过大',
+  415: '不支持的请求内容类型',
+}
+
+/**
+ * The HTTP code and the short message a failed request is answered with: a wrong shape or an
+ * unreadable body is the sender's (4xx); anything else is ours (500) and tells nothing of our code.
+ */
+export function doorAnswer(error: DoorError): { code: number; msg: string } {
+  // the schema's own words ("body/addrId must be integer") name the field and nothing internal
+  if (error.validation) return { code: 400, msg: `请求参数有误：${error.message}` }
+  const code = error.statusCode ?? 500
+  if (code >= 400 && code < 500) return { code, msg: REFUSED_BODIES[code] ?? '请求有误' }
+  return { code: 500, msg: '服务器错误' }
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Answers the request as the fault says; false when it should go on to its route. */
@@ -200,10 +226,10 @@ export function apiPlugin(mall: DemoMall) {
       handler: async (_request, reply) => reply.code(404).send(fail('接口不存在')),
     })
 
-    api.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
-      const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    api.setErrorHandler(async (error: DoorError, request, reply) => {
+      const { code, msg } = doorAnswer(error)
       if (code >= 500) request.log.error(error)
-      return reply.code(code).send(fail(error.message || '服务器错误'))
+      return reply.code(code).send(fail(msg))
     })
   }
 }

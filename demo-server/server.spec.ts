@@ -105,6 +105,12 @@ describe('picture servers', () => {
     expect(res.rawPayload.equals(pictureFor('photo', name))).toBe(true)
   })
 
+  it('answers a path that does not decode with a short 400 that does not echo it', async () => {
+    const res = await demo.app.inject({ url: '/photo/p/%E7%8C.png' })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ error: '请求内容无法读取' })
+  })
+
   it('tells pictures of different products apart', async () => {
     const [a, b] = await Promise.all(
       ['/photo/p/1.jpg', '/photo/p/22.jpg'].map((url) => demo.app.inject({ url })),

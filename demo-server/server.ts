@@ -5,7 +5,7 @@ import { extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
-import { API_PREFIX, apiPlugin, BODY_LIMIT } from './api.ts'
+import { API_PREFIX, apiPlugin, BODY_LIMIT, doorAnswer, type DoorError } from './api.ts'
 import { CONTROL_PREFIX, controlPlugin } from './control.ts'
 import { DemoMall } from './mall.ts'
 import { PICTURE_CACHE, registerPictures } from './pictures/routes.ts'
@@ -60,6 +60,15 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
     bodyLimit: BODY_LIMIT,
     // a request still arriving after this long holds its buffer for nothing
     requestTimeout: 30_000,
+    // a path that does not decode: a short refusal that does not echo it
+    frameworkErrors: (error, _request, reply) =>
+      void (reply as FastifyReply).code(400).send({ error: doorAnswer(error).msg }),
+  })
+  // outside /api (pictures, the built app, the controls): the same short words, without the envelope
+  app.setErrorHandler(async (error: DoorError, request, reply) => {
+    const { code, msg } = doorAnswer(error)
+    if (code >= 500) request.log.error(error)
+    return reply.code(code).send({ error: msg })
   })
 
   app.register(apiPlugin(mall), { prefix: API_PREFIX })

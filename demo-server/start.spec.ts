@@ -32,5 +32,7 @@ describe('npm start', () => {
       }
       expect(await exited).toBe(0)
     },
+    // a process of its own to start: more than a test in-process takes on a busy machine
+    20000,
   )
 })
