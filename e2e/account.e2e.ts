@@ -98,7 +98,9 @@ describe('account', () => {
     const link = `${RESULT}?status=1&token=${encodeURIComponent(JSON.stringify(other))}`
 
     const page = await h.openApp(link, { context })
-    await expect.poll(() => shown(page, '.third-login-result__current').textContent()).toBe('当前已登录：小暖')
+    await expect
+      .poll(() => shown(page, '.third-login-result__current').textContent())
+      .toBe('当前已登录：小暖')
     expect(await shown(page, '.third-login-result__incoming').textContent()).toBe('此链接将登录：阿柚')
     expect(JSON.parse((await storedToken(page))!)).toEqual(mine)
     await h.screenshot(page, 'third-login-switch-asked')

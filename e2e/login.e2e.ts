@@ -166,6 +166,39 @@ describe('signing in', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it.each([
+    ['an HTTP 500', 'http500'],
+    ['a lost answer', 'drop'],
+  ] as const)(
+    'a reset whose code request meets %s says so; after a reload the code sent next is still taken',
+    async (_c, kind) => {
+      const FORGET = '/ModuleAccount/login/forgetPsw'
+      const page = await h.openApp(FORGET, { context: await h.quietPhone() })
+      await shown(page, '.forget-psw__phone input').fill('13800138000')
+      await h.control.fault({ path: '/sendSMSCode', kind, times: 1 })
+      await shown(page, '.qk-verify-code').tap()
+      await expect.poll(() => toast(page).textContent()).toBe('验证码发送失败，请稍后重试')
+      expect(await shown(page, '.qk-verify-code').textContent()).toBe('获取验证码')
+      await h.screenshot(page, `forget-code-failed-${kind}`)
+      await getCode(page)
+
+      await page.reload()
+      await expect.poll(() => shown(page, '.forget-psw__phone input').inputValue()).toBe('13800138000')
+      await expect.poll(() => shown(page, '.qk-verify-code').textContent()).toMatch(/^\d+秒后重新获取$/)
+      await shown(page, '.forget-psw__code input').fill('123456')
+      await shown(page, '.forget-psw__password input').fill('fresh-99')
+      await shown(page, '.forget-psw__new-pwd input').fill('fresh-99')
+      await shown(page, '.forget-psw__submit').tap()
+      await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/login'])
+      expect((await h.control.log('/forgetPwd')).map((r) => (r.body as { phone: string }).phone)).toEqual([
+        '13800138000',
+      ])
+      expect(await h.control.log('/sendSMSCode')).toHaveLength(2)
+      // the browser's own line about the armed fault is the only one
+      expect(h.errorsOf(page).filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([])
+    },
+  )
+
   it('the footer opens the registration agreement as the shop wrote it', async () => {
     const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
     await shown(page, '.login__agreement').tap()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { sendCode } from './codeSender.testing'
 import forgetPsw from './forgetPsw.vue'
 
@@ -96,5 +96,57 @@ describe('the password reset', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await submit(w)
     expect(resets()).toHaveLength(2)
+  })
+
+  it('a tap while a slow reset is on its way sends nothing more', async () => {
+    const w = await open()
+    await fill(w, { phone: PHONE })
+    await sendCode(w)
+    await fill(w, FILLED)
+    const held = heldAnswer()
+    fake().answer('/forgetPwd', held.answer)
+    await submit(w)
+    await vi.advanceTimersByTimeAsync(2000)
+    await submit(w)
+    expect(resets()).toHaveLength(1)
+    held.release(ok(null))
+    await flushPromises()
+    expect(fake().navigations).toEqual([{ kind: 'redirectTo', url: '/ModuleAccount/login/login' }])
+  })
+})
+
+describe('the password reset after a reload', () => {
+  it('while the code counts, brings the phone back and takes the code just sent', async () => {
+    const first = await open()
+    await fill(first, { phone: PHONE })
+    await sendCode(first)
+    await vi.advanceTimersByTimeAsync(10000)
+
+    const w = await open()
+    expect((input(w, 'phone').element as HTMLInputElement).value).toBe(PHONE)
+    expect(w.find('.qk-verify-code').text()).toBe('50秒后重新获取')
+    await fill(w, FILLED)
+    fake().answer('/forgetPwd', ok(null))
+    await submit(w)
+    expect(resets()).toEqual([{ phone: PHONE, code: '123456', newPwd: 'fresh99' }])
+    expect(fake().requestsTo('/sendSMSCode')).toHaveLength(1)
+  })
+
+  it('once the count has ended, asks for a new code first, and sends one', async () => {
+    const first = await open()
+    await fill(first, { phone: PHONE })
+    await sendCode(first)
+    await vi.advanceTimersByTimeAsync(61000)
+
+    const w = await open()
+    await fill(w, { phone: PHONE, ...FILLED })
+    await submit(w)
+    expect(fake().toasts.map((t) => t.title)).toEqual(['请先点击‘获取验证码’'])
+    await sendCode(w)
+    await vi.advanceTimersByTimeAsync(1500)
+    fake().answer('/forgetPwd', ok(null))
+    await submit(w)
+    expect(resets()).toHaveLength(1)
+    expect(fake().requestsTo('/sendSMSCode')).toHaveLength(2)
   })
 })

@@ -263,6 +263,18 @@ describe('the invitation block', () => {
   const block = (w: Page) => w.find('.login__invite')
   const spare = (w: Page) => w.find('.login__spare-code')
 
+  it('after a reload while the code counts: code mode brings the phone and its invitation block back', async () => {
+    await smsPageWithCode(ok({}))
+    fake().answer('/getInvRelationShipSetting', ok({ ...ASKS, defaultInvitationCode: 'NUAN2024' }))
+    const w = await open()
+    await toSmsMode(w)
+    await flushPromises()
+    expect((w.find('.login__phone input').element as HTMLInputElement).value).toBe('13700137000')
+    expect(spare(w).text()).toBe('备选邀请码：NUAN2024')
+    expect(sent('/sendSMSCode')).toHaveLength(1)
+    await later()
+  })
+
   it('is not there before a code was sent', async () => {
     const w = await open()
     await toSmsMode(w)

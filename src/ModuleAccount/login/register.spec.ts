@@ -223,3 +223,31 @@ describe('registering', () => {
     expect(registrations()).toHaveLength(2)
   })
 })
+
+describe('the registration after a reload while the code counts', () => {
+  it('brings the phone back, asks its invitation rule again and takes the code just sent', async () => {
+    const first = await open()
+    await fill(first, { phone: PHONE })
+    await sendCode(first, ok({}))
+    await vi.advanceTimersByTimeAsync(5000)
+
+    fake().answer('/getInvRelationShipSetting', ok({ ...ASKS, defaultInvitationCode: 'NUAN2024' }))
+    const w = await open()
+    await flushPromises()
+    expect((input(w, 'phone').element as HTMLInputElement).value).toBe(PHONE)
+    expect(w.find('.register__spare-code').text()).toBe('备选邀请码：NUAN2024')
+    await fill(w, { code: '123456', password: 'abc123', 'new-pwd': 'abc123', 'invite-code': 'NUAN2024' })
+    await tick(w)
+    fake().answer('/reg', ok(null))
+    await submit(w)
+    expect(registrations()).toEqual([
+      { phone: PHONE, verificationCode: '123456', password: 'abc123', invitationCode: 'NUAN2024' },
+    ])
+    expect(fake().requestsTo('/sendSMSCode')).toHaveLength(1)
+    expect(
+      fake()
+        .requestsTo('/getInvRelationShipSetting')
+        .map((r) => r.data),
+    ).toEqual([{ mobilePhone: PHONE }, { mobilePhone: PHONE }])
+  })
+})

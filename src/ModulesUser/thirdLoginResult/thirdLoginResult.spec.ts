@@ -229,7 +229,7 @@ describe('external-login result: someone is signed in already', () => {
   it.each([
     ['the same token', () => fake().platform.storage.set(TOKEN_KEY, TOKEN)],
     ['a token of the same shopper', () => fake().platform.storage.set(TOKEN_KEY, { ...STANDING })],
-  ])('signed in with %s: no question, the link\'s token is stored', async (_c, sign) => {
+  ])("signed in with %s: no question, the link's token is stored", async (_c, sign) => {
     twoShoppers(ok(HOME))
     sign()
     fake().platform.storage.set('history', ['猫粮'])

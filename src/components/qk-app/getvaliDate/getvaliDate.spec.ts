@@ -137,12 +137,17 @@ describe('getvaliDate', () => {
     it.each([
       ['failed in transfer', lostTransfer],
       ['refused with HTTP 500', httpStatus(500)],
-    ])('a request %s leaves the button ready and shows nothing of its own', async (_case, answer) => {
+      ['refused without a reason', refused('')],
+    ])('a request %s says so and leaves the button ready for another tap', async (_case, answer) => {
       fake().answer('/sendSMSCode', answer)
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
       await tap(w)
-      expect(fake().toasts).toEqual([])
+      expect(fake().toasts).toEqual([{ title: '验证码发送失败，请稍后重试', icon: 'none' }])
       expect(text(w)).toBe('发送验证码')
+      fake().answer('/sendSMSCode', ok(null))
+      await tap(w)
+      expect(fake().requestsTo('/sendSMSCode')).toHaveLength(2)
+      expect(w.emitted('change')).toEqual([[true]])
     })
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import qkVerifyCode from './qk-verify-code.vue'
 
 const REG = { source: 'reg', phoneNumber: '13800138000', phoneKey: 'phoneNumber' }
@@ -95,17 +95,32 @@ describe('qkVerifyCode', () => {
   })
 
   it.each([
-    ['refused by the server', refused('该手机号未注册')],
-    ['failed in transfer', lostTransfer],
-  ])('a request %s leaves the button ready', async (_case, answer) => {
+    // the HTTP layer shows the server's reason
+    ['refused by the server with a reason', refused('该手机号未注册'), ['该手机号未注册']],
+    ['refused by the server without one', refused(''), ['验证码发送失败，请稍后重试']],
+    ['failed in transfer', lostTransfer, ['验证码发送失败，请稍后重试']],
+    [
+      'answered with HTTP 500',
+      httpStatus(500, { msg: 'NullPointerException' }),
+      ['验证码发送失败，请稍后重试'],
+    ],
+  ])('a request %s tells the shopper once and leaves the button ready', async (_case, answer, toasts) => {
     fake().answer('/sendSMSCode', answer)
     const w = mountCode({ params: { ...REG, source: 'forget' } })
     await tap(w)
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
     expect(text(w)).toBe('获取验证码')
     expect(w.emitted('change')).toBeUndefined()
+    expect([...fake().area.keys()].filter((k) => k.startsWith('verifyCodeEnd:'))).toEqual([])
     accepted()
     await tap(w)
     expect(smsRequests().length).toBe(2)
+    expect(w.emitted('change')).toEqual([[true]])
+  })
+
+  it('is a button anyone can reach', () => {
+    const el = mountCode().find('.qk-verify-code').element as HTMLButtonElement
+    expect([el.tagName, el.type]).toEqual(['BUTTON', 'button'])
   })
 
   describe('across leaving the page', () => {
@@ -122,6 +137,33 @@ describe('qkVerifyCode', () => {
       await tap(again)
       expect(fake().toasts).toEqual([{ title: '倒计时结束后再发送', icon: 'none' }])
       expect(smsRequests().length).toBe(1)
+    })
+
+    it.each([
+      ['a reload', 20000, [['13800138000']], '40秒后重新获取'],
+      ['a return after the count ended', 61000, undefined, '获取验证码'],
+    ])('%s: the page hears of a code still counting, with its phone', async (_c, away, heard, shows) => {
+      accepted()
+      const first = mountCode()
+      await tap(first)
+      expect(first.emitted('resume')).toBeUndefined()
+      first.unmount()
+      await vi.advanceTimersByTimeAsync(away)
+      const again = mountCode()
+      expect(again.emitted('resume')).toEqual(heard)
+      expect(text(again)).toBe(shows)
+    })
+
+    it('a count stored as its end alone resumes without a phone', async () => {
+      accepted()
+      const first = mountCode()
+      await tap(first)
+      first.unmount()
+      const [key] = [...fake().area.keys()].filter((k) => k.startsWith('verifyCodeEnd:'))
+      fake().platform.storage.set(key, Date.now() + 9000)
+      const w = mountCode()
+      expect(w.emitted('resume')).toEqual([['']])
+      expect(text(w)).toBe('9秒后重新获取')
     })
 
     it('another query of the same route starts ready', async () => {
