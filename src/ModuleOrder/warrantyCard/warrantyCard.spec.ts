@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
 import { SUBMIT_WAIT } from '@/utils'
 import warrantyCard, { ACTIVATED_WAIT, SEND_FAILED } from './warrantyCard.vue'
@@ -296,6 +296,28 @@ describe('warranty card: activation', () => {
     await flushPromises()
     vi.advanceTimersByTime(SUBMIT_WAIT)
     expect(sent()).toHaveLength(1)
+  })
+
+  it('a tap while the activation is on its way sends nothing; closed before it goes back, it stays', async () => {
+    fake().answer(PREFILL, ok(null))
+    const held = heldAnswer()
+    fake().answer(ACTIVATE, held.answer)
+    const w = await toForm()
+    await fill(w, { name: '小暖', age: '30', phone: '13800138000', detail: '3号楼' })
+    await pick()
+    await confirm(w)
+    expect(w.find('.warranty-card__confirm').attributes('disabled')).toBe('')
+    // past the button's own tap guard
+    await vi.advanceTimersByTimeAsync(1500)
+    await confirm(w)
+    expect(held.waiting).toHaveLength(1)
+    held.release(ok(null))
+    await flushPromises()
+    expect(toasts()).toEqual(['激活成功'])
+    await vi.advanceTimersByTimeAsync(ACTIVATED_WAIT / 2)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(ACTIVATED_WAIT)
+    expect(fake().navigations).toEqual([])
   })
 
   it.each([
