@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok } from '@/testing/answers'
+import { httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
 import { useStore } from '@/store'
 import type { LocationDto } from '@/store/types'
-import selfPoint from './selfPoint.vue'
+import selfPoint, { OWN_POINT_FAILED } from './selfPoint.vue'
 
 const ROUTE = 'ModulesUser/selfPoint/selfPoint'
 const PROVINCES = [
@@ -51,7 +51,8 @@ const listRequests = () =>
 const names = (w: Page) => w.findAll('.self-point__row').map((r) => r.find('.self-point__name').text())
 
 function located(place: LocationDto = PLACE, own: unknown = null) {
-  useStore().location = place
+  // a copy: the page writes a picked province into the store's record
+  useStore().location = { ...place }
   fake().answer('/common/loadProvincesByMode', ok(PROVINCES))
   fake().answer('/p/sinceMentionList', pageOf([POINT]))
   fake().answer('/p/assignedSinceMentionPoint', ok(own))
@@ -114,6 +115,29 @@ describe('pickup points: province and list', () => {
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
+  it('a second tap on a point while the page leaves hands nothing more back and steps back no further', async () => {
+    located()
+    const w = await open()
+    fake().stack.unshift({ route: 'ModuleOrder/submitOrder/submitOrder', options: {} })
+    await w.find('.self-point__row').trigger('click')
+    fake().platform.storage.remove('point')
+    await w.find('.self-point__row').trigger('click')
+    expect(fake().platform.storage.get('point')).toBe('')
+    expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
+  })
+
+  it('provinces that do not arrive show the failure state; its button runs the province step again', async () => {
+    located()
+    fake().answer('/common/loadProvincesByMode', lostTransfer, ok(PROVINCES))
+    const w = await open()
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(listRequests()).toEqual([])
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(w.find('.self-point__province').text()).toBe('浙江省')
+    expect(names(w)).toEqual(['西湖文化广场自提点'])
+  })
+
   it('the phone icon calls the point and does not choose it', async () => {
     located()
     const w = await open()
@@ -168,6 +192,23 @@ describe('pickup points: the assigned point', () => {
     located(PLACE, OWN)
     const w = await open({ supplierId })
     expect(names(w)).toEqual(shown)
+  })
+})
+
+describe('pickup points: the assigned point that does not arrive', () => {
+  it.each([
+    ['lost', lostTransfer, [{ title: OWN_POINT_FAILED, icon: 'none' }]],
+    ['answered with an HTTP error', httpStatus(500), [{ title: OWN_POINT_FAILED, icon: 'none' }]],
+    // the HTTP layer toasts a refusal itself
+    ['refused', refused('服务繁忙'), [{ title: '服务繁忙', icon: 'none' }]],
+  ])('%s: says so, and the list is still there to choose from', async (_what, answer, toasts) => {
+    located()
+    fake().answer('/p/assignedSinceMentionPoint', answer)
+    const w = await open()
+    expect(fake().toasts).toEqual(toasts)
+    expect(w.find('.self-point__own').exists()).toBe(false)
+    await w.find('.self-point__row').trigger('click')
+    expect(JSON.parse(fake().platform.storage.get('point') as string)).toEqual(POINT)
   })
 })
 
