@@ -68,7 +68,7 @@ describe('the order confirmation', () => {
     })
     expect(h.errorsOf(page)).toEqual([])
   })
-  it('submits with a tall theme-coloured button clear of the total, then pays on a tall one', async () => {
+  it('keeps the remark through a reload, submits on a tall themed button clear of the total, pays on a tall one', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp('/pages/detail/detail?prodId=1001', { context })
@@ -78,6 +78,10 @@ describe('the order confirmation', () => {
     await shown(page, '.sku-popup__button--confirm').click()
     await expect.poll(() => onScreen(page)).toEqual([CONFIRM])
     await expect.poll(() => total(page)).toBe('￥97.00')
+    await shown(page, '.submit-order__remark').fill('请放门口')
+    await page.reload()
+    await expect.poll(() => total(page), { timeout: 10000 }).toBe('￥97.00')
+    expect(await shown(page, '.submit-order__remark').inputValue()).toBe('请放门口')
 
     const submit = shown(page, '.submit-order__submit')
     const look = await buttonLook(submit)
@@ -91,6 +95,8 @@ describe('the order confirmation', () => {
 
     await submit.click()
     await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/payment/payment'])
+    const [sent] = (await h.control.log('/p/submitOrderV2')) as unknown as Logged[]
+    expect(sent.body.remark).toBe('请放门口')
     const pay = shown(page, '.payment__confirm')
     await expect.poll(() => pay.isVisible()).toBe(true)
     const payLook = await buttonLook(pay)

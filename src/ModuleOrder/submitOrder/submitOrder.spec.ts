@@ -226,6 +226,45 @@ describe('submitting', () => {
   })
 })
 
+describe('the remark through a reload', () => {
+  const typeRemark = async (w: Awaited<ReturnType<typeof openPage>>, text: string) =>
+    w.find('.submit-order__remark').setValue(text)
+  const remarkShown = (w: Awaited<ReturnType<typeof openPage>>) =>
+    (w.find('.submit-order__remark').element as HTMLInputElement).value
+
+  it('a page opened again on the same pre-order shows the remark typed; another pre-order starts empty', async () => {
+    script([ok(confirmRecord()), ok(confirmRecord()), ok(confirmRecord())])
+    const first = await openPage()
+    await typeRemark(first, '请放门口')
+    expect(remarkShown(await openPage())).toBe('请放门口')
+    expect(remarkShown(await openPage({ preOrderId: 'po-2' }))).toBe('')
+  })
+
+  it.each([
+    ['the order is submitted', 'submit'],
+    ['the page is left', 'leave'],
+  ])('the remark is forgotten once %s', async (_case, how) => {
+    script([ok(confirmRecord()), ok(confirmRecord())], {
+      '/p/submitOrderV2': [ok('S-1')],
+      '/cart/count': [ok(1)],
+    })
+    const w = await openPage()
+    await typeRemark(w, '请放门口')
+    if (how === 'submit') {
+      await submitButton(w).trigger('click')
+      await flushPromises()
+      expect(bodyOf(0).remark).toBe('请放门口')
+    } else await w.hook('onUnload')
+    expect(storage().get('orderRemark')).toBe('')
+  })
+
+  it('a kept record that is not a remark is ignored', async () => {
+    storage().set('orderRemark', { preOrderId: 'po-1', remark: 7 })
+    script()
+    expect(remarkShown(await openPage())).toBe('')
+  })
+})
+
 describe('hand-overs', () => {
   const INVOICE = {
     invoiceType: 'ORDINARY_INVOICE',
