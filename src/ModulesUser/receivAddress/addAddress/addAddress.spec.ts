@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused, type Answer } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import type { OrderAddressDto } from '@/service/types/address'
 import addressSelect from '@/components/qk-app/addressSelect/addressSelect.vue'
@@ -30,7 +30,17 @@ beforeEach(() => vi.useFakeTimers())
 // the submit guard is the app's own: let its burst end before the next test taps
 afterEach(() => vi.advanceTimersByTimeAsync(SUBMIT_WAIT))
 
-const openForm = (query: Query = {}) => mountPage(addAddress, ROUTE, query)
+/** Opens the form above the page that opens it, or, `alone`, as a reload leaves it. */
+async function openForm(query: Query = {}, alone = false) {
+  const w = await mountPage(addAddress, ROUTE, query)
+  if (!alone) {
+    const below = query.subNumber
+      ? 'ModuleOrder/orderDetail/orderDetail'
+      : 'ModulesUser/receivAddress/receivAddress'
+    fake().stack.unshift({ route: below, options: {} })
+  }
+  return w
+}
 type Form = Awaited<ReturnType<typeof openForm>>
 
 const toasts = () => fake().toasts.map((t) => t.title)
@@ -84,7 +94,8 @@ describe('a new address', () => {
   it('loads nothing and shows the empty form with "设为默认" and "确认" only', async () => {
     const w = await openForm()
     expect(fake().requests).toEqual([])
-    expect(w.find('.qk-header').text()).toContain('编辑地址')
+    expect(w.find('.qk-header').text()).toContain('新增地址')
+    expect(w.find('.qk-header').text()).not.toContain('编辑地址')
     expect(w.findAll('.add-address__field .van-field__label').map((l) => l.text())).toEqual([
       '收\u00a0货\u00a0人',
       '手机号码',
@@ -379,6 +390,71 @@ describe("an order's address", () => {
     fake().answer('/p/getUserAddressSub', ok(ORDER))
     const w = await openForm({ subNumber: '20260315100001' })
     await tapButton(w, '取消')
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+})
+
+describe('leaving the form', () => {
+  it.each([
+    ['an edited address', { addrId: '4' }, '编辑地址'],
+    ["an order's address", { subNumber: '20260315100001' }, '编辑地址'],
+  ])('%s is titled "%s"', async (_c, query, title) => {
+    fake().answer('/p/addressDetail', ok(SAVED))
+    fake().answer('/p/getUserAddressSub', ok(ORDER))
+    const w = await openForm(query)
+    expect(w.find('.qk-header').text()).toContain(title)
+  })
+
+  it.each<[string, Query, string, Answer, string]>([
+    ['a new address saved', {}, '确认', ok(204), '/ModulesUser/receivAddress/receivAddress'],
+    [
+      "an order's address changed",
+      { subNumber: '20260315100001' },
+      '确认修改',
+      ok(null),
+      '/ModuleOrder/orderDetail/orderDetail?subNumber=20260315100001',
+    ],
+  ])(
+    'after a reload, %s goes on to where it belongs, not to the home tab',
+    async (_c, query, label, answer, url) => {
+      regionLists()
+      fake().answer('/p/getUserAddressSub', ok(ORDER))
+      fake().answer('/p/saveAddress', answer)
+      fake().answer('/p/updateUserAddressSub', answer)
+      const w = await openForm(query, true)
+      if (!query.subNumber) {
+        await type(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
+        await pickRegion(w, ['广东省', '深圳市', '福田区'])
+      }
+      await tapButton(w, label)
+      expect(fake().navigations).toEqual([{ kind: 'redirectTo', url }])
+    },
+  )
+
+  it('after a reload "取消" of an order\'s address shows the order', async () => {
+    fake().answer('/p/getUserAddressSub', ok(ORDER))
+    const w = await openForm({ subNumber: '20260315100001' }, true)
+    await tapButton(w, '取消')
+    expect(fake().navigations).toEqual([
+      { kind: 'redirectTo', url: '/ModuleOrder/orderDetail/orderDetail?subNumber=20260315100001' },
+    ])
+  })
+
+  it('a tap 700 ms after the first, while a slow save is on its way, saves once and goes back once', async () => {
+    regionLists()
+    const held = heldAnswer()
+    fake().answer('/p/saveAddress', held.answer)
+    const w = await openForm()
+    await type(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
+    await pickRegion(w, ['广东省', '深圳市', '福田区'])
+    await tapButton(w, '确认')
+    await vi.advanceTimersByTimeAsync(700)
+    await tapButton(w, '确认')
+    await vi.advanceTimersByTimeAsync(2000)
+    await tapButton(w, '确认')
+    held.release(ok(204))
+    await flushPromises()
+    expect(bodiesTo('/p/saveAddress')).toHaveLength(1)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })
