@@ -1,12 +1,15 @@
 // The cashier's server side: what an order or a recharge owes and how it may be paid, the payment
-// itself (the wallet after its pay password). WeChat Pay and Alipay pay an order only once the
-// provider reports the success, as the app's simulated provider does through its notice.
+// itself (the wallet after its pay password, with a limit on wrong tries). WeChat Pay and Alipay pay an
+// order or credit a recharge only once the provider reports the success, as the app's simulated
+// provider does through its notice; the report names the payment by an id only the provider was given.
+import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Decimal from 'decimal.js'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
-import { input, text, type WalletState } from '../mall.ts'
+import { input, text, type MallState, type WalletState } from '../mall.ts'
+import { localTime } from './account.ts'
 import type { RouteModule } from './index.ts'
 import { payableOrders } from './orders.ts'
 import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
@@ -16,6 +19,11 @@ const ORDER_PAY_TYPES = ['WX_PAY', 'ALP', 'PD_PAY', 'SIMULATE']
 const RECHARGE_PAY_TYPES = ['WX_PAY', 'ALP', 'SIMULATE']
 const PROVIDER_PAY_TYPES = ['WX_PAY', 'ALP']
 const ALIPAY_ORDER = 'demo-alipay-order:'
+/** Wrong pay passwords in a row that lock a shopper's wallet payments, and for how long. */
+export const PAY_PASSWORD_TRIES = 5
+export const PAY_PASSWORD_LOCK_MS = 15 * 60_000
+/** The id of a provider payment: random, so no report can name a payment it was not given. */
+const PAYMENT_ID = /^[0-9a-f]{32}$/
 /** what the simulated WeChat provider needs to start */
 const WX_ORDER = {
   appid: 'demo-app',
@@ -25,6 +33,13 @@ const WX_ORDER = {
   timestamp: '1700000000',
   sign: 'demo-sign',
 }
+
+interface PasswordTries {
+  wrong: number
+  lockedUntil: number
+}
+/** Wrong tries per shopper, kept with the mall's state so that a reset forgets them. */
+const passwordTries = new WeakMap<MallState, Map<string, PasswordTries>>()
 
 interface Due {
   numbers: string[]
@@ -49,6 +64,51 @@ const payment: RouteModule = (api, mall) => {
   }
   const rechargeOf = (userId: string, number: string) =>
     (walletOf(userId).recharges as RechargeRecord[]).find((r) => r.rechargeNumber === number)
+  const accountOf = (userId: string) => mall.fixtures.accounts.find((a) => a.userId === userId)
+
+  /** The principal and its gift go into the wallet once, when the recharge is paid. */
+  const creditRecharge = (userId: string, record: RechargeRecord) => {
+    const account = accountOf(userId)
+    if (!account || record.rechargeStatus !== 1) return
+    record.rechargeStatus = 2
+    record.payTime = localTime(new Date())
+    record.flowTradeNo = 'FL' + randomBytes(5).toString('hex').toUpperCase()
+    account.balance = new Decimal(account.balance)
+      .plus(record.amount)
+      .plus(record.additionalAmount)
+      .toNumber()
+  }
+
+  const triesOf = (userId: string): PasswordTries => {
+    let book = passwordTries.get(mall.state)
+    if (!book) passwordTries.set(mall.state, (book = new Map()))
+    let tries = book.get(userId)
+    if (!tries) book.set(userId, (tries = { wrong: 0, lockedUntil: 0 }))
+    return tries
+  }
+  /** The refusal while the wallet is locked: the app is told how long to wait, in seconds. */
+  const lockedOut = (tries: PasswordTries, now: number) => {
+    const seconds = Math.ceil((tries.lockedUntil - now) / 1000)
+    return fail(`支付密码错误次数过多，请${Math.ceil(seconds / 60)}分钟后再试`, 0, { retryAfter: seconds })
+  }
+  /** null when the password is right; else the refusal, counting the wrong try. */
+  const checkPassword = (userId: string, given: string) => {
+    const password = walletOf(userId).payPassword
+    if (password === null) return fail('请先设置交易密码', 0)
+    const tries = triesOf(userId)
+    const now = Date.now()
+    if (now < tries.lockedUntil) return lockedOut(tries, now)
+    if (given === password) {
+      tries.wrong = 0
+      return null
+    }
+    tries.wrong += 1
+    if (tries.wrong < PAY_PASSWORD_TRIES)
+      return fail(`支付密码错误，还可尝试${PAY_PASSWORD_TRIES - tries.wrong}次`, 0)
+    tries.wrong = 0
+    tries.lockedUntil = now + PAY_PASSWORD_LOCK_MS
+    return lockedOut(tries, now)
+  }
 
   /** What a settlement owes, or the refusal's message. */
   const dueOf = (request: FastifyRequest, type: string, subNumber: string): Due | string => {
@@ -110,42 +170,45 @@ const payment: RouteModule = (api, mall) => {
     const offered = due.total.isZero() ? ['ZERO_PAY'] : due.recharge ? RECHARGE_PAY_TYPES : ORDER_PAY_TYPES
     if (!offered.includes(payTypeId)) return fail('不支持的支付方式', 0)
     if (payTypeId === 'PD_PAY') {
-      const password = walletOf(account.userId).payPassword
-      if (password === null) return fail('请先设置交易密码', 0)
-      if (text(body.payPassword) !== password) return fail('支付密码错误', 0)
+      const refusal = checkPassword(account.userId, text(body.payPassword))
+      if (refusal) return refusal
       if (due.total.greaterThan(account.balance)) return fail('余额不足', 0)
       account.balance = new Decimal(account.balance).minus(due.total).toNumber()
     }
-    if (due.recharge) {
-      const record = rechargeOf(account.userId, subNumber)!
-      record.rechargeStatus = 2
-      account.balance = new Decimal(account.balance)
-        .plus(record.amount)
-        .plus(record.additionalAmount)
-        .toNumber()
-    } else if (PROVIDER_PAY_TYPES.includes(payTypeId)) {
-      mall.state.providerPayments[prepayId] = { userId: account.userId, numbers: due.numbers, payTypeId }
-    } else {
-      for (const order of payableOrders(mall, account.userId, due.numbers)!) order.pay(payTypeId)
+    if (PROVIDER_PAY_TYPES.includes(payTypeId)) {
+      // nothing is paid or credited until the provider reports the success of this very payment
+      const paymentId = randomBytes(16).toString('hex')
+      mall.state.providerPayments[paymentId] = { userId: account.userId, numbers: due.numbers, payTypeId }
+      return payTypeId === 'WX_PAY' ? ok({ ...WX_ORDER, prepayid: paymentId }) : ok(ALIPAY_ORDER + paymentId)
     }
-    if (payTypeId === 'WX_PAY') return ok({ ...WX_ORDER, prepayid: prepayId })
-    if (payTypeId === 'ALP') return ok(ALIPAY_ORDER + prepayId)
+    if (due.recharge) creditRecharge(account.userId, rechargeOf(account.userId, subNumber)!)
+    else for (const order of payableOrders(mall, account.userId, due.numbers)!) order.pay(payTypeId)
     return ok(null)
   })
 
-  // the provider's report of a success: the order information it was given names the prepay id
+  // the provider's report of a success: the order information it was given names the payment's id, and
+  // only a payment of that provider
   api.post('/simulatedPay/notify', async (request) => {
     const body = input(request)
     const info = body.orderInfo
-    const prepayId =
+    const paymentId =
       body.provider === 'wxpay' && info && typeof info === 'object'
         ? text((info as Record<string, unknown>).prepayid)
         : body.provider === 'alipay' && typeof info === 'string' && info.startsWith(ALIPAY_ORDER)
           ? info.slice(ALIPAY_ORDER.length)
           : ''
-    const pending = mall.state.providerPayments[prepayId]
-    if (!pending) return fail('支付单不存在', 0)
-    delete mall.state.providerPayments[prepayId]
+    const payments = mall.state.providerPayments
+    const pending =
+      PAYMENT_ID.test(paymentId) && Object.hasOwn(payments, paymentId) ? payments[paymentId] : null
+    const provider = pending?.payTypeId === 'WX_PAY' ? 'wxpay' : 'alipay'
+    if (!pending || body.provider !== provider) return fail('支付单不存在', 0)
+    delete payments[paymentId]
+    const [first] = pending.numbers
+    const recharge = pending.numbers.length === 1 ? rechargeOf(pending.userId, first) : undefined
+    if (recharge) {
+      creditRecharge(pending.userId, recharge)
+      return ok(null)
+    }
     const orders = payableOrders(mall, pending.userId, pending.numbers) ?? []
     for (const order of orders) if (order.status === 1) order.pay(pending.payTypeId)
     return ok(null)
