@@ -1,7 +1,8 @@
 // The order list at phone size against the demo mall, signed in on the demo shopper's seeded orders: an
-// unpaid order cancelled from its row moves to the cancelled tab, and the paid tab lists the paid order.
+// unpaid order cancelled from its row moves to the cancelled tab, and the paid tab lists the paid order;
+// while a slow cancel is on its way the order's pay opens nothing; a reload keeps the tab.
 import { describe, expect, it } from 'vitest'
-import { inPopup, popupOpened, shown, toastText, useHarness } from './harness.ts'
+import { inPopup, onScreen, popupOpened, shown, toastText, useHarness } from './harness.ts'
 
 const LIST = 'ModuleOrder/orderList/orderList'
 
@@ -83,6 +84,79 @@ describe('order list', () => {
       .poll(() => inPopup(page, '.card-codes__value').allTextContents())
       .toEqual(['VC2026123100018', 'K8Q2-M7TX-4PZN', '2027-12-31', '无', 'R5JH-2WXC-9LBE', '无'])
     await h.screenshot(page, 'order-list-card-codes')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  /** Cancels the unpaid order from its row, confirming the modal. */
+  const cancelUnpaid = async (page: Page) => {
+    const row = shown(page, '.order-card').filter({ hasText: 'SO-UNPAID' })
+    await row.locator('.order-card__button', { hasText: '取消订单' }).tap()
+    await page.locator('.qk-modal .van-dialog__confirm').tap()
+    return row
+  }
+
+  it('while a slow cancel is on its way, "立即付款" of the same order opens nothing; the order ends cancelled', async () => {
+    await h.control.fault({ path: '/p/order/cancelOrder', kind: 'slow', delayMs: 1500, times: 1 })
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=1`, { context })
+    await expect.poll(() => numbers(page)).toContain('SO-UNPAID')
+    const row = await cancelUnpaid(page)
+    await expect.poll(() => row.locator('.order-card__bar').getAttribute('aria-busy')).toBe('true')
+    await h.screenshot(page, 'order-list-cancel-pending')
+    // the shopper's tap lands on a control that shows it waits
+    await row.locator('.order-card__button', { hasText: '立即付款' }).tap({ force: true })
+
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('取消订单成功!')
+    await expect.poll(() => numbers(page)).not.toContain('SO-UNPAID')
+    expect(await onScreen(page)).toEqual([LIST])
+    expect(await h.control.log('/p/payment/topay')).toEqual([])
+    expect(await h.control.log('/p/order/cancelOrder')).toHaveLength(1)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a slow cancel that is refused frees the order: "立即付款" then opens the cashier', async () => {
+    await h.control.fault({
+      path: '/p/order/cancelOrder',
+      kind: 'envFail',
+      delayMs: 1500,
+      msg: '订单正在支付中',
+      times: 1,
+    })
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=1`, { context })
+    await expect.poll(() => numbers(page)).toContain('SO-UNPAID')
+    const row = await cancelUnpaid(page)
+    const pay = row.locator('.order-card__button', { hasText: '立即付款' })
+    await expect.poll(() => pay.getAttribute('aria-disabled')).toBe('true')
+    await pay.tap({ force: true })
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('订单正在支付中')
+    expect(await onScreen(page)).toEqual([LIST])
+    await expect.poll(() => pay.getAttribute('aria-disabled')).toBe(null)
+    await pay.tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/payment/payment'])
+    await expect
+      .poll(async () => (await h.control.log('/p/payment/topay')).map((r) => r.body))
+      .toMatchObject([{ subNumber: 'SO-UNPAID' }])
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a reload opens the list on the tab it was on', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=1`, { context })
+    await expect.poll(() => numbers(page)).toContain('SO-UNPAID')
+    await shown(page, '.qk-tabs__item').filter({ hasText: '待发货' }).tap()
+    await expect.poll(() => numbers(page)).toContain('SO-PAID')
+    await page.reload()
+    await expect.poll(() => shown(page, '.qk-tabs__item--active').textContent()).toBe('待发货')
+    await expect.poll(() => numbers(page)).toContain('SO-PAID')
+    expect(await numbers(page)).not.toContain('SO-UNPAID')
+    expect(await onScreen(page)).toEqual([LIST])
+    const lists = await h.control.log('/p/order/list')
+    expect(lists.at(-1)?.body).toMatchObject({ status: '2' })
+    await h.screenshot(page, 'order-list-reloaded')
     expect(h.errorsOf(page)).toEqual([])
   })
 })
