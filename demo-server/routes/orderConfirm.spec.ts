@@ -234,12 +234,39 @@ describe('the submission', () => {
     ['a token it never handed out', { token: 'stale' }, '订单信息已过期，请刷新后重试'],
     ['no address', { addrId: '' }, '请选择收货地址'],
     ['a coupon the shopper does not own', { couponId: 9999 }, '该优惠券不可用'],
+    // 89 of goods do not reach the 999 of 满999减100
+    ['a coupon whose threshold the goods do not reach', { couponId: 7103 }, '该优惠券不可用'],
   ])('refuses %s and keeps the pre-order open', async (_c, change, msg) => {
     const id = await buyNow('1001', '10011', '1')
     const record = await confirm(id)
     expect(await submit({ ...submitBody(record, id), ...change })).toEqual(refusal(msg, 0))
     expect(demo.mall.state.orders).toEqual([])
     expect((await submit(submitBody(record, id))).success).toBe(true)
+  })
+
+  it('uses a coupon up with its order; a cancelled order gives it back', async () => {
+    const first = await buyNow('1001', '10011', '1')
+    const paid = await submit({ ...submitBody(await confirm(first), first), couponId: 7101 })
+    expect(paid.success).toBe(true)
+    // 89 of goods and 8 of freight, less 10
+    expect(demo.mall.state.orders[0].actualTotal).toBe(87)
+
+    const second = await buyNow('1001', '10011', '1')
+    const record = await confirm(second)
+    const offered = (await post('/p/order/couponsV2', { preOrderId: second })).result
+    expect(offered.usableUserCouponList.map((k: { couponId: number }) => k.couponId)).toEqual([7102])
+    expect(await post('/p/order/couponsV2', { preOrderId: second, couponId: '7101' })).toEqual(
+      refusal('该优惠券不可用', 0),
+    )
+    expect(await submit({ ...submitBody(record, second), couponId: 7101 })).toEqual(
+      refusal('该优惠券不可用', 0),
+    )
+
+    const cancelled = await post('/p/order/cancelOrder', { subNumber: String(paid.result) })
+    expect(cancelled.success).toBe(true)
+    const again = await submit({ ...submitBody(record, second), couponId: 7101 })
+    expect(again.success).toBe(true)
+    expect(demo.mall.state.orders[1].actualTotal).toBe(87)
   })
 
   it('takes a virtual order without an address', async () => {

@@ -98,6 +98,8 @@ const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(d
 const sum = (values: (number | Decimal)[]) => values.reduce<Decimal>((a, v) => a.plus(v), new Decimal(0))
 const goodsOf = (lines: ConfirmLine[]) => sum(lines.map((l) => new Decimal(l.price).times(l.basketCount)))
 const MOBILE = /^1\d{10}$/
+/** The order status of a cancelled order: its coupon is the shopper's again. */
+const CANCELLED = 5
 
 const orderConfirm: RouteModule = (api, mall) => {
   const fixture = read<ConfirmFixture>(ORDER_CONFIRM_DIR, 'confirm.json')
@@ -169,9 +171,28 @@ const orderConfirm: RouteModule = (api, mall) => {
   const bookOf = (userId: string): DemoAddress[] =>
     (mall.state.addresses[userId] as unknown as DemoAddress[] | undefined) ?? addressBooks[userId] ?? []
 
+  /** The coupons an order of the shopper took: used up, unless that order was cancelled. */
+  const usedCouponsOf = (userId: string): Set<string> =>
+    new Set(
+      mall.state.orders
+        .filter((o) => o.userId === userId && o.status !== CANCELLED && text(o.body?.couponId))
+        .map((o) => text(o.body.couponId)),
+    )
+
+  /** The shopper's coupons not yet used. */
   function couponsOf(userId: string): DemoCoupon[] {
     const taken = takenCouponsOf(mall.state, userId)
-    return [...(fixture.coupons[userId] ?? []), ...centreCoupons.filter((c) => taken.has(text(c.couponId)))]
+    const used = usedCouponsOf(userId)
+    return [
+      ...(fixture.coupons[userId] ?? []),
+      ...centreCoupons.filter((c) => taken.has(text(c.couponId))),
+    ].filter((c) => !used.has(text(c.couponId)))
+  }
+
+  /** The shopper's unused coupons whose threshold the goods (after the promotions) reach. */
+  function usableCoupons(userId: string, record: { orderTotalCash: number; marketingAmount: number }) {
+    const reach = new Decimal(record.orderTotalCash).minus(record.marketingAmount)
+    return couponsOf(userId).filter((k) => reach.gte(k.fullPrice))
   }
 
   /** Everything the record and the submission compute for a pre-order as the shopper left it. */
@@ -328,8 +349,7 @@ const orderConfirm: RouteModule = (api, mall) => {
     if ('refusal' in found) return found.refusal
     const { userId, preOrderId, lines, c } = found
     const { record } = build(userId, preOrderId, lines, c)
-    const reach = new Decimal(record.orderTotalCash).minus(record.marketingAmount)
-    const usable = couponsOf(userId).filter((k) => reach.gte(k.fullPrice))
+    const usable = usableCoupons(userId, record)
     if ('couponId' in data) {
       const asked = text(data.couponId)
       if (asked && !usable.some((k) => text(k.couponId) === asked)) return fail('该优惠券不可用', 0)
@@ -373,9 +393,11 @@ const orderConfirm: RouteModule = (api, mall) => {
     const { userId, preOrderId, lines, c } = found
     if (found.submitted) return fail('订单已提交，请勿重复提交', 0)
     if (!c.tokens.includes(text(body.token))) return fail('订单信息已过期，请刷新后重试', 0)
-    if (text(body.couponId) && !couponsOf(userId).some((k) => text(k.couponId) === text(body.couponId)))
-      return fail('该优惠券不可用', 0)
-    c.couponId = text(body.couponId)
+    // a coupon of another shopper, one used up, or one whose threshold the order does not reach
+    const asked = text(body.couponId)
+    const usable = usableCoupons(userId, build(userId, preOrderId, lines, { ...c, couponId: '' }).record)
+    if (asked && !usable.some((k) => text(k.couponId) === asked)) return fail('该优惠券不可用', 0)
+    c.couponId = asked
     const built = build(userId, preOrderId, lines, c)
     if (!built.virtual && !built.pickup && !bookOf(userId).some((a) => text(a.addrId) === text(body.addrId)))
       return fail('请选择收货地址', 0)
