@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { asText, lostTransfer, ok, refused } from '@/testing/answers'
+import { asResponse, asText, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
 import identity, { SAVED_WAIT, SEND_FAILED } from './identity.vue'
 
@@ -60,10 +60,39 @@ describe('identity: editor', () => {
       },
     ])
     expect(toasts()).toEqual(['保存成功'])
-    vi.advanceTimersByTime(SAVED_WAIT - 1)
+    await vi.advanceTimersByTimeAsync(SAVED_WAIT - 1)
     expect(fake().navigations).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
+  })
+
+  it('taps while the save is on its way, and while "保存成功" shows, send nothing more and step back once', async () => {
+    let answer: (r: ReturnType<typeof asResponse>) => void = () => undefined
+    fake().answer('/p/overseas/save', () => new Promise((r) => (answer = r)))
+    const w = await open({ source: 'editor', identityPicOpen: '0', id: '' })
+    await type(w, '.identity__name', '小暖')
+    await type(w, '.identity__card', CARD)
+    await save(w)
+    await save(w)
+    expect(w.find('.identity__save').attributes('aria-busy')).toBe('true')
+    answer(asResponse(ok(null)))
+    await flushPromises()
+    await save(w)
+    await vi.advanceTimersByTimeAsync(SAVED_WAIT)
+    expect(sent('/p/overseas/save')).toHaveLength(1)
+    expect(toasts()).toEqual(['保存成功'])
+    expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
+  })
+
+  it('a page closed while "保存成功" shows does not step back under the next one', async () => {
+    fake().answer('/p/overseas/save', ok(null))
+    const w = await open({ source: 'editor', identityPicOpen: '0', id: '' })
+    await type(w, '.identity__name', '小暖')
+    await type(w, '.identity__card', CARD)
+    await save(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(SAVED_WAIT)
+    expect(fake().navigations).toEqual([])
   })
 
   it('with an empty id loads nothing, asks for no photos when they are not required and saves with an empty id', async () => {
