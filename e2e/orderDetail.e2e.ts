@@ -1,10 +1,12 @@
 // The order detail at phone size against the demo mall, signed in on the demo shopper's seeded orders: a
 // shipped order's receipt confirmed from the foot bar, after which the detail shows the order completed;
-// a pickup order's voucher with its QR picture, loaded once for the page.
+// a pickup order's voucher with its QR picture, loaded once for the page; a delete followed at once by
+// Back leaves the list under it in place; a message's 查看详情 opens the order it speaks of.
 import { describe, expect, it } from 'vitest'
-import { shown, toastText, useHarness } from './harness.ts'
+import { onScreen, shown, toastText, useHarness } from './harness.ts'
 
 const DETAIL = 'ModuleOrder/orderDetail/orderDetail'
+const LIST = 'ModuleOrder/orderList/orderList'
 
 describe('order detail', () => {
   const h = useHarness()
@@ -24,6 +26,17 @@ describe('order detail', () => {
     await expect
       .poll(() => footBar(page))
       .toEqual(['申请开票', '批量退款', '查看物流', '确认收货', '再次购买'])
+    // every control shows whole on the phone's width, on a bar that does not scroll sideways
+    const boxes = await shown(page, '.order-detail__foot-btn').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return r.left >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight
+      }),
+    )
+    expect(boxes).toEqual([true, true, true, true, true])
+    expect(
+      await shown(page, '.order-detail__foot-right').evaluate((el) => el.scrollWidth <= el.clientWidth),
+    ).toBe(true)
     await expect
       .poll(() => shown(page, '.order-detail__number').textContent())
       .toBe('订单编号：SO-SHIPPED复制')
@@ -69,6 +82,46 @@ describe('order detail', () => {
     await shown(page, '.order-detail__foot-btn').filter({ hasText: '提货凭证' }).tap()
     await expect.poll(() => page.locator('.proof-dialog').isVisible()).toBe(true)
     expect(await h.control.log('/p/sinceMention/voucher/SO-PICKUP')).toHaveLength(1)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a delete followed by Back within the second leaves the list under it in place', async () => {
+    const context = await h.quietPhone({ clock: true })
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=5`, { context })
+    const row = shown(page, '.order-card').filter({ hasText: 'SO-CANCELLED' })
+    await row.locator('.order-card__line').tap()
+    await expect.poll(() => onScreen(page)).toEqual([DETAIL])
+    await expect.poll(() => footBar(page)).toEqual(['删除订单', '申请开票', '再次购买'])
+    // one way back: the title bar's
+    expect(await shown(page, '.van-icon-arrow-left').count()).toBe(1)
+
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '删除订单' }).tap()
+    await page.locator('.qk-modal .van-dialog__confirm').tap()
+    await expect.poll(() => toastText(page)).toBe('删除订单成功!')
+    await page.goBack()
+    await expect.poll(() => onScreen(page)).toEqual([LIST])
+    // past the moment the detail would have gone back by itself
+    await page.clock.runFor(2000)
+    expect(await onScreen(page)).toEqual([LIST])
+    await expect.poll(() => shown(page, '.qk-tabs__item--active').textContent()).toBe('已取消')
+    await expect
+      .poll(() => shown(page, '.order-card__number').allTextContents())
+      .not.toContain('SO-CANCELLED')
+    expect(await h.control.log('/p/order/removeOrder')).toHaveLength(1)
+    await h.screenshot(page, 'order-detail-deleted-back')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it("a message's 查看详情 opens the order it speaks of", async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/ModulesUser/information/detMessage/detMessage?id=102', { context })
+    await expect.poll(() => shown(page, '.det-message__title').textContent()).toBe('您的订单已发货')
+    await shown(page, '.det-message__foot .qk-button').tap()
+    await expect.poll(() => onScreen(page)).toEqual([DETAIL])
+    await expect.poll(() => mainLine(page)).toBe('卖家已发货')
+    expect(await shown(page, '.order-detail__number').textContent()).toBe('订单编号：SO-SHIPPED复制')
     expect(h.errorsOf(page)).toEqual([])
   })
 })
