@@ -1,7 +1,7 @@
 // An after-sale application at phone size against the demo mall: the service choice opened for a line of
 // the completed order as its detail opens it, return and refund chosen, the form filled and sent, and the
 // application found in the after-sale list. On the way a return of no goods and one piece asking the whole
-// line's refund are refused before anything is sent.
+// line's refund are refused before anything is sent, and so is a description with an emoji.
 import { describe, expect, it } from 'vitest'
 import { inPopup, onScreen, popupOpened, shown, toastText, useHarness } from './harness.ts'
 
@@ -79,9 +79,12 @@ describe('after-sale application', () => {
     }
     await refusedWith('0', '110', '亲,请填写正确的退货数量，且不能大于2')
     await refusedWith('1', '110', '亲,请填写正确的退款金额，且不能大于55元')
+    // an emoji outside the faces' block, by the browser's own Unicode properties
+    await shown(page, '.apply-return__remark textarea').fill('鱼油胶囊有破损🦴')
+    await refusedWith('1', '55', '退款说明不支持表情')
     expect(await h.control.log('/p/order/afterSale/applySubmit')).toEqual([])
 
-    await shown(page, '.apply-return__amount').fill('55')
+    await shown(page, '.apply-return__remark textarea').fill('鱼油胶囊有破损')
     await page.evaluate(() => window.scrollTo(0, 0))
     await h.screenshot(page, 'after-sale-application-form')
     await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(true)

@@ -32,6 +32,25 @@ describe('return shipment, warranty cards and parcel tracking', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('holds the return shipment from the tap until its slow answer: a second tap sends nothing', async () => {
+    await h.control.fault({ path: '/p/order/afterSale/returnGoods', kind: 'slow', delayMs: 3000, times: 1 })
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LOGISTICS_IFO}?refundSn=RS-7002`, { context })
+    await expect.poll(() => top(page, '.logistics-ifo__name').textContent()).toBe('顺丰速运')
+    await top(page, '.logistics-ifo__number').fill('SF1402299')
+    const submit = top(page, '.qk-button')
+    await submit.tap()
+    // past the button's own pause after a tap: only the answer frees it
+    await page.waitForTimeout(1800)
+    expect(await submit.isDisabled()).toBe(true)
+    await submit.tap({ force: true })
+    // the accepted shipment leaves the page once
+    await expect.poll(() => onScreen(page), { timeout: 6000 }).not.toEqual([LOGISTICS_IFO])
+    expect((await h.control.log('/p/order/afterSale/returnGoods')).length).toBe(1)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('activates the completed order’s warranty card with a place picked on the stand-in picker', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
