@@ -181,12 +181,15 @@ describe('pay result: a wallet recharge', () => {
       'the wallet below',
       ['ModulesUser/balance/balance', 'ModulesUser/balance/balanceRecharge/balanceRecharge'],
       [['navigateBack', 2]],
+      true,
     ],
-    ['no wallet below (a reload)', [], [['redirectTo', '/ModulesUser/balance/balance']]],
-  ])('"返回钱包" with %s goes to the wallet', async (_c, below, roads) => {
+    ['no wallet below (a reload)', [], [['redirectTo', '/ModulesUser/balance/balance']], ''],
+  ])('"返回钱包" with %s goes to the wallet', async (_c, below, roads, reloadFlag) => {
     const w = await openRecharge(ok(recharge()), below)
     await w.find('.submit-result__wallet').trigger('click')
     expect(fake().navigations.map((n) => ('url' in n ? [n.kind, n.url] : [n.kind, n.delta]))).toEqual(roads)
+    // the wallet below loads again on it; one opened afresh loads anyway
+    expect(fake().platform.storage.get('getData')).toBe(reloadFlag)
   })
 
   it('"充值记录" opens the records in its place; a refusal draws nothing', async () => {
