@@ -406,6 +406,28 @@ describe('add to cart and buy now', () => {
     expect(w.findComponent(skuPopup).props('show')).toBe(false)
   })
 
+  it('an add on its way holds the button: a later tap sends nothing until the answer', async () => {
+    const w = await openSignedIn()
+    const add = heldAnswer()
+    fake().answer('/p/cart/add', add.answer)
+    fake().answer('/cart/count', ok(5))
+    await barButton(w, 'cart').trigger('click')
+    const confirm = () => w.find('.sku-popup__button--confirm')
+    await confirm().trigger('click')
+    await flushPromises()
+    expect([confirm().attributes('disabled'), confirm().attributes('aria-busy')]).toEqual(['', 'true'])
+    w.vm.confirm(true)
+    await flushPromises()
+    expect(bodies('/p/cart/add')).toHaveLength(1)
+    add.release(refused('库存不足'))
+    await flushPromises()
+    expect(confirm().attributes('disabled')).toBe(undefined)
+    fake().answer('/p/cart/add', ok(null))
+    await confirm().trigger('click')
+    await flushPromises()
+    expect(bodies('/p/cart/add')).toHaveLength(2)
+  })
+
   it('a refused parameter check toasts its message and returns to the start-sale amount; nothing more is sent', async () => {
     const w = await openSignedIn(product({ startSale: true, startSaleAmount: 2 }))
     fake().answer('/p/checkOrderParams', refused('库存不足'))
@@ -578,6 +600,17 @@ describe('loads', () => {
     expect(fake().requestsTo('/prod/detail')).toHaveLength(2)
     expect(fake().requestsTo('/prod/jdCheckPrice')).toHaveLength(2)
     expect(fake().modals).toHaveLength(1)
+  })
+
+  it('a page closed before the price re-check asks nothing', async () => {
+    vi.useFakeTimers()
+    answers({ record: ok(product({ prodSource: 'JD', jdSkuId: 'J1', skuDtoList: [sku(1, '', '', 4)] })) })
+    fake().answer('/prod/jdCheckPrice', ok(true))
+    const w = await openPage()
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(PRICE_CHECK_MS)
+    expect(fake().requestsTo('/prod/jdCheckPrice')).toHaveLength(0)
+    expect(fake().modals).toHaveLength(0)
   })
 
   it("a supplier-platform choice switches to that variant's product and reloads it keeping the choice", async () => {
