@@ -430,17 +430,22 @@ describe('the after-sale detail: cancelling', () => {
     expect(fake().navigations).toEqual([])
   })
 
-  it('while the cancel is on its way its button is held: a second tap asks nothing and sends nothing', async () => {
+  it('while the cancel is on its way the actions are held: a second tap asks nothing, a change opens nothing', async () => {
     const held = heldAnswer()
     fake().answer(CANCEL, held.answer, ok(null))
-    const w = await open(application({ applyState: 0 }))
+    const w = await open(application({ applyState: -10 }))
     await buttonOf(w, '取消申请').trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(buttonOf(w, '取消申请').attributes('disabled')).toBe('')
+    expect([buttonOf(w, '取消申请'), buttonOf(w, '修改申请')].map((b) => b.attributes('disabled'))).toEqual([
+      '',
+      '',
+    ])
     const asked = fake().modals.length
     await buttonOf(w, '取消申请').trigger('click')
+    await buttonOf(w, '修改申请').trigger('click')
     expect([fake().modals.length, fake().requestsTo(CANCEL).length]).toEqual([asked, 1])
+    expect(fake().navigations).toEqual([])
     held.release(refused('该售后单当前不可取消'))
     await flushPromises()
     await buttonOf(w, '取消申请').trigger('click')
