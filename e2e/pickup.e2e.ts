@@ -16,7 +16,7 @@ describe('pickup point and identity', () => {
   it('shows the kept identity masked and saves a new one', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
-    const page = await h.openApp(`/${IDENTITY}?source=look&identityPicOpen=0&subId=40`, { context })
+    const page = await h.openApp(`/${IDENTITY}?source=look&identityPicOpen=0&subId=9014`, { context })
     await expect.poll(() => top(page, '.identity__card').inputValue()).toBe('330***********1234')
     expect(await top(page, '.identity__name').inputValue()).toBe('小暖')
     expect(await top(page, '.identity__save').count()).toBe(0)
@@ -51,7 +51,8 @@ describe('pickup point and identity', () => {
     const page = await h.openApp(`/${POINTS}?supplierId=`, { context })
     await top(page, '.self-point__relocate').tap()
     const picker = page.frameLocator('.page-frame:not(.page-frame--hidden) .map iframe')
-    await picker.locator('li', { hasText: '西湖文化广场' }).tap()
+    // a click: the emulated touch of a headless phone lands its click off target in a frame of another process
+    await picker.locator('li', { hasText: '西湖文化广场' }).click()
     await expect
       .poll(() => top(page, '.self-point__row:not(.self-point__own) .self-point__name').allTextContents())
       .toEqual(['西湖文化广场自提点', '滨江星光自提点'])
@@ -68,5 +69,42 @@ describe('pickup point and identity', () => {
     // the map is a tab of its own: the list stays open, no point chosen
     expect(await onScreen(page)).toEqual([POINTS])
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('another shopper’s order shows no identity: the form stays empty with the mall’s refusal', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context, '13700137000')
+    const page = await h.openApp(`/${IDENTITY}?source=look&identityPicOpen=0&subId=9014`, { context })
+    await expect.poll(() => page.locator('.qk-toast').textContent()).toBe('订单不存在')
+    expect(await top(page, '.identity__name').inputValue()).toBe('')
+    expect(await top(page, '.identity__card').inputValue()).toBe('')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('an assigned point that fails to arrive is told, and a listed point can still be chosen', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    await h.control.fault({ path: '/p/assignedSinceMentionPoint', kind: 'http500' })
+    const page = await h.openApp(`/${POINTS}?supplierId=`, { context })
+    await expect
+      .poll(() => page.locator('.qk-toast').textContent())
+      .toBe('分配自提点加载失败，请检查网络后重试')
+    await top(page, '.self-point__relocate').tap()
+    const picker = page.frameLocator('.page-frame:not(.page-frame--hidden) .map iframe')
+    await picker.locator('li', { hasText: '西湖文化广场' }).click()
+    const rows = top(page, '.self-point__row .self-point__name')
+    await expect.poll(() => rows.allTextContents()).toEqual(['西湖文化广场自提点', '滨江星光自提点'])
+    expect(await top(page, '.self-point__own').count()).toBe(0)
+    await h.screenshot(page, 'self-point-no-assigned')
+    await rows.first().tap()
+    // opened from a link, the page has nothing below it: going back leads to the home tab
+    await expect.poll(() => onScreen(page)).toEqual(['pages/index/index'])
+    expect(JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('point')))!))).toMatchObject(
+      {
+        pointName: '西湖文化广场自提点',
+      },
+    )
+    // the browser reports the armed failures themselves; nothing else, no rejection left unhandled
+    expect(h.errorsOf(page).filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([])
   })
 })

@@ -22,6 +22,13 @@ const post = async (path: string, form: Record<string, string> = {}) => {
   return body
 }
 // near the West Lake in Hangzhou
+/** The second demo account's headers. */
+async function signInSecond(): Promise<Record<string, string>> {
+  const { body } = await demo.api('POST', '/login', {
+    form: { loginName: '13700137000', password: 'demo5678' },
+  })
+  return { authorization: `Bearer ${body.result.accessToken}` }
+}
 const NEAR = { latitude: '30.2741', longitude: '120.1551', supplierId: '', pointName: '' }
 const CARD = '11010519491231002X'
 
@@ -106,9 +113,25 @@ describe('cross-border identity', () => {
     expect([body.status, body.msg]).toEqual([0, msg])
   })
 
-  it('answers the identity kept with an order and refuses an order it does not know', async () => {
-    expect((await post('/p/overseas/info', { subId: '40' })).result.realName).toBe('小暖')
-    const body = await post('/p/overseas/info', { subId: '99' })
-    expect([body.status, body.msg]).toEqual([0, '订单不存在'])
+  it('answers the identity kept with the shopper’s own order', async () => {
+    const body = await post('/p/overseas/info', { subId: '9014' })
+    expect([body.result.realName, body.result.cardNum]).toEqual(['小暖', '330106199001011234'])
+  })
+
+  it.each([
+    ['another shopper’s order', 'second', '9014'],
+    ['an order nobody has', 'demo', '99'],
+    ['the shopper’s order that kept no identity', 'demo', '9001'],
+    ['no order', 'demo', ''],
+  ])('refuses %s alike, telling no name or number', async (_what, who, subId) => {
+    const headers = who === 'demo' ? auth : await signInSecond()
+    const { code, body } = await demo.api('POST', '/p/overseas/info', { form: { subId }, headers })
+    expect(code).toBe(200)
+    expect(body).toEqual({ status: 0, success: false, msg: '订单不存在', result: null })
+  })
+
+  it('asks a visitor to sign in', async () => {
+    const { body } = await demo.api('POST', '/p/overseas/info', { form: { subId: '9014' } })
+    expect([body.status, body.result]).toEqual([-110, null])
   })
 })

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type MallState } from '../mall.ts'
 import type { RouteModule } from './index.ts'
+import { orderById } from './orders.ts'
 import { pageOf } from './search.ts'
 
 export const PICKUP_IDENTITY_DIR = join(FIXTURE_DIR, 'pickupIdentity')
@@ -92,9 +93,12 @@ const pickupIdentity: RouteModule = (api, mall) => {
     return ok({ certType: 'ID_CARD', cardPositive: '', cardBack: '', ...record })
   })
 
+  // a name and a whole identity number: only for the shopper whose order it is; another shopper's order
+  // is refused as an unknown one, so its existence is not told either
   api.post('/p/overseas/info', async (request) => {
-    mall.shopper(request)
-    const kept = fixture.orderIdentities[text(input(request).subId)]
+    const subId = text(input(request).subId)
+    const order = orderById(mall, mall.shopper(request).userId, subId)
+    const kept = order ? fixture.orderIdentities[text(order.subId)] : undefined
     return kept ? ok(kept) : fail('订单不存在', 0)
   })
 
