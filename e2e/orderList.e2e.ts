@@ -92,6 +92,9 @@ describe('order list', () => {
     const row = shown(page, '.order-card').filter({ hasText: 'SO-UNPAID' })
     await row.locator('.order-card__button', { hasText: '取消订单' }).tap()
     await page.locator('.qk-modal .van-dialog__confirm').tap()
+    // gone with its overlay, so the next tap reaches the row
+    await expect.poll(() => page.locator('.qk-modal').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     return row
   }
 
