@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import bindPhone from './bindPhone.vue'
 
 const ROUTE = 'pages/bindPhone/bindPhone'
@@ -66,9 +66,11 @@ describe('phone binding', () => {
     await type(w, 'phone', '13900139000')
     await w.find('.getvali-date').trigger('click')
     await flushPromises()
-    expect(fake().requestsTo('/sendSMSCode').map((r) => r.data)).toEqual([
-      { source: 'bindPhone', phoneNumber: '13900139000' },
-    ])
+    expect(
+      fake()
+        .requestsTo('/sendSMSCode')
+        .map((r) => r.data),
+    ).toEqual([{ source: 'bindPhone', phoneNumber: '13900139000' }])
     expect(w.find('.getvali-date').text()).toBe('重新发送60秒')
   })
 
@@ -118,6 +120,22 @@ describe('phone binding', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await confirm(w)
     expect(bindings()).toHaveLength(2)
+  })
+
+  it('a tap while a slow binding is on its way, or once it is bound, sends nothing more', async () => {
+    const held = heldAnswer()
+    fake().answer('/p/user/bindUserMobile', held.answer)
+    fake().answer('/p/user/home', ok({ userId: '10001' }))
+    const w = await open()
+    await confirm(w)
+    await vi.advanceTimersByTimeAsync(1600)
+    await confirm(w)
+    held.release(ok(null))
+    await flushPromises()
+    await confirm(w)
+    expect(bindings()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('a page left before the wait ends goes back no further', async () => {

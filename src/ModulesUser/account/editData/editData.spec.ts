@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { SUBMIT_WAIT } from '@/utils'
 import editData from './editData.vue'
 
@@ -284,6 +284,8 @@ describe('edit data: phone change', () => {
     await sendCode(w, 'old-code')
     await type(w, 'old-code', '123456')
     await submit(w)
+    // the step-2 button, drawn while step 1 was held, takes taps from the next turn
+    await vi.advanceTimersByTimeAsync(0)
     return w
   }
 
@@ -361,6 +363,7 @@ describe('edit data: phone change', () => {
     const w = await open({ type: 'phone', phone: PHONE })
     await type(w, 'old-code', '123456')
     await submit(w)
+    await vi.advanceTimersByTimeAsync(0)
     await type(w, 'new-phone', '13900139000')
     await type(w, 'new-code', '123456')
     await submit(w)
@@ -419,4 +422,45 @@ describe('edit data: leaving early', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake().navigations).toEqual([])
   })
+})
+
+describe('edit data: one change per tap', () => {
+  /** Each form: the request its submit sends, how the shopper fills it, the query it opens with. */
+  const forms: [string, string, (w: Page) => Promise<void>, Record<string, string>][] = [
+    ['the nick name', '/p/user/updateNickName', async () => undefined, { name: '阿暖' }],
+    [
+      'the password',
+      '/p/user/updatePassword',
+      async (w) => {
+        await sendCode(w, 'pwd-code')
+        await type(w, 'pwd-code', '123456')
+        await type(w, 'pwd', 'abc12345')
+        await type(w, 'new-pwd', 'abc12345')
+      },
+      { type: 'code', phone: PHONE },
+    ],
+  ]
+
+  it.each(forms)(
+    '%s: a tap 700 ms after the first, while a slow answer is on its way, sends nothing more',
+    async (_c, path, fill, query) => {
+      const held = heldAnswer()
+      fake().answer(path, held.answer)
+      summaryAnswer()
+      const w = await open(query)
+      await fill(w)
+      await submit(w)
+      await vi.advanceTimersByTimeAsync(700)
+      await submit(w)
+      await vi.advanceTimersByTimeAsync(2000)
+      await submit(w)
+      expect(fake().requestsTo(path)).toHaveLength(1)
+      held.release(ok(null))
+      await flushPromises()
+      // after the change went through, the page is leaving: taps send nothing
+      await vi.advanceTimersByTimeAsync(0)
+      await submit(w)
+      expect(fake().requestsTo(path)).toHaveLength(1)
+    },
+  )
 })

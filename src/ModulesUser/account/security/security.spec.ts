@@ -3,9 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
-import { DEBOUNCE_WAIT } from '@/utils'
 import type { MaterialFieldDto, UserProfileDto } from '@/service/types/user'
 import type { AddressPreset } from '@/components/qk-app/addressSelect/addressSelect.vue'
 import security, { AFTER_SAVE_MS } from './security.vue'
@@ -110,10 +109,10 @@ const pick = async (w: Profile, index: number, text: string) => {
   if (!item) throw new Error(`no "${text}" in column ${index}`)
   await item.trigger('click')
 }
-/** Taps "保存" and lets the debounced save go out and answer. */
+/** Taps "保存" and lets the save go out and answer. */
 async function save(w: Profile) {
   await w.find('.security__save .qk-button').trigger('click')
-  await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+  await flushPromises()
 }
 
 describe('profile page: loading', () => {
@@ -411,14 +410,19 @@ describe('profile page: saving', () => {
 
   it('sends the whole profile once for taps in a row, with the loading mask', async () => {
     answers(PROFILE, [SELECT])
-    fake().answer(SAVE, ok(null))
+    const held = heldAnswer()
+    fake().answer(SAVE, held.answer)
     const w = await openProfile()
     await rowOf(w, '姓名').find('input').setValue('王大暖')
     const button = w.find('.security__save .qk-button')
     await button.trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await button.trigger('click')
-    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    // a tap after the button's own rest, the answer still on its way
+    await vi.advanceTimersByTimeAsync(2000)
+    await button.trigger('click')
+    held.release(ok(null))
+    await flushPromises()
     expect(
       fake()
         .requestsTo(SAVE)
@@ -445,6 +449,16 @@ describe('profile page: saving', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fake().navigations).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
     expect(fake().paths()).toEqual([INFO, FIELDS, SAVE])
+  })
+
+  it('with `need`, a page closed before the wait ends opens nothing', async () => {
+    answers(PROFILE, [SELECT])
+    fake().answer(SAVE, ok(null))
+    const w = await openProfile({ need: 'finish' })
+    await save(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(AFTER_SAVE_MS * 2)
+    expect(fake().navigations).toEqual([])
   })
 
   it('a refused save keeps what was entered and loads nothing again', async () => {
