@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -126,6 +127,42 @@ describe('the built app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   })
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it('is served with its policy, the start-up script’s hash read again after a rebuild', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'demo-policy-'))
+    const page = (script: string) => `<!doctype html><script>${script}</script>`
+    const hash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+    writeFileSync(join(own, 'index.html'), page('start(1)'))
+    const { app } = buildDemoApp({ distDir: own, hosts: { VITE_AMAP_SERVER: 'https://geo.example' } })
+    try {
+      const first = await app.inject({ url: '/' })
+      expect(first.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(1)')};`)
+      expect(first.headers['content-security-policy']).toContain("connect-src 'self' https://geo.example;")
+      expect(first.headers['content-security-policy']).toContain("frame-ancestors 'self'")
+      expect(first.headers['x-content-type-options']).toBe('nosniff')
+      writeFileSync(join(own, 'index.html'), page('start(22)'))
+      const rebuilt = await app.inject({ url: '/index.html' })
+      expect(rebuilt.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(22)')};`)
+    } finally {
+      await app.close()
+      rmSync(own, { recursive: true, force: true })
+    }
+  })
+
+  it.each([
+    ['an API answer', '/api/shop/setting', 'application/json', undefined],
+    ['a picture', '/photo/demo/avatar.png', 'image/png', undefined],
+    ['the place picker stand-in', '/tools/locpicker', 'text/html', "frame-ancestors 'self'"],
+    ['the not-built page', '/', 'text/html', "frame-ancestors 'self'"],
+  ])('%s is sent unsniffed, framed by the app only if a page', async (_case, url, type, policy) => {
+    const { app } = buildDemoApp({ distDir: join(dist, 'missing') })
+    const res = await app.inject({ url })
+    await app.close()
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['content-security-policy']).toBe(policy)
+    expect(res.headers['x-frame-options']).toBe(policy ? 'SAMEORIGIN' : undefined)
+  })
 
   it('is served at / from the configured folder', async () => {
     const { app } = buildDemoApp({ distDir: dist })

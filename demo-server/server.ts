@@ -1,11 +1,12 @@
 // The demo mall under one origin: the built app at /, the API at /api, the picture servers, and, when
 // started for tests, the test controls at /__control.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { API_PREFIX, apiPlugin, BODY_LIMIT, doorAnswer, type DoorError } from './api.ts'
+import { contentPolicy, FRAMED_BY_SELF, hostSettings, inlineScriptHashes } from './contentPolicy.ts'
 import { CONTROL_PREFIX, controlPlugin } from './control.ts'
 import { DemoMall } from './mall.ts'
 import { PICTURE_CACHE, registerPictures } from './pictures/routes.ts'
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   distDir?: string
   fixtureDir?: string
   logger?: boolean
+  /** the host settings the app was built with; by default read as the build reads them */
+  hosts?: Record<string, string>
   /** the test controls at /__control: for a test set-up only, never for a mall others can reach */
   testControls?: boolean
 }
@@ -51,6 +54,18 @@ export function cacheControlFor(pathInDist: string): string {
   return PICTURE.has(extname(path).toLowerCase()) ? PICTURE_CACHE : 'no-cache'
 }
 
+/** The app's policy, its start-up script's hash read again whenever a build rewrites index.html. */
+function appPolicy(indexFile: string, hosts: Record<string, string>): () => string {
+  let seen = { stamp: '', policy: '' }
+  return () => {
+    const { mtimeMs, size } = statSync(indexFile)
+    const stamp = `${mtimeMs}:${size}`
+    if (seen.stamp !== stamp)
+      seen = { stamp, policy: contentPolicy(hosts, inlineScriptHashes(readFileSync(indexFile, 'utf8'))) }
+    return seen.policy
+  }
+}
+
 /** The server without listening: tests drive it through `app.inject`. */
 export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyInstance; mall: DemoMall } {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR
@@ -79,18 +94,27 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
   // which would swallow a `drop` fault
   app.addHook('onSend', async (_request, reply) => {
     reply.header('connection', 'close')
+    // every answer is what its type says, never sniffed into a script or a page
+    reply.header('x-content-type-options', 'nosniff')
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', FRAMED_BY_SELF)
+      reply.header('x-frame-options', 'SAMEORIGIN')
+    }
   })
 
   if (hasBuiltApp(distDir)) {
     // hash routing: every page of the app is "/" plus a fragment, so index.html is all it needs.
     // The build wrote .br and .gz beside each text file: the one the browser accepts goes out as is.
     const root = resolve(distDir)
+    const policy = appPolicy(join(root, 'index.html'), options.hosts ?? hostSettings())
     app.register(fastifyStatic, {
       root,
       prefix: '/',
       preCompressed: true,
       setHeaders: (reply: FastifyReply, file: string) => {
-        reply.header('cache-control', cacheControlFor(relative(root, file)))
+        const path = relative(root, file)
+        reply.header('cache-control', cacheControlFor(path))
+        if (/^index\.html(\.(br|gz))?$/.test(path)) reply.header('content-security-policy', policy())
       },
     })
   } else {
