@@ -85,6 +85,27 @@ describe('order detail', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('while a slow cancel is on its way, "立即付款" opens nothing; the order then shows cancelled', async () => {
+    await h.control.fault({ path: '/p/order/cancelOrder', kind: 'slow', delayMs: 1500, times: 1 })
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${DETAIL}?subNumber=SO-UNPAID`, { context })
+    await expect.poll(() => footBar(page)).toEqual(['申请开票', '取消订单', '立即付款'])
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '取消订单' }).tap()
+    await page.locator('.qk-modal .van-dialog__confirm').tap()
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    const pay = shown(page, '.order-detail__foot-btn').filter({ hasText: '立即付款' })
+    await expect.poll(() => pay.getAttribute('aria-disabled')).toBe('true')
+    // the shopper's tap lands on a control that shows it waits
+    await pay.tap({ force: true })
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('取消订单成功!')
+    await expect.poll(() => footBar(page)).toEqual(['删除订单', '申请开票', '再次购买'])
+    expect(await onScreen(page)).toEqual([DETAIL])
+    expect(await h.control.log('/p/payment/topay')).toEqual([])
+    await h.screenshot(page, 'order-detail-cancelled')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('a delete followed by Back within the second leaves the list under it in place', async () => {
     const context = await h.quietPhone({ clock: true })
     await h.signIn(context)
