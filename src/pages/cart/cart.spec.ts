@@ -443,9 +443,13 @@ describe('settlement', () => {
     const held = heldAnswer()
     fake().answer('/p/createPreOrder', held.answer)
     await tap(w, '.cart__settle')
+    const settle = w.find('.cart__settle')
+    expect([settle.attributes('disabled'), settle.attributes('aria-busy')]).toEqual(['', 'true'])
+    w.vm.settlement()
     await tap(w, '.cart__settle')
     held.release(ok('PO000001'))
     await flushPromises()
+    expect(w.find('.cart__settle').attributes('disabled')).toBe(undefined)
     expect(bodies('/p/createPreOrder')).toEqual([{ shopCartItems: '801,805', buyNow: false, type: 'NORMAL' }])
     expect(fake().navigations).toEqual([
       { kind: 'navigateTo', url: '/ModuleOrder/submitOrder/submitOrder?preOrderId=PO000001' },
