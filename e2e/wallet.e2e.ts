@@ -1,6 +1,7 @@
 // The wallet at phone size against the demo mall: the home asks for a pay password, which is set with
 // the demo code; then the bills by tab with one bill's detail, and a recharge of a preset that the
-// records then list as waiting for payment.
+// records then list as waiting for payment. A typed amount, ordered once however slow the answer, is
+// paid through the simulated provider and lands back on the wallet with the new balance.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { onScreen, useHarness } from './harness.ts'
@@ -12,6 +13,8 @@ const BILL = 'ModulesUser/balance/balanceDetail/balanceDetail'
 const RECHARGE = 'ModulesUser/balance/balanceRecharge/balanceRecharge'
 const RECORDS = 'ModulesUser/balance/balanceRecord/balanceRecord'
 const RECORD = 'ModulesUser/balance/balanceRecordDetail/balanceRecordDetail'
+const CASHIER = 'ModuleOrder/payment/payment'
+const RESULT = 'ModuleOrder/submitOrder/submitResult/submitResult'
 
 describe('wallet', () => {
   const h = useHarness()
@@ -58,7 +61,7 @@ describe('wallet', () => {
     expect(await page.evaluate(() => localStorage.getItem('getData'))).toBe(null)
     await expect.poll(() => page.locator('.qk-modal:visible').count()).toBe(0)
     expect((await h.control.log('/p/predeposit/updatePayPassword')).map((r) => r.body)).toEqual([
-      { newPassword: 'Pay#2026', smsCode: '123456' },
+      { newPassword: h.redacted('Pay#2026'), smsCode: '123456' },
     ])
     await expect.poll(() => page.locator('.qk-toast:visible').count(), { timeout: 5000 }).toBe(0)
     await h.screenshot(page, 'wallet-home')
@@ -102,9 +105,9 @@ describe('wallet', () => {
     await expect.poll(() => onScreen(page)).toEqual([RECHARGE])
     await expect
       .poll(() => texts(page, '.balance-recharge__tile'))
-      .toEqual(['50元', '100元', '200元', '500元'])
+      .toEqual(['50元', '100元送5元', '200元送20元', '500元送60元'])
     await top(page, '.balance-recharge__tile').filter({ hasText: '200元' }).tap()
-    expect(await texts(page, '.balance-recharge__tile--on')).toEqual(['200元'])
+    expect(await texts(page, '.balance-recharge__tile--on .balance-recharge__money')).toEqual(['200元'])
     await h.screenshot(page, 'wallet-recharge')
     await top(page, '.balance-recharge__submit').tap()
     await expect.poll(async () => (await h.control.log('/p/predeposit/createRechargeOrder')).length).toBe(1)
@@ -112,12 +115,14 @@ describe('wallet', () => {
       { customize: false, rechargeGiftpackId: '', rechargeMoney: 200 },
     ])
     // the recharge order is paid in the cashier
-    await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/payment/payment'])
+    await expect.poll(() => onScreen(page)).toEqual([CASHIER])
 
     await page.goto(`${h.url}#/${RECORDS}`)
     await expect.poll(() => onScreen(page)).toEqual([RECORDS])
     await expect.poll(() => top(page, '.balance-record__row').count()).toBe(5)
-    expect((await texts(page, '.balance-record__amount'))[0]).toBe('+￥200.00')
+    // waiting for payment: no money in yet
+    expect((await texts(page, '.balance-record__amount')).slice(0, 2)).toEqual(['￥200.00', '+￥150.00'])
+    expect(await texts(page, '.balance-record__state')).toEqual(['待支付', '取消'])
     await h.screenshot(page, 'wallet-records')
     await top(page, '.balance-record__row').first().tap()
     await expect.poll(() => onScreen(page)).toEqual([RECORD])
@@ -126,6 +131,74 @@ describe('wallet', () => {
       .toEqual(['本金：￥200.00', '赠送金：￥20.00', '充值礼包：充200送20', '状态：待支付'])
     expect((await texts(page, '.balance-record-detail__row'))[7]).toBe('支付时间：-')
     await h.screenshot(page, 'wallet-record')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a typed amount is ordered once however slow the answer, paid with WeChat Pay and shown in the wallet', async () => {
+    const context = await h.quietPhone()
+    const token = await h.signIn(context)
+    // the pay password the first journey sets through its page, set here as the mall takes it
+    const res = await fetch(new URL('api/p/predeposit/updatePayPassword', h.url), {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token.accessToken}`,
+        shopId: '3030',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ newPassword: 'Pay#2026', smsCode: '123456' }),
+    })
+    expect(((await res.json()) as { success: boolean }).success).toBe(true)
+    const page = await h.openApp(`/${HOME}`, { context })
+    await expect.poll(() => top(page, '.balance__amount').textContent()).toBe('128.50')
+    await top(page, '.balance__recharge').tap()
+    await expect.poll(() => onScreen(page)).toEqual([RECHARGE])
+    await expect.poll(() => top(page, '.balance-recharge__tile').count()).toBe(4)
+
+    // typed without a tap on the box, which holds the focus it took when drawn
+    await top(page, '.balance-recharge__input').focus()
+    await page.keyboard.type('88')
+    expect(await top(page, '.balance-recharge__tile--on').count()).toBe(0)
+    await h.control.fault({
+      path: '/p/predeposit/createRechargeOrder',
+      kind: 'slow',
+      delayMs: 2000,
+      times: 1,
+    })
+    await top(page, '.balance-recharge__submit').tap()
+    await page.waitForTimeout(700)
+    // the first answer is still on its way: the button is held
+    await top(page, '.balance-recharge__submit').tap({ force: true })
+    await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual([CASHIER])
+    expect((await h.control.log('/p/predeposit/createRechargeOrder')).map((r) => r.body)).toEqual([
+      { customize: true, rechargeGiftpackId: '', rechargeMoney: '88' },
+    ])
+
+    await expect.poll(() => top(page, '.payment__type').count()).toBe(3)
+    await top(page, '[data-pay="WX_PAY"]').tap()
+    await top(page, '.payment__confirm').tap()
+    await expect
+      .poll(() => page.locator('.qk-modal:visible .van-dialog__confirm').textContent())
+      .toBe('支付成功')
+    // the provider's sheet has the shopper: no wait is drawn over it
+    await expect.poll(() => page.locator('.qk-loading:visible').count(), { timeout: 1000 }).toBe(0)
+    await modalSettled(page)
+    await h.screenshot(page, 'wallet-recharge-provider')
+    await page.locator('.qk-modal:visible .van-dialog__confirm').tap()
+    // well within the 10 s a leftover wait would block taps for
+    await expect.poll(() => onScreen(page), { timeout: 3000 }).toEqual([RESULT])
+    await expect.poll(() => top(page, '.submit-result__headline').textContent()).toBe('充值成功')
+    expect(await texts(page, '.submit-result__card > div')).toEqual([
+      expect.stringMatching(/^充值单号：R\d+$/),
+      '充值金额：￥88.00',
+    ])
+    expect(await top(page, '.submit-result__order').count()).toBe(0)
+    await expect.poll(() => page.locator('.qk-modal:visible').count()).toBe(0)
+    await h.screenshot(page, 'wallet-recharge-result')
+
+    await top(page, '.submit-result__wallet').tap()
+    await expect.poll(() => onScreen(page)).toEqual([HOME])
+    await expect.poll(() => top(page, '.balance__amount').textContent()).toBe('216.50')
+    await h.screenshot(page, 'wallet-after-recharge')
     expect(h.errorsOf(page)).toEqual([])
   })
 })
