@@ -1,9 +1,11 @@
 // The cashier in a real browser at phone size against the demo mall: with the pay password set, the
 // shopper buys a product now, submits the confirmation and pays from the wallet; a second order is paid
 // with WeChat Pay through the simulated provider. Both land on the pay result with the order's record.
+// A wrong pay password keeps the cashier with the dialog open again; five lock the wallet for a while,
+// and the order is paid another way.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { onScreen, shown, useHarness } from './harness.ts'
+import { onScreen, shown, toastText, useHarness } from './harness.ts'
 
 const HOME = 'ModulesUser/balance/balance'
 const CODE = 'ModulesUser/balance/balanceCode/balanceCode'
@@ -70,5 +72,65 @@ describe('the cashier', () => {
     expect((await shown(second, '.submit-result__amount').textContent())?.trim()).toBe('订单金额：￥97.00')
     await h.screenshot(second, 'pay-result-wechat')
     expect([...h.errorsOf(page), ...h.errorsOf(shop), ...h.errorsOf(second)]).toEqual([])
+  })
+
+  it('a wrong pay password keeps the cashier with the dialog; five lock the wallet, WeChat Pay still pays', async () => {
+    const context = await h.quietPhone()
+    const token = await h.signIn(context)
+    const res = await fetch(new URL('api/p/predeposit/updatePayPassword', h.url), {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token.accessToken}`,
+        shopId: '3030',
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ newPassword: 'Pay#2026', smsCode: '123456' }),
+    })
+    expect(((await res.json()) as { success: boolean }).success).toBe(true)
+    const shop = await h.openApp('/pages/detail/detail?prodId=1001', { context })
+    await buyAndSubmit(shop)
+    await shown(shop, '[data-pay="PD_PAY"]').tap()
+
+    const tryPassword = async (password: string) => {
+      await expect.poll(() => shown(shop, '.payment__pwd').isVisible()).toBe(true)
+      await shown(shop, '.payment__pwd').fill(password)
+      await shown(shop, '.payment__ok').tap()
+    }
+    await shown(shop, '.payment__confirm').tap()
+    await tryPassword('wrong-1')
+    await expect
+      .poll(() => shown(shop, '.payment__pwd-error').textContent())
+      .toBe('支付密码错误，还可尝试4次')
+    expect(await shown(shop, '.payment__pwd').inputValue()).toBe('')
+    await h.screenshot(shop, 'cashier-password-refused')
+    // past the wait after which a failure would have left for the order detail
+    await shop.waitForTimeout(1700)
+    expect(await onScreen(shop)).toEqual([CASHIER])
+
+    for (const n of [2, 3, 4, 5]) {
+      await tryPassword(`wrong-${n}`)
+      if (n < 5)
+        await expect
+          .poll(() => shown(shop, '.payment__pwd-error').textContent())
+          .toBe(`支付密码错误，还可尝试${5 - n}次`)
+    }
+    await expect.poll(() => toastText(shop)).toBe('支付密码错误次数过多，请15分钟后再试')
+    await expect.poll(() => shop.locator('.payment__dialog:visible').count()).toBe(0)
+    await h.screenshot(shop, 'cashier-password-locked')
+    await shop.waitForTimeout(1700)
+    expect(await onScreen(shop)).toEqual([CASHIER])
+
+    await shown(shop, '[data-pay="WX_PAY"]').tap()
+    await shown(shop, '.payment__confirm').tap()
+    await expect.poll(() => modal(shop).locator('.van-dialog__confirm').textContent()).toBe('支付成功')
+    await modal(shop).locator('.van-dialog__confirm').tap()
+    await expect.poll(() => onScreen(shop), { timeout: 3000 }).toEqual([RESULT])
+    await expect.poll(() => shown(shop, '.submit-result__headline').textContent()).toBe('支付成功')
+    const tries = await h.control.log('/p/payment/payto')
+    expect(tries.map((r) => (r.body as { payTypeId: string }).payTypeId)).toEqual([
+      ...Array(5).fill('PD_PAY'),
+      'WX_PAY',
+    ])
+    expect(h.errorsOf(shop)).toEqual([])
   })
 })
