@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { asResponse, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
+import { asResponse, heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import type { RequestOptions } from '@/platform/types'
 import type { Scripted } from '@/testing/fakePlatform'
 import type { OrderConfirmDto } from '@/service/types/order'
@@ -223,6 +223,25 @@ describe('submitting', () => {
     expect(submitButton(w).text()).toBe('去支付')
     await w.findAll('.submit-order__mode')[1].trigger('click')
     expect(fake().toasts.at(-1)?.title).toBe('订单已锁定，不可切换配送方式')
+  })
+})
+
+describe('the held submission', () => {
+  it('a submission on its way takes no second one, by tap or call, and a refused one may be sent again', async () => {
+    const held = heldAnswer()
+    script([ok(confirmRecord())], { '/p/submitOrderV2': [held.answer], '/cart/count': [ok(1)] })
+    const w = await openPage()
+    await submitButton(w).trigger('click')
+    await flushPromises()
+    expect(submitButton(w).attributes('disabled')).toBe('')
+    void (w.vm as unknown as { submitLocked: () => Promise<void> }).submitLocked()
+    await flushPromises()
+    expect(fake().requestsTo('/p/submitOrderV2')).toHaveLength(1)
+    held.release(refused('库存不足'))
+    await flushPromises()
+    fake().answer('/p/submitOrderV2', ok('S-1'))
+    await (w.vm as unknown as { submitLocked: () => Promise<void> }).submitLocked()
+    expect(fake().requestsTo('/p/submitOrderV2')).toHaveLength(2)
   })
 })
 
