@@ -77,6 +77,28 @@ describe('signing in', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('five wrong passwords for one phone: the mall refuses further attempts for a while, and the page says so', async () => {
+    const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
+    await shown(page, '.login__phone input').fill('13800138000')
+    for (let i = 1; i <= 5; i++) {
+      await expect.poll(() => shown(page, '.login__submit').isEnabled(), { timeout: 5000 }).toBe(true)
+      await shown(page, '.login__password input').fill(`wrong-${i}`)
+      await shown(page, '.login__submit').tap()
+      await expect.poll(async () => (await h.control.log('/login')).length).toBe(i)
+    }
+    await expect.poll(() => toast(page).textContent()).toBe('密码错误次数过多，请15分钟后再试')
+    // the right password too, while the lock lasts
+    await expect.poll(() => shown(page, '.login__submit').isEnabled(), { timeout: 5000 }).toBe(true)
+    await shown(page, '.login__password input').fill('demo1234')
+    await shown(page, '.login__submit').tap()
+    await expect.poll(async () => (await h.control.log('/login')).length).toBe(6)
+    await expect.poll(() => toast(page).textContent()).toBe('密码错误次数过多，请15分钟后再试')
+    expect(await onScreen(page)).toEqual(['ModuleAccount/login/login'])
+    expect(await storedToken(page)).toBe(null)
+    await h.screenshot(page, 'login-locked')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('by SMS code for an account that names no inviter yet: the invitation block, then the profile question', async () => {
     const page = await h.openApp(LOGIN, { context: await h.quietPhone() })
     await shown(page, '.login__mode').tap()

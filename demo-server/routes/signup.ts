@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR, type Account } from '../fixtures.ts'
 import { input, text, type DemoMall } from '../mall.ts'
-import { DEMO_SMS_CODE } from './auth.ts'
+import { clearPasswordTries, DEMO_SMS_CODE } from './auth.ts'
 import type { RouteModule } from './index.ts'
 
 export const SIGNUP_DIR = join(FIXTURE_DIR, 'signup')
@@ -71,6 +71,7 @@ const signup: RouteModule = (api, mall) => {
     const account = mall.accountByPhone(text(phone))
     if (!account) return fail('该手机号未注册')
     account.password = text(newPwd)
+    clearPasswordTries(mall.state, text(phone))
     return ok()
   })
 
