@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
-import { asResponse, lostTransfer, ok, refused } from '@/testing/answers'
+import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { RequestOptions } from '@/platform/types'
 import type { InboxMessageDto } from '@/service/types/user'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
@@ -271,6 +271,23 @@ describe('deleting messages', () => {
     expect(w.find('.information__bar').exists()).toBe(false)
     expect(w.find('.information__foot').exists()).toBe(false)
     expect(w.find('.qk-empty__title').text()).toBe('消息为空')
+  })
+
+  it('a second tap on 刪除 while the deletion is on its way sends nothing', async () => {
+    inboxServer([personal(1), personal(2)])
+    const held = heldAnswer()
+    fake().answer('/p/user/deleteInboxMessage', held.answer)
+    const w = await openInbox()
+    await tap(w, '.information__edit')
+    await tapMark(w, 0)
+    await deleteSelected(w)
+    expect(w.find('.information__foot .qk-button').attributes('disabled')).toBe('')
+    await deleteSelected(w)
+    expect(held.waiting).toHaveLength(1)
+    held.release(ok(null))
+    await flushPromises()
+    expect(toasts()).toEqual([DELETED])
+    expect(w.find('.information__foot .qk-button').attributes('disabled')).toBeUndefined()
   })
 
   it.each([
