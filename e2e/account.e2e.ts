@@ -121,4 +121,22 @@ describe('account', () => {
     await h.screenshot(page, 'third-login-switched')
     expect(h.errorsOf(page)).toEqual([])
   })
+
+  it('a sign-out whose request fails still signs out on the phone: no token, no search history, no address choice', async () => {
+    const context = await h.quietPhone({ storage: { history: JSON.stringify(['猫粮']), addrId: '201' } })
+    await h.signIn(context)
+    await h.control.fault({ path: '/p/logout', kind: 'http500' })
+    const page = await h.openApp('/ModuleAccount/logoutPage/logoutPage', { context })
+    await expect.poll(() => shown(page, '.logout-page__name').textContent()).toBe('小暖')
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await expect.poll(() => toastText(page)).toBe('网络请求异常，请稍后重试')
+    await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual(['pages/index/index'])
+    expect(await storedToken(page)).toBe(null)
+    expect(
+      await page.evaluate(() => [localStorage.getItem('history'), localStorage.getItem('addrId')]),
+    ).toEqual([null, null])
+    expect(await h.control.log('/p/logout')).toHaveLength(1)
+    await h.screenshot(page, 'logout-failed-signed-out')
+    expect(h.errorsOf(page).filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([])
+  })
 })
