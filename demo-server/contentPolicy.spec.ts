@@ -27,7 +27,7 @@ describe('host settings', () => {
 
 describe('content policy', () => {
   it.each([
-    ['relative hosts: the page’s own', {}, "'self'", "'self' https:"],
+    ['relative hosts: the page’s own', {}, "'self' blob:", "'self' https:"],
     [
       'absolute hosts: their origins',
       {
@@ -36,13 +36,13 @@ describe('content policy', () => {
         VITE_TX_MAP_SERVER: 'http://picker.example:8080',
         VITE_CS_SERVER: 'https://chat.example/cs/',
       },
-      "'self' https://api.mall.example https://restapi.map.example",
+      "'self' blob: https://api.mall.example https://restapi.map.example",
       "'self' http://picker.example:8080 https://chat.example https:",
     ],
     [
       'one host twice, once',
       { VITE_SERVER: 'https://a.example/api', VITE_AMAP_SERVER: 'https://a.example/geo' },
-      "'self' https://a.example",
+      "'self' blob: https://a.example",
       "'self' https:",
     ],
   ])('%s', (_case, hosts, connect, frames) => {

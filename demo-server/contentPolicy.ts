@@ -51,7 +51,7 @@ const sources = (...lists: (string | null)[]) => [...new Set(lists.filter((s): s
 
 /**
  * The app's Content-Security-Policy: its own scripts and the start-up script by hash; requests to its
- * API and map service; frames of its own, the place picker's and chat's hosts, and the outside pages
+ * API and map service (and the pictures the shopper chose); frames of its own, the place picker's and chat's hosts, and the outside pages
  * its web view opens (https); pictures and videos from anywhere, as shops link them; framed only by
  * itself.
  */
@@ -60,13 +60,13 @@ export function contentPolicy(hosts: Record<string, string>, scriptHashes: strin
   const directives: Record<string, string> = {
     'default-src': "'self'",
     'script-src': sources("'self'", ...scriptHashes),
-    'style-src': "'self'",
-    // the shop's rich text carries style attributes of its own (Vue's bindings are not held back)
-    'style-src-attr': "'unsafe-inline'",
+    // the shop's rich text carries style attributes and blocks of its own
+    'style-src': "'self' 'unsafe-inline'",
     'img-src': '* data: blob:',
     'media-src': '* data: blob:',
     'font-src': "'self' data:",
-    'connect-src': sources("'self'", host('VITE_SERVER'), host('VITE_AMAP_SERVER')),
+    // blob: is a picture the shopper chose, read before its upload
+    'connect-src': sources("'self'", 'blob:', host('VITE_SERVER'), host('VITE_AMAP_SERVER')),
     'frame-src': sources("'self'", host('VITE_TX_MAP_SERVER'), host('VITE_CS_SERVER'), 'https:'),
     'object-src': "'none'",
     'base-uri': "'self'",

@@ -137,7 +137,9 @@ describe('the built app', () => {
     try {
       const first = await app.inject({ url: '/' })
       expect(first.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(1)')};`)
-      expect(first.headers['content-security-policy']).toContain("connect-src 'self' https://geo.example;")
+      expect(first.headers['content-security-policy']).toContain(
+        "connect-src 'self' blob: https://geo.example;",
+      )
       expect(first.headers['content-security-policy']).toContain("frame-ancestors 'self'")
       expect(first.headers['x-content-type-options']).toBe('nosniff')
       writeFileSync(join(own, 'index.html'), page('start(22)'))

@@ -23,7 +23,9 @@ describe('a phone context', () => {
   const h = useHarness()
 
   it('refuses outside addresses, by name or number, and lets the demo mall through', async () => {
-    const page = await h.openApp('')
+    // a page without the app's content policy, which would refuse these requests itself before the rule
+    const page = await (await h.newPhoneContext()).newPage()
+    await page.goto(`${h.url}tools/locpicker`)
     const failures: string[] = []
     page.on('requestfailed', (r) => {
       // the app's own requests may be cut short by its own navigation: only the outside ones count here
