@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import invoiceDetail from './invoiceDetail.vue'
 
@@ -107,5 +107,20 @@ describe('the invoice detail', () => {
     await flushPromises()
     expect(toastTitles()).toEqual(toasts)
     expect(fake().navigations.map((n) => n.url)).toEqual(urls)
+  })
+  it('a revoke on its way takes no second one', async () => {
+    const cancel = heldAnswer()
+    fake().answer(DETAIL, ok(application()))
+    fake().answer(CANCEL, cancel.answer)
+    const w = await open()
+    for (let i = 0; i < 2; i++) {
+      ;(w.vm as unknown as { revoke: () => void }).revoke()
+      fake().lastModal()!.answer(true)
+      await flushPromises()
+    }
+    expect(fake().requestsTo(CANCEL)).toHaveLength(1)
+    cancel.release(ok(null))
+    await flushPromises()
+    expect(toastTitles()).toEqual(['取消成功'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { isCompanyPhone } from '../invoiceForm'
 import invoiceTitle, { SAVED_BACK_DELAY } from './invoiceTitle.vue'
 
@@ -55,6 +55,36 @@ describe('the title editor', () => {
     expect(fake().navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('a save on its way, or saved and about to go back, takes no second one', async () => {
+    const save = heldAnswer()
+    fake().answer(SAVE, save.answer)
+    const w = await open()
+    await w.find('.invoice-title__name').setValue('张三')
+    await tapSave(w)
+    await confirmSave()
+    ;(w.vm as unknown as { save: () => void }).save()
+    await confirmSave()
+    expect(sent()).toHaveLength(1)
+    save.release(ok(null))
+    await flushPromises()
+    ;(w.vm as unknown as { save: () => void }).save()
+    await confirmSave()
+    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
+    expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('an editor closed before its saved toast ends does not go back again', async () => {
+    fake().answer(SAVE, ok(null))
+    const w = await open()
+    await w.find('.invoice-title__name').setValue('张三')
+    await tapSave(w)
+    await confirmSave()
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
+    expect(fake().navigations).toEqual([])
   })
 
   it.each([

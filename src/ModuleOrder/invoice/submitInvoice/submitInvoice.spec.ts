@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { newTitle, type InvoiceForm } from '../invoiceForm'
 import submitInvoice from './submitInvoice.vue'
 
@@ -119,6 +119,21 @@ describe('the invoice confirmation', () => {
     expect(toastTitles()).toEqual(['申请成功'])
     expect(stored('invoice')).toBe('')
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 2 }])
+  })
+
+  it('an application on its way takes no second one until its answer', async () => {
+    const save = heldAnswer()
+    fake().answer(SAVE, save.answer)
+    fake().answer(APPLY, ok(1))
+    const w = await open({ type: '1', id: '', subNumber: '2027010100001' })
+    await confirm(w)
+    ;(w.vm as unknown as { confirm: () => void }).confirm()
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(dataOf(SAVE)).toHaveLength(1)
+    save.release(ok(null))
+    await flushPromises()
+    expect([dataOf(SAVE).length, dataOf(APPLY).length]).toEqual([1, 1])
   })
 
   it('a change of an electronic application goes to updateInvoice and becomes the invoice detail', async () => {
