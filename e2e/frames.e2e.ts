@@ -87,6 +87,35 @@ describe('frames', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('an outside page the app opens from the shop’s own link frames as before, also after a reload', async () => {
+    const context = await h.quietPhone()
+    await h.answerEdited(context, '/shop/mobile/index', (result) => {
+      const record = JSON.parse(String(result)) as {
+        head: {
+          data: { searchAndBannerData: { banner: { autoplay: boolean; imgList: { url: unknown }[] } } }
+        }
+      }
+      const banner = record.head.data.searchAndBannerData.banner
+      banner.autoplay = false
+      banner.imgList[0].url = { type: '自定义', url: outside() }
+      return JSON.stringify(record)
+    })
+    const page = await h.openApp('/pages/index/index', { context })
+    await homeLoaded(page)
+    await shown(page, '.home .banner-head .qk-image__picture').first().tap()
+    await expect.poll(() => onScreen(page)).toEqual([WEBVIEW.slice(1)])
+    const frame = shown(page, '.webview iframe')
+    await expect.poll(() => frame.getAttribute('src')).toBe(outside())
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
+    await h.screenshot(page, 'frames-app-opened-outside')
+
+    await page.reload()
+    await expect.poll(() => shown(page, '.webview iframe').getAttribute('src')).toBe(outside())
+    expect(await shown(page, '.webview__refused').count()).toBe(0)
+    // the mall's policy frames outside pages on https only, and this stand-in is http: its load is refused
+    expect(h.errorsOf(page).filter((e) => !e.includes('Content Security Policy'))).toEqual([])
+  })
+
   it('the chat page of a build without a chat server frames nothing, not even the app', async () => {
     const page = await h.openApp('/ModulesUser/webview/customService?userid=u1', {
       context: await h.quietPhone(),

@@ -454,6 +454,28 @@ describe('the address and the back button', () => {
     expect(plain.router.getCurrentPages().map((p) => p.fromLink)).toEqual([false])
   })
 
+  it('a reload keeps whose page it was: the app’s stays the app’s, a link’s stays a link’s', async () => {
+    const fromLink = (r: ReturnType<typeof createRuntime>) =>
+      r.router.getCurrentPages().map((p) => [p.route, p.fromLink])
+    const first = await started()
+    first.router.navigateTo({ url: '/pages/detail/detail?prodId=3' })
+    first.router.navigateTo({ url: '/' + POSTER + '?pageId=5' })
+    first.runtime.stop()
+    const reloaded = (await started(first.tab)).runtime
+    expect(fromLink(reloaded)).toEqual([[POSTER, false]])
+    // an entry from before the reload, the app's
+    first.tab.back()
+    await first.settle()
+    expect(fromLink(reloaded)).toEqual([['pages/detail/detail', false]])
+
+    const linked = browserTab('#/' + POSTER + '?pageId=9')
+    const opened = await setup(WITH_POSTER, linked)
+    opened.runtime.start('pages/index/index')
+    await opened.settle()
+    opened.runtime.stop()
+    expect(fromLink((await started(linked)).runtime)).toEqual([[POSTER, true]])
+  })
+
   it('a typed address of a missing page reports it; the address returns to the page on screen', async () => {
     const { runtime, router, tab, settle, notFound } = await started()
     router.navigateTo({ url: '/pages/detail/detail' })

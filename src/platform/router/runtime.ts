@@ -80,9 +80,13 @@ const REACH_BOTTOM_DISTANCE = 50
 export const missingPageWarning = (path: string): string =>
   `page "${path}" is missing: the page-not-found hook takes over`
 
-/** What the runtime writes into each history entry: how deep in the page stack its page lies. */
+/**
+ * What the runtime writes into each history entry: how deep in the page stack its page lies, and whether
+ * a link opened that page (a reload then takes it as a link again; an entry the app wrote stays the app's).
+ */
 export interface HistoryMark {
   depth: number
+  link?: true
 }
 
 /** The browser's session history as the runtime drives it (a test gives a fake). */
@@ -121,6 +125,10 @@ const markOf = (state: unknown): number => {
   const depth = Number((state as Partial<HistoryMark> | null)?.depth)
   return Number.isInteger(depth) && depth > 0 ? depth : 0
 }
+/** Whether an entry's page came from a link: any entry the runtime did not write counts as one. */
+const linkOf = (state: unknown): boolean => !markOf(state) || (state as HistoryMark).link === true
+const markFor = (depth: number, page: PageEntry): HistoryMark =>
+  page.fromLink ? { depth, link: true } : { depth }
 
 export function createRuntime(
   loaders: Record<string, PageLoader>,
@@ -138,7 +146,7 @@ export function createRuntime(
   // the depth of the entry the browser is on, or will be on once a pending move arrives
   let at = 1
   // the entry to write once the browser arrives where the runtime sent it
-  let pending: { url: string; depth: number } | null = null
+  let pending: { url: string; depth: number; page: PageEntry } | null = null
   let stopListening: (() => void) | null = null
   let homePage = ''
 
@@ -179,8 +187,8 @@ export function createRuntime(
     const t = top()
     if (!hist || !t) return
     at = topDepth()
-    if (mode === 'push') hist.push({ depth: at }, addressOf(t))
-    else hist.replace({ depth: at }, addressOf(t))
+    if (mode === 'push') hist.push(markFor(at, t), addressOf(t))
+    else hist.replace(markFor(at, t), addressOf(t))
   }
 
   /** Brings the browser back to the top page's entry after pages were closed, and writes that entry. */
@@ -189,7 +197,7 @@ export function createRuntime(
     if (!hist || !t) return
     const back = at - topDepth()
     if (back <= 0) return writeHistory('replace')
-    pending = { url: addressOf(t), depth: topDepth() }
+    pending = { url: addressOf(t), depth: topDepth(), page: t }
     at = topDepth()
     hist.go(-back)
   }
@@ -371,7 +379,7 @@ export function createRuntime(
       const t = top()
       if (!t) return
       t.options = { ...query }
-      if (hist) hist.replace({ depth: topDepth() }, addressOf(t))
+      if (hist) hist.replace(markFor(topDepth(), t), addressOf(t))
     },
 
     setNavigationBarTitle(o) {
@@ -417,7 +425,7 @@ export function createRuntime(
   function onMove(raw: unknown) {
     if (!hist) return
     if (pending) {
-      hist.replace({ depth: pending.depth }, pending.url)
+      hist.replace(markFor(pending.depth, pending.page), pending.url)
       at = pending.depth
       pending = null
       return
@@ -430,7 +438,7 @@ export function createRuntime(
       base = depth
       const { path, options } = parseHash(hist.hash)
       const before = top()
-      if (!openFirst(path, options) && top() === before) router.switchTab({ url: homePage })
+      if (!openFirst(path, options, linkOf(raw)) && top() === before) router.switchTab({ url: homePage })
       return
     }
     // the pages ahead were closed: no going forward to them
@@ -475,6 +483,8 @@ export function createRuntime(
     else if (state.stack.length) {
       router.reLaunch({ url })
       top()!.fromLink = fromLink
+      // the entry carries the mark once the browser is back on it
+      if (!pending) writeHistory('replace')
     } else {
       const entry = makeEntry(path, options, info)
       entry.fromLink = fromLink
@@ -493,8 +503,10 @@ export function createRuntime(
       // a reload keeps the entry's depth, so Back still finds the entries below it
       base = at = markOf(hist.state) || 1
     }
-    const linked = Boolean(hash && hash !== '#' && hash !== '#/')
-    const { path, options } = linked ? parseHash(hash) : parseUrl('/' + entryPage)
+    const addressed = Boolean(hash && hash !== '#' && hash !== '#/')
+    const { path, options } = addressed ? parseHash(hash) : parseUrl('/' + entryPage)
+    // a reload of a page the app opened is still the app's; a link's, or a fresh address, is a link
+    const linked = addressed && (!hist || linkOf(hist.state))
     // the page-not-found hook opens the home tab; make sure something shows even without it
     if (!openFirst(path, options, linked) && !state.stack.length) router.switchTab({ url: homePage })
   }
