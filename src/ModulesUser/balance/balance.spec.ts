@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { PredepositHomeDto } from '@/service/types/user'
 import balance from './balance.vue'
 import { RELOAD_KEY } from './walletText'
@@ -134,6 +134,19 @@ describe('wallet home: failures', () => {
     await tap(w, '.qk-empty__reload .qk-button')
     expect(totalText(w)).toBe('20.00')
     expect(w.find('.qk-empty__failed').exists()).toBe(false)
+  })
+
+  it('an earlier load answering after a later one changes nothing and asks nothing', async () => {
+    const first = heldAnswer()
+    fake().answer(HOME, first.answer, ok(home({ total: 30 })))
+    const w = await openHome()
+    fake().platform.storage.set(RELOAD_KEY, true)
+    await w.hook('onShow')
+    expect(totalText(w)).toBe('30.00')
+    first.release(ok(home({ total: 5, setupPayPassword: false })))
+    await flushPromises()
+    expect(totalText(w)).toBe('30.00')
+    expect(fake().modals).toHaveLength(0)
   })
 
   it('a refused reload keeps the record it had', async () => {

@@ -121,6 +121,18 @@ describe('recharge: the screen', () => {
     await recharge(w)
     expect(orders()).toEqual([{ customize: true, rechargeGiftpackId: '', rechargeMoney: '88' }])
   })
+
+  it('an earlier show answering after a later one leaves the later presets', async () => {
+    const first = heldAnswer()
+    fake().answer(PAGE, first.answer, ok(rechargePage({ rechargeMoneys: [{ rechargeMoney: 30 }] })))
+    const w = await mountPage(balanceRecharge, ROUTE)
+    await w.hook('onShow')
+    expect(tiles(w).map((t) => t.text())).toEqual(['30元'])
+    first.release(ok(rechargePage({ enableCustom: false })))
+    await flushPromises()
+    expect(tiles(w).map((t) => t.text())).toEqual(['30元'])
+    expect(input(w).exists()).toBe(true)
+  })
 })
 
 describe('recharge: what is ordered', () => {
