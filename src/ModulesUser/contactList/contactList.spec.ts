@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
 import contactList from './contactList.vue'
 import { handleMark } from './handleMark'
 
@@ -103,5 +103,19 @@ describe('contact list', () => {
     expect(fake().requestsTo(PATH)).toHaveLength(2)
     expect(fake().area.has('getData')).toBe(false)
     expect(names(w)).toEqual(['售前咨询', '售后服务'])
+  })
+  it.each([
+    ['its rows', ok({ floatWinItemBOS: [contacts[0]] })],
+    ['a lost answer', lostTransfer],
+  ])('the first load answering %s after the reload on show changes nothing', async (_what, late) => {
+    const first = heldAnswer()
+    fake().answer(PATH, first.answer, ok({ floatWinItemBOS: contacts }))
+    const w = await openList()
+    fake().platform.storage.set('getData', true)
+    await w.hook('onShow')
+    first.release(late)
+    await flushPromises()
+    expect(names(w)).toEqual(['售前咨询', '售后服务'])
+    expect(w.find('.qk-empty__failed').exists()).toBe(false)
   })
 })
