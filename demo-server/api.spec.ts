@@ -256,7 +256,14 @@ describe('the door', () => {
   it.each([
     [
       'a body of the wrong shape',
-      error('body/addrId must be integer', { validation: [{}], validationContext: 'body', statusCode: 400 }),
+      error('body/addrId must be integer, body/addrId must match pattern "^\\d*$"', {
+        validation: [
+          { instancePath: '/addrId', message: 'must be integer' },
+          { instancePath: '/addrId', message: 'must match pattern "^\\d*$"' },
+        ],
+        validationContext: 'body',
+        statusCode: 400,
+      }),
       { code: 400, msg: '请求参数有误：body/addrId must be integer' },
     ],
     [
@@ -296,5 +303,64 @@ describe('the door', () => {
     ],
   ])('answers %s', (_case, thrown, answer) => {
     expect(doorAnswer(thrown)).toEqual(answer)
+  })
+})
+
+describe('route schemas at the door', () => {
+  it.each([
+    [
+      'a list for one value',
+      'POST',
+      '/search/prodlist',
+      { json: { keyword: ['a', 'b'] } },
+      'body/keyword must be string,number,boolean,null',
+    ],
+    [
+      'an object for one value',
+      'POST',
+      '/search/prodlist',
+      { json: { keyword: { $gt: '' } } },
+      'body/keyword must be string,number,boolean,null',
+    ],
+    [
+      'words for a page number',
+      'POST',
+      '/search/prodlist',
+      { form: { curPageNO: 'two' } },
+      'body/curPageNO must be integer',
+    ],
+    [
+      'a repeated query field',
+      'GET',
+      '/common/loadCitiesByMode?province=1&province=2',
+      {},
+      'querystring/province must be string,number,boolean,null',
+    ],
+  ] as const)(
+    'refuses %s with 400 and a short message, and logs what was sent',
+    async (_case, method, path, options, says) => {
+      const { code, body } = await demo.api(method, path, options)
+      expect(code).toBe(400)
+      expect(body).toEqual({ status: -1, success: false, msg: `请求参数有误：${says}`, result: null })
+      expect(demo.mall.log).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['no body', {}],
+    ['an empty form', { form: {} }],
+    ['the fields as a form sends them', { form: { keyword: '猫', curPageNO: '1', pageSize: '20' } }],
+    ['the fields as JSON sends them', { json: { keyword: '猫', curPageNO: 1, pageSize: 20 } }],
+  ])('lets %s through', async (_case, options) => {
+    const { code, body } = await demo.api('POST', '/search/prodlist', options)
+    expect(code).toBe(200)
+    expect(body.status).toBe(1)
+  })
+
+  it('turns a stranger away before the shape is checked, and an armed fault answers any shape', async () => {
+    const wrong = { json: { curPageNO: 'x' } }
+    expect((await demo.api('POST', '/p/user/inbox', wrong)).body.status).toBe(-110)
+    await demo.call('POST', '/__control/fault', { json: { path: '/search/prodlist', kind: 'envFail' } })
+    expect((await demo.api('POST', '/search/prodlist', wrong)).body.status).toBe(0)
   })
 })

@@ -155,8 +155,12 @@ const REFUSED_BODIES: Record<number, string> = {
  * unreadable body is the sender's (4xx); anything else is ours (500) and tells nothing of our code.
  */
 export function doorAnswer(error: DoorError): { code: number; msg: string } {
-  // the schema's own words ("body/addrId must be integer") name the field and nothing internal
-  if (error.validation) return { code: 400, msg: `请求参数有误：${error.message}` }
+  // the first complaint in the schema's own words ("body/addrId must be integer") names the field
+  if (error.validation) {
+    const [first] = error.validation as { instancePath?: string; message?: string }[]
+    const where = `${error.validationContext ?? ''}${first?.instancePath ?? ''}`
+    return { code: 400, msg: `请求参数有误：${where} ${first?.message ?? ''}`.trim() }
+  }
   const code = error.statusCode ?? 500
   if (code >= 400 && code < 500) return { code, msg: REFUSED_BODIES[code] ?? '请求有误' }
   return { code: 500, msg: '服务器错误' }
@@ -203,7 +207,9 @@ export function apiPlugin(mall: DemoMall) {
   return async (api: FastifyInstance): Promise<void> => {
     registerParsers(api)
 
-    api.addHook('preHandler', async (request, reply) => {
+    // before the route's schema: the log shows what was sent, a fault answers any body, and a stranger is
+    // turned away whatever he sent
+    api.addHook('preValidation', async (request, reply) => {
       const path = apiPath(request)
       mall.requests.record({
         at: Date.now(),
@@ -216,6 +222,8 @@ export function apiPlugin(mall: DemoMall) {
       const fault = mall.faults.take(path)
       if (fault && (await applyFault(fault, request, reply))) return reply
       if (needsSignIn(path) && !mall.userOf(request)) return reply.send(NOT_SIGNED_IN())
+      // no body at all is no data: the body's schema checks an empty one
+      if (request.body === undefined) request.body = {}
     })
 
     for (const register of routeModules) register(api, mall)

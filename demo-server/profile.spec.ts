@@ -202,7 +202,11 @@ describe('profile', () => {
     ['a name over 20 characters', { realName: '名'.repeat(21) }, '姓名不能超过20个字'],
     ['a gender other than 1 or 2', { gender: 3 }, '性别有误'],
     ['a birthday not written yyyy-mm-dd', { birthDate: '1995-3-8' }, '生日格式有误'],
-    ['extInfos that is no record', { extInfos: ['a'] }, '资料格式有误'],
+    [
+      'extInfos that is no record, at the door',
+      { extInfos: ['a'] },
+      '请求参数有误：body/extInfos must be object',
+    ],
   ])('refuses %s', async (_what, over, msg) => {
     const { body } = await demo.api('POST', '/p/user/info/save', {
       headers: await demo.signIn(),

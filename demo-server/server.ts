@@ -10,6 +10,7 @@ import { contentPolicy, FRAMED_BY_SELF, hostSettings, inlineScriptHashes } from 
 import { CONTROL_PREFIX, controlPlugin } from './control.ts'
 import { DemoMall } from './mall.ts'
 import { PICTURE_CACHE, registerPictures } from './pictures/routes.ts'
+import { AJV_OPTIONS } from './schemas.ts'
 import { registerTools } from './tools/routes.ts'
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -75,6 +76,7 @@ export function buildDemoApp(options: DemoServerOptions = {}): { app: FastifyIns
     bodyLimit: BODY_LIMIT,
     // a request still arriving after this long holds its buffer for nothing
     requestTimeout: 30_000,
+    ajv: AJV_OPTIONS,
     // a path that does not decode: a short refusal that does not echo it
     frameworkErrors: (error, _request, reply) =>
       void (reply as FastifyReply).code(400).send({ error: doorAnswer(error).msg }),

@@ -116,11 +116,19 @@ describe('the inbox', () => {
   })
 
   it.each([
-    ['no JSON', 'x', '请选择要删除的消息'],
     ['an empty list', '[]', '请选择要删除的消息'],
     ['a message of the other kind', '[{"isGlobal":"0","msgId":"101"}]', '消息不存在'],
   ])('refuses entities of %s and deletes nothing', async (_case, entities, msg) => {
     expect(await post('/p/user/deleteInboxMessage', { entities })).toMatchObject({ status: -1, msg })
+    expect((await inboxPage(1)).total).toBe(24)
+  })
+
+  it('refuses entities of no JSON at the door and deletes nothing', async () => {
+    const { code, body } = await demo.api('POST', '/p/user/deleteInboxMessage', {
+      form: { entities: 'x' },
+      headers: auth,
+    })
+    expect([code, body.msg]).toEqual([400, '请求参数有误：body/entities must be array'])
     expect((await inboxPage(1)).total).toBe(24)
   })
 

@@ -9,6 +9,7 @@ import { input, text, type DemoMall } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { pageOf, type DemoProduct } from './search.ts'
+import { bodyOf, int, list, record, scalar } from '../schemas.ts'
 
 export const CENTRE_DIR = join(FIXTURE_DIR, 'centre')
 
@@ -80,7 +81,7 @@ const centre: RouteModule = (api, mall) => {
   })
 
   // the shop's recommended block: a product group when the setting names one, else the newest products
-  api.post('/decorate/prodList', async (request) => {
+  api.post('/decorate/prodList', bodyOf({ displayCount: int, prodGroupId: scalar }), async (request) => {
     const { displayCount, prodGroupId } = input(request)
     const group = groups.find((g) => text(g.id) === text(prodGroupId))
     const rows = group
@@ -95,13 +96,13 @@ const centre: RouteModule = (api, mall) => {
   )
 
   // deleted messages leave the list, so the later pages move up
-  api.post('/p/user/inbox', async (request) => {
+  api.post('/p/user/inbox', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const { curPageNO, pageSize } = input(request)
     const rows = inboxOf(mall, messages, userIdOf(request)).filter((m) => stateOf(m) !== DELETED)
     return ok(pageOf(rows.map(listRow), curPageNO, pageSize))
   })
 
-  api.post('/p/user/loadInboxDetail', async (request) => {
+  api.post('/p/user/loadInboxDetail', bodyOf({ msgId: scalar }), async (request) => {
     const userId = userIdOf(request)
     const msgId = text(input(request).msgId)
     const found = inboxOf(mall, messages, userId).find((m) => text(m.msgId) === msgId)
@@ -111,23 +112,27 @@ const centre: RouteModule = (api, mall) => {
     return ok({ ...detail, [stateKey(found)]: READ })
   })
 
-  api.post('/p/user/deleteInboxMessage', async (request) => {
-    const userId = userIdOf(request)
-    let entities: unknown
-    try {
-      entities = JSON.parse(text(input(request).entities))
-    } catch {
-      return fail('请选择要删除的消息')
-    }
-    if (!Array.isArray(entities) || entities.length === 0) return fail('请选择要删除的消息')
-    const own = new Set(inboxOf(mall, messages, userId).map((m) => messageKey(m.isGlobal, m.msgId)))
-    const keys = entities.map((e: { isGlobal?: unknown; msgId?: unknown }) =>
-      messageKey(e?.isGlobal, e?.msgId),
-    )
-    if (keys.some((k) => !own.has(k))) return fail('消息不存在')
-    for (const key of keys) mark(mall, userId, key, DELETED)
-    return ok()
-  })
+  api.post(
+    '/p/user/deleteInboxMessage',
+    bodyOf({ entities: list(record({ isGlobal: scalar, msgId: scalar })) }),
+    async (request) => {
+      const userId = userIdOf(request)
+      let entities: unknown
+      try {
+        entities = JSON.parse(text(input(request).entities))
+      } catch {
+        return fail('请选择要删除的消息')
+      }
+      if (!Array.isArray(entities) || entities.length === 0) return fail('请选择要删除的消息')
+      const own = new Set(inboxOf(mall, messages, userId).map((m) => messageKey(m.isGlobal, m.msgId)))
+      const keys = entities.map((e: { isGlobal?: unknown; msgId?: unknown }) =>
+        messageKey(e?.isGlobal, e?.msgId),
+      )
+      if (keys.some((k) => !own.has(k))) return fail('消息不存在')
+      for (const key of keys) mark(mall, userId, key, DELETED)
+      return ok()
+    },
+  )
 }
 
 export default centre

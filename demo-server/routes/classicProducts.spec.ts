@@ -29,9 +29,15 @@ describe('the classic product list’s products', () => {
     [{ shopCategoryId: '113', grade: '3', pageCount: '10' }, [1006, 1007, 1008]],
     [{ shopCategoryId: '3', grade: '1', pageCount: '10' }, [1027, 1028, 1029]],
     [{ shopCategoryId: '11', grade: '4', pageCount: '4' }, []],
-    [{ shopCategoryId: '11', grade: '2', pageCount: 'x' }, []],
   ])('answers the first products of category %j', async (form, shown) => {
     expect(ids(await resultOf('/shopCategoryProd', { form }))).toEqual(shown)
+  })
+
+  it('refuses a count that is no number at the door', async () => {
+    const form = { shopCategoryId: '11', grade: '2', pageCount: 'x' }
+    const { code, body } = await demo.api('POST', '/shopCategoryProd', { form })
+    expect(code).toBe(400)
+    expect(body.msg).toBe('请求参数有误：body/pageCount must be integer')
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { input, text } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { DemoProduct } from './search.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, ids, int, scalar } from '../schemas.ts'
 
 interface IdList {
   id: number
@@ -44,7 +45,7 @@ const classicProducts: RouteModule = (api) => {
   const groups = read<IdList[]>('prod-groups.json')
   const byId = new Map(products.map((p) => [text(p.prodId), p]))
 
-  api.post('/manuallySelectProducts', async (request) => {
+  api.post('/manuallySelectProducts', bodyOf({ prodIds: ids }), async (request) => {
     const ids = input(request).prodIds
     const list = Array.isArray(ids) ? ids : []
     // ids the shop no longer sells are left out of the answer
@@ -55,15 +56,19 @@ const classicProducts: RouteModule = (api) => {
     return ok({ prodList })
   })
 
-  api.post('/shopCategoryProd', async (request) => {
-    const data = input(request)
-    const level = countOf(data.grade) - 1
-    const id = text(data.shopCategoryId)
-    const rows = products.filter((p) => level >= 0 && level < 3 && text(p.categoryPath[level]) === id)
-    return ok(rows.slice(0, countOf(data.pageCount)).map(row))
-  })
+  api.post(
+    '/shopCategoryProd',
+    bodyOf({ grade: int, shopCategoryId: scalar, pageCount: int }),
+    async (request) => {
+      const data = input(request)
+      const level = countOf(data.grade) - 1
+      const id = text(data.shopCategoryId)
+      const rows = products.filter((p) => level >= 0 && level < 3 && text(p.categoryPath[level]) === id)
+      return ok(rows.slice(0, countOf(data.pageCount)).map(row))
+    },
+  )
 
-  api.post('/groupProd', async (request) => {
+  api.post('/groupProd', bodyOf({ prodGroupId: scalar, pageCount: int }), async (request) => {
     const data = input(request)
     const ids = groups.find((g) => text(g.id) === text(data.prodGroupId))?.prodIds ?? []
     const rows = ids.flatMap((id) => (byId.has(text(id)) ? [byId.get(text(id))!] : []))

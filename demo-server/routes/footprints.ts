@@ -12,6 +12,7 @@ import { favouritesOf } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
 import { DETAIL_DIR } from './productDetail.ts'
 import { pageOf, type DemoProduct } from './search.ts'
+import { bodyOf, ids, int, queryOf, scalar } from '../schemas.ts'
 
 export const FOOTPRINT_DIR = join(FIXTURE_DIR, 'footprints')
 export const SHELF_DIR = join(FIXTURE_DIR, 'shelf')
@@ -184,7 +185,7 @@ const footprints: RouteModule = (api, mall) => {
     history.seen = [...kept]
   }
 
-  api.get('/p/prodVitLog/page', async (request) => {
+  api.get('/p/prodVitLog/page', queryOf({ curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     const rows = historyOf(mall.shopper(request).userId).visits.flatMap((v) => {
       const p = productOf(v.prodId)
@@ -232,7 +233,7 @@ const footprints: RouteModule = (api, mall) => {
   }
 
   // newest favourite first
-  api.post('/p/user/collect', async (request) => {
+  api.post('/p/user/collect', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     const userId = mall.shopper(request).userId
     const rows = [...favouritesOf(mall, userId)].reverse().flatMap((prodId) => {
@@ -242,7 +243,7 @@ const footprints: RouteModule = (api, mall) => {
     return ok(pageOf(rows, data.curPageNO, data.pageSize))
   })
 
-  api.post('/p/user/collect/batchCancel', async (request) => {
+  api.post('/p/user/collect/batchCancel', bodyOf({ fvouriteIds: ids }), async (request) => {
     const userId = mall.shopper(request).userId
     const ids = idList(input(request).fvouriteIds)
     if (ids.length === 0) return fail('请选择要取消收藏的商品', 0)
@@ -265,39 +266,43 @@ const footprints: RouteModule = (api, mall) => {
     return ok({ ...record, supplierId: found.id })
   })
 
-  api.get('/p/jdOnline/getJdProd', async (request) => {
-    const data = input(request)
-    const userId = mall.shopper(request).userId
-    const key = text(data.key)
-    const { catalogue, searches } = memory()
-    if (key)
-      searches[userId] = [key, ...(searches[userId] ?? []).filter((k) => k !== key)].slice(
-        0,
-        SEARCH_HISTORY_LIMIT,
-      )
+  api.get(
+    '/p/jdOnline/getJdProd',
+    queryOf({ key: scalar, queryType: scalar, curPageNO: int, pageSize: int }),
+    async (request) => {
+      const data = input(request)
+      const userId = mall.shopper(request).userId
+      const key = text(data.key)
+      const { catalogue, searches } = memory()
+      if (key)
+        searches[userId] = [key, ...(searches[userId] ?? []).filter((k) => k !== key)].slice(
+          0,
+          SEARCH_HISTORY_LIMIT,
+        )
 
-    let rows: CatalogueRow[]
-    switch (text(data.queryType) || 'PROD_NAME') {
-      case 'PROD_NAME':
-        rows = catalogue.filter((r) => bare(r.name).includes(bare(key)))
-        break
-      case 'PROD_NUMBER':
-        rows = catalogue.filter((r) => r.jdSkuId === key || r.jdSkuId === `JD${key}`)
-        if (rows.length === 0) return fail(REFUSED_NUMBER, -1)
-        break
-      case 'URL': {
-        const number = /(\d+)\.html/.exec(key)?.[1]
-        if (!number) return fail(REFUSED_ADDRESS, -1)
-        rows = catalogue.filter((r) => r.jdSkuId === number || r.jdSkuId === `JD${number}`)
-        if (rows.length === 0) return fail(REFUSED_NUMBER, -1)
-        break
+      let rows: CatalogueRow[]
+      switch (text(data.queryType) || 'PROD_NAME') {
+        case 'PROD_NAME':
+          rows = catalogue.filter((r) => bare(r.name).includes(bare(key)))
+          break
+        case 'PROD_NUMBER':
+          rows = catalogue.filter((r) => r.jdSkuId === key || r.jdSkuId === `JD${key}`)
+          if (rows.length === 0) return fail(REFUSED_NUMBER, -1)
+          break
+        case 'URL': {
+          const number = /(\d+)\.html/.exec(key)?.[1]
+          if (!number) return fail(REFUSED_ADDRESS, -1)
+          rows = catalogue.filter((r) => r.jdSkuId === number || r.jdSkuId === `JD${number}`)
+          if (rows.length === 0) return fail(REFUSED_NUMBER, -1)
+          break
+        }
+        default:
+          return fail('查询类型不正确', -1)
       }
-      default:
-        return fail('查询类型不正确', -1)
-    }
-    const shown = rows.map(({ shopProdId: _shopProdId, ...row }) => row)
-    return ok(pageOf(shown, data.curPageNO, data.pageSize))
-  })
+      const shown = rows.map(({ shopProdId: _shopProdId, ...row }) => row)
+      return ok(pageOf(shown, data.curPageNO, data.pageSize))
+    },
+  )
 
   api.get('/p/jdOnline/getSearchHistories', async (request) => {
     const searches = memory().searches[mall.shopper(request).userId] ?? []

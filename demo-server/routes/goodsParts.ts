@@ -9,6 +9,7 @@ import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import type { DemoProduct } from './search.ts'
+import { bodyOf, scalar } from '../schemas.ts'
 
 export const GOODS_DIR = join(FIXTURE_DIR, 'goods')
 
@@ -41,14 +42,14 @@ const goodsParts: RouteModule = (api, mall) => {
   const known = (prodId: unknown) => products.some((p) => text(p.prodId) === text(prodId))
 
   // adding a favourite twice, or removing one that is not kept, leaves the book as asked
-  api.post('/p/prod/collect/add', async (request) => {
+  api.post('/p/prod/collect/add', bodyOf({ prodId: scalar }), async (request) => {
     const { prodId } = input(request)
     if (!known(prodId)) return fail('商品不存在')
     favouritesOf(mall, mall.shopper(request).userId).add(text(prodId))
     return ok('收藏成功')
   })
 
-  api.post('/p/prod/collect/cancel', async (request) => {
+  api.post('/p/prod/collect/cancel', bodyOf({ prodId: scalar }), async (request) => {
     const { prodId } = input(request)
     if (!known(prodId)) return fail('商品不存在')
     favouritesOf(mall, mall.shopper(request).userId).delete(text(prodId))

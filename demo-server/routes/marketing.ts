@@ -8,6 +8,7 @@ import { input, text, type MallState } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { pageOf, type DemoProduct } from './search.ts'
+import { bodyOf, ids, int, scalar } from '../schemas.ts'
 
 export const MARKETING_DIR = join(FIXTURE_DIR, 'marketing')
 
@@ -65,7 +66,7 @@ const marketing: RouteModule = (api, mall) => {
   const taken = (userId: string): Set<string> => takenCouponsOf(mall.state, userId)
 
   // the server's order, not the asked order; ids it does not know are left out
-  api.post('/shop/productList', async (request) => {
+  api.post('/shop/productList', bodyOf({ productIdList: ids }), async (request) => {
     const asked = new Set(idList(input(request).productIdList))
     const rows = products
       .filter((p) => asked.has(text(p.prodId)))
@@ -73,19 +74,19 @@ const marketing: RouteModule = (api, mall) => {
     return ok(rows)
   })
 
-  api.post('/mergeGroup/list', async (request) => {
+  api.post('/mergeGroup/list', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     return ok(pageOf(groupBuys, data.curPageNO, data.pageSize))
   })
 
-  api.post('/p/coupon/center', async (request) => {
+  api.post('/p/coupon/center', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     const mine = taken(mall.shopper(request).userId)
     const rows = coupons.map((c) => ({ ...c, status: mine.has(text(c.couponId)) ? COUPON_TAKEN : 0 }))
     return ok(pageOf(rows, data.curPageNO, data.pageSize))
   })
 
-  api.post('/p/coupon/receive', async (request) => {
+  api.post('/p/coupon/receive', bodyOf({ couponId: scalar }), async (request) => {
     const couponId = text(input(request).couponId)
     if (!coupons.some((c) => text(c.couponId) === couponId)) return fail('优惠券不存在或已下架', 0)
     const mine = taken(mall.shopper(request).userId)

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text } from '../mall.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, scalar } from '../schemas.ts'
 
 export const PROFILE_DIR = join(FIXTURE_DIR, 'profile')
 
@@ -73,7 +74,7 @@ const profile: RouteModule = (api, mall) => {
   api.get('/p/getDedicatedService', async () => ok(dedicated))
   api.get('/p/float/win/page', async () => ok(contacts))
 
-  api.post('/p/user/savePhoto', async (request) => {
+  api.post('/p/user/savePhoto', bodyOf({ picFile: scalar }), async (request) => {
     const picFile = text(input(request).picFile)
     if (!picFile) return fail('请先上传头像')
     mall.shopper(request).headPortrait = picFile
@@ -83,30 +84,34 @@ const profile: RouteModule = (api, mall) => {
   api.get('/p/user/info', async (request) => ok(profileOf(mall.shopper(request).userId)))
   api.get('/p/user/materialFieldSetting', async () => ok(fields))
 
-  api.post('/p/user/info/save', async (request) => {
-    const account = mall.shopper(request)
-    const { realName, gender, birthDate, extInfos } = input(request)
-    if (text(realName).length > 20) return fail('姓名不能超过20个字')
-    if (!blank(gender) && gender !== 1 && gender !== 2) return fail('性别有误')
-    if (!blank(birthDate) && !/^\d{4}-\d{2}-\d{2}$/.test(text(birthDate))) return fail('生日格式有误')
-    if (
-      extInfos !== undefined &&
-      (typeof extInfos !== 'object' || extInfos === null || Array.isArray(extInfos))
-    )
-      return fail('资料格式有误')
-    const next = (extInfos ?? {}) as Record<string, unknown>
-    const refusal = profileRefusal(fields, profileOf(account.userId).extInfos ?? {}, next)
-    if (refusal) return fail(refusal)
-    mall.state.profiles[account.userId] = {
-      realName: text(realName),
-      gender: blank(gender) ? undefined : Number(gender),
-      birthDate: text(birthDate),
-      extInfos: next,
-    }
-    // a completed profile is no longer asked for after the next sign-in
-    account.needSetupInfo = false
-    return ok()
-  })
+  api.post(
+    '/p/user/info/save',
+    bodyOf({ realName: scalar, gender: scalar, birthDate: scalar, extInfos: { type: 'object' } }),
+    async (request) => {
+      const account = mall.shopper(request)
+      const { realName, gender, birthDate, extInfos } = input(request)
+      if (text(realName).length > 20) return fail('姓名不能超过20个字')
+      if (!blank(gender) && gender !== 1 && gender !== 2) return fail('性别有误')
+      if (!blank(birthDate) && !/^\d{4}-\d{2}-\d{2}$/.test(text(birthDate))) return fail('生日格式有误')
+      if (
+        extInfos !== undefined &&
+        (typeof extInfos !== 'object' || extInfos === null || Array.isArray(extInfos))
+      )
+        return fail('资料格式有误')
+      const next = (extInfos ?? {}) as Record<string, unknown>
+      const refusal = profileRefusal(fields, profileOf(account.userId).extInfos ?? {}, next)
+      if (refusal) return fail(refusal)
+      mall.state.profiles[account.userId] = {
+        realName: text(realName),
+        gender: blank(gender) ? undefined : Number(gender),
+        birthDate: text(birthDate),
+        extInfos: next,
+      }
+      // a completed profile is no longer asked for after the next sign-in
+      account.needSetupInfo = false
+      return ok()
+    },
+  )
 
   // signed in or not, a picture comes as the multipart file `photos` and is answered with its stored path
   for (const path of ['/p/uploadPhoto', '/normal/uploadPhoto']) {

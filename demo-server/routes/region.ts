@@ -3,6 +3,7 @@
 import { ok } from '../envelope.ts'
 import { input, text } from '../mall.ts'
 import type { RouteModule } from './index.ts'
+import { queryOf, scalar } from '../schemas.ts'
 
 export interface Region {
   id: number
@@ -32,12 +33,12 @@ const LEVELS = [
 const region: RouteModule = (api, mall) => {
   const provinces = () => mall.fixtures.regions as Region[]
 
-  api.get('/common/loadProvincesByMode', async (request) =>
+  api.get('/common/loadProvincesByMode', queryOf({ mode: scalar }), async (request) =>
     ok(rows(provinces(), modeOf(input(request).mode))),
   )
 
   LEVELS.forEach(({ path, parent }, depth) => {
-    api.get(path, async (request) => {
+    api.get(path, queryOf({ mode: scalar, [parent]: scalar }), async (request) => {
       const data = input(request)
       const mode = modeOf(data.mode)
       // the parent is looked up among the regions of the level above it

@@ -6,6 +6,7 @@ import { ok } from '../envelope.ts'
 import { input, text } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, int, scalar } from '../schemas.ts'
 
 export interface DemoProduct {
   prodId: number
@@ -83,21 +84,40 @@ const search: RouteModule = (api) => {
   const suppliers = read<IdList[]>('suppliers.json')
   const hotKeywords = read<{ keyword: string }[]>('hot-keywords.json')
 
-  api.post('/search/prodlist', async (request) => {
-    const data = input(request)
-    return ok(
-      pageOf(searchProducts(products, coupons, data, suppliers).map(card), data.curPageNO, data.pageSize),
-    )
-  })
+  api.post(
+    '/search/prodlist',
+    bodyOf({
+      keyword: scalar,
+      firstCategoryId: scalar,
+      secondCategoryId: scalar,
+      threeCategoryId: scalar,
+      couponId: scalar,
+      supplierId: scalar,
+      orderWay: scalar,
+      orderType: scalar,
+      curPageNO: int,
+      pageSize: int,
+    }),
+    async (request) => {
+      const data = input(request)
+      return ok(
+        pageOf(searchProducts(products, coupons, data, suppliers).map(card), data.curPageNO, data.pageSize),
+      )
+    },
+  )
 
   api.get('/user/popular/keyword', async () => ok(hotKeywords))
 
-  api.post('/groupProdList', async (request) => {
-    const data = input(request)
-    const ids = groups.find((g) => text(g.id) === text(data.prodGroupId))?.prodIds ?? []
-    const rows = ids.flatMap((id) => products.filter((p) => p.prodId === id)).map(card)
-    return ok(pageOf(rows, data.curPageNO, data.pageSize))
-  })
+  api.post(
+    '/groupProdList',
+    bodyOf({ prodGroupId: scalar, curPageNO: int, pageSize: int }),
+    async (request) => {
+      const data = input(request)
+      const ids = groups.find((g) => text(g.id) === text(data.prodGroupId))?.prodIds ?? []
+      const rows = ids.flatMap((id) => products.filter((p) => p.prodId === id)).map(card)
+      return ok(pageOf(rows, data.curPageNO, data.pageSize))
+    },
+  )
 }
 
 export default search

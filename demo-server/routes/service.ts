@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import type { RouteModule } from './index.ts'
+import { queryOf, scalar } from '../schemas.ts'
 
 export const SERVICE_DIR = join(FIXTURE_DIR, 'service')
 
@@ -27,7 +28,7 @@ const service: RouteModule = (api) => {
   api.get('/isAgents', async () => ok(false))
 
   api.post('/customerService', async () => ok(contact))
-  api.get('/p/custom/user/toCustom', async (request) => {
+  api.get('/p/custom/user/toCustom', queryOf({ productId: scalar }), async (request) => {
     const { productId } = request.query as Record<string, unknown>
     return ok({ ...session, productId: productId ?? '' })
   })

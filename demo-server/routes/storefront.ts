@@ -7,6 +7,7 @@ import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text } from '../mall.ts'
 import { resolveOutside } from '../tools/outside.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, scalar } from '../schemas.ts'
 
 export const STOREFRONT_DIR = join(FIXTURE_DIR, 'storefront')
 
@@ -74,7 +75,7 @@ const storefront: RouteModule = (api) => {
     return ok({ id, name: page.name ?? '', data: JSON.stringify(resolveDays(page)) })
   })
 
-  api.post('/showPosterPage', async (request) => {
+  api.post('/showPosterPage', bodyOf({ pageId: scalar }), async (request) => {
     const pageId = text(input(request).pageId)
     const page = Object.hasOwn(pages.classicPosters, pageId) ? pages.classicPosters[pageId] : undefined
     if (!page) return fail('页面不存在或已下线')

@@ -1,6 +1,7 @@
 import { ok } from '../envelope.ts'
 import { resolveOutside } from '../tools/outside.ts'
 import type { RouteModule } from './index.ts'
+import { queryOf, scalar } from '../schemas.ts'
 
 const user: RouteModule = (api, mall) => {
   api.post('/p/user/home', async (request) => {
@@ -23,7 +24,7 @@ const user: RouteModule = (api, mall) => {
   api.get('/p/user/needSetupInfo', async (request) => ok(mall.shopper(request).needSetupInfo))
 
   // the newest release when the asking app is older, otherwise no result
-  api.get('/user/appVersion', async (request) => {
+  api.get('/user/appVersion', queryOf({ version: scalar }), async (request) => {
     const asked = String((request.query as { version?: string }).version ?? '')
     const newest = mall.fixtures.appVersion
     return ok(olderThan(asked, String(newest.version)) ? resolveOutside(newest, request) : null)
