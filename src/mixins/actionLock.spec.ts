@@ -60,6 +60,13 @@ describe('runAction', () => {
     ['done', ok(null), true, ['取消订单成功!'], 1],
     ['refused with a message (toasted by the HTTP layer)', refused('订单已发货'), false, ['订单已发货'], 0],
     ['refused without one', refused(''), false, ['操作失败'], 0],
+    [
+      'refused with a message the HTTP layer passes on',
+      { data: { status: 0, success: true, msg: '订单已发货' } },
+      false,
+      ['订单已发货'],
+      0,
+    ],
     ['lost', lostTransfer, false, [REQUEST_FAILED], 0],
   ])(
     'asks, sends once and, when the answer is %s, tells and follows up as it says',

@@ -72,8 +72,8 @@ export const serverDid = (res: AjaxResponse<unknown> | undefined): boolean => Nu
 
 /**
  * Runs `action` under `locks`: asks, sends, tells and follows up. Answers true when the server did it.
- * A refusal has been toasted by the HTTP layer (one without a message is told "操作失败"); a lost answer
- * is told here; neither runs `then`.
+ * A refusal's message is toasted once (by the HTTP layer when it says success false, else here; one
+ * without a message is told "操作失败"); a lost answer is told here; neither runs `then`.
  */
 export async function runAction<R>(locks: LockSet, action: ServerAction<R>): Promise<boolean> {
   const outcome = await runLocked(locks, action.key, async () => {
@@ -86,7 +86,10 @@ export async function runAction<R>(locks: LockSet, action: ServerAction<R>): Pro
       return false
     }
     if (!serverDid(res)) {
-      if (!res.data?.msg) platform.feedback.showToast({ title: '操作失败', icon: 'none' })
+      // the HTTP layer toasts only a message that comes with success false
+      const msg = res.data?.msg ? String(res.data.msg) : ''
+      if (!msg) platform.feedback.showToast({ title: '操作失败', icon: 'none' })
+      else if (res.data?.success !== false) platform.feedback.showToast({ title: msg, icon: 'none' })
       return false
     }
     if (action.told) {
