@@ -115,6 +115,19 @@ describe('pickup points: province and list', () => {
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
+  it.each(['Enter', ' '])(
+    'the key %j on a focused point chooses it; on its phone button it does not',
+    async (key) => {
+      located()
+      const w = await open()
+      await w.find('.self-point__row .self-point__phone').trigger('keydown', { key })
+      expect(fake().navigations).toEqual([])
+      await w.find('.self-point__row').trigger('keydown', { key })
+      expect(JSON.parse(fake().platform.storage.get('point') as string)).toEqual(POINT)
+      expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
+    },
+  )
+
   it('a second tap on a point while the page leaves hands nothing more back and steps back no further', async () => {
     located()
     const w = await open()
