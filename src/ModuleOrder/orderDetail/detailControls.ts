@@ -2,7 +2,7 @@
 // records; values are compared loosely, as the server sends whole numbers as numbers or numeric texts.
 import Decimal from 'decimal.js'
 import type { SubOrderDto, SubOrderItemDto } from '@/service/types/order'
-import { invoiceOffer, isCod, isGroupOrder, isOn, same } from '../orderStatus'
+import { invoiceOffer, isCod, isGroupOrder, isOn, same } from '@/utils/orderStatus'
 
 /** A foot-bar control: the page method it runs and its label. */
 export type FootControl =

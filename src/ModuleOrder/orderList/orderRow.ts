@@ -1,7 +1,7 @@
 // What one row of the order list offers: its status mark and its controls, left to right. Pure functions
 // over the server's record, compared loosely as the status model does.
 import type { SubOrderDto } from '@/service/types/order'
-import { compVisualType, invoiceOffer, isGroupOrder, same, visualType } from '../orderStatus'
+import { compVisualType, invoiceOffer, isGroupOrder, same, visualType } from '@/utils/orderStatus'
 
 export type RowAction =
   | 'goInvoice'

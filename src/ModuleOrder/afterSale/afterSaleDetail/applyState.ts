@@ -2,7 +2,7 @@
 // headline, the time under it, the explaining sentences (with the live deadline or the supplier's
 // hotline inside), the address block and the buttons. Pure: the pages draw what this answers.
 import type { AfterSaleRecordDto } from '@/service/types/order'
-import { same } from '@/ModuleOrder/orderStatus'
+import { same } from '@/utils/orderStatus'
 
 /** The after-sale list's label of each state; any other state has none. */
 export const APPLY_STATE_LABELS: Record<string, string> = {
