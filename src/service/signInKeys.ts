@@ -6,9 +6,10 @@ export const PASSPORT_KEY = 'passportIdKey'
 
 /**
  * Every key that holds something of the signed-in shopper: the token, the outside provider's passport
- * id, the checkout's address, invoice and pickup hand-overs, the after-sale hand-overs, the chosen pickup
- * point and the search history. A sign-out (or a switch to another account) removes them all, so the
- * next shopper of the phone starts clean. The visitor id stays: it names the phone, not the shopper.
+ * id, the checkout's address, invoice and pickup hand-overs, the after-sale hand-overs, the chosen
+ * pickup point, the search history and the sign-in forms' code counts. A sign-out (or a switch to
+ * another account) removes them all, so the next shopper of the phone starts clean. The visitor id
+ * stays: it names the phone, not the shopper.
  */
 export const SHOPPER_KEYS = [
   TOKEN_KEY,
@@ -23,4 +24,8 @@ export const SHOPPER_KEYS = [
   'point',
   'history',
   'getData',
+  // the SMS-code counts of the sign-in forms, which keep the phone the code went to
+  'verifyCodeEnd:ModuleAccount/login/login',
+  'verifyCodeEnd:ModuleAccount/login/register',
+  'verifyCodeEnd:ModuleAccount/login/forgetPsw',
 ] as const

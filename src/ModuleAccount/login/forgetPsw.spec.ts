@@ -4,6 +4,7 @@ import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { sendCode } from './codeSender.testing'
+import { forgetShopper } from '@/service/userToken'
 import forgetPsw from './forgetPsw.vue'
 
 const ROUTE = 'ModuleAccount/login/forgetPsw'
@@ -148,5 +149,15 @@ describe('the password reset after a reload', () => {
     await submit(w)
     expect(resets()).toHaveLength(1)
     expect(fake().requestsTo('/sendSMSCode')).toHaveLength(2)
+  })
+
+  it('a sign-out meanwhile forgets the count and the phone it went to', async () => {
+    const first = await open()
+    await fill(first, { phone: PHONE })
+    await sendCode(first)
+    forgetShopper()
+    const w = await open()
+    expect((input(w, 'phone').element as HTMLInputElement).value).toBe('')
+    expect(w.find('.qk-verify-code').text()).toBe('获取验证码')
   })
 })
