@@ -34,6 +34,10 @@ export const record = (properties: Record<string, Schema> = {}): Schema => ({
   ],
 })
 
+/** Fields of one value each. */
+export const scalars = (...names: readonly string[]): Record<string, Schema> =>
+  Object.fromEntries(names.map((name) => [name, scalar]))
+
 /** A request part (body or query) with these fields; none is required here, the route says what is missing. */
 export const fields = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties })
 

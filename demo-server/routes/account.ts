@@ -6,6 +6,7 @@ import type { Account } from '../fixtures.ts'
 import { input, text } from '../mall.ts'
 import { DEMO_SMS_CODE } from './auth.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, scalars } from '../schemas.ts'
 
 const MOBILE = /^1\d{10}$/
 const NICKNAME = /^[0-9A-Za-z\p{Script=Han}!@#$%^&*()]{2,20}$/u
@@ -33,20 +34,24 @@ const account: RouteModule = (api, mall) => {
     return null
   }
 
-  api.post('/p/user/bindUserMobile', async (request) => {
-    const shopper = mall.shopper(request)
-    const { phoneNumber, code } = input(request)
-    const phone = text(phoneNumber)
-    const refusal = phoneRefusal(shopper, phone)
-    if (refusal) return fail(refusal)
-    if (text(code) !== DEMO_SMS_CODE) return fail('验证码错误')
-    shopper.phone = phone
-    return ok()
-  })
+  api.post(
+    '/p/user/bindUserMobile',
+    bodyOf(scalars('countryCode', 'phoneNumber', 'code')),
+    async (request) => {
+      const shopper = mall.shopper(request)
+      const { phoneNumber, code } = input(request)
+      const phone = text(phoneNumber)
+      const refusal = phoneRefusal(shopper, phone)
+      if (refusal) return fail(refusal)
+      if (text(code) !== DEMO_SMS_CODE) return fail('验证码错误')
+      shopper.phone = phone
+      return ok()
+    },
+  )
 
   // the code proves the new number only: this server does not ask whether the old number was proven
   // first ("/verifyPhoneCode"), as a real server must
-  api.post('/p/user/updateMobile', async (request) => {
+  api.post('/p/user/updateMobile', bodyOf(scalars('mobile', 'mobileCode')), async (request) => {
     const shopper = mall.shopper(request)
     const { mobile, mobileCode } = input(request)
     const phone = text(mobile)
@@ -58,7 +63,7 @@ const account: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/user/updateNickName', async (request) => {
+  api.post('/p/user/updateNickName', bodyOf(scalars('nickName')), async (request) => {
     const shopper = mall.shopper(request)
     const nickName = text(input(request).nickName)
     if (!NICKNAME.test(nickName)) return fail('昵称格式不正确')
@@ -66,7 +71,7 @@ const account: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/user/updatePassword', async (request) => {
+  api.post('/p/user/updatePassword', bodyOf(scalars('mobileCode', 'newPwd')), async (request) => {
     const shopper = mall.shopper(request)
     const { mobileCode, newPwd } = input(request)
     if (text(mobileCode) !== DEMO_SMS_CODE) return fail('验证码错误')
@@ -75,7 +80,7 @@ const account: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/user/signOff', async (request) => {
+  api.post('/p/user/signOff', bodyOf(scalars('verificationCode')), async (request) => {
     const shopper = mall.shopper(request)
     if (text(input(request).verificationCode) !== DEMO_SMS_CODE) return fail('验证码错误')
     if (shopper.signOffStatus === SIGN_OFF_PENDING) return fail('该账号已申请注销')

@@ -10,6 +10,7 @@ import { input, text } from '../mall.ts'
 import type { RouteModule } from './index.ts'
 import { childrenOf, type Region } from './region.ts'
 import { pageOf } from './search.ts'
+import { bodyOf, int, queryOf, scalars } from '../schemas.ts'
 
 export const ADDRESS_DIR = join(FIXTURE_DIR, 'addresses')
 
@@ -78,49 +79,70 @@ const addresses: RouteModule = (api, mall) => {
     return mall.state.orderAddresses[subNumber]
   }
 
-  api.post('/p/addressList', async (request) => {
+  api.post('/p/addressList', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const { curPageNO, pageSize } = input(request)
     return ok(pageOf([...bookOf(request)].sort(listOrder), curPageNO, pageSize))
   })
 
-  api.post('/p/addressDetail', async (request) => {
+  api.post('/p/addressDetail', bodyOf(scalars('addressId')), async (request) => {
     const id = text(input(request).addressId)
     const found = bookOf(request).find((a) => text(a.addrId) === id)
     return found ? ok(found) : fail('地址不存在')
   })
 
-  api.post('/p/saveAddress', async (request) => {
-    const data = input(request)
-    const refusal = addressRefusal(data)
-    if (refusal) return fail(refusal)
-    const book = bookOf(request)
-    const editing = blank(data.addrId) ? undefined : book.find((a) => text(a.addrId) === text(data.addrId))
-    if (!blank(data.addrId) && !editing) return fail('地址不存在')
-    const town = text(data.town)
-    const saved: DemoAddress = {
-      addrId: editing?.addrId ?? nextId(),
-      receiver: text(data.receiver),
-      mobile: text(data.mobile),
-      province: text(data.province),
-      provinceId: Number(data.provinceId),
-      city: text(data.city),
-      cityId: Number(data.cityId),
-      area: text(data.area),
-      areaId: Number(data.areaId),
-      // a region of three levels has no town
-      ...(town && idOf(data.townId) !== undefined ? { town, townId: idOf(data.townId) } : {}),
-      subAdds: text(data.subAdds),
-      commonAddr: Number(data.commonAddr) === 1 ? 1 : 0,
-      needEdit: data.needEdit === true || data.needEdit === 'true',
-    }
-    // one default: a new default takes the mark from the others
-    if (saved.commonAddr === 1) for (const a of book) a.commonAddr = 0
-    if (editing) book.splice(book.indexOf(editing), 1, saved)
-    else book.push(saved)
-    return ok(saved.addrId)
-  })
+  api.post(
+    '/p/saveAddress',
+    bodyOf(
+      scalars(
+        'addrId',
+        'receiver',
+        'mobile',
+        'province',
+        'provinceId',
+        'city',
+        'cityId',
+        'area',
+        'areaId',
+        'town',
+        'townId',
+        'subAdds',
+        'commonAddr',
+        'needEdit',
+      ),
+    ),
+    async (request) => {
+      const data = input(request)
+      const refusal = addressRefusal(data)
+      if (refusal) return fail(refusal)
+      const book = bookOf(request)
+      const editing = blank(data.addrId) ? undefined : book.find((a) => text(a.addrId) === text(data.addrId))
+      if (!blank(data.addrId) && !editing) return fail('地址不存在')
+      const town = text(data.town)
+      const saved: DemoAddress = {
+        addrId: editing?.addrId ?? nextId(),
+        receiver: text(data.receiver),
+        mobile: text(data.mobile),
+        province: text(data.province),
+        provinceId: Number(data.provinceId),
+        city: text(data.city),
+        cityId: Number(data.cityId),
+        area: text(data.area),
+        areaId: Number(data.areaId),
+        // a region of three levels has no town
+        ...(town && idOf(data.townId) !== undefined ? { town, townId: idOf(data.townId) } : {}),
+        subAdds: text(data.subAdds),
+        commonAddr: Number(data.commonAddr) === 1 ? 1 : 0,
+        needEdit: data.needEdit === true || data.needEdit === 'true',
+      }
+      // one default: a new default takes the mark from the others
+      if (saved.commonAddr === 1) for (const a of book) a.commonAddr = 0
+      if (editing) book.splice(book.indexOf(editing), 1, saved)
+      else book.push(saved)
+      return ok(saved.addrId)
+    },
+  )
 
-  api.post('/p/deladdress', async (request) => {
+  api.post('/p/deladdress', bodyOf(scalars('addrId')), async (request) => {
     const book = bookOf(request)
     const at = book.findIndex((a) => text(a.addrId) === text(input(request).addrId))
     if (at === -1) return fail('地址不存在')
@@ -128,27 +150,31 @@ const addresses: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.get('/p/getUserAddressSub', async (request) => {
+  api.get('/p/getUserAddressSub', queryOf(scalars('subNumber')), async (request) => {
     const found = orderOf(request, text(input(request).subNumber))
     return found ? ok(found) : fail('订单不存在')
   })
 
   // the app sends the record it loaded back whole, with its edits; the order is named by its number
-  api.post('/p/updateUserAddressSub', async (request) => {
-    const data = input(request)
-    const found = orderOf(request, text(data.subNumber))
-    if (!found) return fail('订单不存在')
-    if (blank(data.receiver)) return fail('收件人不能为空')
-    if (!MOBILE.test(text(data.mobile))) return fail('请输入正确的手机号')
-    if (blank(data.subAdds)) return fail('详细地址不能为空')
-    Object.assign(found, {
-      receiver: text(data.receiver),
-      mobile: text(data.mobile),
-      subAdds: text(data.subAdds),
-      detailAddress: text(data.detailAddress),
-    })
-    return ok()
-  })
+  api.post(
+    '/p/updateUserAddressSub',
+    bodyOf(scalars('subNumber', 'receiver', 'mobile', 'subAdds', 'detailAddress')),
+    async (request) => {
+      const data = input(request)
+      const found = orderOf(request, text(data.subNumber))
+      if (!found) return fail('订单不存在')
+      if (blank(data.receiver)) return fail('收件人不能为空')
+      if (!MOBILE.test(text(data.mobile))) return fail('请输入正确的手机号')
+      if (blank(data.subAdds)) return fail('详细地址不能为空')
+      Object.assign(found, {
+        receiver: text(data.receiver),
+        mobile: text(data.mobile),
+        subAdds: text(data.subAdds),
+        detailAddress: text(data.detailAddress),
+      })
+      return ok()
+    },
+  )
 
   const rows = (regions: Region[]) => regions.map((r) => ({ key: r.id, value: r.name }))
   api.get('/common/loadProvinces', async () => ok(rows(provinces())))

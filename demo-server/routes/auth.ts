@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope.ts'
 import { input, text, type MallState } from '../mall.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, scalars } from '../schemas.ts'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -32,28 +33,32 @@ export function clearPasswordTries(state: MallState, phone: string): void {
 }
 
 const auth: RouteModule = (api, mall) => {
-  api.post('/login', async (request) => {
-    const { loginName, password } = input(request)
-    const phone = text(loginName)
-    // counted by the phone typed, known account or not, so the refusal tells nothing of who has one
-    const tries = triesOf(mall.state, phone)
-    const now = Date.now()
-    if (tries.lockedUntil > now) return fail(PASSWORD_LOCKED)
-    const account = mall.accountByPhone(phone)
-    if (!account || account.password !== text(password)) {
-      tries.wrong += 1
-      if (tries.wrong >= PASSWORD_TRIES) {
-        tries.wrong = 0
-        tries.lockedUntil = now + PASSWORD_LOCK_MS
-        return fail(PASSWORD_LOCKED)
+  api.post(
+    '/login',
+    bodyOf(scalars('loginName', 'password', 'platform', 'passportIdKey')),
+    async (request) => {
+      const { loginName, password } = input(request)
+      const phone = text(loginName)
+      // counted by the phone typed, known account or not, so the refusal tells nothing of who has one
+      const tries = triesOf(mall.state, phone)
+      const now = Date.now()
+      if (tries.lockedUntil > now) return fail(PASSWORD_LOCKED)
+      const account = mall.accountByPhone(phone)
+      if (!account || account.password !== text(password)) {
+        tries.wrong += 1
+        if (tries.wrong >= PASSWORD_TRIES) {
+          tries.wrong = 0
+          tries.lockedUntil = now + PASSWORD_LOCK_MS
+          return fail(PASSWORD_LOCKED)
+        }
+        return fail('账号或密码错误')
       }
-      return fail('账号或密码错误')
-    }
-    tries.wrong = 0
-    return ok(mall.signIn(account))
-  })
+      tries.wrong = 0
+      return ok(mall.signIn(account))
+    },
+  )
 
-  api.post('/smsLogin', async (request) => {
+  api.post('/smsLogin', bodyOf(scalars('phone', 'code')), async (request) => {
     const { phone, code } = input(request)
     if (text(code) !== DEMO_SMS_CODE) return fail('验证码错误')
     const account = mall.accountByPhone(text(phone))

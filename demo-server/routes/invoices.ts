@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type MallState } from '../mall.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, queryOf, scalars } from '../schemas.ts'
 
 export const INVOICE_DIR = join(FIXTURE_DIR, 'invoices')
 
@@ -87,7 +88,7 @@ const invoices: RouteModule = (api, mall) => {
     return null
   }
 
-  api.get('/p/getApplyInvoiceInitInfo', async (request) => {
+  api.get('/p/getApplyInvoiceInitInfo', queryOf(scalars('subNumber')), async (request) => {
     const { subNumber } = input(request)
     const defaultTitle = titlesOf(mall.shopper(request).userId).find((t) => t.defaultTitle)
     return ok({
@@ -97,28 +98,32 @@ const invoices: RouteModule = (api, mall) => {
     })
   })
 
-  api.get('/p/getUserInvoiceTitles', async (request) => {
+  api.get('/p/getUserInvoiceTitles', queryOf(scalars('invTitleType')), async (request) => {
     const { invTitleType } = input(request)
     const rows = titlesOf(mall.shopper(request).userId)
     return ok(text(invTitleType) ? rows.filter((t) => t.invTitleType === text(invTitleType)) : rows)
   })
 
-  api.post('/p/saveUserInvoiceTitles', async (request) => {
-    const body = input(request)
-    if (!text(body.invTitle)) return fail('发票抬头不能为空')
-    if (body.invTitleType === 'ENTERPRISE' && !text(body.invIdfctMark)) return fail('税号不能为空')
-    const rows = titlesOf(mall.shopper(request).userId)
-    const isDefault = text(body.defaultTitle) === 'true'
-    if (isDefault) for (const row of rows) row.defaultTitle = false
-    const fields = { ...pick(body, TITLE_FIELDS), defaultTitle: isDefault }
-    const existing = text(body.id) ? rows.find((t) => String(t.id) === text(body.id)) : undefined
-    if (text(body.id) && !existing) return fail('抬头不存在')
-    if (existing) Object.assign(existing, fields)
-    else rows.push({ id: memory().nextTitleId++, ...fields })
-    return ok()
-  })
+  api.post(
+    '/p/saveUserInvoiceTitles',
+    bodyOf(scalars(...TITLE_FIELDS, 'id', 'defaultTitle')),
+    async (request) => {
+      const body = input(request)
+      if (!text(body.invTitle)) return fail('发票抬头不能为空')
+      if (body.invTitleType === 'ENTERPRISE' && !text(body.invIdfctMark)) return fail('税号不能为空')
+      const rows = titlesOf(mall.shopper(request).userId)
+      const isDefault = text(body.defaultTitle) === 'true'
+      if (isDefault) for (const row of rows) row.defaultTitle = false
+      const fields = { ...pick(body, TITLE_FIELDS), defaultTitle: isDefault }
+      const existing = text(body.id) ? rows.find((t) => String(t.id) === text(body.id)) : undefined
+      if (text(body.id) && !existing) return fail('抬头不存在')
+      if (existing) Object.assign(existing, fields)
+      else rows.push({ id: memory().nextTitleId++, ...fields })
+      return ok()
+    },
+  )
 
-  api.post('/p/applyInvoice', async (request) => {
+  api.post('/p/applyInvoice', bodyOf(scalars(...APPLICATION_FIELDS)), async (request) => {
     const body = input(request)
     const refusal = refusalOf(body)
     if (refusal) return fail(refusal)
@@ -135,7 +140,7 @@ const invoices: RouteModule = (api, mall) => {
     return ok(id)
   })
 
-  api.post('/p/updateInvoice/', async (request) => {
+  api.post('/p/updateInvoice/', bodyOf(scalars(...APPLICATION_FIELDS, 'id')), async (request) => {
     const body = input(request)
     const found = applicationOf(mall.shopper(request).userId, body.id)
     if (!found) return fail('发票申请不存在')

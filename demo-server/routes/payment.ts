@@ -13,6 +13,7 @@ import { localTime } from './account.ts'
 import type { RouteModule } from './index.ts'
 import { payableOrders } from './orders.ts'
 import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
+import { bodyOf, scalar, scalars } from '../schemas.ts'
 
 /** Pay types offered for an order; a recharge cannot be paid from the wallet it fills. */
 const ORDER_PAY_TYPES = ['WX_PAY', 'ALP', 'PD_PAY', 'SIMULATE']
@@ -136,7 +137,7 @@ const payment: RouteModule = (api, mall) => {
   // order numbers may hold "-" themselves
   const prepayIdOf = (subNumber: string) => 'PP' + subNumber.replaceAll(',', '~')
 
-  api.post('/p/payment/topay', async (request) => {
+  api.post('/p/payment/topay', bodyOf(scalars('subNumber', 'subSettlementType')), async (request) => {
     const body = input(request)
     const subNumber = text(body.subNumber)
     const due = dueOf(request, text(body.subSettlementType), subNumber)
@@ -157,7 +158,7 @@ const payment: RouteModule = (api, mall) => {
     })
   })
 
-  api.post('/p/payment/payto', async (request) => {
+  api.post('/p/payment/payto', bodyOf(scalars('prepayId', 'payTypeId', 'payPassword')), async (request) => {
     const body = input(request)
     const prepayId = text(body.prepayId)
     const payTypeId = text(body.payTypeId)
@@ -188,31 +189,35 @@ const payment: RouteModule = (api, mall) => {
 
   // the provider's report of a success: the order information it was given names the payment's id, and
   // only a payment of that provider
-  api.post('/simulatedPay/notify', async (request) => {
-    const body = input(request)
-    const info = body.orderInfo
-    const paymentId =
-      body.provider === 'wxpay' && info && typeof info === 'object'
-        ? text((info as Record<string, unknown>).prepayid)
-        : body.provider === 'alipay' && typeof info === 'string' && info.startsWith(ALIPAY_ORDER)
-          ? info.slice(ALIPAY_ORDER.length)
-          : ''
-    const payments = mall.state.providerPayments
-    const pending =
-      PAYMENT_ID.test(paymentId) && Object.hasOwn(payments, paymentId) ? payments[paymentId] : null
-    const provider = pending?.payTypeId === 'WX_PAY' ? 'wxpay' : 'alipay'
-    if (!pending || body.provider !== provider) return fail('支付单不存在', 0)
-    delete payments[paymentId]
-    const [first] = pending.numbers
-    const recharge = pending.numbers.length === 1 ? rechargeOf(pending.userId, first) : undefined
-    if (recharge) {
-      creditRecharge(pending.userId, recharge)
+  api.post(
+    '/simulatedPay/notify',
+    bodyOf({ provider: scalar, orderInfo: { type: ['string', 'object'] } }),
+    async (request) => {
+      const body = input(request)
+      const info = body.orderInfo
+      const paymentId =
+        body.provider === 'wxpay' && info && typeof info === 'object'
+          ? text((info as Record<string, unknown>).prepayid)
+          : body.provider === 'alipay' && typeof info === 'string' && info.startsWith(ALIPAY_ORDER)
+            ? info.slice(ALIPAY_ORDER.length)
+            : ''
+      const payments = mall.state.providerPayments
+      const pending =
+        PAYMENT_ID.test(paymentId) && Object.hasOwn(payments, paymentId) ? payments[paymentId] : null
+      const provider = pending?.payTypeId === 'WX_PAY' ? 'wxpay' : 'alipay'
+      if (!pending || body.provider !== provider) return fail('支付单不存在', 0)
+      delete payments[paymentId]
+      const [first] = pending.numbers
+      const recharge = pending.numbers.length === 1 ? rechargeOf(pending.userId, first) : undefined
+      if (recharge) {
+        creditRecharge(pending.userId, recharge)
+        return ok(null)
+      }
+      const orders = payableOrders(mall, pending.userId, pending.numbers) ?? []
+      for (const order of orders) if (order.status === 1) order.pay(pending.payTypeId)
       return ok(null)
-    }
-    const orders = payableOrders(mall, pending.userId, pending.numbers) ?? []
-    for (const order of orders) if (order.status === 1) order.pay(pending.payTypeId)
-    return ok(null)
-  })
+    },
+  )
 }
 
 export default payment

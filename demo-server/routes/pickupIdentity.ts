@@ -9,6 +9,7 @@ import { input, text, type MallState } from '../mall.ts'
 import type { RouteModule } from './index.ts'
 import { orderById } from './orders.ts'
 import { pageOf } from './search.ts'
+import { bodyOf, int, queryOf, scalars } from '../schemas.ts'
 
 export const PICKUP_IDENTITY_DIR = join(FIXTURE_DIR, 'pickupIdentity')
 
@@ -64,21 +65,30 @@ const pickupIdentity: RouteModule = (api, mall) => {
   const shown = ({ provinceId: _p, supplierId: _s, ...point }: DemoPoint) => point
   const onFile = (userId: string) => identitiesOf(mall.state)[userId] ?? firstOnFile[userId]
 
-  api.get('/p/sinceMentionList', async (request) => {
-    const data = input(request)
-    const lat = Number(data.latitude)
-    const lng = Number(data.longitude)
-    if (!text(data.latitude) || !Number.isFinite(lat) || !Number.isFinite(lng)) return fail('缺少定位信息', 0)
-    const provinceId = text(data.provinceId)
-    const name = text(data.pointName)
-    const rows = fixture.points
-      .filter((p) => p.supplierId === text(data.supplierId))
-      .filter((p) => !provinceId || text(p.provinceId) === provinceId)
-      .filter((p) => p.pointName.includes(name))
-      .map((p) => ({ ...shown(p), distance: distanceKm(lat, lng, p.latitude, p.longitude) }))
-      .sort((a, b) => a.distance - b.distance)
-    return ok(pageOf(rows, data.curPageNO, data.pageSize))
-  })
+  api.get(
+    '/p/sinceMentionList',
+    queryOf({
+      ...scalars('latitude', 'longitude', 'provinceId', 'pointName', 'supplierId'),
+      curPageNO: int,
+      pageSize: int,
+    }),
+    async (request) => {
+      const data = input(request)
+      const lat = Number(data.latitude)
+      const lng = Number(data.longitude)
+      if (!text(data.latitude) || !Number.isFinite(lat) || !Number.isFinite(lng))
+        return fail('缺少定位信息', 0)
+      const provinceId = text(data.provinceId)
+      const name = text(data.pointName)
+      const rows = fixture.points
+        .filter((p) => p.supplierId === text(data.supplierId))
+        .filter((p) => !provinceId || text(p.provinceId) === provinceId)
+        .filter((p) => p.pointName.includes(name))
+        .map((p) => ({ ...shown(p), distance: distanceKm(lat, lng, p.latitude, p.longitude) }))
+        .sort((a, b) => a.distance - b.distance)
+      return ok(pageOf(rows, data.curPageNO, data.pageSize))
+    },
+  )
 
   api.get('/p/assignedSinceMentionPoint', async (request) => {
     const id = fixture.assigned[mall.shopper(request).userId]
@@ -95,30 +105,34 @@ const pickupIdentity: RouteModule = (api, mall) => {
 
   // a name and a whole identity number: only for the shopper whose order it is; another shopper's order
   // is refused as an unknown one, so its existence is not told either
-  api.post('/p/overseas/info', async (request) => {
+  api.post('/p/overseas/info', bodyOf(scalars('subId')), async (request) => {
     const subId = text(input(request).subId)
     const order = orderById(mall, mall.shopper(request).userId, subId)
     const kept = order ? fixture.orderIdentities[text(order.subId)] : undefined
     return kept ? ok(kept) : fail('订单不存在', 0)
   })
 
-  api.post('/p/overseas/save', async (request) => {
-    const data = input(request)
-    const userId = mall.shopper(request).userId
-    if (!text(data.realName)) return fail('请输入真实姓名', 0)
-    if (!ID_CARD.test(text(data.cardNum))) return fail('请输入正确的身份证号码', 0)
-    const before = onFile(userId)
-    identitiesOf(mall.state)[userId] = {
-      id: before?.id ?? 31,
-      realName: text(data.realName),
-      cardNum: text(data.cardNum),
-      certType: 'ID_CARD',
-      cardPositive: text(data.cardPositive),
-      cardBack: text(data.cardBack),
-      identityPicOpen: before?.identityPicOpen ?? false,
-    }
-    return ok()
-  })
+  api.post(
+    '/p/overseas/save',
+    bodyOf(scalars('id', 'realName', 'cardNum', 'certType', 'cardPositive', 'cardBack')),
+    async (request) => {
+      const data = input(request)
+      const userId = mall.shopper(request).userId
+      if (!text(data.realName)) return fail('请输入真实姓名', 0)
+      if (!ID_CARD.test(text(data.cardNum))) return fail('请输入正确的身份证号码', 0)
+      const before = onFile(userId)
+      identitiesOf(mall.state)[userId] = {
+        id: before?.id ?? 31,
+        realName: text(data.realName),
+        cardNum: text(data.cardNum),
+        certType: 'ID_CARD',
+        cardPositive: text(data.cardPositive),
+        cardBack: text(data.cardBack),
+        identityPicOpen: before?.identityPicOpen ?? false,
+      }
+      return ok()
+    },
+  )
 }
 
 export default pickupIdentity

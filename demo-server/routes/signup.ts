@@ -7,6 +7,7 @@ import { FIXTURE_DIR, type Account } from '../fixtures.ts'
 import { input, text, type DemoMall } from '../mall.ts'
 import { clearPasswordTries, DEMO_SMS_CODE } from './auth.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, queryOf, scalars } from '../schemas.ts'
 
 export const SIGNUP_DIR = join(FIXTURE_DIR, 'signup')
 
@@ -50,21 +51,25 @@ const signup: RouteModule = (api, mall) => {
   const setting = read('invitation-setting.json')
   const agreements = read('agreements.json') as Record<string, string>
 
-  api.post('/isPhoneExist', async (request) =>
+  api.post('/isPhoneExist', bodyOf(scalars('phone')), async (request) =>
     ok(mall.accountByPhone(text(input(request).phone)) !== undefined),
   )
 
-  api.post('/reg', async (request) => {
-    const { phone, verificationCode, password, invitationCode } = input(request)
-    const why = refusal(text(phone), text(verificationCode), text(password))
-    if (why) return fail(why)
-    if (mall.accountByPhone(text(phone))) return fail('该手机号已注册')
-    const account = newAccount(mall, text(phone), text(password), text(invitationCode))
-    mall.fixtures.accounts.push(account)
-    return ok()
-  })
+  api.post(
+    '/reg',
+    bodyOf(scalars('phone', 'verificationCode', 'password', 'invitationCode')),
+    async (request) => {
+      const { phone, verificationCode, password, invitationCode } = input(request)
+      const why = refusal(text(phone), text(verificationCode), text(password))
+      if (why) return fail(why)
+      if (mall.accountByPhone(text(phone))) return fail('该手机号已注册')
+      const account = newAccount(mall, text(phone), text(password), text(invitationCode))
+      mall.fixtures.accounts.push(account)
+      return ok()
+    },
+  )
 
-  api.post('/forgetPwd', async (request) => {
+  api.post('/forgetPwd', bodyOf(scalars('phone', 'code', 'newPwd')), async (request) => {
     const { phone, code, newPwd } = input(request)
     const why = refusal(text(phone), text(code), text(newPwd))
     if (why) return fail(why)
@@ -75,12 +80,12 @@ const signup: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.get('/verifyPhoneCode', async (request) =>
+  api.get('/verifyPhoneCode', queryOf(scalars('code', 'phoneNumber')), async (request) =>
     text(input(request).code) === DEMO_SMS_CODE ? ok() : fail('验证码错误'),
   )
 
   // for a phone when one is given, else for the signed-in shopper; a phone without an account is new
-  api.post('/getInvRelationShipSetting', async (request) => {
+  api.post('/getInvRelationShipSetting', bodyOf(scalars('mobilePhone')), async (request) => {
     const phone = text(input(request).mobilePhone)
     const account = phone ? mall.accountByPhone(phone) : mall.userOf(request)
     if (!phone && !account) return fail('请先登录', -110)

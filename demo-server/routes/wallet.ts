@@ -12,6 +12,7 @@ import { DEMO_SMS_CODE } from './auth.ts'
 import { localTime } from './account.ts'
 import type { RouteModule } from './index.ts'
 import { pageOf } from './search.ts'
+import { bodyOf, int, queryOf, scalars } from '../schemas.ts'
 
 export const WALLET_DIR = join(FIXTURE_DIR, 'wallet')
 
@@ -114,63 +115,73 @@ const wallet: RouteModule = (api, mall) => {
   api.get('/p/predeposit/rechargePage', async () => ok(setting.rechargePage))
 
   // the wallet's own ledger; the earnings ledger ("USER_EARNINGS_BALANCE") has no bills here
-  api.post('/p/predeposit/balanceDetailList', async (request) => {
-    const { mode, accountType, curPageNO, pageSize } = input(request)
-    const rows = text(accountType) ? [] : billsOf(request).filter((b) => !text(mode) || b.mode === text(mode))
-    return ok(pageOf(rows.map(billRow), curPageNO, pageSize))
-  })
+  api.post(
+    '/p/predeposit/balanceDetailList',
+    bodyOf({ ...scalars('mode', 'accountType'), curPageNO: int, pageSize: int }),
+    async (request) => {
+      const { mode, accountType, curPageNO, pageSize } = input(request)
+      const rows = text(accountType)
+        ? []
+        : billsOf(request).filter((b) => !text(mode) || b.mode === text(mode))
+      return ok(pageOf(rows.map(billRow), curPageNO, pageSize))
+    },
+  )
 
-  api.get('/p/predeposit/balanceDetail', async (request) => {
+  api.get('/p/predeposit/balanceDetail', queryOf(scalars('id')), async (request) => {
     const id = text(input(request).id)
     const bill = billsOf(request).find((b) => text(b.id) === id)
     return bill ? ok(bill) : fail('账单不存在')
   })
 
-  api.post('/p/predeposit/rechargeList', async (request) => {
+  api.post('/p/predeposit/rechargeList', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const { curPageNO, pageSize } = input(request)
     return ok(pageOf(recharges(request).map(rechargeRow), curPageNO, pageSize))
   })
 
-  api.post('/p/predeposit/rechargeDetail', async (request) => {
+  api.post('/p/predeposit/rechargeDetail', bodyOf(scalars('rechargeNumber')), async (request) => {
     const number = text(input(request).rechargeNumber)
     const record = recharges(request).find((r) => r.rechargeNumber === number)
     return record ? ok(record) : fail('充值记录不存在')
   })
 
-  api.post('/p/predeposit/createRechargeOrder', async (request) => {
-    const { customize, rechargeMoney } = input(request)
-    if (!setting.enablePredeposit || !setting.enableRecharge) return fail('商家已关闭余额充值')
-    const money = text(rechargeMoney)
-    if (!AMOUNT.test(money) || new Decimal(money).isZero()) return fail('请输入正确的金额')
-    const amount = new Decimal(money)
-    const page = setting.rechargePage
-    const preset = page.rechargeMoneys.find((p) => amount.equals(p.rechargeMoney))
-    if (customize === true) {
-      if (!page.enableCustom) return fail('本店不支持自定义金额')
-    } else if (!preset) return fail('请选择充值金额')
-    if (amount.lessThan(page.minRechargeMoney)) return fail(`单笔充值最低限制${page.minRechargeMoney}元`)
-    if (page.maxRechargeMoney > 0 && amount.greaterThan(page.maxRechargeMoney))
-      return fail(`单笔充值最高限制${page.maxRechargeMoney}元`)
-    // a typed amount earns no gift pack, even when it equals a preset
-    const gift = customize === true || !preset ? 0 : preset.additionalAmount
-    const now = new Date()
-    ordered += 1
-    const stamp = localTime(now).replace(/\D/g, '')
-    const record: RechargeRecord = {
-      rechargeNumber: `R${stamp}${String(ordered).padStart(2, '0')}`,
-      amount: amount.toNumber(),
-      additionalAmount: gift,
-      rechargeGiftpackInfo: gift ? `充${amount.toString()}送${gift}` : '',
-      rechargeStatus: 1,
-      createTime: localTime(now),
-      payTime: null,
-      flowTradeNo: '',
-    }
-    recharges(request).unshift(record)
-    return ok({ rechargeNumber: record.rechargeNumber })
-  })
+  api.post(
+    '/p/predeposit/createRechargeOrder',
+    bodyOf(scalars('customize', 'rechargeMoney')),
+    async (request) => {
+      const { customize, rechargeMoney } = input(request)
+      if (!setting.enablePredeposit || !setting.enableRecharge) return fail('商家已关闭余额充值')
+      const money = text(rechargeMoney)
+      if (!AMOUNT.test(money) || new Decimal(money).isZero()) return fail('请输入正确的金额')
+      const amount = new Decimal(money)
+      const page = setting.rechargePage
+      const preset = page.rechargeMoneys.find((p) => amount.equals(p.rechargeMoney))
+      if (customize === true) {
+        if (!page.enableCustom) return fail('本店不支持自定义金额')
+      } else if (!preset) return fail('请选择充值金额')
+      if (amount.lessThan(page.minRechargeMoney)) return fail(`单笔充值最低限制${page.minRechargeMoney}元`)
+      if (page.maxRechargeMoney > 0 && amount.greaterThan(page.maxRechargeMoney))
+        return fail(`单笔充值最高限制${page.maxRechargeMoney}元`)
+      // a typed amount earns no gift pack, even when it equals a preset
+      const gift = customize === true || !preset ? 0 : preset.additionalAmount
+      const now = new Date()
+      ordered += 1
+      const stamp = localTime(now).replace(/\D/g, '')
+      const record: RechargeRecord = {
+        rechargeNumber: `R${stamp}${String(ordered).padStart(2, '0')}`,
+        amount: amount.toNumber(),
+        additionalAmount: gift,
+        rechargeGiftpackInfo: gift ? `充${amount.toString()}送${gift}` : '',
+        rechargeStatus: 1,
+        createTime: localTime(now),
+        payTime: null,
+        flowTradeNo: '',
+      }
+      recharges(request).unshift(record)
+      return ok({ rechargeNumber: record.rechargeNumber })
+    },
+  )
 
-  api.post('/p/predeposit/updatePayPassword', async (request) => {
+  api.post('/p/predeposit/updatePayPassword', bodyOf(scalars('newPassword', 'smsCode')), async (request) => {
     const { newPassword, smsCode } = input(request)
     if (text(smsCode) !== DEMO_SMS_CODE) return fail('验证码错误')
     if (!PAY_PASSWORD.test(text(newPassword))) return fail('密码由6-20位字母、数字或符号(除空格)组成')
