@@ -31,6 +31,12 @@ describe('the foundation', () => {
         page.locator('.home').evaluate((el) => getComputedStyle(el).getPropertyValue('--themescolor')),
       )
       .toBe('#E4393C')
+    // and reaches the kit's colours, which are worked out on the root, and pop-ups outside any page
+    await expect
+      .poll(() =>
+        page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--van-primary-color')),
+      )
+      .toBe('#E4393C')
     await h.screenshot(page, 'home')
     expect(h.errorsOf(page)).toEqual([])
   })
