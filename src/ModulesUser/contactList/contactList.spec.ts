@@ -104,6 +104,7 @@ describe('contact list', () => {
     expect(fake().area.has('getData')).toBe(false)
     expect(names(w)).toEqual(['售前咨询', '售后服务'])
   })
+
   it.each([
     ['its rows', ok({ floatWinItemBOS: [contacts[0]] })],
     ['a lost answer', lostTransfer],

@@ -514,4 +514,22 @@ describe('the after-sale detail: loading', () => {
     expect(w.find('.after-sale-detail__headline').text()).toBe('商家已同意售后申请，请您及时退货')
     expect(fake().toasts.map((t) => t.title)).toEqual(['网络请求异常，请稍后重试'])
   })
+
+  it.each([
+    ['its application', ok(application({ applyState: 60 }))],
+    ['a lost answer', lostTransfer],
+  ])(
+    'an earlier show answering %s after a later one changes nothing and tells nothing',
+    async (_what, late) => {
+      const w = await open()
+      const earlier = heldAnswer()
+      fake().answer(DETAIL, earlier.answer, ok(application({ applyState: 20 })))
+      await w.hook('onShow')
+      await w.hook('onShow')
+      earlier.release(late)
+      await flushPromises()
+      expect(w.find('.after-sale-detail__headline').text()).toBe('货品已退给商家，等待商家确认收货')
+      expect(fake().toasts).toEqual([])
+    },
+  )
 })
