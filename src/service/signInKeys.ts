@@ -24,6 +24,8 @@ export const SHOPPER_KEYS = [
   'point',
   'history',
   'getData',
+  // the order confirmation's remark, kept across a reload
+  'orderRemark',
   // the SMS-code counts of the sign-in forms, which keep the phone the code went to
   'verifyCodeEnd:ModuleAccount/login/login',
   'verifyCodeEnd:ModuleAccount/login/register',

@@ -79,7 +79,7 @@ describe('the token', () => {
 
 it('forgetShopper removes every key of the shopper and keeps those of the phone', () => {
   const storage = fake().platform.storage
-  const shopper = ['userToken', 'passportIdKey', 'addrId', 'history', 'invoiceTitle', 'returnData']
+  const shopper = ['userToken', 'passportIdKey', 'addrId', 'history', 'invoiceTitle', 'returnData', 'orderRemark']
   const phone = ['visitId', 'FIRST_FLAG', 'baseSetting']
   for (const k of [...shopper, ...phone]) storage.set(k, k + '-value')
   useStore().setUserInfo({ nickName: 'n' })
