@@ -137,7 +137,6 @@ describe('changing lines', () => {
       { entities: '[{"key":801,"value":1},{"key":999,"value":1}]' },
       '购物车商品不存在',
     ],
-    ['/p/cart/batch/changeStatus', { entities: 'not json' }, '参数格式不正确'],
     ['/p/cart/updateCount', { basketId: '801', count: '51', prodId: '1001', skuId: '10011' }, '库存不足'],
     [
       '/p/cart/updateCount',
@@ -149,6 +148,15 @@ describe('changing lines', () => {
     ['/p/cart/batchDeletShopCart', { baskeIds: '801,999' }, '购物车商品不存在'],
   ])('%s refuses %j: %s, leaving the cart as it was', async (path, form, msg) => {
     expect(await post(path, form)).toMatchObject({ status: 0, success: false, msg })
+    expect(await lines()).toEqual({ plain: ['801×1*', '803×1*'], promotion: ['802×1*'], invalid: ['804×1'] })
+  })
+
+  it('refuses entities of no JSON at the door, leaving the cart as it was', async () => {
+    const res = await demo.api('POST', '/p/cart/batch/changeStatus', {
+      form: { entities: 'not json' },
+      headers: auth,
+    })
+    expect([res.code, res.body.msg]).toEqual([400, '请求参数有误：body/entities must be array'])
     expect(await lines()).toEqual({ plain: ['801×1*', '803×1*'], promotion: ['802×1*'], invalid: ['804×1'] })
   })
 

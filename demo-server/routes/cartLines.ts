@@ -15,6 +15,7 @@ import type { RouteModule } from './index.ts'
 // the product page's module imports this one: only its hoisted functions are read at load time
 import { askedPlace, type CartLine } from './productDetail.ts'
 import type { DemoProduct } from './search.ts'
+import { bodyOf, ids, list, record, scalars } from '../schemas.ts'
 
 /** One rule of a promotion: `full` yuan of its selected lines take `reduce` yuan off and bring the gifts. */
 interface PromotionRule {
@@ -263,15 +264,19 @@ const cartLines: RouteModule = (api, mall) => {
 
   api.post('/cart/count', async (request) => ok(cartCountOf(mall, mall.cartOwner(request))))
 
-  api.post('/p/cart/list', async (request) => {
-    const userId = mall.shopper(request).userId
-    const place = askedPlace(input(request))
-    // the server keeps an asked place; without one it chooses the shopper's default address
-    const addrData = place.addrId || place.type === 1 ? place : defaultPlace(mall, userId)
-    return ok({ ...cartAnswer(mall, userId), addrData })
-  })
+  api.post(
+    '/p/cart/list',
+    bodyOf({ ...scalars('type', 'addrId', 'addrName'), addrList: list() }),
+    async (request) => {
+      const userId = mall.shopper(request).userId
+      const place = askedPlace(input(request))
+      // the server keeps an asked place; without one it chooses the shopper's default address
+      const addrData = place.addrId || place.type === 1 ? place : defaultPlace(mall, userId)
+      return ok({ ...cartAnswer(mall, userId), addrData })
+    },
+  )
 
-  api.post('/p/cart/changeStatus', async (request) => {
+  api.post('/p/cart/changeStatus', bodyOf(scalars('basketId', 'checkSts')), async (request) => {
     const data = input(request)
     const line = lineOf(request, data.basketId)
     const checkSts = selection(data.checkSts)
@@ -281,37 +286,45 @@ const cartLines: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/cart/batch/changeStatus', async (request) => {
-    let entities: unknown
-    try {
-      entities = JSON.parse(text(input(request).entities))
-    } catch {
-      return fail('参数格式不正确', 0)
-    }
-    if (!Array.isArray(entities)) return fail('参数格式不正确', 0)
-    const changes = entities.map((e: { key?: unknown; value?: unknown }) => ({
-      line: lineOf(request, e?.key),
-      checkSts: selection(e?.value),
-    }))
-    if (changes.some((c) => !c.line || c.checkSts === null)) return fail('购物车商品不存在', 0)
-    for (const c of changes) c.line!.checkSts = c.checkSts!
-    return ok()
-  })
+  api.post(
+    '/p/cart/batch/changeStatus',
+    bodyOf({ entities: list(record(scalars('key', 'value'))) }),
+    async (request) => {
+      let entities: unknown
+      try {
+        entities = JSON.parse(text(input(request).entities))
+      } catch {
+        return fail('参数格式不正确', 0)
+      }
+      if (!Array.isArray(entities)) return fail('参数格式不正确', 0)
+      const changes = entities.map((e: { key?: unknown; value?: unknown }) => ({
+        line: lineOf(request, e?.key),
+        checkSts: selection(e?.value),
+      }))
+      if (changes.some((c) => !c.line || c.checkSts === null)) return fail('购物车商品不存在', 0)
+      for (const c of changes) c.line!.checkSts = c.checkSts!
+      return ok()
+    },
+  )
 
-  api.post('/p/cart/updateCount', async (request) => {
-    const data = input(request)
-    const line = lineOf(request, data.basketId)
-    if (!line) return fail('购物车商品不存在', 0)
-    const count = Number(text(data.count))
-    if (!Number.isInteger(count) || count < 1) return fail('购买数量不正确', 0)
-    const { invalid, variant } = arrange(line)
-    if (invalid !== null) return fail(invalid, 0)
-    if (count > variant!.stocks) return fail('库存不足', 0)
-    line.count = count
-    return ok()
-  })
+  api.post(
+    '/p/cart/updateCount',
+    bodyOf(scalars('basketId', 'count', 'prodId', 'skuId')),
+    async (request) => {
+      const data = input(request)
+      const line = lineOf(request, data.basketId)
+      if (!line) return fail('购物车商品不存在', 0)
+      const count = Number(text(data.count))
+      if (!Number.isInteger(count) || count < 1) return fail('购买数量不正确', 0)
+      const { invalid, variant } = arrange(line)
+      if (invalid !== null) return fail(invalid, 0)
+      if (count > variant!.stocks) return fail('库存不足', 0)
+      line.count = count
+      return ok()
+    },
+  )
 
-  api.post('/p/cart/delete', async (request) => {
+  api.post('/p/cart/delete', bodyOf(scalars('basketId')), async (request) => {
     const lines = linesOf(request)
     const at = lines.findIndex((l) => text(l.basketId) === text(input(request).basketId))
     if (at === -1) return fail('购物车商品不存在', 0)
@@ -319,7 +332,7 @@ const cartLines: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/cart/batchDeletShopCart', async (request) => {
+  api.post('/p/cart/batchDeletShopCart', bodyOf({ baskeIds: ids }), async (request) => {
     const lines = linesOf(request)
     const ids = idsOf(input(request).baskeIds)
     if (ids.length === 0 || ids.some((id) => !lines.some((l) => l.basketId === id)))

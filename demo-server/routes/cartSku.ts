@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope.ts'
 import { input, text } from '../mall.ts'
 import { cartOf, cartProduct, discountOf, type CartProduct, type CartVariant } from './cartLines.ts'
 import type { RouteModule } from './index.ts'
+import { bodyOf, scalars } from '../schemas.ts'
 
 /** The variant rows as the pop-up reads them, named and pictured as the product page shows them. */
 function rowsOf(product: CartProduct) {
@@ -41,41 +42,45 @@ function rowsOf(product: CartProduct) {
 }
 
 const cartSku: RouteModule = (api, mall) => {
-  api.post('/p/cart/skuList', async (request) => {
+  api.post('/p/cart/skuList', bodyOf(scalars('prodId')), async (request) => {
     const product = cartProduct(input(request).prodId)
     if (!product) return fail('商品不存在或已下架', 0)
     return ok(rowsOf(product))
   })
 
-  api.post('/p/cart/updateSku', async (request) => {
-    const data = input(request)
-    const lines = cartOf(mall, mall.shopper(request).userId)
-    const line = lines.find((l) => text(l.basketId) === text(data.basketId))
-    if (!line || text(line.prodId) !== text(data.prodId)) return fail('购物车商品不存在', 0)
-    // a pop-up opened before the line last changed speaks of a variant the line no longer holds
-    if (text(line.skuId) !== text(data.oldSkuId)) return fail('购物车已变更，请刷新后重试', 0)
-    const product = cartProduct(line.prodId)
-    if (!product) return fail('商品不存在或已下架', 0)
-    if (!text(data.newSkuId)) return fail('请选择商品规格', 0)
-    const variant = product.variants.find((s) => text(s.skuId) === text(data.newSkuId))
-    if (!variant) return fail('商品规格不存在', 0)
-    const count = Number(text(data.count))
-    if (!Number.isInteger(count) || count < 1) return fail('购买数量不正确', 0)
-    if (variant.status !== 1) return fail('该规格已下架', 0)
-    if (variant.price === -1 || product.variety.canPurchase === false) return fail('该商品不可购买', 0)
-    const other = lines.find((l) => l !== line && l.skuId === variant.skuId)
-    const total = count + (other?.count ?? 0)
-    if (total > variant.stocks) return fail('库存不足', 0)
-    if (other) {
-      other.count = total
-      lines.splice(lines.indexOf(line), 1)
-    } else {
-      line.skuId = variant.skuId
-      line.prodId = variant.prodId ?? product.base.prodId
-      line.count = count
-    }
-    return ok()
-  })
+  api.post(
+    '/p/cart/updateSku',
+    bodyOf(scalars('basketId', 'count', 'newSkuId', 'oldSkuId', 'prodId')),
+    async (request) => {
+      const data = input(request)
+      const lines = cartOf(mall, mall.shopper(request).userId)
+      const line = lines.find((l) => text(l.basketId) === text(data.basketId))
+      if (!line || text(line.prodId) !== text(data.prodId)) return fail('购物车商品不存在', 0)
+      // a pop-up opened before the line last changed speaks of a variant the line no longer holds
+      if (text(line.skuId) !== text(data.oldSkuId)) return fail('购物车已变更，请刷新后重试', 0)
+      const product = cartProduct(line.prodId)
+      if (!product) return fail('商品不存在或已下架', 0)
+      if (!text(data.newSkuId)) return fail('请选择商品规格', 0)
+      const variant = product.variants.find((s) => text(s.skuId) === text(data.newSkuId))
+      if (!variant) return fail('商品规格不存在', 0)
+      const count = Number(text(data.count))
+      if (!Number.isInteger(count) || count < 1) return fail('购买数量不正确', 0)
+      if (variant.status !== 1) return fail('该规格已下架', 0)
+      if (variant.price === -1 || product.variety.canPurchase === false) return fail('该商品不可购买', 0)
+      const other = lines.find((l) => l !== line && l.skuId === variant.skuId)
+      const total = count + (other?.count ?? 0)
+      if (total > variant.stocks) return fail('库存不足', 0)
+      if (other) {
+        other.count = total
+        lines.splice(lines.indexOf(line), 1)
+      } else {
+        line.skuId = variant.skuId
+        line.prodId = variant.prodId ?? product.base.prodId
+        line.count = count
+      }
+      return ok()
+    },
+  )
 }
 
 export default cartSku

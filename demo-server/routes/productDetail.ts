@@ -15,6 +15,7 @@ import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
 import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
 import { pageOf, type DemoProduct } from './search.ts'
+import { bodyOf, ids, int, list, queryOf, scalar, scalars } from '../schemas.ts'
 
 export const DETAIL_DIR = join(FIXTURE_DIR, 'detail')
 
@@ -319,12 +320,20 @@ const productDetail: RouteModule = (api, mall) => {
     return { base, sku, count }
   }
 
-  api.post('/prod/detail', async (request) => {
-    const data = input(request)
-    const base = baseOf(data.prodId)
-    if (!base) return fail('该商品已被删除或已被下线', REMOVED)
-    return ok(recordOf(request, base, data))
-  })
+  api.post(
+    '/prod/detail',
+    bodyOf({
+      ...scalars('prodId', 'skuId', 'userId', 'longitude', 'latitude', 'province', 'city', 'district'),
+      ...scalars('type', 'addrId', 'addrName'),
+      addrList: list(),
+    }),
+    async (request) => {
+      const data = input(request)
+      const base = baseOf(data.prodId)
+      if (!base) return fail('该商品已被删除或已被下线', REMOVED)
+      return ok(recordOf(request, base, data))
+    },
+  )
 
   api.get('/p/jdOnline/:prodId', async (request) => {
     const prodId = text((request.params as { prodId: string }).prodId)
@@ -344,7 +353,7 @@ const productDetail: RouteModule = (api, mall) => {
     })
   })
 
-  api.get('/prod/jdCheckPrice', async (request) => {
+  api.get('/prod/jdCheckPrice', queryOf(scalars('jdSkuId')), async (request) => {
     const jdSkuId = text(input(request).jdSkuId)
     const changing = Object.values(fixture.products).find((v) => v.jdSkuId === jdSkuId && v.priceChangesOnce)
     let seen = priceChecked.get(mall.state)
@@ -355,7 +364,7 @@ const productDetail: RouteModule = (api, mall) => {
   })
 
   // the best sellers besides the product itself
-  api.get('/search/guess', async (request) => {
+  api.get('/search/guess', queryOf({ prodId: scalar, curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     const rows = products
       .filter((p) => text(p.prodId) !== text(data.prodId))
@@ -372,7 +381,7 @@ const productDetail: RouteModule = (api, mall) => {
     return ok(pageOf(rows, data.curPageNO, data.pageSize))
   })
 
-  api.post('/p/prodVitLog', async (request) => {
+  api.post('/p/prodVitLog', bodyOf(scalars('prodId')), async (request) => {
     const prodId = text(input(request).prodId)
     if (!baseOf(prodId)) return fail('商品不存在', 0)
     const userId = mall.shopper(request).userId
@@ -381,7 +390,7 @@ const productDetail: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/cart/add', async (request) => {
+  api.post('/p/cart/add', bodyOf(scalars('prodId', 'skuId', 'count')), async (request) => {
     const checked = refusal(request, input(request), 'cart')
     if ('msg' in checked) return fail(checked.msg, 0)
     const userId = mall.shopper(request).userId
@@ -399,37 +408,48 @@ const productDetail: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/checkOrderParams', async (request) => {
-    const checked = refusal(request, input(request), 'buy')
-    return 'msg' in checked ? fail(checked.msg, 0) : ok()
-  })
+  api.post(
+    '/p/checkOrderParams',
+    bodyOf(scalars('buyNow', 'prodId', 'skuId', 'count', 'type', 'brCode', 'brId')),
+    async (request) => {
+      const checked = refusal(request, input(request), 'buy')
+      return 'msg' in checked ? fail(checked.msg, 0) : ok()
+    },
+  )
 
-  api.post('/p/createPreOrder', async (request) => {
-    const data = input(request)
-    const buyNow = text(data.buyNow) === 'true'
-    if (buyNow) {
-      const checked = refusal(request, data, 'buy')
-      if ('msg' in checked) return fail(checked.msg, 0)
-    } else {
-      const why = settlementRefusal(mall, mall.shopper(request).userId, text(data.shopCartItems))
-      if (why) return fail(why, 0)
-    }
-    const preOrderId = `PO${String(mall.state.preOrders.length + 1).padStart(6, '0')}`
-    mall.state.preOrders.push({
-      preOrderId,
-      userId: mall.shopper(request).userId,
-      buyNow,
-      prodId: text(data.prodId),
-      skuId: text(data.skuId),
-      count: buyNow ? Number(text(data.count)) : 0,
-      type: text(data.type) || 'NORMAL',
-      brCode: text(data.brCode),
-      brId: text(data.brId),
-      shopCartItems: text(data.shopCartItems),
-      at: Date.now(),
-    })
-    return ok(preOrderId)
-  })
+  api.post(
+    '/p/createPreOrder',
+    bodyOf({
+      ...scalars('buyNow', 'prodId', 'skuId', 'count', 'type', 'brCode', 'brId'),
+      shopCartItems: ids,
+    }),
+    async (request) => {
+      const data = input(request)
+      const buyNow = text(data.buyNow) === 'true'
+      if (buyNow) {
+        const checked = refusal(request, data, 'buy')
+        if ('msg' in checked) return fail(checked.msg, 0)
+      } else {
+        const why = settlementRefusal(mall, mall.shopper(request).userId, text(data.shopCartItems))
+        if (why) return fail(why, 0)
+      }
+      const preOrderId = `PO${String(mall.state.preOrders.length + 1).padStart(6, '0')}`
+      mall.state.preOrders.push({
+        preOrderId,
+        userId: mall.shopper(request).userId,
+        buyNow,
+        prodId: text(data.prodId),
+        skuId: text(data.skuId),
+        count: buyNow ? Number(text(data.count)) : 0,
+        type: text(data.type) || 'NORMAL',
+        brCode: text(data.brCode),
+        brId: text(data.brId),
+        shopCartItems: text(data.shopCartItems),
+        at: Date.now(),
+      })
+      return ok(preOrderId)
+    },
+  )
 }
 
 /** Basket ids go on from the highest line in any cart. */
