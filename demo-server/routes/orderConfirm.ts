@@ -17,6 +17,7 @@ import { idList, MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './market
 import { savedIdentityOf } from './pickupIdentity.ts'
 import { DETAIL_DIR, type PreOrder } from './productDetail.ts'
 import type { DemoProduct } from './search.ts'
+import { bodyOf, list, scalars } from '../schemas.ts'
 
 export const ORDER_CONFIRM_DIR = join(FIXTURE_DIR, 'orderConfirm')
 
@@ -329,21 +330,25 @@ const orderConfirm: RouteModule = (api, mall) => {
     return { userId, preOrderId, lines, c: confirmationOf(preOrderId), submitted: orders.length > 0 }
   }
 
-  api.post('/p/orderDetailsV2', async (request) => {
-    const data = input(request)
-    const found = preOrderOf(request, data)
-    if ('refusal' in found) return found.refusal
-    const { userId, preOrderId, lines, c } = found
-    // an empty key leaves the choice as it was: the app sends every key on every load
-    if (text(data.selAdderessId)) c.addrId = text(data.selAdderessId)
-    if (text(data.deliveryType)) c.deliveryType = text(data.deliveryType)
-    if (text(data.sinceMentionPointId)) c.sinceMentionPointId = text(data.sinceMentionPointId)
-    const token = randomBytes(8).toString('hex')
-    c.tokens.push(token)
-    return ok({ ...build(userId, preOrderId, lines, c).record, token })
-  })
+  api.post(
+    '/p/orderDetailsV2',
+    bodyOf(scalars('preOrderId', 'selAdderessId', 'deliveryType', 'sinceMentionPointId')),
+    async (request) => {
+      const data = input(request)
+      const found = preOrderOf(request, data)
+      if ('refusal' in found) return found.refusal
+      const { userId, preOrderId, lines, c } = found
+      // an empty key leaves the choice as it was: the app sends every key on every load
+      if (text(data.selAdderessId)) c.addrId = text(data.selAdderessId)
+      if (text(data.deliveryType)) c.deliveryType = text(data.deliveryType)
+      if (text(data.sinceMentionPointId)) c.sinceMentionPointId = text(data.sinceMentionPointId)
+      const token = randomBytes(8).toString('hex')
+      c.tokens.push(token)
+      return ok({ ...build(userId, preOrderId, lines, c).record, token })
+    },
+  )
 
-  api.post('/p/order/couponsV2', async (request) => {
+  api.post('/p/order/couponsV2', bodyOf(scalars('preOrderId', 'couponId')), async (request) => {
     const data = input(request)
     const found = preOrderOf(request, data)
     if ('refusal' in found) return found.refusal
@@ -361,7 +366,7 @@ const orderConfirm: RouteModule = (api, mall) => {
     })
   })
 
-  api.post('/p/order/integralDeductV2', async (request) => {
+  api.post('/p/order/integralDeductV2', bodyOf(scalars('preOrderId', 'flag', 'type')), async (request) => {
     const data = input(request)
     const found = preOrderOf(request, data)
     if ('refusal' in found) return found.refusal
@@ -386,48 +391,72 @@ const orderConfirm: RouteModule = (api, mall) => {
     return ok(fixture.pickupContacts[userId] ?? null)
   })
 
-  api.post('/p/submitOrderV2', async (request) => {
-    const body = input(request)
-    const found = preOrderOf(request, body)
-    if ('refusal' in found) return found.refusal
-    const { userId, preOrderId, lines, c } = found
-    if (found.submitted) return fail('订单已提交，请勿重复提交', 0)
-    if (!c.tokens.includes(text(body.token))) return fail('订单信息已过期，请刷新后重试', 0)
-    // a coupon of another shopper, one used up, or one whose threshold the order does not reach
-    const asked = text(body.couponId)
-    const usable = usableCoupons(userId, build(userId, preOrderId, lines, { ...c, couponId: '' }).record)
-    if (asked && !usable.some((k) => text(k.couponId) === asked)) return fail('该优惠券不可用', 0)
-    c.couponId = asked
-    const built = build(userId, preOrderId, lines, c)
-    if (!built.virtual && !built.pickup && !bookOf(userId).some((a) => text(a.addrId) === text(body.addrId)))
-      return fail('请选择收货地址', 0)
-    if (built.pickup && (!text(body.mentionContactName) || !MOBILE.test(text(body.mentionContactPhone))))
-      return fail('请填写提货人信息', 0)
-    const off = new Decimal(built.coupon?.offPrice ?? 0).plus(built.openIntegral ? built.deductAmount : 0)
-    const day = new Date().toISOString().slice(0, 10).replaceAll('-', '')
-    const numbers = built.groups.map((g, i) => {
-      const subNumber = `${day}${String(900001 + mall.state.orders.length).padStart(6, '0')}`
-      mall.state.orders.push({
-        subNumber,
-        userId,
-        preOrderId,
-        status: 1,
-        groupName: g.groupName,
-        items: g.lines,
-        // the coupon and the points are taken off the first shop's order
-        actualTotal:
-          i === 0
-            ? Decimal.max(new Decimal(g.groupOrderActualTotal).minus(off), 0).toNumber()
-            : g.groupOrderActualTotal,
-        deliveryType: built.pickup ? 'sinceMention' : built.virtual ? 'notRequired' : 'merchantDelivery',
-        body,
-        at: Date.now(),
+  api.post(
+    '/p/submitOrderV2',
+    bodyOf({
+      ...scalars(
+        'preOrderId',
+        'token',
+        'addrId',
+        'couponId',
+        'remark',
+        'type',
+        'delivery',
+        'channel',
+        'orderIntegralDeductAmount',
+        'mentionContactName',
+        'mentionContactPhone',
+        'supplierId',
+      ),
+      presentList: list(),
+    }),
+    async (request) => {
+      const body = input(request)
+      const found = preOrderOf(request, body)
+      if ('refusal' in found) return found.refusal
+      const { userId, preOrderId, lines, c } = found
+      if (found.submitted) return fail('订单已提交，请勿重复提交', 0)
+      if (!c.tokens.includes(text(body.token))) return fail('订单信息已过期，请刷新后重试', 0)
+      // a coupon of another shopper, one used up, or one whose threshold the order does not reach
+      const asked = text(body.couponId)
+      const usable = usableCoupons(userId, build(userId, preOrderId, lines, { ...c, couponId: '' }).record)
+      if (asked && !usable.some((k) => text(k.couponId) === asked)) return fail('该优惠券不可用', 0)
+      c.couponId = asked
+      const built = build(userId, preOrderId, lines, c)
+      if (
+        !built.virtual &&
+        !built.pickup &&
+        !bookOf(userId).some((a) => text(a.addrId) === text(body.addrId))
+      )
+        return fail('请选择收货地址', 0)
+      if (built.pickup && (!text(body.mentionContactName) || !MOBILE.test(text(body.mentionContactPhone))))
+        return fail('请填写提货人信息', 0)
+      const off = new Decimal(built.coupon?.offPrice ?? 0).plus(built.openIntegral ? built.deductAmount : 0)
+      const day = new Date().toISOString().slice(0, 10).replaceAll('-', '')
+      const numbers = built.groups.map((g, i) => {
+        const subNumber = `${day}${String(900001 + mall.state.orders.length).padStart(6, '0')}`
+        mall.state.orders.push({
+          subNumber,
+          userId,
+          preOrderId,
+          status: 1,
+          groupName: g.groupName,
+          items: g.lines,
+          // the coupon and the points are taken off the first shop's order
+          actualTotal:
+            i === 0
+              ? Decimal.max(new Decimal(g.groupOrderActualTotal).minus(off), 0).toNumber()
+              : g.groupOrderActualTotal,
+          deliveryType: built.pickup ? 'sinceMention' : built.virtual ? 'notRequired' : 'merchantDelivery',
+          body,
+          at: Date.now(),
+        })
+        return subNumber
       })
-      return subNumber
-    })
-    settleCart(mall, userId, lines)
-    return ok(numbers.join(','))
-  })
+      settleCart(mall, userId, lines)
+      return ok(numbers.join(','))
+    },
+  )
 }
 
 /** The cart lines an order was made of leave the cart. */

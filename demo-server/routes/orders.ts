@@ -14,6 +14,7 @@ import type { RouteModule } from './index.ts'
 import { ORDER_CONFIRM_DIR, type DemoOrder } from './orderConfirm.ts'
 import { pageOf } from './search.ts'
 import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
+import { bodyOf, int, queryOf, scalar, scalars } from '../schemas.ts'
 
 export const ORDERS_DIR = join(FIXTURE_DIR, 'orders')
 
@@ -421,13 +422,13 @@ const orders: RouteModule = (api, mall) => {
       []
     ).find((r) => r.rechargeNumber === number)
 
-  api.post('/p/order/list', async (request) => {
+  api.post('/p/order/list', bodyOf({ status: scalar, curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     const rows = ordersOf(mall, mall.shopper(request).userId).filter(inTab(text(data.status)))
     return ok(pageOf(rows, data.curPageNO, data.pageSize))
   })
 
-  api.post('/p/order/detail', async (request) => {
+  api.post('/p/order/detail', bodyOf(scalars('subNumber')), async (request) => {
     const subNumber = text(input(request).subNumber)
     const { userId } = mall.shopper(request)
     // the pay result reads a wallet recharge by its number through the same path
@@ -448,7 +449,7 @@ const orders: RouteModule = (api, mall) => {
     heldOf(mall, mall.shopper(request).userId, (r) => r.subNum === text(subNumber))
   const NO_ORDER = () => fail('订单不存在', 0)
 
-  api.post('/p/order/cancelOrder', async (request) => {
+  api.post('/p/order/cancelOrder', bodyOf(scalars('subNumber')), async (request) => {
     const held = heldFor(request, input(request).subNumber)
     if (!held) return NO_ORDER()
     if (held.record.status !== 1) return fail('该订单已支付或已取消，不能取消', 0)
@@ -456,7 +457,7 @@ const orders: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/order/remindDeliver', async (request) => {
+  api.post('/p/order/remindDeliver', bodyOf(scalars('subNumber')), async (request) => {
     const held = heldFor(request, input(request).subNumber)
     if (!held) return NO_ORDER()
     const r = held.record
@@ -466,7 +467,7 @@ const orders: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/order/confirmReceive', async (request) => {
+  api.post('/p/order/confirmReceive', bodyOf(scalars('subNumber')), async (request) => {
     const held = heldFor(request, input(request).subNumber)
     if (!held) return NO_ORDER()
     if (held.record.status !== 3) return fail('该订单不是待收货订单', 0)
@@ -476,7 +477,7 @@ const orders: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/order/removeOrder', async (request) => {
+  api.post('/p/order/removeOrder', bodyOf(scalars('subNumber')), async (request) => {
     const held = heldFor(request, input(request).subNumber)
     if (!held) return NO_ORDER()
     if (held.record.status !== 4 && held.record.status !== 5) return fail('只能删除已完成或已取消的订单', 0)
@@ -496,7 +497,7 @@ const orders: RouteModule = (api, mall) => {
     return ok()
   })
 
-  api.post('/p/order/addAnotherSub', async (request) => {
+  api.post('/p/order/addAnotherSub', bodyOf(scalars('subNumber')), async (request) => {
     const held = heldFor(request, input(request).subNumber)
     if (!held) return NO_ORDER()
     const cart = cartOf(mall, held.userId)
@@ -562,7 +563,7 @@ const orders: RouteModule = (api, mall) => {
     })
   })
 
-  api.get('/p/order/afterSale/hasReturnValidPeriod', async (request) => {
+  api.get('/p/order/afterSale/hasReturnValidPeriod', queryOf(scalars('orderId')), async (request) => {
     const { userId } = mall.shopper(request)
     const held = heldOf(mall, userId, (r) => text(r.subId) === text(input(request).orderId))
     if (!held) return NO_ORDER()
@@ -570,7 +571,7 @@ const orders: RouteModule = (api, mall) => {
     return inAfterSalePeriod(held) ? ok() : fail('订单已超过售后期', 0)
   })
 
-  api.get('/p/order/afterSale/select/service', async (request) => {
+  api.get('/p/order/afterSale/select/service', queryOf(scalars('selectId', 'type')), async (request) => {
     const data = input(request)
     const { userId } = mall.shopper(request)
     const id = text(data.selectId)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
 import { httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
-import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 import { switchPoints } from './pointsSwitch'
 
 const path = '/p/order/integralDeductV2'

@@ -1,6 +1,6 @@
 // The points switch of the order confirmation moves at once; the server decides whether it stays.
 import { integralDeduct } from '@/service/submitOrder'
-import { showFailedRequest } from '@/ModulesUser/account/failedRequest'
+import { showFailedRequest } from '@/utils/failedRequest'
 import type { Id } from '@/service/types/common'
 
 /**

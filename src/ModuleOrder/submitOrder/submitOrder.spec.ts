@@ -8,7 +8,7 @@ import type { Scripted } from '@/testing/fakePlatform'
 import type { OrderConfirmDto } from '@/service/types/order'
 import submitOrder from './submitOrder.vue'
 import { identityVisit } from './confirm'
-import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 
 const ROUTE = 'ModuleOrder/submitOrder/submitOrder'
 

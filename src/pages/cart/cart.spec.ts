@@ -7,7 +7,7 @@ import type { Scripted } from '@/testing/fakePlatform'
 import { config } from '@/config'
 import { TOKEN_KEY } from '@/service/userToken'
 import type { CartDto, CartItemDto } from '@/service/types/goods'
-import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 import cart, {
   COUNT_BELOW_ONE,
   COUNT_NOT_POSITIVE,

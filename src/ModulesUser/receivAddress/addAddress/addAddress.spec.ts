@@ -6,7 +6,7 @@ import { heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/an
 import type { Query } from '@/platform/types'
 import type { OrderAddressDto } from '@/service/types/address'
 import addressSelect from '@/components/qk-app/addressSelect/addressSelect.vue'
-import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 import { SUBMIT_WAIT } from '@/utils'
 import { NO_STREET, WITH_TOWN as SAVED } from '../addresses.fixtures'
 import addAddress, { DELETE_QUESTION } from './addAddress.vue'

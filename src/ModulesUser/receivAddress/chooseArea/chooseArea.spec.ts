@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
-import { REQUEST_FAILED } from '@/ModulesUser/account/failedRequest'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 import chooseArea from './chooseArea.vue'
 
 const ROUTE = 'ModulesUser/receivAddress/chooseArea/chooseArea'
