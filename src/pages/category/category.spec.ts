@@ -121,6 +121,21 @@ describe('the category page, grade "first"', () => {
     expect(cards(w)).toBe(2)
     expect(w.find('.qk-empty').exists()).toBe(false)
   })
+  it('a tree lost on that reload takes the rail away for its own failure view, whose reload draws both', async () => {
+    fake().answer('/category', ok(tree('first')), lostTransfer, ok(tree('first')))
+    fake().answer('/search/prodlist', lostTransfer, products({ 1: 2 }))
+    const w = await mountPage(category, ROUTE)
+    await w.find('.qk-empty__reload button').trigger('click')
+    await flushPromises()
+    expect(rail(w)).toEqual([])
+    expect(sent('/search/prodlist')).toHaveLength(1)
+    expect(w.findAll('.qk-empty__failed-text').map((e) => e.text())).toEqual(['请求失败'])
+
+    await w.find('.qk-empty__reload button').trigger('click')
+    await flushPromises()
+    expect(rail(w)).toEqual(['猫咪主粮', '狗狗主粮', '清洁用品'])
+    expect(cards(w)).toBe(2)
+  })
 })
 
 describe('the category page, grades "second" and "three"', () => {

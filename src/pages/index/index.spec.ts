@@ -243,6 +243,25 @@ describe('the home page states', () => {
     },
   )
 
+  it('an earlier pull-down answering after a later one leaves the later floors', async () => {
+    settings({ decorateType: 1 })
+    const earlier = heldAnswer()
+    fake().answer(
+      '/shop/mobile/index',
+      ok(JSON.stringify(decorated())),
+      earlier.answer,
+      ok(JSON.stringify(decorated({ floors: [{ type: 'cube' }] }))),
+    )
+    const w = await openHome()
+    await w.hook('onPullDownRefresh')
+    await w.hook('onPullDownRefresh')
+    expect(w.find('.stub-decorated').text()).toBe('cube')
+    earlier.release(ok(JSON.stringify(decorated({ floors: [{ type: 'notice' }] }))))
+    await flushPromises()
+    expect(w.find('.stub-decorated').text()).toBe('cube')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+  })
+
   it('keeps the record drawn under the failure view when a later load fails', async () => {
     settings({ decorateType: 0 })
     fake().answer('/index', ok(classic()), lostTransfer)
