@@ -7,7 +7,7 @@ import { useStore, type UserHomeDto } from '@/store'
 import { TOKEN_KEY } from '@/service/userToken'
 import { DEBOUNCE_WAIT } from '@/utils'
 import account, { REFRESH_DELAY_MS } from './account.vue'
-import { REQUEST_FAILED } from './failedRequest'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 
 const ROUTE = 'ModulesUser/account/account'
 const SHOPPER: UserHomeDto = {
