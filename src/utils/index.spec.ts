@@ -48,15 +48,30 @@ describe('debounce, uDebounce and throttle', () => {
 
   it('uDebounce runs the first tap of a burst at once and drops the rest until the taps pause', () => {
     const sent: number[] = []
-    expect(uDebounce(() => sent.push(1))).toBe(1)
+    expect(uDebounce(() => sent.push(1), 'pay:1')).toBe(1)
     vi.advanceTimersByTime(400)
-    expect(uDebounce(() => sent.push(2))).toBe(undefined)
+    expect(uDebounce(() => sent.push(2), 'pay:1')).toBe(undefined)
     vi.advanceTimersByTime(400)
-    uDebounce(() => sent.push(3))
+    uDebounce(() => sent.push(3), 'pay:1')
     expect(sent).toEqual([1])
     vi.advanceTimersByTime(500)
-    uDebounce(() => sent.push(4))
+    uDebounce(() => sent.push(4), 'pay:1')
     expect(sent).toEqual([1, 4])
+    vi.advanceTimersByTime(500)
+  })
+
+  it('uDebounce keeps a burst per control: a tap on another control runs, and ends neither burst', () => {
+    const sent: string[] = []
+    uDebounce(() => sent.push('pay'), 'pay:1')
+    vi.advanceTimersByTime(100)
+    uDebounce(() => sent.push('coupon'), 'coupon:7')
+    vi.advanceTimersByTime(100)
+    uDebounce(() => sent.push('pay again'), 'pay:1')
+    uDebounce(() => sent.push('coupon again'), 'coupon:7')
+    expect(sent).toEqual(['pay', 'coupon'])
+    vi.advanceTimersByTime(500)
+    uDebounce(() => sent.push('pay later'), 'pay:1')
+    expect(sent).toEqual(['pay', 'coupon', 'pay later'])
     vi.advanceTimersByTime(500)
   })
 

@@ -58,18 +58,21 @@ export function throttle<F extends AnyFn>(fn: F, wait: number) {
   return lodashThrottle(fn, wait, { leading: true, trailing: false })
 }
 
-let submitBurstTimer: ReturnType<typeof setTimeout> | undefined
+// the open burst of each control, by its key; a key leaves once its taps have paused
+const submitBursts = new Map<string, ReturnType<typeof setTimeout>>()
 
 /**
- * Submit guard: callers pass a fresh closure on every tap, so the burst is tracked for the whole app.
- * The first tap runs at once; taps until SUBMIT_WAIT ms of quiet are dropped.
+ * Submit guard for one control, named by `control` (`'pay:' + subNumber`): callers pass a fresh closure on
+ * every tap, so the burst is tracked by the key. The first tap runs at once; taps on the same control until
+ * SUBMIT_WAIT ms of quiet are dropped. Another control's burst never drops it.
  */
-export function uDebounce<R>(fn: () => R): R | undefined {
-  const open = submitBurstTimer !== undefined
-  clearTimeout(submitBurstTimer)
-  submitBurstTimer = setTimeout(() => {
-    submitBurstTimer = undefined
-  }, SUBMIT_WAIT)
+export function uDebounce<R>(fn: () => R, control: string): R | undefined {
+  const open = submitBursts.has(control)
+  clearTimeout(submitBursts.get(control))
+  submitBursts.set(
+    control,
+    setTimeout(() => submitBursts.delete(control), SUBMIT_WAIT),
+  )
   return open ? undefined : fn()
 }
 
