@@ -9,6 +9,7 @@ import { input, text, type DemoMall } from '../mall.ts'
 import type { RouteModule } from './index.ts'
 import { orderOf } from './orders.ts'
 import { pageOf } from './search.ts'
+import { bodyOf, int, scalar, scalars } from '../schemas.ts'
 
 export const AFTER_SALE_DIR = join(FIXTURE_DIR, 'afterSale')
 
@@ -197,19 +198,19 @@ export function applicationBySn(
 }
 
 const afterSale: RouteModule = (api, mall) => {
-  api.post('/p/refundList', async (request) => {
+  api.post('/p/refundList', bodyOf({ status: scalar, curPageNO: int, pageSize: int }), async (request) => {
     const { status, curPageNO, pageSize } = input(request)
     const all = applicationsOf(mall, mall.shopper(request).userId).map((a) => a.record)
     const rows = text(status) === '' ? all : all.filter((r) => RUNNING.has(r.applyState))
     return ok(pageOf(rows, curPageNO, pageSize))
   })
 
-  api.post('/p/refundDetail', async (request) => {
+  api.post('/p/refundDetail', bodyOf(scalars('refundId')), async (request) => {
     const found = applicationOf(mall, mall.shopper(request).userId, input(request).refundId)
     return found ? ok(found) : fail('售后单不存在')
   })
 
-  api.post('/p/order/afterSale/cancel', async (request) => {
+  api.post('/p/order/afterSale/cancel', bodyOf(scalars('refundSn')), async (request) => {
     const found = applicationBySn(mall, mall.shopper(request).userId, input(request).refundSn)
     if (!found) return fail('售后单不存在')
     if (!CANCELLABLE.has(found.record.applyState)) return fail('该售后单当前不可取消')
@@ -226,7 +227,7 @@ const afterSale: RouteModule = (api, mall) => {
   })
 
   // this answer carries its rows in `data`, beside an empty `result`
-  api.post('/p/order/afterSale/consultRecord', async (request) => {
+  api.post('/p/order/afterSale/consultRecord', bodyOf(scalars('refundSn')), async (request) => {
     const found = applicationBySn(mall, mall.shopper(request).userId, input(request).refundSn)
     if (!found) return fail('售后单不存在')
     return { ...ok(), data: found.consultRecords }

@@ -19,6 +19,7 @@ import {
 } from './afterSale.ts'
 import type { RouteModule } from './index.ts'
 import { orderById, type OrderLine, type OrderRecord } from './orders.ts'
+import { bodyOf, ids, list, queryOf, record, scalars } from '../schemas.ts'
 
 export const AFTER_SALE_APPLY_DIR = join(FIXTURE_DIR, 'afterSaleApply')
 
@@ -135,152 +136,182 @@ function limitsOfApplication(mall: DemoMall, userId: string, record: AfterSaleRe
 const afterSaleApply: RouteModule = (api, mall) => {
   const reviewDeadline = () => Date.now() + fixture.reviewHours * 3600 * 1000
 
-  api.get('/p/order/afterSale/select/product', async (request) => {
-    const { orderId, serviceType } = input(request)
-    if (!serviceOf(serviceType)) return fail('参数错误', 0)
-    const order = orderById(mall, mall.shopper(request).userId, orderId)
-    if (!order) return NO_ORDER()
-    return ok(
-      order.subOrderItemDtos
-        .filter((l) => l.isPresent !== 1)
-        .map((l) => ({
-          orderItemId: l.subItemId,
-          isSelect: applicable(order, l),
-          prodPic: l.pic,
-          prodSource: l.prodSource,
-          goodsType: l.goodsType,
-          prodName: l.prodName,
-          attribute: l.attribute,
-          basketCount: l.basketCount,
-          prodPrice: l.price,
-        })),
-    )
-  })
-
-  api.get('/p/order/afterSale/apply', async (request) => {
-    const { orderId, serviceType, orderItemIds } = input(request)
-    const service = serviceOf(serviceType)
-    if (!service) return fail('参数错误', 0)
-    const order = orderById(mall, mall.shopper(request).userId, orderId)
-    if (!order) return NO_ORDER()
-    const lines = linesOf(order, photosOf(orderItemIds))
-    if (!lines || !lines.length) return NO_ORDER()
-    if (!lines.every((l) => applicable(order, l))) return fail('该商品已申请售后或不支持售后', 0)
-    const items = lines.map((l) => ({
-      orderItemId: l.subItemId,
-      prodName: l.prodName,
-      prodPic: l.pic,
-      prodSource: l.prodSource,
-      goodsType: l.goodsType,
-      attribute: l.attribute,
-      prodPrice: l.price,
-      basketCount: l.basketCount,
-      refundAmount: maxRefundOf(order, l).toNumber(),
-      isUpdateAmount: true,
-    }))
-    const address = (order.userAddress ?? {}) as Record<string, unknown>
-    return ok({
-      serviceType: service,
-      applyType: applyTypeOf(order),
-      payManner: order.payManner,
-      items,
-      totalGoodsCount: lines.reduce((n, l) => n + l.basketCount, 0),
-      totalRefundAmount: lines.reduce((sum, l) => sum.plus(maxRefundOf(order, l)), new Decimal(0)).toNumber(),
-      totalFreightAmount: 0,
-      isUpdateAmount: lines.length === 1,
-      returnGoodsTypes: service === 2 ? fixture.returnGoodsTypes : [],
-      userAddr: {
-        userContactsName: text(address.receiver),
-        userContactsPhone: text(address.mobile),
-        userDetailAddress: text(address.detailAddress),
-      },
-    })
-  })
-
-  api.post('/p/order/afterSale/applySubmit', async (request) => {
-    const body = input(request)
-    const { userId } = mall.shopper(request)
-    const order = orderById(mall, userId, body.orderId)
-    if (!order) return NO_ORDER()
-    const service = serviceOf(body.serviceType)
-    if (!service) return fail('参数错误', 0)
-    const wanted = Array.isArray(body.items) ? (body.items as Record<string, unknown>[]) : []
-    const lines = linesOf(
-      order,
-      wanted.map((i) => text(i?.orderItemId)),
-    )
-    if (!lines || !lines.length || new Set(lines).size !== lines.length) return fail('请选择售后商品', 0)
-    if (!lines.every((l) => applicable(order, l))) return fail('该商品已申请售后或不支持售后', 0)
-    for (const [i, line] of lines.entries()) {
-      const refusal = amountRefusal(
-        wanted[i].basketCount,
-        wanted[i].refundAmount,
-        line.basketCount,
-        maxRefundOf(order, line),
+  api.get(
+    '/p/order/afterSale/select/product',
+    queryOf(scalars('orderId', 'serviceType')),
+    async (request) => {
+      const { orderId, serviceType } = input(request)
+      if (!serviceOf(serviceType)) return fail('参数错误', 0)
+      const order = orderById(mall, mall.shopper(request).userId, orderId)
+      if (!order) return NO_ORDER()
+      return ok(
+        order.subOrderItemDtos
+          .filter((l) => l.isPresent !== 1)
+          .map((l) => ({
+            orderItemId: l.subItemId,
+            isSelect: applicable(order, l),
+            prodPic: l.pic,
+            prodSource: l.prodSource,
+            goodsType: l.goodsType,
+            prodName: l.prodName,
+            attribute: l.attribute,
+            basketCount: l.basketCount,
+            prodPrice: l.price,
+          })),
       )
-      if (refusal) return fail(refusal, 0)
-    }
-    const remark = remarkRefusal(body.applyRemark)
-    if (remark) return fail(remark, 0)
-    if (!text(body.applyMessage)) return fail('请选择退款原因', 0)
-    if (!text(body.userContactsName)) return fail('联系人不能为空', 0)
-    if (!MOBILE.test(text(body.userContactsPhone))) return fail('请输入正确的手机号码', 0)
-    const method = service === 2 ? text(body.userReturnGoodsType) : ''
-    if (service === 2 && !METHODS.has(method)) return fail('请选择返货方式', 0)
-    const collect = method === 'CALL_COLLECT'
-    if (
-      collect &&
-      !(
-        text(body.fetchProvinceId) &&
-        text(body.fetchCityId) &&
-        text(body.fetchAreaId) &&
-        text(body.fetchDetailedAddress)
-      )
-    )
-      return fail('请选择取件地址', 0)
-    const refundIds = lines.map((line, i) => {
-      const refundAmount = moneyOf(wanted[i].refundAmount)!.toNumber()
-      const pieces = Number(text(wanted[i].basketCount))
-      const refundId = addApplication(mall, userId, {
-        subNumber: order.subNum,
-        orderId: order.subId,
-        subItemId: line.subItemId,
-        applyType: applyTypeOf(order),
+    },
+  )
+
+  api.get(
+    '/p/order/afterSale/apply',
+    queryOf({ ...scalars('orderId', 'serviceType'), orderItemIds: ids }),
+    async (request) => {
+      const { orderId, serviceType, orderItemIds } = input(request)
+      const service = serviceOf(serviceType)
+      if (!service) return fail('参数错误', 0)
+      const order = orderById(mall, mall.shopper(request).userId, orderId)
+      if (!order) return NO_ORDER()
+      const lines = linesOf(order, photosOf(orderItemIds))
+      if (!lines || !lines.length) return NO_ORDER()
+      if (!lines.every((l) => applicable(order, l))) return fail('该商品已申请售后或不支持售后', 0)
+      const items = lines.map((l) => ({
+        orderItemId: l.subItemId,
+        prodName: l.prodName,
+        prodPic: l.pic,
+        prodSource: l.prodSource,
+        goodsType: l.goodsType,
+        attribute: l.attribute,
+        prodPrice: l.price,
+        basketCount: l.basketCount,
+        refundAmount: maxRefundOf(order, l).toNumber(),
+        isUpdateAmount: true,
+      }))
+      const address = (order.userAddress ?? {}) as Record<string, unknown>
+      return ok({
         serviceType: service,
-        userReturnGoodsType: method,
-        payManner: Number(order.payManner ?? 0),
-        specialOrderType: order.specialOrderType,
-        deliveryType: order.deliveryType,
-        productName: line.prodName,
-        productImage: line.pic,
-        price: line.price,
-        prodSource: text(line.prodSource),
-        goodsNum: pieces,
-        applyGoodsNum: pieces,
-        buyerMessage: text(body.applyMessage),
-        applyRemark: text(body.applyRemark),
-        applyRefundAmount: refundAmount,
-        refundAmount,
-        freightAmount: 0,
-        photoFiles: photosOf(body.photoFiles),
-        userContactsName: text(body.userContactsName),
-        userContactsPhone: text(body.userContactsPhone),
-        fetchDetailedAddress: collect ? text(body.fetchDetailedAddress) : '',
-        fetchProvinceId: collect ? body.fetchProvinceId : null,
-        fetchCityId: collect ? body.fetchCityId : null,
-        fetchAreaId: collect ? body.fetchAreaId : null,
-        fetchTownId: collect ? (body.fetchTownId ?? null) : null,
-        countdownTime: reviewDeadline(),
+        applyType: applyTypeOf(order),
+        payManner: order.payManner,
+        items,
+        totalGoodsCount: lines.reduce((n, l) => n + l.basketCount, 0),
+        totalRefundAmount: lines
+          .reduce((sum, l) => sum.plus(maxRefundOf(order, l)), new Decimal(0))
+          .toNumber(),
+        totalFreightAmount: 0,
+        isUpdateAmount: lines.length === 1,
+        returnGoodsTypes: service === 2 ? fixture.returnGoodsTypes : [],
+        userAddr: {
+          userContactsName: text(address.receiver),
+          userContactsPhone: text(address.mobile),
+          userDetailAddress: text(address.detailAddress),
+        },
       })
-      // the line now shows its application; a second one for it is refused
-      line.refundId = refundId
-      showOnOrder(mall, userId, applicationOf(mall, userId, refundId)!)
-      return refundId
-    })
-    return ok(refundIds.join(','))
-  })
+    },
+  )
 
-  api.get('/p/order/afterSale/update/apply', async (request) => {
+  api.post(
+    '/p/order/afterSale/applySubmit',
+    bodyOf({
+      ...scalars('orderId', 'serviceType'),
+      items: list(record(scalars('orderItemId', 'basketCount', 'refundAmount'))),
+      ...scalars(
+        'applyMessage',
+        'applyRemark',
+        'userContactsName',
+        'userContactsPhone',
+        'userReturnGoodsType',
+        'fetchProvinceId',
+        'fetchCityId',
+        'fetchAreaId',
+        'fetchTownId',
+        'fetchDetailedAddress',
+      ),
+      photoFiles: ids,
+    }),
+    async (request) => {
+      const body = input(request)
+      const { userId } = mall.shopper(request)
+      const order = orderById(mall, userId, body.orderId)
+      if (!order) return NO_ORDER()
+      const service = serviceOf(body.serviceType)
+      if (!service) return fail('参数错误', 0)
+      const wanted = Array.isArray(body.items) ? (body.items as Record<string, unknown>[]) : []
+      const lines = linesOf(
+        order,
+        wanted.map((i) => text(i?.orderItemId)),
+      )
+      if (!lines || !lines.length || new Set(lines).size !== lines.length) return fail('请选择售后商品', 0)
+      if (!lines.every((l) => applicable(order, l))) return fail('该商品已申请售后或不支持售后', 0)
+      for (const [i, line] of lines.entries()) {
+        const refusal = amountRefusal(
+          wanted[i].basketCount,
+          wanted[i].refundAmount,
+          line.basketCount,
+          maxRefundOf(order, line),
+        )
+        if (refusal) return fail(refusal, 0)
+      }
+      const remark = remarkRefusal(body.applyRemark)
+      if (remark) return fail(remark, 0)
+      if (!text(body.applyMessage)) return fail('请选择退款原因', 0)
+      if (!text(body.userContactsName)) return fail('联系人不能为空', 0)
+      if (!MOBILE.test(text(body.userContactsPhone))) return fail('请输入正确的手机号码', 0)
+      const method = service === 2 ? text(body.userReturnGoodsType) : ''
+      if (service === 2 && !METHODS.has(method)) return fail('请选择返货方式', 0)
+      const collect = method === 'CALL_COLLECT'
+      if (
+        collect &&
+        !(
+          text(body.fetchProvinceId) &&
+          text(body.fetchCityId) &&
+          text(body.fetchAreaId) &&
+          text(body.fetchDetailedAddress)
+        )
+      )
+        return fail('请选择取件地址', 0)
+      const refundIds = lines.map((line, i) => {
+        const refundAmount = moneyOf(wanted[i].refundAmount)!.toNumber()
+        const pieces = Number(text(wanted[i].basketCount))
+        const refundId = addApplication(mall, userId, {
+          subNumber: order.subNum,
+          orderId: order.subId,
+          subItemId: line.subItemId,
+          applyType: applyTypeOf(order),
+          serviceType: service,
+          userReturnGoodsType: method,
+          payManner: Number(order.payManner ?? 0),
+          specialOrderType: order.specialOrderType,
+          deliveryType: order.deliveryType,
+          productName: line.prodName,
+          productImage: line.pic,
+          price: line.price,
+          prodSource: text(line.prodSource),
+          goodsNum: pieces,
+          applyGoodsNum: pieces,
+          buyerMessage: text(body.applyMessage),
+          applyRemark: text(body.applyRemark),
+          applyRefundAmount: refundAmount,
+          refundAmount,
+          freightAmount: 0,
+          photoFiles: photosOf(body.photoFiles),
+          userContactsName: text(body.userContactsName),
+          userContactsPhone: text(body.userContactsPhone),
+          fetchDetailedAddress: collect ? text(body.fetchDetailedAddress) : '',
+          fetchProvinceId: collect ? body.fetchProvinceId : null,
+          fetchCityId: collect ? body.fetchCityId : null,
+          fetchAreaId: collect ? body.fetchAreaId : null,
+          fetchTownId: collect ? (body.fetchTownId ?? null) : null,
+          countdownTime: reviewDeadline(),
+        })
+        // the line now shows its application; a second one for it is refused
+        line.refundId = refundId
+        showOnOrder(mall, userId, applicationOf(mall, userId, refundId)!)
+        return refundId
+      })
+      return ok(refundIds.join(','))
+    },
+  )
+
+  api.get('/p/order/afterSale/update/apply', queryOf(scalars('refundId')), async (request) => {
     const { userId } = mall.shopper(request)
     const record = applicationOf(mall, userId, input(request).refundId)
     if (!record) return NO_APPLICATION()
@@ -326,57 +357,76 @@ const afterSaleApply: RouteModule = (api, mall) => {
     })
   })
 
-  api.post('/p/order/afterSale/updateApply/submit', async (request) => {
-    const body = input(request)
-    const { userId } = mall.shopper(request)
-    const record = applicationOf(mall, userId, body.refundId)
-    if (!record) return NO_APPLICATION()
-    if (record.applyState !== -10) return fail('该售后单当前不可修改', 0)
-    const { maxCount, maxRefund } = limitsOfApplication(mall, userId, record)
-    const refusal =
-      amountRefusal(body.basketCount, body.refundAmount, maxCount, maxRefund) ??
-      remarkRefusal(body.applyRemark)
-    if (refusal) return fail(refusal, 0)
-    const method = record.serviceType === 2 ? text(body.userReturnGoodsType) : ''
-    if (record.serviceType === 2 && !METHODS.has(method)) return fail('请选择返货方式', 0)
-    // a collection keeps the pickup address it was filed with: one sent back changed is refused
-    if (method === 'CALL_COLLECT') {
-      const same = [
+  api.post(
+    '/p/order/afterSale/updateApply/submit',
+    bodyOf({
+      ...scalars('refundId', 'basketCount', 'refundAmount'),
+      ...scalars(
+        'applyMessage',
+        'applyRemark',
+        'userContactsName',
+        'userContactsPhone',
+        'userReturnGoodsType',
         'fetchProvinceId',
         'fetchCityId',
         'fetchAreaId',
         'fetchTownId',
         'fetchDetailedAddress',
-      ].every((k) => text(body[k]) === text(record[k]))
-      if (!same) return fail('取件地址不正确', 0)
-    }
-    const refundAmount = moneyOf(body.refundAmount)!.toNumber()
-    const pieces = Number(text(body.basketCount))
-    Object.assign(record, {
-      buyerMessage: text(body.applyMessage) || record.buyerMessage,
-      applyRemark: text(body.applyRemark),
-      goodsNum: pieces,
-      applyGoodsNum: pieces,
-      applyRefundAmount: refundAmount,
-      refundAmount,
-      userReturnGoodsType: method,
-      photoFiles: photosOf(body.photoFiles),
-      userContactsName: text(body.userContactsName),
-      userContactsPhone: text(body.userContactsPhone),
-      applyState: 0,
-      countdownTime: reviewDeadline(),
-    })
-    applicationBySn(mall, userId, record.refundSn)?.consultRecords.push({
-      operator: 'BUYER_OPERATOR',
-      createTime: timeText(Date.now()),
-      actionExplain: '买家修改了申请',
-    })
-    return ok()
-  })
+      ),
+      photoFiles: ids,
+    }),
+    async (request) => {
+      const body = input(request)
+      const { userId } = mall.shopper(request)
+      const record = applicationOf(mall, userId, body.refundId)
+      if (!record) return NO_APPLICATION()
+      if (record.applyState !== -10) return fail('该售后单当前不可修改', 0)
+      const { maxCount, maxRefund } = limitsOfApplication(mall, userId, record)
+      const refusal =
+        amountRefusal(body.basketCount, body.refundAmount, maxCount, maxRefund) ??
+        remarkRefusal(body.applyRemark)
+      if (refusal) return fail(refusal, 0)
+      const method = record.serviceType === 2 ? text(body.userReturnGoodsType) : ''
+      if (record.serviceType === 2 && !METHODS.has(method)) return fail('请选择返货方式', 0)
+      // a collection keeps the pickup address it was filed with: one sent back changed is refused
+      if (method === 'CALL_COLLECT') {
+        const same = [
+          'fetchProvinceId',
+          'fetchCityId',
+          'fetchAreaId',
+          'fetchTownId',
+          'fetchDetailedAddress',
+        ].every((k) => text(body[k]) === text(record[k]))
+        if (!same) return fail('取件地址不正确', 0)
+      }
+      const refundAmount = moneyOf(body.refundAmount)!.toNumber()
+      const pieces = Number(text(body.basketCount))
+      Object.assign(record, {
+        buyerMessage: text(body.applyMessage) || record.buyerMessage,
+        applyRemark: text(body.applyRemark),
+        goodsNum: pieces,
+        applyGoodsNum: pieces,
+        applyRefundAmount: refundAmount,
+        refundAmount,
+        userReturnGoodsType: method,
+        photoFiles: photosOf(body.photoFiles),
+        userContactsName: text(body.userContactsName),
+        userContactsPhone: text(body.userContactsPhone),
+        applyState: 0,
+        countdownTime: reviewDeadline(),
+      })
+      applicationBySn(mall, userId, record.refundSn)?.consultRecords.push({
+        operator: 'BUYER_OPERATOR',
+        createTime: timeText(Date.now()),
+        actionExplain: '买家修改了申请',
+      })
+      return ok()
+    },
+  )
 
   // a shopper's uploads are stored under their own folder, and their applications list their evidence:
   // another's pictures are not theirs to delete
-  api.post('/p/deletePhotos', async (request) => {
+  api.post('/p/deletePhotos', bodyOf(scalars('photos')), async (request) => {
     const photo = text(input(request).photos)
     const { userId } = mall.shopper(request)
     const evidence = applicationsOf(mall, userId).some(

@@ -11,6 +11,7 @@ import { applicationBySn, showOnOrder, timeText, type AfterSaleApplication } fro
 import type { RouteModule } from './index.ts'
 import { orderOf } from './orders.ts'
 import { pageOf } from './search.ts'
+import { bodyOf, int, scalar, scalars } from '../schemas.ts'
 
 export const AFTER_SALE_TRACK_DIR = join(FIXTURE_DIR, 'afterSaleTrack')
 
@@ -103,6 +104,8 @@ function shipmentRefusal(app: AfterSaleApplication | undefined, change: boolean)
   return null
 }
 
+const SHIPMENT = bodyOf(scalars('refundSn', 'expressName', 'expressNo'))
+
 const afterSaleTrack: RouteModule = (api, mall) => {
   api.get('/p/order/afterSale/returnGoodsLogistics', async (request) => {
     mall.shopper(request)
@@ -130,10 +133,10 @@ const afterSaleTrack: RouteModule = (api, mall) => {
     })
     return ok()
   }
-  api.post('/p/order/afterSale/returnGoods', shipment(false))
-  api.post('/p/order/afterSale/update/returnGoods', shipment(true))
+  api.post('/p/order/afterSale/returnGoods', SHIPMENT, shipment(false))
+  api.post('/p/order/afterSale/update/returnGoods', SHIPMENT, shipment(true))
 
-  api.post('/p/order/queryLogistics', async (request) => {
+  api.post('/p/order/queryLogistics', bodyOf(scalars('subNumber')), async (request) => {
     const order = orderOf(mall, mall.shopper(request).userId, text(input(request).subNumber))
     if (!order) return fail('订单不存在')
     const parcels = fixture.parcels[order.subNum] ?? []
@@ -156,25 +159,29 @@ const afterSaleTrack: RouteModule = (api, mall) => {
     )
   })
 
-  api.post('/p/warrantyCard/list', async (request) => {
-    const { status, curPageNO, pageSize } = input(request)
-    const cards = warrantyCardsOf(mall, mall.shopper(request).userId)
-    const rows = text(status) === '' ? cards : cards.filter((c) => c.status === text(status))
-    return ok(
-      pageOf(
-        rows.map((c) => pick(c, LIST_FIELDS)),
-        curPageNO,
-        pageSize,
-      ),
-    )
-  })
+  api.post(
+    '/p/warrantyCard/list',
+    bodyOf({ status: scalar, curPageNO: int, pageSize: int }),
+    async (request) => {
+      const { status, curPageNO, pageSize } = input(request)
+      const cards = warrantyCardsOf(mall, mall.shopper(request).userId)
+      const rows = text(status) === '' ? cards : cards.filter((c) => c.status === text(status))
+      return ok(
+        pageOf(
+          rows.map((c) => pick(c, LIST_FIELDS)),
+          curPageNO,
+          pageSize,
+        ),
+      )
+    },
+  )
 
   const cardOf = (request: FastifyRequest) =>
     warrantyCardsOf(mall, mall.shopper(request).userId).find(
       (c) => String(c.orderItemId) === text(input(request).orderItemId),
     )
 
-  api.post('/p/warrantyCard/detail', async (request) => {
+  api.post('/p/warrantyCard/detail', bodyOf(scalars('orderItemId')), async (request) => {
     const card = cardOf(request)
     return card ? ok(pick(card, DETAIL_FIELDS)) : fail('质保卡不存在')
   })
@@ -184,42 +191,61 @@ const afterSaleTrack: RouteModule = (api, mall) => {
     return ok(prefill ? { ...prefill } : null)
   })
 
-  api.post('/p/warrantyCard/activated', async (request) => {
-    const data = input(request)
-    const userId = mall.shopper(request).userId
-    const card = cardOf(request)
-    if (!card) return fail('质保卡不存在')
-    if (card.status !== 'inActivated') return fail('该质保卡已激活')
-    if (text(data.orderNo) !== card.subNum || text(data.prodId) !== String(card.prodId))
-      return fail('质保卡信息不符')
-    if (!text(data.customerName).trim()) return fail('请输入您的姓名')
-    if (!AGE.test(text(data.customerAge))) return fail('请输入正确的年龄')
-    if (!MOBILE.test(text(data.customerPhone))) return fail('请输入正确的手机号码')
-    if (text(data.customerGender) !== '1' && text(data.customerGender) !== '0') return fail('请选择性别')
-    if (!text(data.bigAddress) || !text(data.latitude) || !text(data.longitude)) return fail('请选择地址')
-    if (!text(data.detailAddress).trim()) return fail('请输入详细地址')
-    const now = Date.now()
-    Object.assign(card, {
-      status: 'activated',
-      activationTime: now,
-      expiredTime: now + WARRANTY_MS,
-      customerName: text(data.customerName),
-      customerAge: text(data.customerAge),
-      customerPhone: text(data.customerPhone),
-      customerGender: text(data.customerGender),
-      bigAddress: text(data.bigAddress),
-      addrFlag: text(data.addrFlag),
-      latitude: Number(data.latitude),
-      longitude: Number(data.longitude),
-      detailAddress: text(data.detailAddress),
-    })
-    // the order's line now offers "查看质保卡"
-    const line = orderOf(mall, userId, card.subNum)?.subOrderItemDtos.find(
-      (l) => l.subItemId === card.orderItemId,
-    )
-    if (line) line.alreadyActivated = true
-    return ok()
-  })
+  api.post(
+    '/p/warrantyCard/activated',
+    bodyOf(
+      scalars(
+        'orderItemId',
+        'orderNo',
+        'prodId',
+        'customerName',
+        'customerAge',
+        'customerPhone',
+        'customerGender',
+        'bigAddress',
+        'addrFlag',
+        'latitude',
+        'longitude',
+        'detailAddress',
+      ),
+    ),
+    async (request) => {
+      const data = input(request)
+      const userId = mall.shopper(request).userId
+      const card = cardOf(request)
+      if (!card) return fail('质保卡不存在')
+      if (card.status !== 'inActivated') return fail('该质保卡已激活')
+      if (text(data.orderNo) !== card.subNum || text(data.prodId) !== String(card.prodId))
+        return fail('质保卡信息不符')
+      if (!text(data.customerName).trim()) return fail('请输入您的姓名')
+      if (!AGE.test(text(data.customerAge))) return fail('请输入正确的年龄')
+      if (!MOBILE.test(text(data.customerPhone))) return fail('请输入正确的手机号码')
+      if (text(data.customerGender) !== '1' && text(data.customerGender) !== '0') return fail('请选择性别')
+      if (!text(data.bigAddress) || !text(data.latitude) || !text(data.longitude)) return fail('请选择地址')
+      if (!text(data.detailAddress).trim()) return fail('请输入详细地址')
+      const now = Date.now()
+      Object.assign(card, {
+        status: 'activated',
+        activationTime: now,
+        expiredTime: now + WARRANTY_MS,
+        customerName: text(data.customerName),
+        customerAge: text(data.customerAge),
+        customerPhone: text(data.customerPhone),
+        customerGender: text(data.customerGender),
+        bigAddress: text(data.bigAddress),
+        addrFlag: text(data.addrFlag),
+        latitude: Number(data.latitude),
+        longitude: Number(data.longitude),
+        detailAddress: text(data.detailAddress),
+      })
+      // the order's line now offers "查看质保卡"
+      const line = orderOf(mall, userId, card.subNum)?.subOrderItemDtos.find(
+        (l) => l.subItemId === card.orderItemId,
+      )
+      if (line) line.alreadyActivated = true
+      return ok()
+    },
+  )
 }
 
 export default afterSaleTrack
