@@ -20,6 +20,7 @@ function recordingPage(name: string, log: string[]) {
     onHide: () => log.push(`${name}:hide`),
     onUnload: () => log.push(`${name}:unload`),
     onPullDownRefresh: () => log.push(`${name}:refresh`),
+    onReachBottom: () => log.push(`${name}:bottom`),
     render() {
       return h('div', { class: 'p-' + name }, name + JSON.stringify(this.query))
     },
@@ -593,5 +594,70 @@ describe('the way home from a first page', () => {
     const bar = wrapper.find('.page-frame[data-route="pages/cart/cart"] .page-titlebar')
     expect(bar.text()).toBe('购物车')
     expect(bar.findAll('button')).toHaveLength(0)
+  })
+})
+
+describe('the end of a page', () => {
+  const WINDOW = 800
+  /** Each step: the content's height and where the window stands in it. */
+  it.each([
+    [
+      'a thumb scrolling down to the end',
+      [
+        [2000, 500],
+        [2000, 1160],
+        [2000, 1200],
+      ],
+      1,
+    ],
+    [
+      'staying at the end',
+      [
+        [2000, 1200],
+        [2000, 1180],
+        [2000, 1200],
+      ],
+      1,
+    ],
+    [
+      'leaving the end and coming back',
+      [
+        [2000, 1200],
+        [2000, 400],
+        [2000, 1200],
+      ],
+      2,
+    ],
+    [
+      'a jump to the end of a list that grew while the window stood at its old end',
+      [
+        [2000, 1200],
+        [3000, 2200],
+      ],
+      2,
+    ],
+    [
+      'the list grown and the thumb scrolling down to its new end',
+      [
+        [2000, 1200],
+        [3000, 1300],
+        [3000, 2200],
+      ],
+      2,
+    ],
+    ['a short page at its top', [[800, 0]], 0],
+  ])('%s asks for the bottom %i time(s)', async (_case, steps, asked) => {
+    const { runtime, log, settle, wrapper } = await setup()
+    runtime.start('pages/index/index')
+    await settle()
+    const scroll = wrapper.find('.page-scroll')
+    const el = scroll.element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: WINDOW })
+    for (const [height, top] of steps) {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+      Object.defineProperty(el, 'scrollTop', { configurable: true, value: top })
+      await scroll.trigger('scroll')
+    }
+    expect(log.filter((entry) => entry === 'index:bottom')).toHaveLength(asked)
   })
 })

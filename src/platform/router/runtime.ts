@@ -516,12 +516,16 @@ export function createRuntime(
     stopListening = null
   }
 
-  /** The page frame reports scrolling: page scroll and reach-bottom hooks. */
-  function scrolled(entry: PageEntry, el: HTMLElement, nearBefore: boolean): boolean {
+  /**
+   * The page frame reports scrolling: page scroll and reach-bottom hooks. `reachedAt` is what the last
+   * report answered: the content height at which the end was in reach, or 0 while it was not.
+   */
+  function scrolled(entry: PageEntry, el: HTMLElement, reachedAt: number): number {
     callHook(entry.vm, 'onPageScroll', { scrollTop: el.scrollTop })
     const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
-    if (near && !nearBefore && el.scrollTop > 0) callHook(entry.vm, 'onReachBottom')
-    return near
+    // content that grew (or shrank) since the end was reached has a new end, even with no scroll between
+    if (near && reachedAt !== el.scrollHeight && el.scrollTop > 0) callHook(entry.vm, 'onReachBottom')
+    return near ? el.scrollHeight : 0
   }
 
   return { state, router, start, stop, pageCreated, pageReady, scrolled, top }
