@@ -174,7 +174,14 @@ describe('qkProdItem name, picture and badge', () => {
 
 describe('qkProdItem opens the product', () => {
   it.each<[string, string | undefined, boolean | undefined, string]>([
-    ['a plain page', undefined, false, '/pages/detail/detail?prodId=1001'],
+    [
+      'a plain page, a row not on the shelf',
+      undefined,
+      false,
+      '/pages/detail/detail?prodId=1001&shelfType=offShelf',
+    ],
+    ['a plain page, a row on the shelf', undefined, true, '/pages/detail/detail?prodId=1001'],
+    ['a plain page, a row without shelf state', undefined, undefined, '/pages/detail/detail?prodId=1001'],
     [
       'the shelf page, item not shelved',
       ONSHELF,
