@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BODY_LIMIT, doorAnswer, type DoorError } from './api.ts'
+import { BINDINGS_KEPT, TOKENS_PER_SHOPPER } from './mall.ts'
 import { APP_HEADERS, DEMO_LOGIN, testClient } from './testClient.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -362,5 +363,35 @@ describe('route schemas at the door', () => {
     expect((await demo.api('POST', '/p/user/inbox', wrong)).body.status).toBe(-110)
     await demo.call('POST', '/__control/fault', { json: { path: '/search/prodlist', kind: 'envFail' } })
     expect((await demo.api('POST', '/search/prodlist', wrong)).body.status).toBe(0)
+  })
+})
+
+describe('what anyone can repeat stays bounded', () => {
+  it('keeps the newest sign-ins of a shopper, signing the oldest out, and leaves other shoppers’ alone', async () => {
+    const other = demo.mall.signIn(demo.mall.fixtures.accounts[1])
+    const tokens = []
+    for (let n = 0; n <= TOKENS_PER_SHOPPER; n++)
+      tokens.push(demo.mall.signIn(demo.mall.demoAccount).accessToken)
+    const home = async (token: string) =>
+      (await demo.api('POST', '/p/user/home', { headers: { authorization: `Bearer ${token}` } })).body.status
+    expect(await home(tokens[0])).toBe(-110)
+    expect([await home(tokens[1]), await home(tokens.at(-1)!), await home(other.accessToken)]).toEqual([
+      1, 1, 1,
+    ])
+    expect(Object.keys(demo.mall.state.tokens)).toHaveLength(TOKENS_PER_SHOPPER + 1)
+  })
+
+  it('keeps the newest invitation bindings', async () => {
+    const at = Date.now()
+    demo.mall.state.invitationBindings = Array.from({ length: BINDINGS_KEPT }, (_, n) => ({
+      invitationCode: `OLD${n}`,
+      userId: null,
+      visitorId: null,
+      at,
+    }))
+    for (const code of ['N1', 'N2'])
+      await demo.api('POST', '/buildInvitationRelationship', { form: { invitationCode: code } })
+    const kept = demo.mall.state.invitationBindings.map((b) => b.invitationCode)
+    expect([kept.length, kept[0], kept.at(-1)]).toEqual([BINDINGS_KEPT, 'OLD2', 'N2'])
   })
 })

@@ -71,6 +71,11 @@ export interface WalletState {
   recharges: unknown[]
 }
 
+/** Sign-ins one shopper keeps at once (phones, tabs); a newer one signs the oldest out. */
+export const TOKENS_PER_SHOPPER = 50
+/** Invitation bindings kept, newest last: visitors make them unasked. */
+export const BINDINGS_KEPT = 1000
+
 export class DemoMall {
   readonly faults = new FaultBook()
   readonly requests = new RequestLog()
@@ -122,6 +127,10 @@ export class DemoMall {
 
   signIn(account: Account): { accessToken: string; id: string } {
     const accessToken = randomBytes(16).toString('hex')
+    // the demo passwords are public: sign-ins without end must not grow the mall without end
+    const own = Object.keys(this.state.tokens).filter((t) => this.state.tokens[t] === account.userId)
+    for (const oldest of own.slice(0, Math.max(0, own.length - TOKENS_PER_SHOPPER + 1)))
+      delete this.state.tokens[oldest]
     this.state.tokens[accessToken] = account.userId
     return { accessToken, id: account.userId }
   }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.ts'
-import { input, text, visitorIdOf } from '../mall.ts'
+import { BINDINGS_KEPT, input, text, visitorIdOf } from '../mall.ts'
 import type { RouteModule } from './index.ts'
 import { bodyOf, scalar } from '../schemas.ts'
 
@@ -18,6 +18,8 @@ const distribution: RouteModule = (api, mall) => {
         visitorId: visitorIdOf(request),
         at: Date.now(),
       })
+      const bindings = mall.state.invitationBindings
+      if (bindings.length > BINDINGS_KEPT) bindings.splice(0, bindings.length - BINDINGS_KEPT)
       return ok()
     },
   )
