@@ -75,6 +75,20 @@ describe("the shopper's lists and the supplier home", () => {
     expect((await names()).slice(0, 2)).toEqual(['暖爪成猫粮 体重管理 2kg', '暖爪冻干猫粮 兔肉 500g'])
     expect(await names()).toHaveLength(13)
     await h.screenshot(page, 'history-by-day')
+    // nothing of a closed row's buttons, the seam piece before them included, stands inside the row
+    const buttonsInside = await shown(page, '.history__swipe').evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const edge = row.getBoundingClientRect().right
+        return [...row.querySelectorAll('.qk-swipe-action__btn')].flatMap((btn) => {
+          const box = btn.getBoundingClientRect()
+          const seam = getComputedStyle(btn, '::before')
+          const left =
+            seam.content === 'none' ? box.left : Math.min(box.left, box.left + parseFloat(seam.left))
+          return left < edge - 0.5 ? [edge - left] : []
+        })
+      }),
+    )
+    expect(buttonsInside).toEqual([])
 
     const row = shown(page, '.history__swipe').nth(1)
     const box = (await row.boundingBox())!

@@ -92,6 +92,36 @@ describe('qkSwipeAction', () => {
       expect(offset(w)).toBe(shown)
     })
 
+    // the seam piece of the buttons stands over the content's right edge: a closed row must not draw it
+    it.each([
+      ['a closed row', async () => {}, false],
+      [
+        'a row under a moving finger',
+        async (w: Row) => {
+          await view(w).trigger('touchstart', { touches: [{ clientX: 300, clientY: 40 }] })
+          await view(w).trigger('touchmove', { touches: [{ clientX: 280, clientY: 40 }] })
+        },
+        true,
+      ],
+      ['an open row', (w: Row) => swipe(w, -60), true],
+      ['a row snapped back', (w: Row) => swipe(w, -20), false],
+      [
+        'a row opened and closed again',
+        async (w: Row) => {
+          await swipe(w, -60)
+          await swipe(w, 60)
+        },
+        false,
+      ],
+    ])(
+      'draws the seam between content and buttons only on a row moved or open: %s',
+      async (_case, act, seam) => {
+        const w = await mountRow()
+        await act(w)
+        expect(w.classes('qk-swipe-action--moved')).toBe(seam)
+      },
+    )
+
     it('leaves the row alone on a vertical gesture', async () => {
       const w = await mountRow()
       await swipe(w, -40, 120)
