@@ -178,17 +178,25 @@ describe('loading', () => {
     expect(w.find('.qk-empty__failed').exists()).toBe(false)
   })
 
-  it('draws only the latest load: an older answer arriving later is dropped', async () => {
+  it.each<[string, Scripted]>([
+    [
+      'another cart',
+      ok({ ...NORMAL_ONLY, addrData: { type: 1, addrId: '', addrList: [19], addrName: '广东省 ' } }),
+    ],
+    ['a refusal', { data: { status: 0, msg: '' } }],
+    ['a lost transfer', lostTransfer],
+  ])('draws only the latest load: an earlier one answered late with %s is dropped', async (_, late) => {
     const [older, newer] = [heldAnswer(), heldAnswer()]
-    const w = await openCart(ok(CART), older.answer, newer.answer)
+    const w = await openCart(ok({ ...CART, addrData: null }), older.answer, newer.answer)
     await w.hook('onShow')
     await w.hook('onShow')
     newer.release(ok({ disableCartList: [item(804)] }))
     await flushPromises()
     expect([drawn(w), spinning(w)]).toEqual([['猫粮804'], false])
-    older.release(ok(NORMAL_ONLY))
+    older.release(late)
     await flushPromises()
-    expect([drawn(w), spinning(w)]).toEqual([['猫粮804'], false])
+    expect([drawn(w), spinning(w), toasts()]).toEqual([['猫粮804'], false, []])
+    expect([w.find('.qk-empty__failed').exists(), fake().platform.storage.get('addrId')]).toEqual([false, ''])
   })
 
   it.each([

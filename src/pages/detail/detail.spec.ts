@@ -348,21 +348,24 @@ describe('quantity', () => {
   it.each([
     ['12', '10', '此商品最大购买数量为10'],
     ['2a', '1', '购买的数量必须是整数，请重新输入'],
-  ])('typing %s above the limit writes %s into the same focused field with the typed rule\'s toast only', async (text, shown, toast) => {
-    answers({ record: ok(limited) })
-    const w = await openPage()
-    await barButton(w, 'buy').trigger('click')
-    const field = w.find('.sku-popup__number').element as HTMLInputElement
-    field.focus()
-    const blurred = vi.fn()
-    field.addEventListener('blur', blurred)
-    await w.find('.sku-popup__number').setValue(text)
-    await flushPromises()
-    expect(w.find('.sku-popup__number').element).toBe(field)
-    expect(field.value).toBe(shown)
-    expect(blurred).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([toast])
-  })
+  ])(
+    "typing %s above the limit writes %s into the same focused field with the typed rule's toast only",
+    async (text, shown, toast) => {
+      answers({ record: ok(limited) })
+      const w = await openPage()
+      await barButton(w, 'buy').trigger('click')
+      const field = w.find('.sku-popup__number').element as HTMLInputElement
+      field.focus()
+      const blurred = vi.fn()
+      field.addEventListener('blur', blurred)
+      await w.find('.sku-popup__number').setValue(text)
+      await flushPromises()
+      expect(w.find('.sku-popup__number').element).toBe(field)
+      expect(field.value).toBe(shown)
+      expect(blurred).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([toast])
+    },
+  )
 
   it('a typed text that is no whole number is written back as 1; leaving it empty sets 1', async () => {
     answers({ record: ok(limited) })
@@ -544,6 +547,36 @@ describe('loads', () => {
     expect(w.find('.detail__name').text()).toBe('新的')
     expect(w.find('.send-to').text()).toContain('浙江省 杭州市')
     expect(platform.storage.get('addrId')).toBe(201)
+    expect(w.find('.qk-empty').exists()).toBe(false)
+  })
+
+  // a refusal's message is the HTTP layer's toast whenever it comes; the page adds nothing to it
+  it.each<[string, Scripted, string[]]>([
+    [
+      'another record',
+      ok(product({ skuDtoList: [sku(1, '', '', 4, 1, { name: '旧的' })], addrData: { addrId: 7 } })),
+      [],
+    ],
+    ['a removal', refused('该商品已下架', -10), ['该商品已下架']],
+    ['a refusal', refused('请稍后再试'), ['请稍后再试']],
+    ['a lost transfer', lostTransfer, []],
+  ])('an earlier load answered late with %s changes nothing drawn', async (_, late, said) => {
+    const earlier = heldAnswer()
+    answers()
+    fake().answer(
+      '/prod/detail',
+      ok(product()),
+      earlier.answer,
+      ok(product({ skuDtoList: [sku(1, '', '', 4, 1, { name: '新的' })] })),
+    )
+    const w = await openPage()
+    void w.vm.getGoodsDet()
+    await w.vm.getGoodsDet()
+    await flushPromises()
+    earlier.release(late)
+    await flushPromises()
+    expect(w.find('.detail__name').text()).toBe('新的')
+    expect([fake().modals.length, toasts(), platform.storage.get('addrId')]).toEqual([0, said, ''])
     expect(w.find('.qk-empty').exists()).toBe(false)
   })
 
