@@ -112,14 +112,36 @@ describe('application form: loading', () => {
     expect(q.get('type')).toBe('return')
   })
 
-  it('a refused load shows its message as the empty state; a lost one the default title', async () => {
-    fake().answer(LOAD, refused('该订单已超过售后期'))
+  it.each([
+    ['a refusal', refused('该订单已超过售后期'), '该订单已超过售后期'],
+    ['form data without its lines', ok({ serviceType: 2 }), '售后信息有误，请返回订单重新申请'],
+  ])('after %s the empty state shows its message in place of the form', async (_what, answer, title) => {
+    fake().answer(LOAD, answer)
     const w = await mountPage(applyReturn, ROUTE, QUERY)
-    expect(w.find('.apply-return__empty').text()).toContain('该订单已超过售后期')
+    expect(w.find('.apply-return__empty .qk-empty__title').text()).toBe(title)
+    // the HTTP layer has told the refusal; the page tells the unreadable data
+    expect(fake().toasts.map((t) => t.title)).toEqual([title])
     expect(w.find('.apply-return__submit').exists()).toBe(false)
-    fake().answer(LOAD, lostTransfer)
-    const lost = await mountPage(applyReturn, ROUTE, QUERY)
-    expect(lost.find('.apply-return__empty').text()).toContain('暂无数据')
+    expect(w.find('.qk-empty__reload').exists()).toBe(false)
+  })
+
+  it('draws the form empty under the mask while it loads; a lost load offers a reload that draws it', async () => {
+    const held = heldAnswer()
+    fake().answer(LOAD, held.answer)
+    const w = await mountPage(applyReturn, ROUTE, QUERY)
+    expect(w.find('.apply-return__submit').exists()).toBe(true)
+    held.release(lostTransfer)
+    await flushPromises()
+    expect(w.find('.apply-return__empty .qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.find('.apply-return__submit').exists()).toBe(false)
+    expect(w.text()).not.toContain('暂无')
+
+    fake().answer(LOAD, ok(formData()))
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo(LOAD)).toHaveLength(2)
+    expect(w.find('.after-sale-goods__name').text()).toBe('商品90091')
+    expect(w.find('.apply-return__empty').exists()).toBe(false)
   })
 
   it.each([

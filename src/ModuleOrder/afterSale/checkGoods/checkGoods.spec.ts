@@ -105,15 +105,30 @@ describe('goods choice', () => {
     expect(w.find('.check-goods__next').classes()).toContain('check-goods__next--on')
   })
 
-  it('a refused list stays empty with nothing to tick; a lost one says it failed', async () => {
-    fake().answer(PRODUCTS, refused('订单不存在'), lostTransfer)
-    const refusedPage = await open()
-    expect(refusedPage.findAll('.check-goods__card')).toEqual([])
-    await tickAll(refusedPage)
-    await next(refusedPage)
+  it('a refused list stays empty with nothing to tick', async () => {
+    fake().answer(PRODUCTS, refused('订单不存在'))
+    const w = await open()
+    expect(w.findAll('.check-goods__card')).toEqual([])
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    await tickAll(w)
+    await next(w)
     expect(fake().navigations).toEqual([])
-    const lost = await open()
-    expect(lost.find('.check-goods__failed').text()).toContain('商品加载失败，请返回重试')
+  })
+
+  it('a lost list shows the failure view in place of the lines; its reload draws them', async () => {
+    fake().answer(PRODUCTS, lostTransfer, ok(ROWS))
+    const w = await open()
+    expect(w.find('.check-goods__failed .qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.findAll('.check-goods__card')).toEqual([])
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo(PRODUCTS)).toHaveLength(2)
+    expect(w.findAll('.check-goods__card')).toHaveLength(4)
+    await tickAll(w)
+    await next(w)
+    expect(fake().navigations.map((n) => n.url)).toEqual([
+      '/ModuleOrder/afterSale/applyReturn/applyReturn?orderId=9009&orderItemId=90091%2C90093%2C90094&serviceType=2',
+    ])
   })
 
   it.each([

@@ -120,20 +120,45 @@ describe('return shipment: checks and failures', () => {
   })
 
   it.each([
-    ['refused', refused('系统繁忙'), ['系统繁忙']],
-    ['lost', lostTransfer, [LIST_FAILED]],
+    ['refused', refused('系统繁忙'), ['系统繁忙'], null],
+    ['lost', lostTransfer, [], LIST_FAILED],
   ])(
     'a %s courier list keeps the application, courier, number and change mode of the query',
-    async (_how, answer, shown) => {
+    async (_how, answer, shown, failure) => {
       fake().answer(COURIERS, answer)
       fake().answer(UPDATE, ok(null))
       const w = await open({ refundSn: 'RS-2', expressName: '顺丰', expressNo: 'SF1001' })
       expect(toasts()).toEqual(shown)
-      expect([courier(w), number(w), w.find('.qk-button').text()]).toEqual(['顺丰', 'SF1001', '确认修改'])
-      await submit(w)
+      const failed = w.find('.logistics-ifo__couriers-failed .qk-empty__failed-text')
+      expect(failed.exists() ? failed.text() : null).toBe(failure)
+      expect([courier(w), number(w), w.find('.logistics-ifo__submit').text()]).toEqual([
+        '顺丰',
+        'SF1001',
+        '确认修改',
+      ])
+      await w.find('.logistics-ifo__submit').trigger('click')
+      await flushPromises()
       expect(sent(UPDATE)).toEqual([{ expressName: '顺丰', expressNo: 'SF1001', refundSn: 'RS-2' }])
     },
   )
+
+  it('a lost courier list asks again from its failure view; the server list then comes, with the chosen courier kept', async () => {
+    fake().answer(COURIERS, lostTransfer, ok(SERVER_LIST))
+    const w = await open({ refundSn: 'RS-2', expressName: '申通', expressNo: 'ST1' })
+    await w.find('.logistics-ifo__couriers-failed .qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo(COURIERS)).toHaveLength(2)
+    expect(w.find('.logistics-ifo__couriers-failed').exists()).toBe(false)
+    expect(courier(w)).toBe('申通')
+    await w.find('.logistics-ifo__company').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual([
+      '韵达',
+      '顺丰',
+      '京东',
+      '申通',
+    ])
+  })
 
   it('a failed courier list in create mode offers the four defaults and still sends the application number', async () => {
     fake().answer(COURIERS, lostTransfer)

@@ -121,12 +121,31 @@ describe('modifying an application: loading', () => {
     expect(fake().requests).toEqual([])
   })
 
-  it('a lost load says so; a refused one leaves the form empty', async () => {
-    fake().answer(LOAD, lostTransfer, refused('售后单不存在'))
-    await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
-    expect(toasts()).toEqual(['加载失败，请返回重试'])
+  it('a refused load leaves the form empty, with the refusal told', async () => {
+    fake().answer(LOAD, refused('售后单不存在'))
+    const w = await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
+    expect(toasts()).toEqual(['售后单不存在'])
+    expect(w.find('.after-sale-goods__name').text()).toBe('')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+  })
+
+  it('shows the form empty while it loads; a lost load offers a reload that fills it', async () => {
+    const held = heldAnswer()
+    fake().answer(LOAD, held.answer, ok(modifyRecord()))
     const w = await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
     expect(w.find('.after-sale-goods__name').text()).toBe('')
+    held.release(lostTransfer)
+    await flushPromises()
+    expect(w.find('.updata-apply__failed .qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.find('.after-sale-goods').exists()).toBe(false)
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(
+      fake()
+        .requestsTo(LOAD)
+        .map((r) => r.data),
+    ).toEqual([{ refundId: '7021' }, { refundId: '7021' }])
+    expect(w.find('.after-sale-goods__name').text()).toBe('暖爪猫抓板')
   })
 })
 
