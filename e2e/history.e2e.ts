@@ -207,6 +207,15 @@ describe("the shopper's lists and the supplier home", () => {
     expect(
       (await logged('')).filter((r) => r.path.startsWith('/p/jdOnline/online/')).map((r) => r.path),
     ).toEqual(['/p/jdOnline/online/5001'])
+
+    // a product address pasted whole, longer than the 30 characters a search of words keeps
+    const address = 'https://item.m.example.com/product/5003.html?from=share'
+    await shown(page, '.onshelf__input').focus()
+    await page.keyboard.insertText(address)
+    await shown(page, '.onshelf__go').tap()
+    await expect.poll(() => shown(page, '.qk-prod-item__name').allTextContents()).toEqual(['宠物烘干箱 大号'])
+    const asked = (await logged('/p/jdOnline/getJdProd')).at(-1)!
+    expect(asked.query).toMatchObject({ key: address, queryType: 'URL' })
     expect(h.errorsOf(page)).toEqual([])
   })
 })

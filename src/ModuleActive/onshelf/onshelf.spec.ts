@@ -143,6 +143,21 @@ describe('searching', () => {
     },
   )
 
+  it.each([
+    ['words stop at 30 characters', '猫'.repeat(34), '猫'.repeat(30), 'PROD_NAME'],
+    [
+      'a pasted address longer than 30 is searched whole',
+      'https://item.m.example.com/product/100012043978.html',
+      'https://item.m.example.com/product/100012043978.html',
+      'URL',
+    ],
+  ])('%s', async (_case, pasted, key, queryType) => {
+    const w = await open()
+    await typeAndSearch(w, pasted, 'button')
+    expect(lastQuery()).toEqual({ key, queryType, curPageNO: 1, pageSize: 20 })
+    expect((w.find('.onshelf__input').element as HTMLInputElement).value).toBe(key)
+  })
+
   it('a history chip searches its key, blanks removed, and puts it into the field', async () => {
     const w = await open({ history: keys('宠物饮水机 2L') })
     await w.find('.onshelf__chip').trigger('click')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { trim } from '@/utils/stringUtils'
-import { jdQueryType, shelfRow } from './shelfRows'
+import { jdQueryType, shelfRow, shelfSearchText } from './shelfRows'
 
 describe('jdQueryType', () => {
   it.each([
@@ -15,6 +15,29 @@ describe('jdQueryType', () => {
     ['', 'PROD_NAME'],
   ])('reads %j, blanks removed, as %s', (typed, type) => {
     expect(jdQueryType(trim(typed))).toBe(type)
+  })
+})
+
+describe('shelfSearchText', () => {
+  const LONG_ADDRESS = 'https://item.m.example.com/product/100012043978.html?from=share'
+  it.each([
+    ['words within the limit', '进口猫抓柱', '进口猫抓柱'],
+    ['words past the limit, cut at 30', '猫'.repeat(35), '猫'.repeat(30)],
+    ['a number past the limit, cut at 30', '1'.repeat(40), '1'.repeat(30)],
+    ['a pasted address past the limit, whole', LONG_ADDRESS, LONG_ADDRESS],
+    [
+      'an address being typed, past the limit before its page number',
+      'https://item.m.example.com/product/1000',
+      'https://item.m.example.com/product/1000',
+    ],
+    [
+      'a shared text with a page address inside, whole',
+      '【好物】进口猫抓柱 麻绳款 快来看看 item.example.com/5001.html',
+      '【好物】进口猫抓柱 麻绳款 快来看看 item.example.com/5001.html',
+    ],
+    ['characters outside the basic plane counted once', '🐱'.repeat(31), '🐱'.repeat(30)],
+  ])('keeps %s', (_case, typed, kept) => {
+    expect(shelfSearchText(typed)).toBe(kept)
   })
 })
 
