@@ -191,3 +191,20 @@ describe('identity: look', () => {
     expect(toasts()).toEqual(['订单不存在'])
   })
 })
+
+describe('identity: loading', () => {
+  it.each([
+    ['the editor', { source: 'editor', identityPicOpen: '0', id: '31' }, '/p/order/findOverseasUserInfo'],
+    ['the order', { source: 'look', subId: '9014' }, '/p/overseas/info'],
+  ])('a lost load of %s shows the failure view, and its reload fills the form', async (_, query, path) => {
+    fake().answer(path, lostTransfer, ok(RECORD))
+    const w = await open(query)
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.find('.identity__rows').exists()).toBe(false)
+    expect(w.find('.identity__save').exists()).toBe(false)
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect((w.find('.identity__name').element as HTMLInputElement).value).toBe('小暖')
+    expect(fake().requestsTo(path)).toHaveLength(2)
+  })
+})
