@@ -1,6 +1,6 @@
 // The order detail at phone size against the demo mall, signed in on the demo shopper's seeded orders: a
 // shipped order's receipt confirmed from the foot bar, after which the detail shows the order completed;
-// a pickup order's voucher with its QR picture, loaded once for the page; a delete followed at once by
+// a pickup order's voucher with its QR picture, asked for again at each opening; a delete followed at once by
 // Back leaves the list under it in place; a message's 查看详情 opens the order it speaks of.
 import { describe, expect, it } from 'vitest'
 import { onScreen, shown, toastText, useHarness } from './harness.ts'
@@ -61,7 +61,7 @@ describe('order detail', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
-  it('the pickup voucher shows its QR picture; a second opening asks the mall nothing', async () => {
+  it('the pickup voucher shows its QR picture; a second opening asks the mall again', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp(`/${DETAIL}?subNumber=SO-PICKUP`, { context })
@@ -81,7 +81,7 @@ describe('order detail', () => {
     await expect.poll(() => page.locator('.proof-dialog').isVisible()).toBe(false)
     await shown(page, '.order-detail__foot-btn').filter({ hasText: '提货凭证' }).tap()
     await expect.poll(() => page.locator('.proof-dialog').isVisible()).toBe(true)
-    expect(await h.control.log('/p/sinceMention/voucher/SO-PICKUP')).toHaveLength(1)
+    expect(await h.control.log('/p/sinceMention/voucher/SO-PICKUP')).toHaveLength(2)
     expect(h.errorsOf(page)).toEqual([])
   })
 

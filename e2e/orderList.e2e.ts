@@ -1,5 +1,6 @@
 // The order list at phone size against the demo mall, signed in on the demo shopper's seeded orders: an
 // unpaid order cancelled from its row moves to the cancelled tab, and the paid tab lists the paid order;
+// a receipt confirmed from a row is told with the success mark, as on the order detail;
 // while a slow cancel is on its way the order's pay opens nothing; a reload keeps the tab.
 import { describe, expect, it } from 'vitest'
 import { inPopup, onScreen, popupOpened, shown, toastText, useHarness } from './harness.ts'
@@ -56,6 +57,26 @@ describe('order list', () => {
     const paid = shown(page, '.order-card').filter({ hasText: 'SO-PAID' })
     await expect.poll(() => paid.locator('.order-card__button').allTextContents()).toContain('提醒发货')
     await h.screenshot(page, 'order-list-paid')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a receipt confirmed from its row is told with the success mark; the order leaves "待收货"', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${LIST}?orderStatus=3`, { context })
+    const row = shown(page, '.order-card').filter({ hasText: 'SO-SHIPPED' })
+    await row.locator('.order-card__button', { hasText: '确认收货' }).tap()
+    await expect
+      .poll(() => page.locator('.qk-modal').textContent())
+      .toContain('您确定要收货?PS:请务必要收到货后在执行此操作!')
+    await page.locator('.qk-modal .van-dialog__confirm').tap()
+    await expect.poll(() => toastText(page)).toBe('收货成功!')
+    expect(await page.locator('.qk-toast .van-toast__icon').count()).toBe(1)
+    await h.screenshot(page, 'order-list-received')
+    await expect.poll(() => numbers(page)).not.toContain('SO-SHIPPED')
+    expect((await h.control.log('/p/order/confirmReceive')).map((r) => r.body)).toEqual([
+      { subNumber: 'SO-SHIPPED' },
+    ])
     expect(h.errorsOf(page)).toEqual([])
   })
 

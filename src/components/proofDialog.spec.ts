@@ -14,9 +14,7 @@ const VOUCHER: SinceMentionVoucherDto = {
 }
 const PICTURE = 'userdata://usr/qrcode-canvas-1.png'
 
-function open(
-  props: { voucher?: SinceMentionVoucherDto | null; codeImg?: string; successIcon?: boolean } = {},
-) {
+function open(props: { voucher?: SinceMentionVoucherDto | null; codeImg?: string } = {}) {
   return mountKit(proofDialog, {
     props: { show: true, voucher: VOUCHER, codeImg: PICTURE, ...props },
   })
@@ -68,17 +66,14 @@ describe('proofDialog', () => {
   })
 
   describe('long press on the picture', () => {
-    it.each([
-      [true, 'success'],
-      [false, 'none'],
-    ])('saves the picture to the album; successIcon %s toasts with icon %s', async (successIcon, icon) => {
+    it('saves the picture to the album and toasts with the success mark', async () => {
       vi.useFakeTimers()
-      const w = open({ successIcon })
+      const w = open()
       await w.find('.proof-dialog__picture').trigger('pointerdown')
       await vi.advanceTimersByTimeAsync(350)
       await flushPromises()
       expect(fake().callsOf('picture.saveImageToPhotosAlbum')).toEqual([{ filePath: PICTURE }])
-      expect(fake().toasts).toEqual([{ title: '保存成功~', icon }])
+      expect(fake().toasts).toEqual([{ title: '保存成功~', icon: 'success' }])
     })
 
     it('a short press saves nothing', async () => {

@@ -2,45 +2,8 @@
 // records; values are compared loosely, as the server sends whole numbers as numbers or numeric texts.
 import Decimal from 'decimal.js'
 import type { SubOrderDto, SubOrderItemDto } from '@/service/types/order'
+import type { OrderAction } from '@/utils/orderActions'
 import { invoiceOffer, isCod, isGroupOrder, isOn, same } from '@/utils/orderStatus'
-
-/** A foot-bar control: the page method it runs and its label. */
-export type FootControl =
-  | 'deletOrder'
-  | 'goInvoiceDetail'
-  | 'goInvoice'
-  | 'clickCancel'
-  | 'goPay'
-  | 'batchRefund'
-  | 'cancelmoneyFor'
-  | 'confirmDelivery'
-  | 'showDialog'
-  | 'againBuy'
-  | 'viewGrouDetail'
-  | 'LogisticsInfo'
-  | 'confirmReceive'
-
-export const FOOT_LABELS: Record<Exclude<FootControl, 'confirmDelivery'>, string> = {
-  deletOrder: '删除订单',
-  goInvoiceDetail: '查看发票',
-  goInvoice: '申请开票',
-  clickCancel: '取消订单',
-  goPay: '立即付款',
-  batchRefund: '批量退款',
-  cancelmoneyFor: '取消订单',
-  showDialog: '提货凭证',
-  againBuy: '再次购买',
-  viewGrouDetail: '查看团详情',
-  LogisticsInfo: '查看物流',
-  confirmReceive: '确认收货',
-}
-
-export const footLabel = (control: FootControl, order: SubOrderDto): string =>
-  control === 'confirmDelivery'
-    ? order.deliveryType === 'sinceMention'
-      ? '提醒备货'
-      : '提醒发货'
-    : FOOT_LABELS[control]
 
 const lines = (order: SubOrderDto): SubOrderItemDto[] => order.subOrderItemDtos ?? []
 const noRefund = (r: { refundState?: unknown }): boolean => same(r.refundState ?? 0, 0)
@@ -64,42 +27,42 @@ export function offersBatchRefund(order: SubOrderDto): boolean {
 }
 
 /** The foot bar's controls in order; the delete control, when present, comes first and stands apart. */
-export function footControls(order: SubOrderDto): FootControl[] {
+export function footControls(order: SubOrderDto): OrderAction[] {
   const offer = invoiceOffer(order)
-  const invoice: FootControl[] = [
-    ...(offer === 'view' ? (['goInvoiceDetail'] as const) : []),
-    ...(offer === 'apply' ? (['goInvoice'] as const) : []),
+  const invoice: OrderAction[] = [
+    ...(offer === 'view' ? (['viewInvoice'] as const) : []),
+    ...(offer === 'apply' ? (['applyInvoice'] as const) : []),
   ]
   const group = isGroupOrder(order)
   const pickup = order.deliveryType === 'sinceMention'
-  const out: FootControl[] = []
-  const add = (when: boolean, control: FootControl) => {
+  const out: OrderAction[] = []
+  const add = (when: boolean, control: OrderAction) => {
     if (when) out.push(control)
   }
   if (statusIs(order, 1)) {
-    out.push(...invoice, 'clickCancel', 'goPay')
+    out.push(...invoice, 'cancel', 'pay')
   } else if (statusIs(order, 2)) {
     if (noRefund(order)) {
       add(offersBatchRefund(order), 'batchRefund')
-      add(isCod(order), 'cancelmoneyFor')
+      add(isCod(order), 'codCancelAdvice')
       out.push(...invoice)
-      add(!group || groupFormed(order), 'confirmDelivery')
-      add(pickup && !same(order.mergeGroupStatus, 0), 'showDialog')
-    } else add(!group, 'againBuy')
-    add(group, 'viewGrouDetail')
+      add(!group || groupFormed(order), 'remind')
+      add(pickup && !same(order.mergeGroupStatus, 0), 'pickupVoucher')
+    } else add(!group, 'buyAgain')
+    add(group, 'groupDetail')
   } else if (statusIs(order, 3)) {
     out.push(...invoice)
     add(offersBatchRefund(order), 'batchRefund')
-    add(isCod(order), 'cancelmoneyFor')
-    add(!pickup, 'LogisticsInfo')
-    add(group, 'viewGrouDetail')
-    add((same(order.refundState ?? 0, 0) || same(order.refundState, 2)) && !pickup, 'confirmReceive')
-    add(pickup, 'showDialog')
-    add(!group, 'againBuy')
+    add(isCod(order), 'codCancelAdvice')
+    add(!pickup, 'logistics')
+    add(group, 'groupDetail')
+    add((same(order.refundState ?? 0, 0) || same(order.refundState, 2)) && !pickup, 'confirmReceipt')
+    add(pickup, 'pickupVoucher')
+    add(!group, 'buyAgain')
   } else if (statusIs(order, 4, 5)) {
-    out.push('deletOrder', ...invoice)
-    add(group, 'viewGrouDetail')
-    add(!group, 'againBuy')
+    out.push('remove', ...invoice)
+    add(group, 'groupDetail')
+    add(!group, 'buyAgain')
   }
   return out
 }

@@ -7,7 +7,8 @@ import { useStore } from '@/store'
 import { config } from '@/config'
 import { SUBMIT_WAIT } from '@/utils'
 import type { Loose } from '@/service/types/common'
-import orderDetail, { ACTION_WAIT, PERIOD_OVER } from './orderDetail.vue'
+import { ACTION_WAIT } from '@/mixins/orderActions'
+import orderDetail, { PERIOD_OVER } from './orderDetail.vue'
 
 const ROUTE = 'ModuleOrder/orderDetail/orderDetail'
 const DETAIL = '/p/order/detail'
@@ -410,30 +411,6 @@ describe('orderDetail: actions', () => {
     expect(detailLoads()).toBe(2)
   })
 
-  it('a dismissed modal sends nothing', async () => {
-    const w = await open(order({ status: 1 }))
-    await tapFoot(w, '取消订单')
-    await answerModal(false)
-    expect(
-      fake()
-        .paths()
-        .filter((p) => p !== DETAIL && p !== '/customerService'),
-    ).toEqual([])
-  })
-
-  it('a refused cancel toasts the message again and stays', async () => {
-    fake().answer('/p/order/cancelOrder', refused('订单已发货'))
-    const w = await open(order({ status: 1 }))
-    await tapFoot(w, '取消订单')
-    await answerModal(true)
-    await vi.advanceTimersByTimeAsync(ACTION_WAIT)
-    expect(toasts()).toEqual([
-      ['订单已发货', 'none'],
-      ['订单已发货', 'none'],
-    ])
-    expect(detailLoads()).toBe(1)
-  })
-
   it('delete asks first, toasts and goes back one page 1000 ms later', async () => {
     fake().answer('/p/order/removeOrder', ok(null))
     const w = await open(order({ status: 5 }))
@@ -452,40 +429,6 @@ describe('orderDetail: actions', () => {
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
-  it('confirm receipt asks first, toasts with the success mark and reloads at once', async () => {
-    fake().answer('/p/order/confirmReceive', ok(null))
-    const w = await open(order())
-    await tapFoot(w, '确认收货')
-    expect(modalShown()).toEqual({
-      title: '确认收货',
-      content: '您确定要收货?PS:请务必要收到货后在执行此操作!',
-    })
-    await answerModal(true)
-    expect(
-      fake()
-        .requestsTo('/p/order/confirmReceive')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-1' }])
-    expect(toasts()).toEqual([['收货成功!', 'success']])
-    await vi.advanceTimersByTimeAsync(0)
-    expect(detailLoads()).toBe(2)
-  })
-
-  it('remind sends at once, toasts and reloads nothing', async () => {
-    fake().answer('/p/order/remindDeliver', ok(null))
-    const w = await open(order({ status: 2 }))
-    await tapFoot(w, '提醒发货')
-    expect(fake().modals).toEqual([])
-    expect(
-      fake()
-        .requestsTo('/p/order/remindDeliver')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-1' }])
-    expect(toasts()).toEqual([['提醒成功，商家正在尽快处理', 'success']])
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(detailLoads()).toBe(1)
-  })
-
   it('extend receipt sends the number in the path at once, toasts and reloads', async () => {
     fake().answer('/p/delayReceipt/SO-1', ok(null))
     const w = await open(order())
@@ -493,18 +436,6 @@ describe('orderDetail: actions', () => {
     expect(fake().requestsTo('/p/delayReceipt/SO-1')).toHaveLength(1)
     expect(fake().toasts).toEqual([{ title: '延迟收货成功', icon: 'success', duration: 2000 }])
     expect(detailLoads()).toBe(2)
-  })
-
-  it('buy again puts the lines back and switches to the cart', async () => {
-    fake().answer('/p/order/addAnotherSub', ok(null))
-    const w = await open(order({ status: 4 }))
-    await tapFoot(w, '再次购买')
-    expect(
-      fake()
-        .requestsTo('/p/order/addAnotherSub')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-1' }])
-    expect(opened()).toEqual([{ kind: 'switchTab', route: '/pages/cart/cart', query: {} }])
   })
 
   it('加购物车 adds one of the line, counts the cart again and toasts', async () => {
@@ -531,33 +462,6 @@ describe('orderDetail: actions', () => {
     expect(fake().lastModal()!.options.showCancel).toBe(false)
     await answerModal(true)
     expect(fake().requestsTo('/p/order/cancelOrder')).toEqual([])
-  })
-
-  it.each([
-    ['立即付款', { status: 1 }, '/ModuleOrder/payment/payment', { subNumber: 'SO-1', payType: 'USER_ORDER' }],
-    ['查看物流', {}, '/ModuleOrder/logistics/logistics', { subNumber: 'SO-1', reciverMobile: '13800138000' }],
-    [
-      '查看团详情',
-      { status: 5, activeType: 'MERGE_GROUP' },
-      '/ModuleActive/fight/fightGroupDetail/fightGroupDetail',
-      { number: 'SO-1', source: 'SUB' },
-    ],
-    [
-      '申请开票',
-      { status: 4, supportInvoice: true, invoiceId: 0 },
-      '/ModuleOrder/invoice/newInvoice/newInvoice',
-      { type: '1', subNumber: 'SO-1' },
-    ],
-    [
-      '查看发票',
-      { status: 4, invoiceId: 12 },
-      '/ModuleOrder/invoice/invoiceDetail/invoiceDetail',
-      { id: '12' },
-    ],
-  ])('%s opens its page', async (label, fields, route, query) => {
-    const w = await open(order(fields))
-    await tapFoot(w, label)
-    expect(opened()).toEqual([{ kind: 'navigateTo', route, query }])
   })
 
   it.each([
@@ -601,7 +505,7 @@ describe('orderDetail: actions', () => {
     expect(toasts()).toEqual([['库存不足', 'none']])
   })
 
-  it('the pickup voucher opens at once; a second opening sends no request', async () => {
+  it('the pickup voucher opens with the answer, asked again at every opening', async () => {
     const voucher = {
       sinceMentionQRCode: 'PICK-9004',
       sinceMentionCode: '839201',
@@ -614,14 +518,13 @@ describe('orderDetail: actions', () => {
       order({ deliveryType: 'sinceMention', sinceMention: { sinceMentionCode: '839201' } }),
     )
     await tapFoot(w, '提货凭证')
-    expect(fake().requestsTo('/p/sinceMention/voucher/SO-1')).toHaveLength(1)
     expect(w.find('.proof-dialog').text()).toContain('北山街88号')
+    expect(String(w.findComponent({ name: 'proofDialog' }).props('codeImg'))).toMatch(/\.png$/)
     await w.findComponent({ name: 'proofDialog' }).vm.$emit('close')
     await flushPromises()
     await tapFoot(w, '提货凭证')
-    expect(fake().requestsTo('/p/sinceMention/voucher/SO-1')).toHaveLength(1)
+    expect(fake().requestsTo('/p/sinceMention/voucher/SO-1')).toHaveLength(2)
     expect(w.findComponent({ name: 'proofDialog' }).props('show')).toBe(true)
-    expect(String(w.findComponent({ name: 'proofDialog' }).props('codeImg'))).toMatch(/\.png$/)
   })
 })
 
@@ -875,7 +778,7 @@ describe('orderDetail: one action on the order at a time', () => {
       {
         kind: 'navigateTo',
         route: '/ModuleOrder/payment/payment',
-        query: { subNumber: 'SO-1', payType: 'USER_ORDER' },
+        query: { subNumber: 'SO-1', payType: 'USER_ORDER', type: 'NORMAL' },
       },
     ])
   })

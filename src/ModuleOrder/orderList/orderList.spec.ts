@@ -8,7 +8,8 @@ import type { Scripted } from '@/testing/fakePlatform'
 import type { Query } from '@/platform/types'
 import { useStore } from '@/store'
 import { SUBMIT_WAIT } from '@/utils'
-import orderList, { REFRESH_DELAY } from './orderList.vue'
+import { ACTION_WAIT as REFRESH_DELAY } from '@/mixins/orderActions'
+import orderList from './orderList.vue'
 
 const ROUTE = 'ModuleOrder/orderList/orderList'
 const LIST = '/p/order/list'
@@ -369,27 +370,6 @@ describe('the order list: actions', () => {
     ])
   })
 
-  it('a cancelled modal sends nothing', async () => {
-    serve([order({ status: 1 })])
-    const w = await open()
-    await tap(w, '取消订单')
-    fake().lastModal()!.answer(false)
-    await flushPromises()
-    expect(fake().requestsTo('/p/order/cancelOrder')).toEqual([])
-  })
-
-  it('a refused cancel shows the message and does not reload', async () => {
-    serve([order({ status: 1 })])
-    fake().answer('/p/order/cancelOrder', refused('订单已支付'))
-    const w = await open()
-    await tap(w, '取消订单')
-    fake().lastModal()!.answer(true)
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts().at(-1)).toEqual(['订单已支付', 'none'])
-    expect(listSent()).toHaveLength(1)
-  })
-
   it('the status mark of a completed order deletes it: asks, sends, reloads 1000 ms after the toast', async () => {
     serve([order({ status: 4, subNum: 'SO-DONE' })])
     fake().answer('/p/order/removeOrder', ok(null))
@@ -411,133 +391,6 @@ describe('the order list: actions', () => {
     expect(listSent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(listSent()).toHaveLength(2)
-  })
-
-  it('confirm receipt asks, toasts and reloads at once', async () => {
-    serve([order({ status: 3, subNum: 'SO-SHIPPED' })])
-    fake().answer('/p/order/confirmReceive', ok(null))
-    const w = await open({ orderStatus: '3' })
-    await tap(w, '确认收货')
-    expect(fake().lastModal()!.options).toMatchObject({
-      title: '确认收货',
-      content: '您确定要收货?PS:请务必要收到货后在执行此操作!',
-    })
-    fake().lastModal()!.answer(true)
-    await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/p/order/confirmReceive')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-SHIPPED' }])
-    expect(toasts()).toEqual([['收货成功!', 'none']])
-    expect(listSent()).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(listSent()).toHaveLength(2)
-  })
-
-  it('a refused receipt adds nothing to the server message and reloads nothing', async () => {
-    serve([order({ status: 3 })])
-    fake().answer('/p/order/confirmReceive', refused('请勿重复操作'))
-    const w = await open()
-    await tap(w, '确认收货')
-    fake().lastModal()!.answer(true)
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts()).toEqual([['请勿重复操作', 'none']])
-    expect(listSent()).toHaveLength(1)
-  })
-
-  it('remind sends, toasts and reloads nothing', async () => {
-    serve([order({ status: 2, subNum: 'SO-PAID' })])
-    fake().answer('/p/order/remindDeliver', ok(null))
-    const w = await open()
-    await tap(w, '提醒发货')
-    expect(fake().modals).toEqual([])
-    expect(
-      fake()
-        .requestsTo('/p/order/remindDeliver')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-PAID' }])
-    expect(toasts()).toEqual([['提醒成功，商家正在尽快处理', 'none']])
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(listSent()).toHaveLength(1)
-  })
-
-  it('extend receipt sends at once, reloads and toasts with the success mark', async () => {
-    serve([order({ status: 3, subNum: 'SO-SHIPPED' })])
-    fake().answer('/p/delayReceipt/SO-SHIPPED', ok(null))
-    const w = await open()
-    await tap(w, '延迟收货')
-    expect(fake().requestsTo('/p/delayReceipt/SO-SHIPPED')).toHaveLength(1)
-    expect(listSent()).toHaveLength(2)
-    expect(fake().toasts).toEqual([{ title: '延迟收货成功', icon: 'success', duration: 2000 }])
-  })
-
-  it('buy again puts the lines into the cart and switches to it', async () => {
-    serve([order({ status: 5, subNum: 'SO-CANCELLED' })])
-    fake().answer('/p/order/addAnotherSub', ok(null))
-    const w = await open()
-    await tap(w, '再次购买')
-    expect(
-      fake()
-        .requestsTo('/p/order/addAnotherSub')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-CANCELLED' }])
-    expect(urls()).toEqual(['switchTab /pages/cart/cart'])
-    expect(fake().toasts).toEqual([])
-  })
-
-  it('buy again of a virtual order opens its first product and sends nothing', async () => {
-    serve([
-      order({ status: 4, deliveryType: 'notRequired', subOrderItemDtos: [virtualLine('CARDCOUPON', '1')] }),
-    ])
-    const w = await open()
-    await tap(w, '再次购买')
-    expect(urls()).toEqual(['navigateTo /pages/detail/detail?prodId=301'])
-    expect(fake().requestsTo('/p/order/addAnotherSub')).toEqual([])
-  })
-
-  it('a lost action says so on screen and changes nothing', async () => {
-    serve([order({ status: 5 })])
-    fake().answer('/p/order/addAnotherSub', lostTransfer)
-    const w = await open()
-    await tap(w, '再次购买')
-    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
-    expect(urls()).toEqual([])
-  })
-
-  it('pay opens the cashier once for a burst of taps', async () => {
-    serve([order({ status: 1, subNum: 'SO-UNPAID', activeType: 'MERGE_GROUP' })])
-    const w = await open()
-    await tap(w, '立即付款')
-    await tap(w, '立即付款')
-    expect(urls()).toEqual([
-      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-UNPAID&payType=USER_ORDER&type=MERGE_GROUP',
-    ])
-  })
-
-  it.each<[string, Fields, string]>([
-    [
-      '查看物流',
-      { status: 3, reciverMobile: '13900001111' },
-      '/ModuleOrder/logistics/logistics?subNumber=SO-1&reciverMobile=13900001111',
-    ],
-    [
-      '查看团详情',
-      { activeType: 'MERGE_GROUP', mergeGroupStatus: 0 },
-      '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=SO-1&source=SUB',
-    ],
-    [
-      '申请开票',
-      { status: 4, supportInvoice: true, invoiceId: 0 },
-      '/ModuleOrder/invoice/newInvoice/newInvoice?type=1&subNumber=SO-1',
-    ],
-    ['查看发票', { status: 4, invoiceId: 12 }, '/ModuleOrder/invoice/invoiceDetail/invoiceDetail?id=12'],
-  ])('"%s" opens its page', async (text, fields, url) => {
-    serve([order(fields)])
-    const w = await open()
-    await tap(w, text)
-    expect(urls()).toEqual(['navigateTo ' + url])
   })
 })
 
@@ -569,32 +422,6 @@ describe('the order list: vouchers and card codes', () => {
     await proof.find('.van-popup__close-icon').trigger('click')
     await tap(w, '提货凭证')
     expect(fake().requestsTo(VOUCHER)).toHaveLength(2)
-  })
-
-  it('a long press on the pickup code saves it to the album and toasts with the success mark', async () => {
-    vi.useFakeTimers()
-    serve([order({ status: 2, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
-    fake().answer(VOUCHER, ok(voucher))
-    const w = await open()
-    await tap(w, '提货凭证')
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-    await w.find('.proof-dialog__picture').trigger('pointerdown')
-    await vi.advanceTimersByTimeAsync(400)
-    await flushPromises()
-    const written = fake().callsOf('files.writeFile') as { filePath: string }[]
-    expect(fake().callsOf('picture.saveImageToPhotosAlbum')).toEqual([{ filePath: written[0].filePath }])
-    expect(toasts()).toEqual([['保存成功~', 'success']])
-  })
-
-  it('a refused pickup voucher still opens the pop-up, with empty fields', async () => {
-    serve([order({ status: 3, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
-    fake().answer(VOUCHER, refused('暂无提货凭证'))
-    const w = await open()
-    await tap(w, '提货凭证')
-    expect(w.find('.proof-dialog__number').text()).toBe('')
-    expect(w.find('.proof-dialog__loading').exists()).toBe(true)
-    expect(toasts()).toEqual([['暂无提货凭证', 'none']])
   })
 
   const VIRTUAL = '/p/virtual/voucher/SO-VIRTUAL'

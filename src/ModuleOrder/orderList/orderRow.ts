@@ -1,57 +1,21 @@
 // What one row of the order list offers: its status mark and its controls, left to right. Pure functions
 // over the server's record, compared loosely as the status model does.
 import type { SubOrderDto } from '@/service/types/order'
+import { actionLabel, type OrderAction } from '@/utils/orderActions'
 import { compVisualType, invoiceOffer, isGroupOrder, same, visualType } from '@/utils/orderStatus'
 
-export type RowAction =
-  | 'goInvoice'
-  | 'goInvoiceDetail'
-  | 'clickCancel'
-  | 'goPay'
-  | 'confirmDelivery'
-  | 'openDialog'
-  | 'viewGroupDetail'
-  | 'openVisualDialog'
-  | 'delayReceipt'
-  | 'confirmReceive'
-  | 'goLogistics'
-  | 'againBuy'
-  | 'checkCoupon'
-
 export interface RowControl {
-  action: RowAction
+  action: OrderAction
   text: string
   /** grey-bordered, else outlined in the theme colour */
   grey: boolean
 }
 
-const LABELS: Record<RowAction, string> = {
-  goInvoice: '申请开票',
-  goInvoiceDetail: '查看发票',
-  clickCancel: '取消订单',
-  goPay: '立即付款',
-  confirmDelivery: '提醒发货',
-  openDialog: '提货凭证',
-  viewGroupDetail: '查看团详情',
-  openVisualDialog: '核销凭证',
-  delayReceipt: '延迟收货',
-  confirmReceive: '确认收货',
-  goLogistics: '查看物流',
-  againBuy: '再次购买',
-  checkCoupon: '查看卡密',
-}
+const GREY = new Set<OrderAction>(['applyInvoice', 'viewInvoice', 'cancel', 'delayReceipt', 'confirmReceipt'])
 
-const GREY = new Set<RowAction>([
-  'goInvoice',
-  'goInvoiceDetail',
-  'clickCancel',
-  'delayReceipt',
-  'confirmReceive',
-])
-
-const control = (action: RowAction, text = LABELS[action]): RowControl => ({
+const control = (action: OrderAction, order: SubOrderDto): RowControl => ({
   action,
-  text,
+  text: actionLabel(action, order),
   grey: GREY.has(action),
 })
 
@@ -60,8 +24,8 @@ const groupForming = (order: SubOrderDto) => same(order.mergeGroupStatus, 0)
 
 function invoiceControls(order: SubOrderDto): RowControl[] {
   const offer = invoiceOffer(order)
-  if (offer === 'apply') return [control('goInvoice')]
-  if (offer === 'view') return [control('goInvoiceDetail')]
+  if (offer === 'apply') return [control('applyInvoice', order)]
+  if (offer === 'view') return [control('viewInvoice', order)]
   return []
 }
 
@@ -73,34 +37,32 @@ export function rowControls(order: SubOrderDto): RowControl[] {
   const add = (when: boolean, c: RowControl) => {
     if (when) out.push(c)
   }
+  const c = (action: OrderAction) => control(action, order)
   switch (String(order.status)) {
     case '1':
-      out.push(...invoiceControls(order), control('clickCancel'), control('goPay'))
+      out.push(...invoiceControls(order), c('cancel'), c('pay'))
       break
     case '2':
       out.push(...invoiceControls(order))
-      add(
-        group ? same(order.mergeGroupStatus, 1) : !virtual,
-        control('confirmDelivery', order.deliveryType === 'sinceMention' ? '提醒备货' : '提醒发货'),
-      )
-      add(!merchant(order) && !virtual && !groupForming(order), control('openDialog'))
-      add(group, control('viewGroupDetail'))
-      add(compVisualType(order) === 'innerVisual' && !groupForming(order), control('openVisualDialog'))
+      add(group ? same(order.mergeGroupStatus, 1) : !virtual, c('remind'))
+      add(!merchant(order) && !virtual && !groupForming(order), c('pickupVoucher'))
+      add(group, c('groupDetail'))
+      add(compVisualType(order) === 'innerVisual' && !groupForming(order), c('redeemVoucher'))
       break
     case '3':
-      add(merchant(order) && !order.delayReceiptFlag, control('delayReceipt'))
+      add(merchant(order) && !order.delayReceiptFlag, c('delayReceipt'))
       out.push(...invoiceControls(order))
-      add(!same(order.refundState, 1) && merchant(order), control('confirmReceive'))
-      add(merchant(order), control('goLogistics'))
-      add(!merchant(order), control('openDialog'))
+      add(!same(order.refundState, 1) && merchant(order), c('confirmReceipt'))
+      add(merchant(order), c('logistics'))
+      add(!merchant(order), c('pickupVoucher'))
       break
     case '4':
-      out.push(...invoiceControls(order), control('againBuy'))
-      add(!merchant(order) && !virtual, control('openDialog'))
-      add(compVisualType(order) === 'cdKeyRecharge', control('checkCoupon'))
+      out.push(...invoiceControls(order), c('buyAgain'))
+      add(!merchant(order) && !virtual, c('pickupVoucher'))
+      add(compVisualType(order) === 'cdKeyRecharge', c('cardCodes'))
       break
     case '5':
-      out.push(...invoiceControls(order), control('againBuy'))
+      out.push(...invoiceControls(order), c('buyAgain'))
       break
   }
   return out
