@@ -1,4 +1,5 @@
 // Checks of the values a hand-over reads back: what the record's type promises, field by field.
+import Decimal from 'decimal.js'
 import type { Id } from '@/service/types/common'
 
 export type Check<T> = (value: unknown) => value is T
@@ -15,9 +16,17 @@ export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number'
 /** An id as records carry it: a finite number or a text that is not empty. */
 export const isId = (v: unknown): v is Id => isFiniteNumber(v) || (typeof v === 'string' && v !== '')
 
-/** A number or a numeric text, as amounts and counts arrive. */
-export const isNumeric = (v: unknown): v is number | string =>
-  isFiniteNumber(v) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+/** A number or a numeric text, as amounts and counts arrive: what an exact decimal can read. */
+export function isNumeric(v: unknown): v is number | string {
+  if (typeof v !== 'number' && typeof v !== 'string') return false
+  if (typeof v === 'string' && v.trim() === '') return false
+  try {
+    return new Decimal(v).isFinite()
+  } catch {
+    // not written as a number
+    return false
+  }
+}
 
 export const optional =
   <T>(check: Check<T>): Check<T | undefined> =>

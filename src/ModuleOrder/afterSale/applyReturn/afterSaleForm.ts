@@ -143,40 +143,5 @@ export const isServiceList = (
   v.length > 0 &&
   v.every((s) => isRecord(s) && isServiceType(s.serviceType) && typeof s.serviceName === 'string')
 
-/** One line of an application as the form and the refund goods editor hand it between them. */
-export interface ApplyLine {
-  orderItemId: string | number
-  prodName?: string
-  prodPic?: string
-  prodSource?: string
-  goodsType?: string
-  attribute?: string
-  prodPrice?: number
-  /** pieces applied for */
-  basketCount: number | string
-  /** refund of the line, yuan */
-  refundAmount: number | string
-  isUpdateAmount?: boolean
-  /** set by the editor: the refund per piece as typed */
-  oneRefundAmount?: string
-  /** set by the editor on its first visit: the server's most pieces of the line */
-  maxBasketCount?: number
-  /** set by the editor on its first visit: the server's most refund of the line */
-  maxRefundAmount?: number | string
-}
-
-export const isApplyLine = (v: unknown): v is ApplyLine =>
-  isRecord(v) &&
-  (typeof v.orderItemId === 'string' || typeof v.orderItemId === 'number') &&
-  decimalOf(v.basketCount) !== null &&
-  decimalOf(v.refundAmount) !== null
-
-export const isApplyLines = (v: unknown): v is ApplyLine[] =>
-  Array.isArray(v) && v.length > 0 && v.every(isApplyLine)
-
-/** What the refund goods editor hands back to the form under "returnData". */
-export interface ReturnData {
-  totalPrice: number
-  totalGoodsCount: number
-  items: ApplyLine[]
-}
+// the lines travel between the form and the refund goods editor as a hand-over
+export { isApplyLine, isApplyLines, type ApplyLine } from '@/utils/handOver/returnData'
