@@ -8,6 +8,7 @@ const SETTINGS = '/ModulesUser/account/account'
 const LIST = 'ModulesUser/receivAddress/receivAddress'
 const FORM = 'ModulesUser/receivAddress/addAddress/addAddress'
 const CENTRE = 'pages/my/my'
+const AREAS = 'ModulesUser/receivAddress/chooseArea/chooseArea'
 
 describe('delivery addresses', () => {
   const h = useHarness()
@@ -144,6 +145,23 @@ describe('delivery addresses', () => {
     await expect.poll(async () => (await listed(page)).length).toBe(4)
     expect(await h.control.log('/p/saveAddress')).toHaveLength(1)
     await h.screenshot(page, 'addresses-list-after-reloaded-form')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('the area chooser after an unreadable province list offers its reload, then steps to a city', async () => {
+    const context = await h.quietPhone()
+    await h.control.fault({ path: '/common/loadProvinces', kind: 'notJson', times: 1 })
+    const page = await h.openApp(`/${AREAS}`, { context })
+    await expect.poll(() => shown(page, '.qk-empty__failed-text').textContent()).toBe('请求失败')
+    await h.screenshot(page, 'areas-failed')
+    await shown(page, '.qk-empty__reload .qk-button').tap()
+    await shown(page, '.choose-area__province').filter({ hasText: '广东省' }).tap()
+    await expect.poll(() => shown(page, '.choose-area__chosen').textContent()).toBe('广东省')
+    await shown(page, '.choose-area__city').filter({ hasText: '深圳市' }).tap()
+    await expect.poll(() => shown(page, '.choose-area__chosen').textContent()).toBe('广东省 深圳市')
+    expect(await page.locator('.choose-area__row').count()).toBe(0)
+    await h.screenshot(page, 'areas-chosen')
+    expect(await h.control.log('/common/loadProvinces')).toHaveLength(2)
     expect(h.errorsOf(page)).toEqual([])
   })
 })

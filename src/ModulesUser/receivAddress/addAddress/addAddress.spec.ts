@@ -245,11 +245,12 @@ describe('a saved address', () => {
     expect(bodiesTo('/p/saveAddress')[0]).toMatchObject({ town: '北山街道', townId: 12051, commonAddr: 1 })
   })
 
-  it.each<[string, Answer, boolean]>([
-    ['done', ok(null), true],
-    ['refused with status 0', refused('', 0), false],
-    ['refused with status -1', refused('地址不存在', -1), false],
-  ])('"删除地址" asks, then deletes; %s goes back: %s', async (_case, answer, back) => {
+  it.each<[string, Answer | typeof lostTransfer, boolean, string[]]>([
+    ['done', ok(null), true, []],
+    ['refused with status 0', refused('', 0), false, ['操作失败']],
+    ['refused with status -1', refused('地址不存在', -1), false, ['地址不存在']],
+    ['lost', lostTransfer, false, [REQUEST_FAILED]],
+  ])('"删除地址" asks, then deletes; %s goes back: %s', async (_case, answer, back, told) => {
     fake().answer('/p/addressDetail', ok(SAVED))
     fake().answer('/p/deladdress', answer)
     const w = await openForm({ addrId: '201' })
@@ -268,6 +269,7 @@ describe('a saved address', () => {
     await flushPromises()
     expect(bodiesTo('/p/deladdress')).toEqual([{ addrId: 201 }])
     expect(fake().navigations).toEqual(back ? [{ kind: 'navigateBack', delta: 1 }] : [])
+    expect(toasts()).toEqual(told)
   })
 
   it('a refusal carrying a record leaves the form empty, the empty picture beneath it', async () => {
