@@ -129,12 +129,33 @@ describe('cashier: loading', () => {
     expect(urls()).toEqual([['navigateBack', undefined]])
   })
 
-  it('a failed topay transfer is toasted and leaves the page blank', async () => {
-    fake().answer(TOPAY, lostTransfer)
+  it('a lost topay shows the failure view, not a blank page; its reload asks again and draws the rows', async () => {
+    fake().answer(TOPAY, lostTransfer, ok(payInfo()))
     const w = await mountPage(payment, ROUTE, { subNumber: 'q1' })
     await flushPromises()
     expect(w.findAll('.payment__type')).toHaveLength(0)
-    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试'])
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(
+      fake()
+        .requestsTo(TOPAY)
+        .map((r) => (r.data as { subNumber: string }).subNumber),
+    ).toEqual(['q1', 'q1'])
+    expect(rows(w)).toEqual([['微信支付', '']])
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    expect(urls()).toEqual([])
+  })
+
+  it('shows only the bar while topay is on its way, and no empty view when nothing is offered', async () => {
+    const held = heldAnswer()
+    fake().answer(TOPAY, held.answer)
+    const w = await mountPage(payment, ROUTE, { subNumber: 'q1' })
+    expect(w.find('.payment__types').exists()).toBe(false)
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    held.release(ok(payInfo({ payClient: {} })))
+    await flushPromises()
+    expect(w.find('.qk-empty').exists()).toBe(false)
   })
 })
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import type { Scripted } from '@/testing/fakePlatform'
-import { heldAnswer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { TOKEN_KEY } from '@/service/tokenStorage'
 import submitResult, { WAIT_STEP } from './submitResult.vue'
 
@@ -228,5 +228,63 @@ describe('pay result: the group wait', () => {
     await w.hook('onUnload')
     await vi.advanceTimersByTimeAsync(WAIT_STEP * 3)
     expect(sentNumbers()).toEqual(['S9'])
+  })
+})
+
+describe('pay result: lost answers', () => {
+  const RECHARGE = '/p/predeposit/rechargeDetail'
+  it.each([
+    [
+      'an order',
+      DETAIL,
+      { subNumber: 'S9', paid: 'true' },
+      ok(record()),
+      '支付成功',
+      '.submit-result__order',
+    ],
+    [
+      'a recharge',
+      RECHARGE,
+      { subNumber: 'R1', paid: 'true', payType: 'USER_RECHARGE' },
+      ok({ rechargeNumber: 'R1', amount: 100, rechargeStatus: 2 }),
+      '充值成功',
+      '.submit-result__wallet',
+    ],
+  ])(
+    '%s lost on the first load shows the failure view; its reload draws the result',
+    async (_c, path, query, answer, title, shown) => {
+      fake().answer(path, lostTransfer, answer)
+      const w = await open(query)
+      expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+      expect(w.find('.submit-result__status').exists()).toBe(false)
+      await w.find('.qk-empty__reload .qk-button').trigger('click')
+      await flushPromises()
+      expect(fake().requestsTo(path)).toHaveLength(2)
+      expect(headline(w)?.[0]).toBe(title)
+      expect(w.find(shown).exists()).toBe(true)
+      expect(w.find('.qk-empty').exists()).toBe(false)
+    },
+  )
+
+  it('a lost load on show keeps the record drawn and tells the shopper', async () => {
+    fake().answer(DETAIL, ok(record()), lostTransfer)
+    const w = await open({ subNumber: 'S9', paid: 'true' })
+    fake().platform.storage.set('getData', true)
+    await w.hook('onShow')
+    expect(headline(w)?.[0]).toBe('支付成功')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    expect(fake().toasts.map((t) => t.title)).toEqual(['网络请求异常，请稍后重试'])
+  })
+
+  it('the first load answering after the load on show leaves the later record', async () => {
+    const first = heldAnswer()
+    fake().answer(DETAIL, first.answer, ok(record({ status: 2, actualTotal: 50 })))
+    const w = await open({ subNumber: 'S9', paid: 'true' })
+    fake().platform.storage.set('getData', true)
+    await w.hook('onShow')
+    first.release(ok(record({ status: 1 })))
+    await flushPromises()
+    expect(headline(w)?.[0]).toBe('支付成功')
+    expect(w.find('.submit-result__amount').text().replace(/\s/g, '')).toBe('订单金额：￥50.00')
   })
 })
