@@ -1,9 +1,11 @@
 // The working invoice form shared by the invoice pages, and the rules that turn server records into it.
-import type { ApplyInvoiceInitInfoDto, InvoiceDto, InvoiceTitleDto } from '@/service/types/order'
+import type { ApplyInvoiceInitInfoDto, InvoiceDto } from '@/service/types/order'
 import { checkInfo } from '@/utils/checkInfo'
 import { platform } from '@/platform'
+import type { InvoiceForm, InvoiceTitle, InvoiceTypeId, TypeEntry } from '@/utils/handOver/invoice'
 
-export type InvoiceTypeId = 'ORDINARY_INVOICE' | 'VAT_INVOICE' | 'GENERAL_INVOICE'
+// the form's records travel between the pages as hand-overs
+export type { InvoiceForm, InvoiceInfo, InvoiceTitle, InvoiceTypeId, TypeEntry } from '@/utils/handOver/invoice'
 
 export const INVOICE_TYPES: Record<
   InvoiceTypeId,
@@ -16,35 +18,6 @@ export const INVOICE_TYPES: Record<
 
 const knownType = (id: unknown): id is InvoiceTypeId =>
   typeof id === 'string' && Object.prototype.hasOwnProperty.call(INVOICE_TYPES, id)
-
-export interface TypeEntry {
-  title: string
-  type: InvoiceTypeId
-}
-
-/** The init record with the paper receiver written into it. */
-export type InvoiceInfo = ApplyInvoiceInitInfoDto & {
-  prodImg?: string
-  prodSource?: string
-  invConsignee?: string
-  invPhone?: string
-  invAddress?: string
-}
-
-export interface InvoiceTitle extends InvoiceTitleDto {
-  defaultTitle: boolean
-}
-
-/** The form as it travels between the invoice pages in storage. */
-export interface InvoiceForm {
-  invoiceType: InvoiceTypeId | ''
-  invoiceTypeVal: string
-  invoiceMoblie?: string
-  invoiceEmail?: string
-  titleInfo: InvoiceTitle
-  invoiceInfo: InvoiceInfo
-  arrType: TypeEntry[]
-}
 
 export const newTitle = (): InvoiceTitle => ({
   invTitleType: 'PERSONAL',

@@ -9,6 +9,7 @@ import type { OrderConfirmDto } from '@/service/types/order'
 import submitOrder from './submitOrder.vue'
 import { identityVisit } from './confirm'
 import { REQUEST_FAILED } from '@/utils/failedRequest'
+import type { InvoiceForm } from '@/utils/handOver/invoice'
 
 const ROUTE = 'ModuleOrder/submitOrder/submitOrder'
 
@@ -285,11 +286,15 @@ describe('the remark through a reload', () => {
 })
 
 describe('hand-overs', () => {
-  const INVOICE = {
+  // as the invoice pages hand it back
+  const INVOICE: InvoiceForm = {
     invoiceType: 'ORDINARY_INVOICE',
     invoiceTypeVal: '普通发票',
-    titleInfo: { id: 31, invTitleType: 'ENTERPRISE' },
+    invoiceMoblie: '13800138000',
+    invoiceEmail: 'a@b.cn',
+    titleInfo: { id: 31, invTitleType: 'ENTERPRISE', invTitle: '暖爪' },
     invoiceInfo: { invAddress: '杭州' },
+    arrType: [{ title: '普通发票', type: 'ORDINARY_INVOICE' }],
   }
 
   it('an invoice left from an earlier checkout is removed when the page loads', async () => {
