@@ -75,11 +75,22 @@ describe('the invoice detail', () => {
 
   it.each([
     ['a refusal', refused('申请不存在')],
-    ['a lost transfer', lostTransfer],
+    ['an answer without a record', ok(null)],
   ])('after %s shows "暂无开票信息"', async (_case, answer) => {
     fake().answer(DETAIL, answer)
     const w = await open()
     expect(w.text()).toBe('暂无开票信息')
+  })
+
+  it('after a lost first load shows the failure view; "重新加载" loads the application', async () => {
+    fake().answer(DETAIL, lostTransfer, ok(application()))
+    const w = await open()
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.text()).not.toContain('暂无开票信息')
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo(DETAIL)).toHaveLength(2)
+    expect(w.find('.invoice-detail__state').text()).toBe('待开票')
   })
 
   it('"修改提交" opens the form for the order and application', async () => {
@@ -97,6 +108,7 @@ describe('the invoice detail', () => {
   it.each([
     ['accepted', ok(null), ['取消成功'], ['/ModuleOrder/orderList/orderList?orderStatus=2']],
     ['refused', refused('已开票不可撤销'), ['已开票不可撤销'], []],
+    ['lost', lostTransfer, ['网络请求异常，请稍后重试'], []],
   ])('a revoke %s', async (_case, answer, toasts, urls) => {
     fake().answer(DETAIL, ok(application()))
     fake().answer(CANCEL, answer)

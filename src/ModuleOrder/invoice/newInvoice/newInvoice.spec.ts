@@ -149,15 +149,34 @@ describe('the invoice form', () => {
     expect(w.find('.new-invoice__leave').text()).toBe('返回')
   })
 
-  it.each([
-    ['a refusal', refused('店铺不支持开票')],
-    ['a lost transfer', lostTransfer],
-  ])('after %s shows "暂无发票信息"', async (_case, answer) => {
-    fake().answer(INIT, answer)
+  it('after a refusal shows "暂无发票信息"', async () => {
+    fake().answer(INIT, refused('店铺不支持开票'))
     const w = await open()
     expect(w.text()).toContain('暂无发票信息')
     expect(w.find('.new-invoice__submit').exists()).toBe(false)
   })
+
+  it.each([
+    ['the offer', [lostTransfer, ok(init())], [ok({ invType: 'GENERAL_INVOICE', invTitle: '李四' })]],
+    [
+      'the changed application',
+      [ok(init())],
+      [lostTransfer, ok({ invType: 'GENERAL_INVOICE', invTitle: '李四' })],
+    ],
+  ])(
+    'a lost first load of %s shows the failure view; "重新加载" draws the form',
+    async (_case, inits, details) => {
+      fake().answer(INIT, ...inits)
+      fake().answer(DETAIL, ...details)
+      const w = await open({ type: '1', subNumber: '2027010100001', id: '77' })
+      expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+      expect(w.text()).not.toContain('暂无发票信息')
+      expect(w.find('.new-invoice__submit').exists()).toBe(false)
+      await tap(w, '.qk-empty__reload .qk-button')
+      expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('李四')
+      expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税纸质普通发票 ›')
+    },
+  )
 
   it('in change mode takes type, title and receiver from the application, id and default from the default title', async () => {
     fake().answer(INIT, ok(init({ defaultInvoiceTitle: company })))
@@ -230,6 +249,17 @@ describe('the invoice form', () => {
     expect(fake().platform.storage.get('invoice')).toBe('')
     expect(fake().requestsTo(TITLES)).toHaveLength(2)
     expect(w.text()).toContain('暂时没有抬头信息')
+  })
+
+  it('a lost list of titles shows the failure view in the panel, not "暂时没有抬头信息"; its reload lists them', async () => {
+    fake().answer(INIT, ok(init()))
+    fake().answer(TITLES, lostTransfer, ok([company]))
+    const w = await open()
+    await tap(w, '.new-invoice__title-choice')
+    expect(w.find('.new-invoice__panel .qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.text()).not.toContain('暂时没有抬头信息')
+    await tap(w, '.new-invoice__panel .qk-empty__reload .qk-button')
+    expect(w.find('.new-invoice__title-card').text()).toBe('星河贸易企业抬头编辑')
   })
 
   it('taking a title card fills the form with it', async () => {
