@@ -83,6 +83,19 @@ describe('runAction', () => {
     },
   )
 
+  it("asks with the page's own button labels, and tells a lost answer in the page's words", async () => {
+    fake().answer('/p/myOrder/cancel/SO-1', lostTransfer)
+    const { outcome } = cancel(createLocks(), {
+      ask: { title: '提示', content: '确认要取消收藏么？', cancelText: '再想想', confirmText: '取消收藏' },
+      lost: '取消收藏失败，请检查网络后重试',
+    })
+    await flushPromises()
+    expect(fake().lastModal()!.options).toMatchObject({ cancelText: '再想想', confirmText: '取消收藏' })
+    fake().lastModal()!.answer(true)
+    expect(await outcome).toBe(false)
+    expect(fake().toasts.map((t) => t.title)).toEqual(['取消收藏失败，请检查网络后重试'])
+  })
+
   it('sends nothing when declined, and holds the key from the tap: a second tap opens no second question', async () => {
     const locks = createLocks()
     const first = cancel(locks)

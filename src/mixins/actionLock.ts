@@ -36,6 +36,9 @@ export interface ActionQuestion {
   title: string
   content: string
   confirmColor?: string
+  /** the buttons' labels, "取消" and "确定" unless the page names its own */
+  cancelText?: string
+  confirmText?: string
 }
 
 /** One action on the server, as `act` runs it. */
@@ -47,6 +50,8 @@ export interface ServerAction<R> {
   send: () => Promise<AjaxResponse<R>>
   /** what the shopper is told when the server has done it */
   told?: string | ToastOptions
+  /** what the shopper is told when no answer came, in place of the network's general toast */
+  lost?: string
   /** after success: a reload, a step back */
   then?: (result: R | null | undefined) => unknown
 }
@@ -57,9 +62,9 @@ export function confirmed(question: ActionQuestion): Promise<boolean> {
     platform.feedback.showModal({
       title: question.title,
       content: question.content,
-      cancelText: '取消',
+      cancelText: question.cancelText ?? '取消',
       cancelColor: '#000000',
-      confirmText: '确定',
+      confirmText: question.confirmText ?? '确定',
       confirmColor: question.confirmColor,
       success: (res) => resolve(res.confirm),
       fail: () => resolve(false),
@@ -82,7 +87,7 @@ export async function runAction<R>(locks: LockSet, action: ServerAction<R>): Pro
     try {
       res = await action.send()
     } catch (err) {
-      showFailedRequest(err)
+      showFailedRequest(err, action.lost)
       return false
     }
     if (!serverDid(res)) {

@@ -8,11 +8,11 @@ export const REQUEST_FAILED = '网络请求异常，请稍后重试'
 /**
  * Tells the shopper about a failed request. The HTTP layer has already toasted an answered envelope
  * (HTTP 2xx) and raised the sign-in modal for a 401; anything that is no request failure is a fault of
- * the app and is thrown on.
+ * the app and is thrown on. `told` words the toast where a page has its own.
  */
-export function showFailedRequest(err: unknown): void {
+export function showFailedRequest(err: unknown, told: string = REQUEST_FAILED): void {
   if (!isRequestFailure(err)) throw err
   const status = (err as { statusCode?: unknown }).statusCode
   if (typeof status === 'number' && ((status >= 200 && status <= 206) || status === 401)) return
-  platform.feedback.showToast({ title: REQUEST_FAILED, icon: 'none' })
+  platform.feedback.showToast({ title: told, icon: 'none' })
 }

@@ -60,7 +60,7 @@ type Inbox = Awaited<ReturnType<typeof openInbox>>
 const titles = (w: Inbox) => w.findAll('.information__title').map((t) => t.text())
 const rows = (w: Inbox) => w.findAll('.information__row')
 const marked = (w: Inbox) => rows(w).map((r) => r.find('.information__mark--on').exists())
-const allMarked = (w: Inbox) => w.find('.information__all .information__mark--on').exists()
+const allMarked = (w: Inbox) => w.find('.selection-bar__all').attributes('aria-checked') === 'true'
 const toasts = () => fake().toasts.map((t) => t.title)
 const inboxRequests = () =>
   fake()
@@ -184,12 +184,12 @@ describe('selecting messages', () => {
     inboxServer([personal(1), personal(2)])
     const w = await openInbox()
     await tap(w, '.information__edit')
-    await tap(w, '.information__all')
+    await tap(w, '.information__foot .selection-bar__all')
     expect([marked(w), allMarked(w)]).toEqual([[true, true], true])
-    await tap(w, '.information__all')
+    await tap(w, '.information__foot .selection-bar__all')
     expect([marked(w), allMarked(w)]).toEqual([[false, false], false])
 
-    await tap(w, '.information__all')
+    await tap(w, '.information__foot .selection-bar__all')
     await tap(w, '.information__edit')
     await tap(w, '.information__edit')
     expect([marked(w), allMarked(w)]).toEqual([[false, false], false])
@@ -266,7 +266,7 @@ describe('deleting messages', () => {
     inboxServer([personal(1), personal(2)])
     const w = await openInbox()
     await tap(w, '.information__edit')
-    await tap(w, '.information__all')
+    await tap(w, '.information__foot .selection-bar__all')
     await deleteSelected(w)
     expect(w.find('.information__bar').exists()).toBe(false)
     expect(w.find('.information__foot').exists()).toBe(false)

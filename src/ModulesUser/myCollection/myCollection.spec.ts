@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
-import { asResponse, lostTransfer, ok, refused } from '@/testing/answers'
+import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { RequestOptions } from '@/platform/types'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
 import myCollection, { NOTHING_MARKED, REMOVE_FAILED, REMOVED } from './myCollection.vue'
@@ -48,7 +48,7 @@ type Page = Awaited<ReturnType<typeof openFavourites>>
 const names = (w: Page) => w.findAll('.qk-prod-item__name').map((n) => n.text())
 const marks = (w: Page) =>
   w.findAll('.my-collection__mark').map((m) => m.find('.my-collection__mark--on').exists())
-const allMarked = (w: Page) => w.find('.my-collection__all .my-collection__mark--on').exists()
+const allMarked = (w: Page) => w.find('.selection-bar__all').attributes('aria-checked') === 'true'
 const count = (w: Page) => w.find('.my-collection__count').text()
 const toasts = () => fake().toasts.map((t) => [t.title, t.icon])
 const listRequests = () =>
@@ -141,11 +141,11 @@ describe('marking favourites', () => {
     favouritesServer(2)
     const w = await openFavourites()
     await tap(w, '.my-collection__edit')
-    await tap(w, '.my-collection__all')
+    await tap(w, '.my-collection__foot .selection-bar__all')
     expect([marks(w), allMarked(w)]).toEqual([[true, true], true])
-    await tap(w, '.my-collection__all')
+    await tap(w, '.my-collection__foot .selection-bar__all')
     expect([marks(w), allMarked(w)]).toEqual([[false, false], false])
-    await tap(w, '.my-collection__all')
+    await tap(w, '.my-collection__foot .selection-bar__all')
     await tap(w, '.my-collection__edit')
     await tap(w, '.my-collection__edit')
     expect([marks(w), allMarked(w)]).toEqual([[false, false], false])
@@ -155,7 +155,7 @@ describe('marking favourites', () => {
     favouritesServer(0)
     const w = await openFavourites()
     await tap(w, '.my-collection__edit')
-    await tap(w, '.my-collection__all')
+    await tap(w, '.my-collection__foot .selection-bar__all')
     expect(allMarked(w)).toBe(false)
   })
 })
@@ -215,11 +215,28 @@ describe('removing favourites', () => {
     expect(count(w)).toBe('您共收藏了23个商品')
   })
 
+  it('a second tap on 取消收藏 while the removal is on its way asks and sends nothing', async () => {
+    favouritesServer(2)
+    const held = heldAnswer()
+    fake().answer('/p/user/collect/batchCancel', held.answer)
+    const w = await openFavourites()
+    await tap(w, '.my-collection__edit')
+    await tapMark(w, 0)
+    await remove(w)
+    expect(w.find('.my-collection__foot .qk-button').attributes('disabled')).toBe('')
+    await tap(w, '.my-collection__foot .qk-button')
+    expect(fake().modals).toHaveLength(1)
+    expect(held.waiting).toHaveLength(1)
+    held.release(ok(null))
+    await flushPromises()
+    expect(toasts()).toEqual([[REMOVED, 'none']])
+  })
+
   it('removing every favourite reads 0 and shows "收藏为空"', async () => {
     favouritesServer(2)
     const w = await openFavourites()
     await tap(w, '.my-collection__edit')
-    await tap(w, '.my-collection__all')
+    await tap(w, '.my-collection__foot .selection-bar__all')
     await remove(w)
     expect(count(w)).toBe('您共收藏了0个商品')
     expect(w.find('.qk-empty__title').text()).toBe('收藏为空')
