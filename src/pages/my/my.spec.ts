@@ -245,15 +245,43 @@ describe('the order badges', () => {
     expect(badges(w)[0]).toEqual(['待付款', '2'])
   })
 
-  it('a lost count request keeps the badges cleared, ends the loading and says so', async () => {
+  it('a lost count request keeps the badges cleared and ends the loading; the failure view beside them loads again', async () => {
     signIn()
-    fake().answer('/p/user/getBadgeCount', badgeAnswer([{ status: 3, subCounts: 6 }]), lostTransfer)
+    fake().answer(
+      '/p/user/getBadgeCount',
+      badgeAnswer([{ status: 3, subCounts: 6 }]),
+      lostTransfer,
+      badgeAnswer([{ status: 3, subCounts: 7 }]),
+    )
     const w = await openCentre()
     expect(badges(w)[2]).toEqual(['待收货', '6'])
     await w.hook('onShow')
     expect(badges(w).map(([, badge]) => badge)).toEqual(['', '', '', ''])
+    expect(w.find('.qk-empty__spinner').exists()).toBe(false)
+    expect(w.find('.my__counts-failed .qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.find('.my__services').exists()).toBe(true)
+    await w.find('.my__counts-failed .qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(badges(w)[2]).toEqual(['待收货', '7'])
     expect(w.find('.qk-empty').exists()).toBe(false)
-    expect(fake().toasts.map((t) => t.title)).toEqual([CENTRE_REQUEST_FAILED])
+  })
+
+  it('an earlier show answering after a later one leaves the later counts', async () => {
+    signIn()
+    const earlier = heldAnswer()
+    fake().answer(
+      '/p/user/getBadgeCount',
+      badgeAnswer([]),
+      earlier.answer,
+      badgeAnswer([{ status: 1, subCounts: 3 }]),
+    )
+    const w = await openCentre()
+    await w.hook('onShow')
+    await w.hook('onShow')
+    expect(badges(w)[0]).toEqual(['待付款', '3'])
+    earlier.release(badgeAnswer([{ status: 1, subCounts: 9 }]))
+    await flushPromises()
+    expect(badges(w)[0]).toEqual(['待付款', '3'])
   })
 
   it('after a sign-out the next show asks for no counts, shows none and drops the recommended block', async () => {

@@ -78,13 +78,17 @@ describe('pay password: the form', () => {
     expect(w.find('.getvali-date').text()).toBe('重新发送60秒')
   })
 
-  it('a lost summary says so, and the code button then asks for a phone', async () => {
-    fake().answer(HOME, lostTransfer)
+  it('a lost summary shows the failure view under the form; the code button asks for a phone until its reload brings one', async () => {
+    fake().answer(HOME, lostTransfer, ok({ userId: '10001', phone: PHONE }))
     const w = await mountPage(balanceCode, ROUTE)
-    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试'])
+    expect(w.find('.balance-code__failed .qk-empty__failed-text').text()).toBe('请求失败')
     await w.find('.balance-code__code .getvali-date').trigger('click')
-    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试', '请输入手机号~~~'])
+    expect(toastTitles()).toEqual(['请输入手机号~~~'])
     expect(fake().requestsTo('/sendSMSCode')).toEqual([])
+    await w.find('.balance-code__failed .qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect((field(w, 'phone').element as HTMLInputElement).value).toBe(PHONE)
+    expect(w.find('.balance-code__failed').exists()).toBe(false)
   })
 })
 
