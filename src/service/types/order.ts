@@ -286,7 +286,8 @@ export interface SinceMentionPointDto extends Loose {
   pointName?: string
   sinceMentionDetailAddr?: string
   distance?: number
-  businessHoursList?: unknown[]
+  periodJoin?: string
+  businessHoursList?: { begin?: string; end?: string }[]
   contactPhone?: string
   latitude?: number
   longitude?: number
