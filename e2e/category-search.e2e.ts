@@ -94,7 +94,7 @@ describe('category and search', () => {
     await h.screenshot(page, 'search-results')
 
     // sales, highest first
-    await shown(page, '.search__sort').nth(1).click()
+    await shown(page, '.sort-head__tab').nth(1).click()
     await expect.poll(async () => (await h.control.log('/search/prodlist')).length).toBe(2)
     expect((await h.control.log('/search/prodlist'))[1].body).toMatchObject({
       keyword: '猫粮',

@@ -170,11 +170,11 @@ describe("the shopper's lists and the supplier home", () => {
     expect(await shown(page, '.qk-prod--grid').count()).toBe(1)
     await h.screenshot(page, 'supplier-home')
 
-    await shown(page, '.supplier-home__sort').filter({ hasText: '价格' }).tap()
+    await shown(page, '.sort-head__tab').filter({ hasText: '价格' }).tap()
     await expect.poll(async () => (await names())[0]).toBe('暖爪冻干猫粮 兔肉 500g')
     const searches = await logged('/search/prodlist')
     expect(searches.at(-1)!.body).toMatchObject({ supplierId: '12', orderWay: 'price', orderType: 'desc' })
-    await shown(page, '.supplier-home__layout').tap()
+    await shown(page, '.sort-head__layout').tap()
     await expect.poll(() => shown(page, '.qk-prod--rows').count()).toBe(1)
     expect(await names()).toHaveLength(8)
     expect(await logged('/search/prodlist')).toHaveLength(searches.length)

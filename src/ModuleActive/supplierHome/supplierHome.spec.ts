@@ -43,13 +43,13 @@ const BODY = {
 const SORTS = ['默认', '销量', '价格']
 /** The marked tabs, each with its triangle. */
 const marked = (w: Page) =>
-  w.findAll('.supplier-home__sort').flatMap((s, i) => {
-    if (!s.classes('supplier-home__sort--on')) return []
-    const arrow = s.classes().find((c) => c.startsWith('supplier-home__sort--arrow'))
-    return [arrow ? `${SORTS[i]} ${arrow.replace('supplier-home__sort--', '')}` : SORTS[i]]
+  w.findAll('.sort-head__tab').flatMap((s, i) => {
+    if (!s.classes('sort-head__tab--on')) return []
+    const arrow = s.classes().find((c) => c.startsWith('sort-head__tab--arrow'))
+    return [arrow ? `${SORTS[i]} ${arrow.replace('sort-head__tab--', '')}` : SORTS[i]]
   })
 async function tapSort(w: Page, i: number) {
-  await w.findAll('.supplier-home__sort')[i].trigger('click')
+  await w.findAll('.sort-head__tab')[i].trigger('click')
   await flushPromises()
 }
 async function search(w: Page, keyword: string) {
@@ -137,9 +137,9 @@ describe('the layout switch', () => {
     const w = await open()
     const form = () => [w.find('.qk-prod').classes('qk-prod--grid'), w.findAll('.qk-prod-item--row').length]
     expect(form()).toEqual([true, 0])
-    await w.find('.supplier-home__layout').trigger('click')
+    await w.find('.sort-head__layout').trigger('click')
     expect(form()).toEqual([false, 3])
-    await w.find('.supplier-home__layout').trigger('click')
+    await w.find('.sort-head__layout').trigger('click')
     expect(form()).toEqual([true, 0])
     expect(names(w)).toEqual(['冻干1', '冻干2', '冻干3'])
     expect(searches()).toHaveLength(1)

@@ -35,7 +35,7 @@ const lastSearch = () => searches()[searches().length - 1]
 const history = () => platform.storage.get('history')
 const words = (w: Page) => w.findAll('.v-tag').map((t) => t.text())
 const hotWords = (w: Page) => w.findAll('.search__hot').map((t) => t.text())
-const sortLabel = (w: Page, i: number) => w.findAll('.search__sort')[i]
+const sortLabel = (w: Page, i: number) => w.findAll('.sort-head__tab')[i]
 
 async function type(w: Page, text: string) {
   await w.find('.search__input').setValue(text)
@@ -204,10 +204,10 @@ describe('clearing the history', () => {
 describe('the sorts', () => {
   const SORT = ['默认', '销量', '价格']
   const current = (w: Page) =>
-    w.findAll('.search__sort').flatMap((s, i) => {
-      if (!s.classes('search__sort--on')) return []
-      const arrow = s.classes().find((c) => c.startsWith('search__sort--arrow'))
-      return [arrow ? `${SORT[i]} ${arrow.replace('search__sort--', '')}` : SORT[i]]
+    w.findAll('.sort-head__tab').flatMap((s, i) => {
+      if (!s.classes('sort-head__tab--on')) return []
+      const arrow = s.classes().find((c) => c.startsWith('sort-head__tab--arrow'))
+      return [arrow ? `${SORT[i]} ${arrow.replace('sort-head__tab--', '')}` : SORT[i]]
     })
 
   it.each([
@@ -247,7 +247,7 @@ describe('the results', () => {
     const w = await open({ source: 'home' })
     expect(w.find('.qk-prod').classes()).toContain('qk-prod--grid')
     expect(w.findAll('.qk-prod-item--cell')).toHaveLength(3)
-    await w.find('.search__layout').trigger('click')
+    await w.find('.sort-head__layout').trigger('click')
     expect(w.find('.qk-prod').classes()).toContain('qk-prod--rows')
     expect(w.findAll('.qk-prod-item--row')).toHaveLength(3)
     expect(searches()).toHaveLength(1)
