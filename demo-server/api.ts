@@ -1,4 +1,5 @@
-// The /api scope: body parsing, the request log, armed faults, the signed-in gate, then the area routes.
+// The /api scope: body parsing, the request log, armed faults, the signed-in gate, the routes' schemas,
+// then the area routes; a failed request is answered by one short mapping (doorAnswer).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, NOT_SIGNED_IN } from './envelope.ts'
 import { SLOW_DEFAULT_MS, type Fault } from './faults.ts'
