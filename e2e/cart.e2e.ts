@@ -52,8 +52,8 @@ describe('the cart', () => {
     // the variant text opens the variant pop-up on the line's own variant; closing it changes nothing
     await line(page, food).locator('.cart-line__sku').click()
     await popupOpened(page)
-    expect(await inPopup(page, '.cart-sku__value--chosen').allInnerTexts()).toEqual(['鸡肉', '1.5kg'])
-    expect(await inPopup(page, '.cart-sku__number').inputValue()).toBe('2')
+    expect(await inPopup(page, '.variant-choice__value--chosen').allInnerTexts()).toEqual(['鸡肉', '1.5kg'])
+    expect(await inPopup(page, '.variant-choice__number').inputValue()).toBe('2')
     await h.screenshot(page, 'cart-variant')
     await inPopup(page, '.cart-sku__close').click()
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)

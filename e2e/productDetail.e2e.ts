@@ -12,7 +12,7 @@ interface Logged {
 describe('the product page', () => {
   const h = useHarness()
 
-  const value = (page: Page, text: string) => shown(page, '.sku-popup__value').filter({ hasText: text })
+  const value = (page: Page, text: string) => shown(page, '.variant-choice__value').filter({ hasText: text })
   const chosen = (page: Page) =>
     shown(page, '.detail-row').filter({ hasText: '已选' }).locator('.detail-row__content')
   const badge = (page: Page) => shown(page, '.goods-tab-bar__badge')
@@ -41,15 +41,15 @@ describe('the product page', () => {
     await h.screenshot(page, 'detail-product')
 
     await shown(page, '.detail__bar-button--cart').click()
-    await expect.poll(() => shown(page, '.sku-popup__value').count()).toBe(4)
+    await expect.poll(() => shown(page, '.variant-choice__value').count()).toBe(4)
     // 3kg of chicken is sold out: choosing it starts again from 3kg, and salmon completes the choice
     await value(page, '3kg').click()
     await value(page, '三文鱼').click()
     await expect.poll(() => chosen(page).textContent()).toBe('口味:三文鱼;规格:3kg')
     // the 1.5kg's list price is not this variant's
     expect(await shown(page, '.detail__market').count()).toBe(0)
-    await shown(page, '.sku-popup__step--plus').click()
-    expect(await shown(page, '.sku-popup__number').inputValue()).toBe('2')
+    await shown(page, '.variant-choice__step--plus').click()
+    expect(await shown(page, '.variant-choice__number').inputValue()).toBe('2')
     await h.screenshot(page, 'detail-variant-chosen')
 
     await shown(page, '.sku-popup__button--confirm').click()
@@ -86,7 +86,7 @@ describe('the product page', () => {
     await shown(page, '.detail__bar-button--buy').click()
     await value(page, '4kg').click()
     await expect.poll(() => chosen(page).textContent()).toBe('规格:4kg')
-    const field = shown(page, '.sku-popup__number')
+    const field = shown(page, '.variant-choice__number')
     await field.click()
     await page.keyboard.press('Control+A')
     await page.keyboard.type('13')

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { SkuDto } from '@/service/types/goods'
-import { buildVariantState, chooseAttr, getKey, isChildrenArr, type VariantState } from './sku'
+import {
+  buildVariantState,
+  chooseAt,
+  chooseAttr,
+  choiceOfRow,
+  getKey,
+  groupsByPosition,
+  isChildrenArr,
+  rowOfChoice,
+  type VariantGroup,
+  type VariantState,
+} from './variants'
 
 // colour 1 (red 11, blue 12) and size 2 (S 21, M 22)
 const sku = (
@@ -19,10 +30,9 @@ const TWO_GROUPS: SkuDto[] = [
 ]
 
 /** Each group as its name with its values, "*" after an enabled one. */
-const groups = (s: Pick<VariantState, 'skuList'>) =>
-  s.skuList.map(
-    (g) => `${g.propName}: ${g.propValues.map((v) => v.propValue + (v.isEnable ? '*' : '')).join(' ')}`,
-  )
+const named = (list: VariantGroup[]) =>
+  list.map((g) => `${g.name}: ${g.values.map((v) => v.name + (v.enabled ? '*' : '')).join(' ')}`)
+const groups = (s: Pick<VariantState, 'skuList'>) => named(s.skuList)
 const chosen = (s: Pick<VariantState, 'currentValue'>) => s.currentValue.map((e) => `${e.id}=${e.value}`)
 
 /** Taps values by group and value id, as the pop-up does, and keeps the current variant as the page does. */
@@ -150,5 +160,50 @@ describe('the lookup helpers', () => {
     ]
     expect(getKey(choice, '3', '32')).toEqual(['21', '32'])
     expect(getKey(choice, '1', '11')).toEqual(['11', '21', '31'])
+  })
+})
+
+describe("the cart's reading: by position, exact text", () => {
+  const row = (skuId: number, cnProperties: string) => ({ skuId, cnProperties }) as SkuDto
+  const ROWS = [
+    row(11, '口味:鸡肉;规格:3kg'),
+    row(12, '口味:鸡肉;规格:1.5kg'),
+    row(13, '规格:10kg;口味:三文鱼'),
+  ]
+
+  it.each<[string, SkuDto[], string[]]>([
+    // the third row's pairs are out of order: by position its size went into the flavours
+    ['by position, sorted as text, each once', ROWS, ['口味: 10kg* 鸡肉*', '规格: 1.5kg* 3kg* 三文鱼*']],
+    ['pairs beyond the first row left out', [row(1, '颜色:红'), row(2, '颜色:蓝;尺码:S')], ['颜色: 红* 蓝*']],
+    ['no rows, no groups', [], []],
+  ])('groups: %s', (_, rows, shown) => {
+    expect(named(groupsByPosition(rows))).toEqual(shown)
+  })
+
+  it.each<[string, [string, string][], number | undefined]>([
+    ['the row as it starts', [], 11],
+    ['another value of one group', [['1', '1.5kg']], 12],
+    ['a combination no row has', [['1', '10kg']], undefined],
+    // by position the third row's values went into the other groups: its text is never built
+    [
+      'a row whose pairs stand in another order',
+      [
+        ['0', '10kg'],
+        ['1', '三文鱼'],
+      ],
+      undefined,
+    ],
+  ])('%s finds row %s', (_, taps, skuId) => {
+    const groupsOf = groupsByPosition(ROWS)
+    let choice = choiceOfRow(groupsOf, ROWS[0])
+    for (const [group, value] of taps) choice = chooseAt(choice, group, value)
+    expect(rowOfChoice(ROWS, groupsOf, choice)?.skuId).toBe(skuId)
+  })
+
+  it('a row the groups do not hold names no value', () => {
+    expect(choiceOfRow(groupsByPosition(ROWS), undefined)).toEqual([
+      { id: '0', value: '' },
+      { id: '1', value: '' },
+    ])
   })
 })

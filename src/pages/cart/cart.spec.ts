@@ -9,13 +9,12 @@ import { TOKEN_KEY } from '@/service/userToken'
 import type { CartDto, CartItemDto } from '@/service/types/goods'
 import { REQUEST_FAILED } from '@/utils/failedRequest'
 import cart, {
-  COUNT_BELOW_ONE,
   COUNT_NOT_POSITIVE,
   OUT_OF_STOCK,
   SELECT_WAIT,
   TYPING_PAUSE,
 } from './cart.vue'
-import { DELIVERY_TYPES_DIFFER, NOTHING_SELECTED, PICKUP_STORES_DIFFER } from './cartState'
+import { COUNT_BELOW_ONE, DELIVERY_TYPES_DIFFER, NOTHING_SELECTED, PICKUP_STORES_DIFFER } from './cartState'
 
 const ROUTE = 'pages/cart/cart'
 

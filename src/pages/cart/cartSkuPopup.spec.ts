@@ -55,21 +55,21 @@ const shown = (w: Cart) => (w.vm as unknown as { showDet: boolean }).showDet
 const reloads = (w: Cart) => (w.vm as unknown as { reloads: number }).reloads
 /** Each group as "name: values", a marked value followed by "!". */
 const groups = (w: Cart) =>
-  w.findAll('.cart-sku__group').map(
+  w.findAll('.variant-choice__group').map(
     (g) =>
-      `${g.find('.cart-sku__group-name').text()}: ${g
-        .findAll('.cart-sku__value')
-        .map((v) => v.text() + (v.classes('cart-sku__value--chosen') ? '!' : ''))
+      `${g.find('.variant-choice__group-name').text()}: ${g
+        .findAll('.variant-choice__value')
+        .map((v) => v.text() + (v.classes('variant-choice__value--chosen') ? '!' : ''))
         .join(' ')}`,
   )
 const tapValue = async (w: Cart, group: number, value: string) => {
-  const chips = w.findAll('.cart-sku__group')[group].findAll('.cart-sku__value')
+  const chips = w.findAll('.variant-choice__group')[group].findAll('.variant-choice__value')
   const chip = chips.find((v) => v.text() === value)
   if (!chip) throw new Error(`no value ${value} in group ${group}`)
   await chip.trigger('click')
 }
 const prices = (w: Cart) => w.findAll('.cart-sku__price .qk-price').map((p) => p.text())
-const count = (w: Cart) => (w.find('.cart-sku__number').element as HTMLInputElement).value
+const count = (w: Cart) => (w.find('.variant-choice__number').element as HTMLInputElement).value
 const confirm = async (w: Cart) => {
   await w.find('.cart-sku__confirm').trigger('click')
   await flushPromises()
@@ -93,7 +93,7 @@ describe('opening the variant pop-up', () => {
     expect(w.find('.cart-sku__picture').attributes('src')).toBe(config.photoServer + 'sku/11.png')
     expect(w.find('.cart-sku__name').text()).toBe('猫粮 口味:鸡肉;规格:1.5kg')
     expect(prices(w)).toEqual(['￥89.00'])
-    expect(w.find('.cart-sku__quantity-title').text()).toBe('数量（库存：50）')
+    expect(w.find('.variant-choice__quantity-title').text()).toBe('数量（库存：50）')
     expect(count(w)).toBe('2')
     expect(w.find('.cart-sku__confirm').text()).toBe('确\u2003定')
   })
@@ -159,7 +159,7 @@ describe('choosing a variant', () => {
     await tapValue(w, 0, '三文鱼') // 三文鱼 10kg
     await tapValue(w, 1, '3kg') // 三文鱼 3kg: none
     expect(groups(w)).toEqual(['口味: 三文鱼! 鸡肉', '规格: 1.5kg 10kg 3kg!'])
-    expect(w.find('.cart-sku__quantity-title').text()).toBe('数量（库存：20）')
+    expect(w.find('.variant-choice__quantity-title').text()).toBe('数量（库存：20）')
     fake().answer('/p/cart/updateSku', ok(null))
     await confirm(w)
     expect(changes()).toEqual([{ basketId: 901, count: 2, newSkuId: 14, oldSkuId: 11, prodId: 1001 }])
@@ -204,28 +204,28 @@ describe('the count', () => {
   it('counts on from the line, from a typed count too, without a ceiling', async () => {
     const w = await openFor(ok(ROWS), { ...LINE, basketCount: 5 })
     expect(count(w)).toBe('5')
-    await w.find('.cart-sku__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
     expect(count(w)).toBe('6')
-    await w.find('.cart-sku__number').setValue('3')
-    await w.find('.cart-sku__step--plus').trigger('click')
+    await w.find('.variant-choice__number').setValue('3')
+    await w.find('.variant-choice__step--plus').trigger('click')
     expect(count(w)).toBe('4')
-    await w.find('.cart-sku__number').setValue('80')
-    await w.find('.cart-sku__step--plus').trigger('click')
-    await w.find('.cart-sku__step--minus').trigger('click')
+    await w.find('.variant-choice__number').setValue('80')
+    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.variant-choice__step--minus').trigger('click')
     expect(count(w)).toBe('80')
     expect(toasts()).toEqual([])
   })
 
   it('"-" at 1 says the count cannot go below 1 and keeps 1', async () => {
     const w = await openFor(ok(ROWS), { ...LINE, basketCount: 1 })
-    await w.find('.cart-sku__step--minus').trigger('click')
+    await w.find('.variant-choice__step--minus').trigger('click')
     expect(toasts()).toEqual(['购买的数量不能小于1'])
     expect(count(w)).toBe('1')
   })
 
   it('a count-only change keeps the old variant id', async () => {
     const w = await openFor()
-    await w.find('.cart-sku__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
     fake().answer('/p/cart/updateSku', ok(null))
     await confirm(w)
     expect(changes()).toEqual([{ basketId: 901, count: 3, newSkuId: 11, oldSkuId: 11, prodId: 1001 }])
@@ -279,7 +279,7 @@ describe('confirming and closing', () => {
   ])('closes from %s, not from taps inside the sheet', async (_, where) => {
     const w = await openFor()
     await w.find('.cart-sku__name').trigger('click')
-    await w.find('.cart-sku__quantity').trigger('click')
+    await w.find('.variant-choice__quantity').trigger('click')
     expect(shown(w)).toBe(true)
     await w.find(where).trigger('click')
     expect(shown(w)).toBe(false)

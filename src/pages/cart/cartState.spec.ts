@@ -3,11 +3,13 @@ import type { CartItemDto, PromotionCartDto } from '@/service/types/goods'
 import {
   cartPreOrder,
   cartSummary,
+  COUNT_BELOW_ONE,
   DELIVERY_TYPES_DIFFER,
   PICKUP_STORES_DIFFER,
   selectedPairs,
   settleRefusal,
   splitGroups,
+  stepCount,
 } from './cartState'
 
 const line = (basketId: number, checkSts: number, more: Partial<CartItemDto> = {}): CartItemDto => ({
@@ -106,5 +108,18 @@ describe('the split of cross-border from normal goods', () => {
 
   it('a cart pre-order names the basket ids and nothing of buy now', () => {
     expect(cartPreOrder([801, 802])).toEqual({ shopCartItems: '801,802', buyNow: false, type: 'NORMAL' })
+  })
+})
+
+describe('a step of a count', () => {
+  it.each<[number, -1 | 1, number, string | null]>([
+    [5, 1, 6, null],
+    // no ceiling: the server holds the limits
+    [999, 1, 1000, null],
+    [2, -1, 1, null],
+    [1, -1, 1, COUNT_BELOW_ONE],
+    [0, -1, 0, COUNT_BELOW_ONE],
+  ])('%s stepped by %s is %s', (count, step, next, toast) => {
+    expect(stepCount(count, step)).toEqual({ count: next, toast })
   })
 })

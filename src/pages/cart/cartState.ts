@@ -99,3 +99,14 @@ export const cartPreOrder = (ids: Id[]): PreOrderParamsDto => ({
   buyNow: false,
   type: 'NORMAL',
 })
+
+export const COUNT_BELOW_ONE = '购买的数量不能小于1'
+
+/**
+ * A step of a cart count, on a line or in the pop-up: "+" always adds one (the server holds the
+ * limits); "-" takes one away while that leaves at least 1, else keeps the count with its toast.
+ */
+export function stepCount(count: number, step: -1 | 1): { count: number; toast: string | null } {
+  if (step === 1) return { count: count + 1, toast: null }
+  return count - 1 > 0 ? { count: count - 1, toast: null } : { count, toast: COUNT_BELOW_ONE }
+}

@@ -89,29 +89,29 @@ const tapRow = async (w: Page, label: string) => {
 }
 /** Each group as its name with its values: "*" after an enabled value, "!" after the chosen one. */
 const groups = (w: Page) =>
-  w.findAll('.sku-popup__group').map(
+  w.findAll('.variant-choice__group').map(
     (g) =>
-      g.find('.sku-popup__group-name').text() +
+      g.find('.variant-choice__group-name').text() +
       ': ' +
       g
-        .findAll('.sku-popup__value')
+        .findAll('.variant-choice__value')
         .map(
           (v) =>
             v.text() +
-            (v.classes('sku-popup__value--disabled') ? '' : '*') +
-            (v.classes('sku-popup__value--chosen') ? '!' : ''),
+            (v.classes('variant-choice__value--disabled') ? '' : '*') +
+            (v.classes('variant-choice__value--chosen') ? '!' : ''),
         )
         .join(' '),
   )
 const tapValue = async (w: Page, text: string) => {
   await w
-    .findAll('.sku-popup__value')
+    .findAll('.variant-choice__value')
     .find((v) => v.text() === text)!
     .trigger('click')
   await flushPromises()
 }
 const barButton = (w: Page, kind: 'cart' | 'buy') => w.find(`.detail__bar-button--${kind}`)
-const quantity = (w: Page) => (w.find('.sku-popup__number').element as HTMLInputElement).value
+const quantity = (w: Page) => (w.find('.variant-choice__number').element as HTMLInputElement).value
 
 describe('opening', () => {
   it('a scene with product, code and variant loads that variant and binds that code', async () => {
@@ -245,7 +245,7 @@ describe('variants', () => {
     expect(rowText(w, '已选')).toBe('颜色:红;尺码:S')
     await tapRow(w, '已选')
     expect(groups(w)).toEqual(['颜色: 红*! 蓝', '尺码: S*! M'])
-    await w.find('.sku-popup__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
     expect(quantity(w)).toBe('3')
 
     await tapValue(w, 'M')
@@ -339,8 +339,8 @@ describe('quantity', () => {
     answers({ record: ok(limited) })
     const w = await openPage()
     await barButton(w, 'cart').trigger('click')
-    await w.find('.sku-popup__step--plus').trigger('click')
-    await w.find('.sku-popup__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
     expect(quantity(w)).toBe('2')
     expect(toasts()).toEqual(['商品限购5件，您已购2件\r\n购物车已加1件，最多可加2件'])
   })
@@ -354,13 +354,13 @@ describe('quantity', () => {
       answers({ record: ok(limited) })
       const w = await openPage()
       await barButton(w, 'buy').trigger('click')
-      const field = w.find('.sku-popup__number').element as HTMLInputElement
+      const field = w.find('.variant-choice__number').element as HTMLInputElement
       field.focus()
       const blurred = vi.fn()
       field.addEventListener('blur', blurred)
-      await w.find('.sku-popup__number').setValue(text)
+      await w.find('.variant-choice__number').setValue(text)
       await flushPromises()
-      expect(w.find('.sku-popup__number').element).toBe(field)
+      expect(w.find('.variant-choice__number').element).toBe(field)
       expect(field.value).toBe(shown)
       expect(blurred).not.toHaveBeenCalled()
       expect(toasts()).toEqual([toast])
@@ -371,15 +371,15 @@ describe('quantity', () => {
     answers({ record: ok(limited) })
     const w = await openPage()
     await barButton(w, 'buy').trigger('click')
-    const field = w.find('.sku-popup__number')
+    const field = w.find('.variant-choice__number')
     await field.setValue('2a')
     expect(toasts()).toEqual(['购买的数量必须是整数，请重新输入'])
     expect(quantity(w)).toBe('1')
-    await w.find('.sku-popup__number').setValue('')
-    await w.find('.sku-popup__number').trigger('blur')
+    await w.find('.variant-choice__number').setValue('')
+    await w.find('.variant-choice__number').trigger('blur')
     expect(quantity(w)).toBe('1')
-    await w.find('.sku-popup__number').setValue('9')
-    await w.find('.sku-popup__number').trigger('blur')
+    await w.find('.variant-choice__number').setValue('9')
+    await w.find('.variant-choice__number').trigger('blur')
     expect(toasts()).toEqual(['购买的数量必须是整数，请重新输入', '商品限购5件'])
     expect(quantity(w)).toBe('9')
   })
@@ -399,7 +399,7 @@ describe('add to cart and buy now', () => {
     fake().answer('/p/cart/add', ok(null))
     fake().answer('/cart/count', ok(5))
     await barButton(w, 'cart').trigger('click')
-    await w.find('.sku-popup__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
     expect(bodies('/p/cart/add')).toEqual([{ count: 2, prodId: '1001', skuId: 1 }])
@@ -435,7 +435,7 @@ describe('add to cart and buy now', () => {
     const w = await openSignedIn(product({ startSale: true, startSaleAmount: 2 }))
     fake().answer('/p/checkOrderParams', refused('库存不足'))
     await barButton(w, 'buy').trigger('click')
-    await w.find('.sku-popup__step--plus').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
     expect(bodies('/p/checkOrderParams')).toEqual([
