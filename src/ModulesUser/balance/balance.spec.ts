@@ -5,7 +5,7 @@ import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { PredepositHomeDto } from '@/service/types/user'
 import balance from './balance.vue'
-import { RELOAD_KEY } from './walletText'
+import { RELOAD_KEY } from '@/utils/handOver/reloadFlag'
 
 const ROUTE = 'ModulesUser/balance/balance'
 const HOME = '/p/predeposit/home'

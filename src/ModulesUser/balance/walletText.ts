@@ -59,6 +59,3 @@ export const billAmount = (bill: Pick<BalanceDetailDto, 'mode' | 'totalAmount'>)
 
 export const billColor = (bill: Pick<BalanceDetailDto, 'mode'>): string =>
   isIncome(bill) ? INCOME_COLOR : SPENDING_COLOR
-
-/** The storage key the pay-password page leaves behind, so the wallet home loads again with it. */
-export const RELOAD_KEY = 'getData'
