@@ -1,9 +1,9 @@
 // The delivery place (`addrData`) that the product page and the cart send with their loads, build from
 // the chooser's events and take back from the server's answer: one reading for both pages.
-import { platform } from '@/platform'
 import type { AddressDto } from '@/service/types/address'
 import type { Id } from '@/service/types/common'
 import type { AddrData } from '@/service/types/goods'
+import { chosenAddressId } from '@/utils/handOver/address'
 import { isEmpty } from '@/utils/stringUtils'
 
 /** `choiceAdd`: a saved address was tapped. */
@@ -35,7 +35,7 @@ export function normalPlace(place: Partial<AddrData> | null | undefined): AddrDa
 export function takeAnsweredPlace(answered: Partial<AddrData> | null | undefined): AddrData | null {
   if (isEmpty(answered)) return null
   const place = normalPlace(answered)
-  platform.storage.set('addrId', place.addrId)
+  chosenAddressId.put(place.addrId)
   return place
 }
 
