@@ -80,7 +80,7 @@ describe('category and search', () => {
   it('a keyword search lists its results and remembers the word after a reload', async () => {
     const page = await h.openApp(SEARCH)
     await expect.poll(() => shown(page, '.search__hot').count()).toBeGreaterThan(0)
-    expect(await shown(page, '.v-tag').count()).toBe(0)
+    expect(await shown(page, '.search-history__chip').count()).toBe(0)
     await h.screenshot(page, 'search-entry')
 
     const input = shown(page, '.search__input')
@@ -104,7 +104,7 @@ describe('category and search', () => {
     await h.screenshot(page, 'search-results-by-sales')
 
     await page.reload()
-    await expect.poll(() => shown(page, '.v-tag').allTextContents()).toEqual(['猫粮'])
+    await expect.poll(() => shown(page, '.search-history__chip').allTextContents()).toEqual(['猫粮'])
     await h.screenshot(page, 'search-history-after-reload')
     expect(h.errorsOf(page)).toEqual([])
   })

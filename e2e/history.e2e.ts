@@ -189,7 +189,7 @@ describe("the shopper's lists and the supplier home", () => {
     const card = shown(page, '.qk-prod-item').filter({ hasText: '进口猫抓柱 麻绳款' })
     const shelf = () => card.locator('.qk-prod-item__shelf-button').textContent()
     await expect.poll(shelf).toBe('上架')
-    await expect.poll(() => shown(page, '.onshelf__chip').count()).toBeGreaterThan(0)
+    await expect.poll(() => shown(page, '.search-history__chip').count()).toBeGreaterThan(0)
     await h.screenshot(page, 'onshelf')
 
     await card.locator('.qk-prod-item__shelf-button button').tap()

@@ -4,11 +4,12 @@ import { fake } from '@/testing/setup'
 import { platform } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
 import type { Rect } from '@/platform/types'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
-import onshelf, { CLEAR_FAILED, HISTORY_FAILED, NO_RESULTS_TITLE } from './onshelf.vue'
+import { CLEAR_FAILED, HISTORY_FAILED } from '@/utils/searchHistory'
+import onshelf, { NO_RESULTS_TITLE } from './onshelf.vue'
 
 const ROUTE = 'ModuleActive/onshelf/onshelf'
 
@@ -65,7 +66,7 @@ const cards = (w: Page) =>
   w
     .findAll('.qk-prod-item')
     .map((c) => [c.find('.qk-prod-item__name').text(), c.find('.qk-prod-item__shelf').text()])
-const chips = (w: Page) => w.findAll('.onshelf__chip').map((c) => c.text())
+const chips = (w: Page) => w.findAll('.search-history__chip').map((c) => c.text())
 const emptyTitle = (w: Page) => w.find('.qk-empty__title').text()
 const toasts = () => fake().toasts.map((t) => t.title)
 
@@ -160,7 +161,7 @@ describe('searching', () => {
 
   it('a history chip searches its key, blanks removed, and puts it into the field', async () => {
     const w = await open({ history: keys('宠物饮水机 2L') })
-    await w.find('.onshelf__chip').trigger('click')
+    await w.find('.search-history__chip').trigger('click')
     await flushPromises()
     expect(lastQuery()).toEqual({ key: '宠物饮水机2L', queryType: 'PROD_NAME', curPageNO: 1, pageSize: 20 })
     expect((w.find('.onshelf__input').element as HTMLInputElement).value).toBe('宠物饮水机2L')
@@ -251,8 +252,8 @@ describe('the search history', () => {
         width: 80,
         height: LINE,
       })
-      if (selector === '.onshelf__chips') return rect(100)
-      if (selector === '.onshelf__chip' && all) return lines.map((l) => rect(100 + l * (LINE + 10)))
+      if (selector === '.search-history__chips') return rect(100)
+      if (selector === '.search-history__chip' && all) return lines.map((l) => rect(100 + l * (LINE + 10)))
       return all ? [] : null
     }
   }
@@ -262,11 +263,11 @@ describe('the search history', () => {
     measured([0, 0, 0, 1, 1, 2, 2, 2])
     const w = await open({ history: keys(...EIGHT) })
     expect(chips(w)).toEqual(['一', '二', '三', '四'])
-    expect(w.find('.onshelf__fold').classes('onshelf__fold--open')).toBe(false)
-    await w.find('.onshelf__fold').trigger('click')
+    expect(w.find('.search-history__fold').classes('search-history__fold--open')).toBe(false)
+    await w.find('.search-history__fold').trigger('click')
     expect(chips(w)).toEqual(EIGHT)
-    expect(w.find('.onshelf__fold').classes('onshelf__fold--open')).toBe(true)
-    await w.find('.onshelf__fold').trigger('click')
+    expect(w.find('.search-history__fold').classes('search-history__fold--open')).toBe(true)
+    await w.find('.search-history__fold').trigger('click')
     expect(chips(w)).toEqual(['一', '二', '三', '四'])
   })
 
@@ -274,7 +275,7 @@ describe('the search history', () => {
     measured([0, 0, 0, 1, 1])
     const w = await open({ history: keys(...EIGHT.slice(0, 5)) })
     expect(chips(w)).toEqual(EIGHT.slice(0, 5))
-    expect(w.find('.onshelf__fold').exists()).toBe(false)
+    expect(w.find('.search-history__fold').exists()).toBe(false)
   })
 
   it('hides without entries', async () => {
@@ -283,7 +284,7 @@ describe('the search history', () => {
   })
 
   async function clearAnswered(w: Page, confirm: boolean) {
-    await w.find('.onshelf__history-clear').trigger('click')
+    await w.find('.search-history__clear').trigger('click')
     expect(fake().lastModal()!.options).toMatchObject({ title: '提示', content: '是否确认清空历史搜索？' })
     fake().lastModal()!.answer(confirm)
     await flushPromises()
@@ -298,6 +299,18 @@ describe('the search history', () => {
         .requestsTo('/p/jdOnline/deleteSearchHistories')
         .map((r) => [r.method, r.data]),
     ).toEqual([['POST', {}]])
+    expect(w.find('.onshelf__history').exists()).toBe(false)
+  })
+
+  it('sends one clearing while it is on its way, however often it is confirmed', async () => {
+    const clearing = heldAnswer()
+    fake().answer('/p/jdOnline/deleteSearchHistories', clearing.answer)
+    const w = await open()
+    await clearAnswered(w, true)
+    await clearAnswered(w, true)
+    expect(fake().requestsTo('/p/jdOnline/deleteSearchHistories')).toHaveLength(1)
+    clearing.release(ok(null))
+    await flushPromises()
     expect(w.find('.onshelf__history').exists()).toBe(false)
   })
 

@@ -33,7 +33,7 @@ const searches = () =>
     .map((r) => r.data as Record<string, unknown>)
 const lastSearch = () => searches()[searches().length - 1]
 const history = () => platform.storage.get('history')
-const words = (w: Page) => w.findAll('.v-tag').map((t) => t.text())
+const words = (w: Page) => w.findAll('.search-history__chip').map((t) => t.text())
 const hotWords = (w: Page) => w.findAll('.search__hot').map((t) => t.text())
 const sortLabel = (w: Page, i: number) => w.findAll('.sort-head__tab')[i]
 
@@ -158,7 +158,7 @@ describe('the keyword search and its history', () => {
   it('a history chip searches its own word and puts it into the box, whatever the box held', async () => {
     const w = await open({}, { history: ['猫砂', '狗粮'] })
     await type(w, '冻干')
-    await w.findAll('.v-tag')[1].trigger('click')
+    await w.findAll('.search-history__chip')[1].trigger('click')
     await flushPromises()
     expect(lastSearch().keyword).toBe('狗粮')
     expect((w.find('.search__input').element as HTMLInputElement).value).toBe('狗粮')
@@ -186,14 +186,14 @@ describe('the keyword search and its history', () => {
 describe('clearing the history', () => {
   it('asks first; cancel keeps the words, confirm removes them', async () => {
     const w = await open({}, { history: ['猫砂', '狗粮'] })
-    await w.find('.search__clear').trigger('click')
+    await w.find('.search-history__clear').trigger('click')
     expect(fake().lastModal()?.options.content).toBe('是否确认清空历史搜索')
     fake().lastModal()!.answer(false)
     await flushPromises()
     expect(words(w)).toEqual(['猫砂', '狗粮'])
     expect(history()).toEqual(['猫砂', '狗粮'])
 
-    await w.find('.search__clear').trigger('click')
+    await w.find('.search-history__clear').trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()
     expect(w.text()).not.toContain('搜索历史')
