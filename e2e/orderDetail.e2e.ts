@@ -1,7 +1,8 @@
 // The order detail at phone size against the demo mall, signed in on the demo shopper's seeded orders: a
 // shipped order's receipt confirmed from the foot bar, after which the detail shows the order completed;
 // a pickup order's voucher with its QR picture, asked for again at each opening; a delete followed at once by
-// Back leaves the list under it in place; a message's 查看详情 opens the order it speaks of.
+// Back leaves the list under it in place; parcel tracking opened from the detail whose answer is lost
+// offers 重新加载, which shows the parcels; a message's 查看详情 opens the order it speaks of.
 import { describe, expect, it } from 'vitest'
 import { onScreen, shown, toastText, useHarness } from './harness.ts'
 
@@ -132,6 +133,29 @@ describe('order detail', () => {
     expect(await h.control.log('/p/order/removeOrder')).toHaveLength(1)
     await h.screenshot(page, 'order-detail-deleted-back')
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('parcel tracking whose answer is lost shows the failure view; 重新加载 shows the parcels', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${DETAIL}?subNumber=SO-SHIPPED`, { context })
+    await expect.poll(() => footBar(page)).toContain('查看物流')
+    // the detail's own tracking line has asked already: the fault is the tracking page's
+    await expect.poll(async () => (await h.control.log('/p/order/queryLogistics')).length).toBe(1)
+    await h.control.fault({ path: '/p/order/queryLogistics', kind: 'drop', times: 1 })
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '查看物流' }).tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/logistics/logistics'])
+    const failed = shown(page, '.qk-empty__failed')
+    await expect.poll(() => failed.locator('.qk-empty__failed-text').textContent()).toBe('请求失败')
+    expect(await shown(page, '.qk-empty__title').count()).toBe(0)
+    await h.screenshot(page, 'order-detail-tracking-lost')
+    await failed.locator('.qk-empty__reload button').click()
+    await expect
+      .poll(() => shown(page, '.logistics__context').first().textContent())
+      .toBe('快件已到达【杭州转运中心】，正发往下一站')
+    expect(await shown(page, '.qk-empty__failed').count()).toBe(0)
+    // the browser's own line for the answer the mall dropped, and nothing else
+    expect(h.errorsOf(page)).toEqual(['console: Failed to load resource: net::ERR_EMPTY_RESPONSE'])
   })
 
   it("a message's 查看详情 opens the order it speaks of", async () => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
-import logistics, { LOAD_FAILED } from './logistics.vue'
+import logistics from './logistics.vue'
 import { stateText, trackRows } from './parcels'
 
 const ROUTE = 'ModuleOrder/logistics/logistics'
@@ -124,17 +124,28 @@ describe('parcel tracking', () => {
   })
 
   it.each([
-    ['refused', refused('订单不存在'), []],
-    ['an empty list', ok([]), []],
-    ['a result that is no list', ok({ state: 0 }), []],
-    ['lost', lostTransfer, [LOAD_FAILED]],
-  ])('%s: no tabs, no parcel, the empty state', async (_what, answer, shown) => {
+    ['refused', refused('订单不存在')],
+    ['an empty list', ok([])],
+    ['a result that is no list', ok({ state: 0 })],
+  ])('%s: no tabs, no parcel, the empty state', async (_what, answer) => {
     fake().answer(PATH, answer)
     const w = await open()
     expect(w.find('.qk-tabs').exists()).toBe(false)
     expect(w.find('.logistics__info').exists()).toBe(false)
     expect(w.find('.qk-empty__title').text()).toBe('暂无物流信息')
-    expect(fake().toasts.map((t) => t.title)).toEqual(shown)
+    expect(fake().toasts).toEqual([])
+  })
+
+  it('a lost answer shows the failure view, not "暂无物流信息"; its reload shows the parcel', async () => {
+    fake().answer(PATH, lostTransfer, ok([parcel({})]))
+    const w = await open()
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.find('.qk-empty__title').exists()).toBe(false)
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo(PATH)).toHaveLength(2)
+    expect(info(w)[1]).toBe('承运来源：顺丰速运')
+    expect(w.find('.qk-empty').exists()).toBe(false)
   })
 
   it('shows the loading animation until the answer comes', async () => {

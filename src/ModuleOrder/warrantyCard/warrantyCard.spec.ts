@@ -5,8 +5,8 @@ import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
 import { SUBMIT_WAIT } from '@/utils'
-import warrantyCard, { ACTIVATED_WAIT, SEND_FAILED } from './warrantyCard.vue'
-import { BAD_LINK } from './cardContext'
+import warrantyCard, { ACTIVATED_WAIT, LOAD_FAILED, SEND_FAILED } from './warrantyCard.vue'
+import { BAD_LINK } from '@/utils/warrantyCardContext'
 
 const ROUTE = 'ModuleOrder/warrantyCard/warrantyCard'
 const DETAIL = '/p/warrantyCard/detail'
@@ -116,6 +116,18 @@ describe('warranty card: the card of an activated line', () => {
     expect(Object.fromEntries(rows(w))['客户地址']).toBe('浙江省  西湖区 北山街道')
   })
 
+  it('a lost card shows the failure view in place of empty rows; its reload shows the card', async () => {
+    fake().answer(DETAIL, lostTransfer, ok({ customerName: '小暖', status: 'activated' }))
+    const w = await open({ ...LINE, alreadyActivated: true })
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(w.find('.warranty-card__rows').exists()).toBe(false)
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(fake().requestsTo(DETAIL)).toHaveLength(2)
+    expect(Object.fromEntries(rows(w))['客户姓名']).toBe('小暖')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+  })
+
   it('a refused detail is toasted once and leaves the rows empty, gender 女', async () => {
     fake().answer(DETAIL, refused('质保卡不存在'))
     const w = await open({ ...LINE, alreadyActivated: true })
@@ -186,6 +198,14 @@ describe('warranty card: activation', () => {
       '浙江省杭州市西湖区北山街',
     ])
     expect(w.find('.warranty-card__gender-0 .van-radio__icon--checked').exists()).toBe(true)
+  })
+
+  it('a lost prefill is told and leaves the form to fill by hand', async () => {
+    fake().answer(PREFILL, lostTransfer)
+    const w = await toForm()
+    expect(toasts()).toEqual([LOAD_FAILED])
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    expect(w.find('.warranty-card__confirm').exists()).toBe(true)
   })
 
   it.each([
