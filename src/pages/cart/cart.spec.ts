@@ -8,12 +8,7 @@ import { config } from '@/config'
 import { TOKEN_KEY } from '@/service/userToken'
 import type { CartDto, CartItemDto } from '@/service/types/goods'
 import { REQUEST_FAILED } from '@/utils/failedRequest'
-import cart, {
-  COUNT_NOT_POSITIVE,
-  OUT_OF_STOCK,
-  SELECT_WAIT,
-  TYPING_PAUSE,
-} from './cart.vue'
+import cart, { COUNT_NOT_POSITIVE, OUT_OF_STOCK, SELECT_WAIT, TYPING_PAUSE } from './cart.vue'
 import { COUNT_BELOW_ONE, DELIVERY_TYPES_DIFFER, NOTHING_SELECTED, PICKUP_STORES_DIFFER } from './cartState'
 
 const ROUTE = 'pages/cart/cart'
@@ -440,6 +435,55 @@ describe('deleting', () => {
     expect(bodies('/p/cart/batchDeletShopCart')).toEqual([{ baskeIds: '804' }])
     expect(fake().requestsTo('/cart/count')).toHaveLength(0)
     expect(loads()).toBe(2)
+  })
+})
+
+describe('a delete on its way', () => {
+  const swipe = (w: Page, basketId: number) =>
+    lineOf(w, basketId).find('.qk-swipe-action__btn').trigger('click')
+  it.each<[string, (w: Page) => Promise<unknown>, string]>([
+    ['a swiped line', (w) => swipe(w, 801), '/p/cart/delete'],
+    [
+      'the selected lines',
+      (w) => tap(w, '.cart__edit').then(() => tap(w, '.cart__delete')),
+      '/p/cart/batchDeletShopCart',
+    ],
+    ['the invalid lines', (w) => tap(w, '.cart__clear'), '/p/cart/batchDeletShopCart'],
+  ])('%s: holds every delete until the cart is back', async (_, start, path) => {
+    const w = await openCart()
+    const [deleted, reloaded] = [heldAnswer(), heldAnswer()]
+    fake().answer(path, deleted.answer)
+    fake().answer('/cart/count', ok(2))
+    await start(w)
+    fake().lastModal()?.answer(true)
+    await flushPromises()
+    fake().answer('/p/cart/list', reloaded.answer)
+    deleted.release(ok(null))
+    await flushPromises()
+    // the first delete holds the lock until its reload: neither another swipe nor the clear asks or sends
+    const modals = fake().modals.length
+    await swipe(w, 802)
+    await tap(w, '.cart__clear')
+    expect([
+      fake().modals.length,
+      fake().requestsTo('/p/cart/delete').length + fake().requestsTo('/p/cart/batchDeletShopCart').length,
+    ]).toEqual([modals, 1])
+    expect(w.find('.cart__clear').attributes('aria-busy')).toBe('true')
+    reloaded.release(ok(CART))
+    await flushPromises()
+    expect(w.find('.cart__clear').attributes('aria-busy')).toBe('false')
+  })
+
+  it.each<[string, Scripted, string[]]>([
+    ['refused', refused('商品不存在'), ['商品不存在']],
+    ['lost', lostTransfer, [REQUEST_FAILED]],
+  ])('a %s delete is told once and reloads nothing', async (_, answer, said) => {
+    const w = await openCart()
+    fake().answer('/p/cart/delete', answer)
+    await swipe(w, 801)
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect([toasts(), loads(), fake().requestsTo('/cart/count').length]).toEqual([said, 1, 0])
   })
 })
 
