@@ -42,7 +42,11 @@ describe('the after-sale pickup address under "changeData"', () => {
 })
 
 describe('the invoice receiver under "changeData"', () => {
-  const receiver = { invAddress: '广东省深圳市福田区福华路88号', invConsignee: '暖妈', invPhone: '13900139001' }
+  const receiver = {
+    invAddress: '广东省深圳市福田区福华路88号',
+    invConsignee: '暖妈',
+    invPhone: '13900139001',
+  }
   it.each<[string, unknown, unknown]>([
     ['a receiver', receiver, receiver],
     ['missing', undefined, null],
@@ -58,7 +62,11 @@ describe('handing an address back', () => {
   it.each<[ChooserMode, string, unknown]>([
     ['checkout', 'addrId', 201],
     ['apply', 'changeData', { addressInfo: WITH_TOWN }],
-    ['invoice', 'changeData', { invAddress: '浙江省杭州市西湖区北山街道曙光路12号', invConsignee: '小暖', invPhone: '13800138000' }],
+    [
+      'invoice',
+      'changeData',
+      { invAddress: '浙江省杭州市西湖区北山街道曙光路12号', invConsignee: '小暖', invPhone: '13800138000' },
+    ],
   ])('in %s mode writes "%s", which its reader takes', (mode, key, record) => {
     expect(handBack(mode, WITH_TOWN)).toBe(true)
     expect(fake().platform.storage.get(key)).toEqual(record)

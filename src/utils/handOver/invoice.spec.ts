@@ -33,7 +33,10 @@ describe.each([
   it.each<[string, unknown]>([
     ['a form of no type yet', { ...FORM, invoiceType: '', invoiceTypeVal: '', arrType: [] }],
     ['a paper form without mail and phone', { ...FORM, invoiceMoblie: undefined, invoiceEmail: undefined }],
-    ['a title listed without the default mark', { ...FORM, titleInfo: { ...TITLE, defaultTitle: undefined } }],
+    [
+      'a title listed without the default mark',
+      { ...FORM, titleInfo: { ...TITLE, defaultTitle: undefined } },
+    ],
   ])('takes %s', (_case, form) => {
     fake().platform.storage.set(key, form)
     expect(handOver.take()).toEqual(JSON.parse(JSON.stringify(form)))

@@ -37,8 +37,16 @@ describe('the chosen pickup point under "point"', () => {
 
 describe('the pickup contact under "selfPointData"', () => {
   it.each<[string, unknown, unknown]>([
-    ['a contact', { contextPerson: '李四', phone: '13912345678' }, { contextPerson: '李四', phone: '13912345678' }],
-    ['an empty contact, as a page left before typing', { contextPerson: '', phone: '' }, { contextPerson: '', phone: '' }],
+    [
+      'a contact',
+      { contextPerson: '李四', phone: '13912345678' },
+      { contextPerson: '李四', phone: '13912345678' },
+    ],
+    [
+      'an empty contact, as a page left before typing',
+      { contextPerson: '', phone: '' },
+      { contextPerson: '', phone: '' },
+    ],
     ['nothing', '', null],
     ['a phone as a number', { contextPerson: '李四', phone: 13912345678 }, null],
     ['no name', { phone: '13912345678' }, null],

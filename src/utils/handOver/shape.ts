@@ -47,5 +47,4 @@ export const listOf =
 export const shaped =
   <T extends object>(fields: { [K in keyof T]-?: Check<T[K]> }): Check<T> =>
   (v): v is T =>
-    isRecord(v) &&
-    Object.entries(fields).every(([key, check]) => (check as Check<unknown>)(v[key]))
+    isRecord(v) && Object.entries(fields).every(([key, check]) => (check as Check<unknown>)(v[key]))

@@ -99,7 +99,8 @@ describe('the title editor', () => {
       { invTitleType: 'ENTERPRISE', invTitle: '公司', invIdfctMark: '913', invRegPhone: '12345678901' },
       '请输入正确的企业电话,可以为座机号码或手机号码',
     ],
-    ['no title type', { invTitleType: '', invTitle: '公司' }, '发票类型不能为空'],
+    // a handed title of no kind is no title: the editor opens blank
+    ['a handed title of no kind', { invTitleType: '', invTitle: '公司' }, '发票抬头不能为空'],
   ])('%s is toasted and nothing is asked or sent', async (_case, title, message) => {
     fake().platform.storage.set('invoiceTitle', JSON.stringify(title))
     const w = await open()
