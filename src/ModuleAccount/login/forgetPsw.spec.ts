@@ -14,7 +14,7 @@ type Page = Awaited<ReturnType<typeof open>>
 const open = () => mountPage(forgetPsw, ROUTE)
 
 type Field = 'phone' | 'code' | 'password' | 'new-pwd'
-const input = (w: Page, field: Field) => w.find(`.forget-psw__${field} input`)
+const input = (w: Page, field: Field) => w.find(`.code-password-fields__${field} input`)
 async function fill(w: Page, values: Partial<Record<Field, string>>) {
   for (const [field, value] of Object.entries(values)) await input(w, field as Field).setValue(value)
 }

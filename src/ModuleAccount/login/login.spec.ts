@@ -98,7 +98,9 @@ describe('the login form', () => {
       '/ModuleAccount/login/forgetPsw',
       '/ModulesUser/agreement/agreement?type=USER_REG_TYPE',
     ])
-    expect(w.find('.login__footer').text()).toBe('登录即代表同意《用户注册协议》')
+    // the blanks around the link's text are the template's line breaks, not a gap on screen
+    expect(w.find('.login__footer').text().replace(/\s/g, '')).toBe('登录即代表同意《用户注册协议》')
+    expect(w.find('button.login__agreement').text()).toBe('《用户注册协议》')
   })
 })
 
@@ -261,7 +263,7 @@ describe('the invitation block', () => {
     return w
   }
   const block = (w: Page) => w.find('.login__invite')
-  const spare = (w: Page) => w.find('.login__spare-code')
+  const spare = (w: Page) => w.find('.invite-code-field__spare-code')
 
   it('after a reload while the code counts: code mode brings the phone and its invitation block back', async () => {
     await smsPageWithCode(ok({}))
@@ -297,9 +299,9 @@ describe('the invitation block', () => {
 
   it('"一键填入" replaces what was typed; the SMS login sends the code', async () => {
     const w = await smsPageWithCode(ok({ ...ASKS, defaultInvitationCode: 'NUAN2024' }))
-    await w.find('.login__invite-code input').setValue('MINE')
-    await w.find('.login__fill').trigger('click')
-    expect((w.find('.login__invite-code input').element as HTMLInputElement).value).toBe('NUAN2024')
+    await w.find('.invite-code-field__input input').setValue('MINE')
+    await w.find('.invite-code-field__fill').trigger('click')
+    expect((w.find('.invite-code-field__input input').element as HTMLInputElement).value).toBe('NUAN2024')
     signInAnswers()
     await type(w, 'code', '123456')
     await tapLogin(w)
@@ -309,7 +311,7 @@ describe('the invitation block', () => {
 
   it('stays in password mode, whose login sends no invitation code', async () => {
     const w = await smsPageWithCode(ok(ASKS))
-    await w.find('.login__invite-code input').setValue('MINE')
+    await w.find('.invite-code-field__input input').setValue('MINE')
     await w.find('.login__mode').trigger('click')
     expect(block(w).exists()).toBe(true)
     signInAnswers()

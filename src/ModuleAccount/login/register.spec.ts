@@ -15,7 +15,14 @@ type Page = Awaited<ReturnType<typeof open>>
 const open = () => mountPage(register, ROUTE)
 
 type Field = 'phone' | 'code' | 'password' | 'new-pwd' | 'invite-code'
-const input = (w: Page, field: Field) => w.find(`.register__${field} input`)
+const FIELD_CLASS: Record<Field, string> = {
+  phone: 'code-password-fields__phone',
+  code: 'code-password-fields__code',
+  password: 'code-password-fields__password',
+  'new-pwd': 'code-password-fields__new-pwd',
+  'invite-code': 'invite-code-field__input',
+}
+const input = (w: Page, field: Field) => w.find(`.${FIELD_CLASS[field]} input`)
 async function fill(w: Page, values: Partial<Record<Field, string>>) {
   for (const [field, value] of Object.entries(values)) await input(w, field as Field).setValue(value)
 }
@@ -165,7 +172,7 @@ describe('the invitation block', () => {
         .map((r) => r.data),
     ).toEqual([{ mobilePhone: PHONE }])
     expect(w.find('.register__invite').exists()).toBe(shown)
-    const code = w.find('.register__spare-code')
+    const code = w.find('.invite-code-field__spare-code')
     expect(code.exists() ? code.text() : null).toBe(spare)
   })
 
@@ -185,7 +192,7 @@ describe('registering', () => {
     await blurPhone(w, ok(false))
     await sendCode(w, ok({ ...ASKS, defaultInvitationCode: 'NUAN2024' }))
     await fill(w, { code: '123456', password: 'abc123', 'new-pwd': 'abc123', 'invite-code': 'MINE' })
-    await w.find('.register__fill').trigger('click')
+    await w.find('.invite-code-field__fill').trigger('click')
     await tick(w)
     fake().answer('/reg', ok(null))
     await submit(w)
@@ -235,7 +242,7 @@ describe('the registration after a reload while the code counts', () => {
     const w = await open()
     await flushPromises()
     expect((input(w, 'phone').element as HTMLInputElement).value).toBe(PHONE)
-    expect(w.find('.register__spare-code').text()).toBe('备选邀请码：NUAN2024')
+    expect(w.find('.invite-code-field__spare-code').text()).toBe('备选邀请码：NUAN2024')
     await fill(w, { code: '123456', password: 'abc123', 'new-pwd': 'abc123', 'invite-code': 'NUAN2024' })
     await tick(w)
     fake().answer('/reg', ok(null))
