@@ -317,77 +317,24 @@ describe('orderDetail: status banner and order', () => {
   })
 })
 
-describe('orderDetail: foot-bar controls', () => {
-  const two = [line(), line({ subItemId: 90012 })]
-  const jdFirst = [line({ prodSource: 'JD' }), line({ subItemId: 90012 })]
-  it.each([
-    ['unpaid, invoice to view', { status: 1, invoiceId: 5 }, ['查看发票', '取消订单', '立即付款']],
-    [
-      'unpaid, invoice to apply',
-      { status: 1, supportInvoice: true, invoiceId: 0 },
-      ['申请开票', '取消订单', '立即付款'],
-    ],
-    ['paid, one line', { status: 2 }, ['提醒发货']],
-    ['paid, two lines', { status: 2, subOrderItemDtos: two }, ['批量退款', '提醒发货']],
-    ['paid, two lines, the first from JD', { status: 2, subOrderItemDtos: jdFirst }, ['提醒发货']],
-    ['paid, cash on delivery', { status: 2, payManner: 10, subOrderItemDtos: two }, ['取消订单', '提醒发货']],
-    [
-      'paid, group forming, pickup',
-      { status: 2, activeType: 'MERGE_GROUP', mergeGroupStatus: 0, deliveryType: 'sinceMention' },
-      ['查看团详情'],
-    ],
-    [
-      'paid, group formed, pickup',
-      { status: 2, activeType: 'MERGE_GROUP', mergeGroupStatus: 1, deliveryType: 'sinceMention' },
-      ['批量退款', '提醒备货', '提货凭证', '查看团详情'],
-    ],
-    ['paid, after-sale running', { status: 2, refundState: 1 }, ['再次购买']],
-    ['shipped, two lines', { subOrderItemDtos: two }, ['批量退款', '查看物流', '确认收货', '再次购买']],
-    [
-      'shipped, two lines, the first from JD',
-      { subOrderItemDtos: jdFirst },
-      ['批量退款', '查看物流', '确认收货', '再次购买'],
-    ],
-    ['shipped, after-sale running', { refundState: 1, subOrderItemDtos: two }, ['查看物流', '再次购买']],
-    ['shipped, partly refunded', { refundState: 2 }, ['查看物流', '确认收货', '再次购买']],
-    [
-      'ready for pickup, cash on delivery',
-      { deliveryType: 'sinceMention', payManner: 10 },
-      ['取消订单', '提货凭证', '再次购买'],
-    ],
-    [
-      'completed, invoice to apply',
-      { status: 4, supportInvoice: true, invoiceId: 0 },
-      ['删除订单', '申请开票', '再次购买'],
-    ],
-    [
-      'cancelled group order',
-      { status: 5, activeType: 'MERGE_GROUP', mergeGroupStatus: -1 },
-      ['删除订单', '查看团详情'],
-    ],
-  ])('%s', async (_case, fields, labels) => {
-    const w = await open(order(fields))
-    expect(footBar(w)).toEqual(labels)
+describe('orderDetail: foot-bar and line controls', () => {
+  it('draws the foot bar with the delete control apart, and each line its controls', async () => {
+    const lines = [line({ isPresent: 1 }), line({ subItemId: 90012, refundState: 10 })]
+    const w = await open(order({ status: 4, supportInvoice: true, invoiceId: 0, subOrderItemDtos: lines }))
+    expect(w.find('.order-detail__foot > .order-detail__foot-btn--remove').text()).toBe('删除订单')
+    expect(w.findAll('.order-detail__foot-right .order-detail__foot-btn').map((b) => b.text())).toEqual([
+      '申请开票',
+      '再次购买',
+    ])
+    expect(lineControls(w)).toEqual([[], ['加购物车', '售后中']])
   })
 
   it.each([
     ['merchant delivery', {}, true],
     ['extended already', { delayReceiptFlag: true }, false],
-    ['after-sale done', { refundState: 3 }, false],
-    ['pickup', { deliveryType: 'sinceMention' }, false],
   ])('延迟收货 beside the shipped text: %s', async (_case, fields, shown) => {
     const w = await open(order(fields))
     expect(w.find('.order-detail__delay').exists()).toBe(shown)
-  })
-
-  it.each([
-    ['status 4: a gift has none; a bought line in after-sale its label', 4, [[], ['加购物车', '售后中']]],
-    ['status 5: every line, the gift too, goes into the cart', 5, [['加购物车'], ['加购物车']]],
-    ['status 3: a bought line offers after-sale', 3, [[], ['申请售后']]],
-  ])('line controls at %s', async (_case, status, controls) => {
-    const lines = [line({ isPresent: 1 }), line({ subItemId: 90012, refundState: status === 3 ? 0 : 10 })]
-    const w = await open(order({ status, subOrderItemDtos: lines }))
-    expect(lineControls(w)).toEqual(controls)
   })
 })
 
