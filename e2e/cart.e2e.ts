@@ -89,6 +89,37 @@ describe('the cart', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('changes a line to another variant from the keyboard; the cart draws what the mall now holds', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/cart/cart', { context })
+    const food = '暖爪幼猫粮 鸡肉配方 1.5kg'
+    await expect.poll(() => line(page, food).count(), { timeout: 10000 }).toBe(1)
+    await line(page, food).locator('.cart-line__sku').click()
+    await popupOpened(page)
+    const chip = (text: string) => inPopup(page, '.variant-choice__value').filter({ hasText: text })
+    // the cart greys no value: the off-sale salmon 1.5kg is chosen like any other
+    await chip('三文鱼').focus()
+    await page.keyboard.press('Enter')
+    await chip('3kg').focus()
+    await page.keyboard.press('Space')
+    expect(await inPopup(page, '[aria-pressed="true"]').allInnerTexts()).toEqual(['三文鱼', '3kg'])
+    expect(await inPopup(page, '.cart-sku__name').innerText()).toBe('暖爪幼猫粮 三文鱼配方 3kg')
+    await inPopup(page, '.variant-choice__step--plus').click()
+    await h.screenshot(page, 'cart-variant-changed')
+    await inPopup(page, '.cart-sku__confirm').click()
+    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+    const changes = (await h.control.log('/p/cart/updateSku')) as unknown as Logged[]
+    expect(changes.map((r) => r.body)).toEqual([
+      { basketId: '801', count: '2', newSkuId: '10014', oldSkuId: '10011', prodId: '1001' },
+    ])
+    await expect
+      .poll(() => line(page, food).locator('.cart-line__sku').innerText())
+      .toBe('口味:三文鱼;规格:3kg')
+    expect(await count(page, food)).toBe('2')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('shows the failure view for a lost cart; its reload draws the lines', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
