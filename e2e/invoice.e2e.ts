@@ -37,7 +37,7 @@ describe('invoice application', () => {
     await expect
       .poll(() => shown(page, '.new-invoice__type').textContent())
       .toBe('发票类型增值税电子普通发票 ›')
-    await expect.poll(() => shown(page, '.new-invoice__title').inputValue()).toBe('张三')
+    await expect.poll(() => shown(page, '.invoice-title-fields__name').inputValue()).toBe('张三')
     await shown(page, '.new-invoice__mobile').fill('13800138000')
     await shown(page, '.new-invoice__email').fill('buyer@example.cn')
     await h.screenshot(page, 'invoice-form')
@@ -77,7 +77,7 @@ describe('invoice application', () => {
     await expect.poll(() => save.isVisible()).toBe(true)
     await expectPrimary(save)
     // the default-title switch, once on, is drawn in the theme colour
-    const toggle = shown(editor, '.invoice-title__default')
+    const toggle = shown(editor, '.invoice-title-fields__default')
     await toggle.click()
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')
     const colours = () =>

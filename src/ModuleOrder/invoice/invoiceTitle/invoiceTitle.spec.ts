@@ -46,7 +46,7 @@ describe('the title editor', () => {
   it('a new personal title with a name sends only what was filled, without an id', async () => {
     fake().answer(SAVE, ok(null))
     const w = await open()
-    await w.find('.invoice-title__name').setValue('张三')
+    await w.find('.invoice-title-fields__name').setValue('张三')
     await tapSave(w)
     expect(fake().lastModal()!.options.title).toBe('是否确认保存抬头')
     await confirmSave()
@@ -61,7 +61,7 @@ describe('the title editor', () => {
     const save = heldAnswer()
     fake().answer(SAVE, save.answer)
     const w = await open()
-    await w.find('.invoice-title__name').setValue('张三')
+    await w.find('.invoice-title-fields__name').setValue('张三')
     await tapSave(w)
     await confirmSave()
     ;(w.vm as unknown as { save: () => void }).save()
@@ -79,7 +79,7 @@ describe('the title editor', () => {
   it('an editor closed before its saved toast ends does not go back again', async () => {
     fake().answer(SAVE, ok(null))
     const w = await open()
-    await w.find('.invoice-title__name').setValue('张三')
+    await w.find('.invoice-title-fields__name').setValue('张三')
     await tapSave(w)
     await confirmSave()
     await w.hook('onUnload')
@@ -126,9 +126,9 @@ describe('the title editor', () => {
     fake().platform.storage.set('invoiceTitle', JSON.stringify(handed))
     const w = await open()
     expect(fake().platform.storage.get('invoiceTitle')).toBe('')
-    expect((w.find('.invoice-title__invBankAccout').element as HTMLInputElement).value).toBe('6222')
-    await w.findAll('.invoice-title__radio')[0]!.trigger('click')
-    expect(w.find('.invoice-title__tax').exists()).toBe(false)
+    expect((w.find('.invoice-title-fields__invBankAccout').element as HTMLInputElement).value).toBe('6222')
+    await w.findAll('.invoice-title-fields__kind')[0]!.trigger('click')
+    expect(w.find('.invoice-title-fields__tax').exists()).toBe(false)
     await tapSave(w)
     await confirmSave()
     expect(sent()).toEqual([
@@ -150,7 +150,7 @@ describe('the title editor', () => {
   ])('a save %s stays on the editor', async (_case, answer, confirmed, toasts) => {
     if (answer) fake().answer(SAVE, answer)
     const w = await open()
-    await w.find('.invoice-title__name').setValue('张三')
+    await w.find('.invoice-title-fields__name').setValue('张三')
     await tapSave(w)
     await confirmSave(confirmed)
     await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)

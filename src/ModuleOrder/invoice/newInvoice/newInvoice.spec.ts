@@ -122,9 +122,9 @@ describe('the invoice form', () => {
         .map((r) => r.data),
     ).toEqual([{ subNumber: '', addressId: '' }])
     expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税电子普通发票 ›')
-    expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('星河贸易')
-    expect((w.find('.new-invoice__invDepositBank').element as HTMLInputElement).value).toBe('')
-    expect(w.find('.new-invoice__invDepositBank').attributes('placeholder')).toBe('选填')
+    expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('星河贸易')
+    expect((w.find('.invoice-title-fields__invDepositBank').element as HTMLInputElement).value).toBe('')
+    expect(w.find('.invoice-title-fields__invDepositBank').attributes('placeholder')).toBe('选填')
     expect(w.find('.new-invoice__order').exists()).toBe(false)
     await tap(w, '.new-invoice__type')
     expect(w.findAll('.new-invoice__type-row').map((r) => r.text().slice(0, 9))).toEqual([
@@ -142,8 +142,8 @@ describe('the invoice form', () => {
     expect(w.find('.new-invoice__order').text()).toBe('订单编号：2027010100001 开票金额：￥88.5')
     expect(w.find('.new-invoice__electronic').attributes('style')).toBe('display: none;')
     expect(w.find('.new-invoice__receiver').exists()).toBe(true)
-    expect(w.find('.new-invoice__invRegPhone').attributes('placeholder')).toBe('必填')
-    expect(w.find('.new-invoice__tax').exists()).toBe(false)
+    expect(w.find('.invoice-title-fields__invRegPhone').attributes('placeholder')).toBe('必填')
+    expect(w.find('.invoice-title-fields__tax').exists()).toBe(false)
     expect(w.find('.new-invoice__mobile').attributes('maxlength')).toBe('11')
     expect(w.find('.new-invoice__email').attributes('maxlength')).toBe('25')
     expect(w.find('.new-invoice__leave').text()).toBe('返回')
@@ -173,7 +173,7 @@ describe('the invoice form', () => {
       expect(w.text()).not.toContain('暂无发票信息')
       expect(w.find('.new-invoice__submit').exists()).toBe(false)
       await tap(w, '.qk-empty__reload .qk-button')
-      expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('李四')
+      expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('李四')
       expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税纸质普通发票 ›')
     },
   )
@@ -193,7 +193,7 @@ describe('the invoice form', () => {
     )
     const w = await open({ type: '1', subNumber: '2027010100001', id: '77' })
     expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税纸质普通发票 ›')
-    expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('李四')
+    expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('李四')
     expect(w.find('.new-invoice__receiver').text()).toBe('李四 13900139000北京市朝阳区2号 ›')
     await tap(w, '.new-invoice__submit')
     const stored = fake().platform.storage.get('invoice') as InvoiceForm
@@ -220,7 +220,7 @@ describe('the invoice form', () => {
     const w = await open()
     expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税电子普通发票 ›')
     expect((w.find('.new-invoice__mobile').element as HTMLInputElement).value).toBe('13800138000')
-    expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('王五')
+    expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('王五')
     expect(fake().platform.storage.get('invoiceInfo')).toEqual(chosen)
   })
 
@@ -242,7 +242,7 @@ describe('the invoice form', () => {
     )
     expect((fake().platform.storage.get('invoice') as InvoiceForm).invoiceMoblie).toBe('13800138000')
     expect(urls()).toEqual(['/ModuleOrder/invoice/invoiceTitle/invoiceTitle'])
-    expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('')
+    expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('')
 
     await w.hook('onShow')
     await flushPromises()
@@ -268,8 +268,8 @@ describe('the invoice form', () => {
     const w = await open()
     await tap(w, '.new-invoice__title-choice')
     await tap(w, '.new-invoice__title-card')
-    expect((w.find('.new-invoice__title').element as HTMLInputElement).value).toBe('星河贸易')
-    expect((w.find('.new-invoice__tax').element as HTMLInputElement).value).toBe('91310000X')
+    expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('星河贸易')
+    expect((w.find('.invoice-title-fields__tax').element as HTMLInputElement).value).toBe('91310000X')
   })
 
   it('the address chooser hands back the receiver through "changeData"', async () => {
@@ -309,10 +309,10 @@ describe('the invoice form', () => {
   it('a company tax id typed stays after switching to personal and travels on', async () => {
     fake().answer(INIT, ok(init()))
     const w = await open()
-    await w.findAll('.new-invoice__radio')[1]!.trigger('click')
-    await w.find('.new-invoice__tax').setValue('913')
-    await w.findAll('.new-invoice__radio')[0]!.trigger('click')
-    await w.find('.new-invoice__title').setValue('张三')
+    await w.findAll('.invoice-title-fields__kind')[1]!.trigger('click')
+    await w.find('.invoice-title-fields__tax').setValue('913')
+    await w.findAll('.invoice-title-fields__kind')[0]!.trigger('click')
+    await w.find('.invoice-title-fields__name').setValue('张三')
     await w.find('.new-invoice__mobile').setValue('13800138000')
     await w.find('.new-invoice__email').setValue('a@b.cn')
     await tap(w, '.new-invoice__submit')
