@@ -168,7 +168,8 @@ describe('the storefront', () => {
     // the posters of tabs not yet loaded keep their own skeletons, hidden
     await homeLoaded(page)
     const titles = page.locator('.home .tab-head .qk-tabs__item')
-    expect(await titles.allTextContents()).toEqual(['推荐', '猫咪馆', '狗狗馆'])
+    // the tab head's code comes once the record asks for it, maybe after the skeleton has gone
+    await expect.poll(() => titles.allTextContents()).toEqual(['推荐', '猫咪馆', '狗狗馆'])
     // only the selected tab's poster is shown: the home tab shows the template's own floors
     const shownPoster = page.locator('.home .tab-head .poster:visible')
     await expect.poll(() => shownPoster.count()).toBe(1)
