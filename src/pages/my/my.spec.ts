@@ -95,6 +95,8 @@ describe('the user centre for a visitor', () => {
     expect(w.find('.my__recommend').exists()).toBe(false)
     expect(menu(w)).toEqual(TWELVE)
     expect(fake().requests).toEqual([])
+    // nothing loads, so nothing covers the centre
+    expect(w.find('.qk-empty').exists()).toBe(false)
   })
 
   it.each([
