@@ -64,6 +64,21 @@ describe('invoice application', () => {
     await expect.poll(async () => (await h.control.log('/p/applyInvoice')).length).toBe(1)
     expect(h.errorsOf(page)).toEqual([])
   })
+  it('an invoice detail whose first load is lost shows the failure view; its reload draws the application', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    await h.control.fault({ path: '/p/getInvoiceDetail/1', kind: 'notJson', times: 1 })
+    const page = await h.openApp('/ModuleOrder/invoice/invoiceDetail/invoiceDetail?id=1', { context })
+    const failed = shown(page, '.qk-empty__failed')
+    await expect.poll(() => failed.locator('.qk-empty__failed-text').textContent()).toBe('请求失败')
+    expect(await shown(page, '.qk-empty__title').count()).toBe(0)
+    await h.screenshot(page, 'invoice-detail-failed')
+    await failed.locator('.qk-empty__reload button').click()
+    await expect.poll(() => shown(page, '.invoice-detail__state').textContent()).toBe('已开票')
+    expect(await h.control.log('/p/getInvoiceDetail/1')).toHaveLength(2)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('the order form offers "不开发票" beside its submission; the title editor saves on a tall button', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
