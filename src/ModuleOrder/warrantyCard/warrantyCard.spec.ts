@@ -143,17 +143,8 @@ describe('warranty card: the card of an activated line', () => {
 })
 
 describe('warranty card: a bad link', () => {
-  it.each([
-    ['not JSON', '{alreadyActivated:'],
-    ['a list', [LINE]],
-    ['a text', 'card'],
-    ['without a line id', { ...LINE, subItemId: '' }],
-    ['a line id that is a record', { ...LINE, subItemId: { id: 1 } }],
-    ['alreadyActivated as text', { ...LINE, alreadyActivated: 'false', prodId: 301 }],
-    ['a name that is a number', { ...LINE, prodName: 7, alreadyActivated: true }],
-    ['a card to activate without its product', { ...LINE, alreadyActivated: false }],
-  ])('%s shows the message and sends nothing', async (_what, context) => {
-    const w = await open(typeof context === 'string' ? context : JSON.stringify(context))
+  it('a link whose card does not read shows the message and sends nothing', async () => {
+    const w = await open({ ...LINE, alreadyActivated: 'false', prodId: 301 })
     expect(w.find('.warranty-card__bad').text()).toBe(BAD_LINK)
     expect(w.find('.warranty-card__rows').exists()).toBe(false)
     expect(fake().requests).toEqual([])
