@@ -178,7 +178,7 @@ const addresses: RouteModule = (api, mall) => {
 
   const rows = (regions: Region[]) => regions.map((r) => ({ key: r.id, value: r.name }))
   api.get('/common/loadProvinces', async () => ok(rows(provinces())))
-  api.get('/common/loadCities', async (request) =>
+  api.get('/common/loadCities', queryOf(scalars('provinceid')), async (request) =>
     ok(rows(childrenOf(provinces(), input(request).provinceid, 'id'))),
   )
 }
