@@ -64,6 +64,38 @@ describe('account', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('a sign-off asked with its own buttons, then withdrawn from the account settings with theirs', async () => {
+    const context = await h.quietPhone()
+    const token = await h.signIn(context)
+    const page = await h.openApp(`${EDIT}?type=userSignOff&phone=13800138000`, { context })
+    await expect.poll(() => page.title()).toBe('注销账号')
+    await shown(page, '.edit-data__sign-off-code .getvali-date').tap()
+    await expect
+      .poll(() => shown(page, '.edit-data__sign-off-code .getvali-date').textContent())
+      .toMatch(/^重新发送\d+秒$/)
+    await shown(page, '.edit-data__sign-off-code input').fill('123456')
+    await shown(page, '.edit-data__submit').tap()
+    const modal = page.locator('.qk-modal')
+    await expect.poll(() => modal.locator('.van-dialog__footer').innerText()).toMatch(/^我再想想\s*立即注销$/)
+    await h.screenshot(page, 'sign-off-asked')
+    await modal.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModulesUser/account/account'])
+    await expect.poll(() => shown(page, '.account__sign-off').count()).toBe(1)
+    expect((await summary(token)).signOffStatus).toBe(5)
+
+    await shown(page, '.account__row').filter({ hasText: '注销账号' }).tap()
+    await expect
+      .poll(() => modal.locator('.van-dialog__footer').innerText())
+      .toMatch(/^我知道了\s*撤销注销申请$/)
+    await h.screenshot(page, 'sign-off-withdrawal-asked')
+    await modal.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => page.locator('.account__sign-off').count()).toBe(0)
+    expect((await summary(token)).signOffStatus).toBe(0)
+    expect(await h.control.log('/p/user/signOff/cancel')).toHaveLength(1)
+    await h.screenshot(page, 'sign-off-withdrawn')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('an outside sign-in: a token the mall takes is stored and the login page follows; a forged one is neither stored nor left in the address', async () => {
     const token = await h.control.token()
     const link = (t: unknown) => `${RESULT}?status=1&token=${encodeURIComponent(JSON.stringify(t))}`
