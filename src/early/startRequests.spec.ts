@@ -26,6 +26,7 @@ describe('the early requests', () => {
   it.each([
     ['a visitor before the first start', {}, { visitorId: '' }, ''],
     ['a returning visitor', { visitId: 'k3x9' }, { visitorId: 'k3x9' }, ''],
+    ['a token that is no record', { visitId: 'k3x9', userToken: 'tok-1' }, { visitorId: 'k3x9' }, ''],
     [
       'a signed-in shopper',
       { visitId: 'k3x9', userToken: { accessToken: 'tok-1', id: 7 } },

@@ -96,8 +96,10 @@ export function startRequests(
   /** the screen's height in design px (at a width of 375): how far down the first screen reaches */
   screenHeight = 0,
 ): EarlyRequest[] {
-  const token = stored(storage, TOKEN_KEY) as { accessToken?: unknown } | ''
-  const authorization = token && token.accessToken ? 'Bearer ' + String(token.accessToken) : ''
+  const token = stored(storage, TOKEN_KEY)
+  const accessToken =
+    typeof token === 'object' && token !== null && 'accessToken' in token ? token.accessToken : ''
+  const authorization = accessToken ? 'Bearer ' + String(accessToken) : ''
   const visitor = stored(storage, VISITOR_KEY)
   const headers = fixedHeaders('form', {
     shopId: config.shopInfo.shopId,

@@ -36,11 +36,9 @@ export const HISTORY_LIMIT = 5
 
 /** The stored keywords, newest first, without empty entries; nothing is written back. */
 export function getHistory(): string[] {
-  const stored = platform.storage.get(HISTORY_KEY)
+  const stored: unknown = platform.storage.get(HISTORY_KEY)
   if (!Array.isArray(stored)) return []
-  return (stored as unknown[]).filter(
-    (word) => word !== '' && word !== null && word !== undefined,
-  ) as string[]
+  return stored.filter((word): word is string => typeof word === 'string' && word !== '')
 }
 
 /** Puts a new keyword first, dropping the oldest at the limit; an empty or known keyword changes nothing. */

@@ -501,6 +501,7 @@ describe('local search history', () => {
     ['empty and missing entries, some side by side', ['', 'c', '', null, 'b', '', ''], ['c', 'b']],
     ['a text instead of a list', 'c', []],
     ['a record instead of a list', { c: 1 }, []],
+    ['entries that are no words', ['c', 7, { b: 1 }, 'b'], ['c', 'b']],
   ])('getHistory reads %s', (_case, before, read) => {
     store(before)
     expect(search.getHistory()).toEqual(read)

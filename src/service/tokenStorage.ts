@@ -2,6 +2,7 @@
 // passport id. Reading them needs nothing else of the app, so the store and the HTTP layer's wiring
 // read them here without reaching the token service's store effects.
 import { platform } from '@/platform'
+import { isRecord } from '@/utils/handOver/shape'
 
 export interface TokenDto {
   accessToken: string
@@ -13,10 +14,13 @@ import { PASSPORT_KEY, SHOPPER_KEYS, TOKEN_KEY, VISITOR_KEY } from './signInKeys
 
 export { PASSPORT_KEY, SHOPPER_KEYS, TOKEN_KEY, VISITOR_KEY }
 
+const isToken = (v: unknown): v is TokenDto =>
+  isRecord(v) && typeof v.accessToken === 'string' && (typeof v.id === 'string' || typeof v.id === 'number')
+
+/** The stored token; null when there is none or the record is not one. */
 export function getToken(): TokenDto | null {
   const token = platform.storage.get(TOKEN_KEY)
-  if (!token || typeof token !== 'object' || Object.keys(token).length === 0) return null
-  return token as TokenDto
+  return isToken(token) ? token : null
 }
 
 export async function generateHeader(): Promise<{ Authorization?: string }> {

@@ -21,6 +21,9 @@ describe('the token', () => {
     ['nothing stored', undefined, null],
     ['the empty text', '', null],
     ['an empty record', {}, null],
+    ['a record without the access token', { id: 1 }, null],
+    ['an access token of another type', { accessToken: 7, id: 1 }, null],
+    ['no shopper id', { accessToken: 'a' }, null],
     ['a token', { accessToken: 'a', id: 1 }, { accessToken: 'a', id: 1 }],
   ])('getToken with %s', (_c, stored, expected) => {
     if (stored !== undefined) fake().platform.storage.set(TOKEN_KEY, stored)
