@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import pageFolders from './build/lint/pageFolders.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'e2e/kit-gallery/dist/**', 'coverage/**'] },
@@ -44,6 +45,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // a page folder's files are its own; what two places use lives under src/components/ or src/utils/
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // tests may mount pages of several folders and share their fixtures
+    ignores: ['**/*.spec.ts', '**/*.fixtures.ts', 'src/testing/**'],
+    plugins: { pages: pageFolders },
+    rules: { 'pages/no-foreign-page-imports': 'error' },
   },
   {
     files: ['**/*.spec.ts', 'e2e/**'],
