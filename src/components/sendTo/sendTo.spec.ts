@@ -172,6 +172,28 @@ describe('vSendTo address sheet', () => {
   })
 })
 
+describe('vSendTo controls', () => {
+  it.each([[0], [1]])(
+    'in form %s opens from a button; every control of the sheet is a named button',
+    async (type) => {
+      fake().answer('/address', ok([HOME, OFFICE]))
+      const w = mountChooser({ type })
+      const opener = w.find('.send-to__row, .send-to__compact')
+      expect([opener.element.tagName, opener.attributes('type')]).toEqual(['BUTTON', 'button'])
+      await openSheet(w)
+      const controls = ['.send-to__close', '.send-to__address', '.send-to__other'].flatMap((s) =>
+        w.findAll(s),
+      )
+      expect(controls.map((c) => [c.element.tagName, c.attributes('aria-label') ?? c.text()])).toEqual([
+        ['BUTTON', '关闭'],
+        ['BUTTON', '浙江省杭州市西湖区北山街道曙光路12号'],
+        ['BUTTON', '广东省深圳市福田区福华路88号'],
+        ['BUTTON', '选择其它地址'],
+      ])
+    },
+  )
+})
+
 describe('vSendTo region picker', () => {
   it('opens straight away for a shopper without saved addresses; the sheet does not stay', async () => {
     fake().answer('/address', ok([]))

@@ -335,6 +335,21 @@ describe('quantity', () => {
     skuDtoList: [sku(1, '', '', 10, 1, { intervalOrderCount: 2, cartProdCount: 1 })],
   })
 
+  it.each<[string, Partial<ProdDetailDto>, string]>([
+    ['the start-sale amount', { startSale: true, startSaleAmount: 3 }, '3'],
+    ['1 without one', {}, '1'],
+  ])('the close button of the pop-up starts the quantity again at %s', async (_, more, start) => {
+    answers({ record: ok(product({ skuDtoList: [sku(1, '', '', 10)], ...more })) })
+    const w = await openPage()
+    await barButton(w, 'buy').trigger('click')
+    await w.find('.variant-choice__step--plus').trigger('click')
+    expect(quantity(w)).toBe(String(Number(start) + 1))
+    const close = w.find('.sku-popup__close')
+    expect([close.element.tagName, close.attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
+    await close.trigger('click')
+    expect(quantity(w)).toBe(start)
+  })
+
   it('plus on the cart road refuses at the limit with the line-broken toast', async () => {
     answers({ record: ok(limited) })
     const w = await openPage()
