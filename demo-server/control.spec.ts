@@ -313,3 +313,21 @@ describe('who reaches the controls', () => {
     expect((await send('GET', '/__control/log')).statusCode).toBe(code)
   })
 })
+
+describe('the state the controls show', () => {
+  it('shows a pay password and a token by their fingerprints only', async () => {
+    const auth = await demo.signIn()
+    const token = auth.authorization.replace('Bearer ', '')
+    await demo.api('POST', '/p/predeposit/updatePayPassword', {
+      json: { newPassword: 'Pay#2026', smsCode: '123456' },
+      headers: auth,
+    })
+    const { body } = await demo.call('GET', '/__control/state')
+    expect(body.tokens).toEqual({ [demo.mall.requests.redacted(token)]: '10001' })
+    expect(body.wallets['10001'].payPassword).toBe(
+      demo.mall.requests.redacted(demo.mall.state.wallets['10001'].payPassword),
+    )
+    expect(JSON.stringify(body)).not.toContain(token)
+    expect(JSON.stringify(body)).not.toContain('Pay#2026')
+  })
+})

@@ -75,7 +75,13 @@ export function controlPlugin(mall: DemoMall) {
       return path ? mall.log.filter((entry) => entry.path === apiPathOf(path)) : mall.log
     })
 
-    control.get('/state', async () => mall.state)
+    // the state as the log shows requests: no pay password, identity number or token in the clear
+    control.get('/state', async () => {
+      const tokens = Object.fromEntries(
+        Object.entries(mall.state.tokens).map(([token, userId]) => [mall.requests.redacted(token), userId]),
+      )
+      return mall.requests.scrubbed({ ...mall.state, tokens })
+    })
 
     // fields merged over the shop settings until the next reset (e.g. {"decorateType": 0} for a classic shop)
     control.post<{ Body: Record<string, unknown> }>(

@@ -61,11 +61,21 @@ export class RequestLog {
    * size through its toJSON) with the secret fields replaced.
    */
   private copy(value: unknown): unknown {
-    if (value === undefined || value === null) return value ?? null
-    const json = JSON.stringify(value, (key, field: unknown) =>
-      key !== '' && SECRET_FIELD.test(key) && field !== '' && field !== null ? this.redacted(field) : field,
-    )
+    const json = this.scrubbedJson(value)
     if (json === undefined) return null
     return json.length > LOGGED_BODY_LIMIT ? { omitted: `${json.length} characters` } : JSON.parse(json)
+  }
+
+  /** A copy of any record for the controls to show, its secret fields replaced as in the log. */
+  scrubbed<T>(value: T): T {
+    const json = this.scrubbedJson(value)
+    return (json === undefined ? null : JSON.parse(json)) as T
+  }
+
+  private scrubbedJson(value: unknown): string | undefined {
+    if (value === undefined || value === null) return undefined
+    return JSON.stringify(value, (key, field: unknown) =>
+      key !== '' && SECRET_FIELD.test(key) && field !== '' && field !== null ? this.redacted(field) : field,
+    )
   }
 }
