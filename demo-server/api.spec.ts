@@ -229,6 +229,15 @@ describe('body limits', () => {
     expect(demo.mall.log).toEqual([])
   })
 
+  it('keeps of a burst of large anonymous bodies only their lengths', async () => {
+    const body = JSON.stringify({ keyword: 'x'.repeat(BODY_LIMIT - 100) })
+    for (let n = 0; n < 20; n++)
+      await demo.api('POST', '/search/prodlist', { raw: { type: 'application/json', body } })
+    expect(demo.mall.log).toHaveLength(20)
+    expect(demo.mall.log[0].body).toEqual({ omitted: `${body.length} characters` })
+    expect(JSON.stringify(demo.mall.log).length).toBeLessThan(20 * 1024)
+  })
+
   it.each([
     [
       'an upload route takes a picture over the other bodies limit',
