@@ -105,4 +105,30 @@ describe('the order confirmation', () => {
     await h.screenshot(page, 'cashier-confirm-button')
     expect(h.errorsOf(page)).toEqual([])
   })
+
+  it('records of other shapes left in storage are no hand-over: the default address, no pickup point', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/detail/detail?prodId=1001', { context })
+    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    // as an older or broken build might have left them: an address record for the id, a cut point
+    await page.evaluate(() => {
+      localStorage.setItem('addrId', JSON.stringify({ addrId: 202 }))
+      localStorage.setItem('point', JSON.stringify('{"id":601,"pointNa'))
+    })
+    await shown(page, '.detail__bar-button--buy').click()
+    await expect.poll(() => shown(page, '.sku-popup__button--confirm').isVisible()).toBe(true)
+    await shown(page, '.sku-popup__button--confirm').click()
+    await expect.poll(() => onScreen(page)).toEqual([CONFIRM])
+    await expect.poll(() => shown(page, '.submit-order__address').textContent()).toContain('小暖')
+    expect(await total(page)).toBe('￥97.00')
+
+    await shown(page, '.submit-order__submit').click()
+    await expect.poll(async () => (await h.control.log('/p/submitOrderV2')).length).toBe(1)
+    const loads = (await h.control.log('/p/orderDetailsV2')) as unknown as Logged[]
+    expect(loads.map((l) => l.body.selAdderessId)).not.toContain('[object Object]')
+    const [sent] = (await h.control.log('/p/submitOrderV2')) as unknown as Logged[]
+    expect(sent.body).toMatchObject({ addrId: 201, delivery: 'express' })
+    expect(h.errorsOf(page)).toEqual([])
+  })
 })
