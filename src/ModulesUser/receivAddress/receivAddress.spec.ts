@@ -157,6 +157,21 @@ describe('choosing an address', () => {
     },
   )
 
+  it.each<[Query, string | undefined, boolean]>([
+    [{ changeAddress: '1' }, 'button', true],
+    [{}, undefined, false],
+  ])('with %o a row is a control (%s); Enter hands it back: %s', async (query, role, handed) => {
+    listing([WITH_TOWN])
+    const w = await openList(query)
+    const text = rows(w)[0].find('.receiv-address__text')
+    expect([text.attributes('role'), text.attributes('tabindex')]).toEqual(
+      role ? [role, '0'] : [undefined, undefined],
+    )
+    await text.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(stored('addrId')).toBe(handed ? 201 : '')
+  })
+
   it('in checkout mode an address without its street asks first: cancel stays, confirm opens its form', async () => {
     listing([NO_STREET])
     const w = await openList({ changeAddress: '1' })
