@@ -16,7 +16,7 @@ describe('the cart', () => {
 
   const line = (page: Page, name: string) =>
     shown(page, '.cart__plain .cart-line, .cart__promotion .cart-line').filter({ hasText: name })
-  const count = (page: Page, name: string) => line(page, name).locator('.cart-line__count').inputValue()
+  const count = (page: Page, name: string) => line(page, name).locator('.quantity-stepper__number').inputValue()
   const marked = (page: Page, name: string) => line(page, name).locator('.cart-line__mark--on').count()
   const settle = (page: Page) => shown(page, '.cart__settle')
   const sum = (page: Page) => shown(page, '.cart__sum').innerText()
@@ -40,7 +40,7 @@ describe('the cart', () => {
     await h.screenshot(page, 'cart-lines')
 
     const food = '暖爪幼猫粮 鸡肉配方 1.5kg'
-    await line(page, food).locator('.cart-line__step--plus').click()
+    await line(page, food).locator('.quantity-stepper__step--plus').click()
     await expect.poll(() => sum(page)).toBe('总计：339.00')
     expect(await count(page, food)).toBe('2')
     await expect.poll(() => shown(page, '.tab-bar__badge').first().textContent()).toBe('4')
@@ -53,7 +53,7 @@ describe('the cart', () => {
     await line(page, food).locator('.cart-line__sku').click()
     await popupOpened(page)
     expect(await inPopup(page, '.variant-choice__value--chosen').allInnerTexts()).toEqual(['鸡肉', '1.5kg'])
-    expect(await inPopup(page, '.variant-choice__number').inputValue()).toBe('2')
+    expect(await inPopup(page, '.quantity-stepper__number').inputValue()).toBe('2')
     await h.screenshot(page, 'cart-variant')
     await inPopup(page, '.cart-sku__close').click()
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
@@ -105,7 +105,7 @@ describe('the cart', () => {
     await page.keyboard.press('Space')
     expect(await inPopup(page, '[aria-pressed="true"]').allInnerTexts()).toEqual(['三文鱼', '3kg'])
     expect(await inPopup(page, '.cart-sku__name').innerText()).toBe('暖爪幼猫粮 三文鱼配方 3kg')
-    await inPopup(page, '.variant-choice__step--plus').click()
+    await inPopup(page, '.quantity-stepper__step--plus').click()
     await h.screenshot(page, 'cart-variant-changed')
     await inPopup(page, '.cart-sku__confirm').click()
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)

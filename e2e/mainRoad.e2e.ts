@@ -65,7 +65,7 @@ describe('the main road', () => {
     await h.screenshot(page, `${name}-added`)
 
     await shown(page, '.goods-tab-bar__shortcut--cart').click()
-    await expect.poll(() => cartLine(page, FOOD).locator('.cart-line__count').inputValue()).toBe('2')
+    await expect.poll(() => cartLine(page, FOOD).locator('.quantity-stepper__number').inputValue()).toBe('2')
     await h.screenshot(page, `${name}-cart`)
 
     // the cross-border line waits: the normal goods are settled first

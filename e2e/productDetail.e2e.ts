@@ -48,8 +48,8 @@ describe('the product page', () => {
     await expect.poll(() => chosen(page).textContent()).toBe('口味:三文鱼;规格:3kg')
     // the 1.5kg's list price is not this variant's
     expect(await shown(page, '.detail__market').count()).toBe(0)
-    await shown(page, '.variant-choice__step--plus').click()
-    expect(await shown(page, '.variant-choice__number').inputValue()).toBe('2')
+    await shown(page, '.quantity-stepper__step--plus').click()
+    expect(await shown(page, '.quantity-stepper__number').inputValue()).toBe('2')
     await h.screenshot(page, 'detail-variant-chosen')
 
     await shown(page, '.sku-popup__button--confirm').click()
@@ -86,7 +86,7 @@ describe('the product page', () => {
     await shown(page, '.detail__bar-button--buy').click()
     await value(page, '4kg').click()
     await expect.poll(() => chosen(page).textContent()).toBe('规格:4kg')
-    const field = shown(page, '.variant-choice__number')
+    const field = shown(page, '.quantity-stepper__number')
     await field.click()
     await page.keyboard.press('Control+A')
     await page.keyboard.type('13')

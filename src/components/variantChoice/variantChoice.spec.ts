@@ -55,39 +55,16 @@ describe('variantChoice', () => {
     expect(w.emitted('choose')).toEqual([reported])
   })
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['neither step greyed', {}, []],
-    ['minus greyed, as the cart draws it', { minusGreyed: true }, ['minus']],
-    ['both greyed', { minusGreyed: true, plusGreyed: true }, ['minus', 'plus']],
-  ])('the stepper with %s still reports both taps', async (_, props, greyed) => {
-    const w = mountChoice(props)
-    const steps = ['minus', 'plus'] as const
-    expect(
-      steps.filter((s) => w.find(`.variant-choice__step--${s}`).classes('variant-choice__step--grey')),
-    ).toEqual(greyed)
-    for (const s of steps) await w.find(`.variant-choice__step--${s}`).trigger('click')
-    expect([w.emitted('minus'), w.emitted('plus')]).toEqual([[[]], [[]]])
-  })
-
-  it("shows the page's count and title, and reports each edit and the leaving of the field", async () => {
-    const w = mountChoice({ count: '', maxlength: 20 }, { title: '数量（库存：5）' })
-    const field = w.find('.variant-choice__number')
+  it("passes the page's count, greys and title to the stepper and reports its taps and edits", async () => {
+    const w = mountChoice({ count: '', maxlength: 20, minusGreyed: true }, { title: '数量（库存：5）' })
+    const field = w.find('.quantity-stepper__number')
     expect([(field.element as HTMLInputElement).value, field.attributes('maxlength')]).toEqual(['', '20'])
+    expect(w.find('.quantity-stepper__step--minus').classes()).toContain('quantity-stepper__step--grey')
     expect(w.find('.variant-choice__quantity-title').text()).toBe('数量（库存：5）')
+    await w.find('.quantity-stepper__step--minus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     await field.setValue('3')
     await field.trigger('blur')
-    expect([w.emitted('input')?.length, w.emitted('blur')?.length]).toEqual([1, 1])
-  })
-
-  it('names every control for a screen reader', () => {
-    const w = mountChoice()
-    expect(
-      [
-        w.find('.variant-choice__step--minus'),
-        w.find('.variant-choice__number'),
-        w.find('.variant-choice__step--plus'),
-      ].map((c) => c.attributes('aria-label')),
-    ).toEqual(['减少数量', '数量', '增加数量'])
-    expect(w.findAll('button').every((b) => b.attributes('type') === 'button')).toBe(true)
+    expect(['minus', 'plus', 'input', 'blur'].map((e) => w.emitted(e)?.length)).toEqual([1, 1, 1, 1])
   })
 })

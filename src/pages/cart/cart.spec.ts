@@ -88,7 +88,7 @@ const tap = async (w: Page, selector: string) => {
 const drawn = (w: Page) =>
   w.findAll('.cart-line').map((l) => {
     const mark = l.find('.cart-line__mark')
-    const count = l.find('.cart-line__count')
+    const count = l.find('.quantity-stepper__number')
     return (
       l.find('.cart-line__name').text() +
       (mark.exists() && mark.classes('cart-line__mark--on') ? '*' : '') +
@@ -301,7 +301,7 @@ describe('counts', () => {
     const w = await openCart()
     fake().answer('/p/cart/updateCount', ok(null))
     fake().answer('/cart/count', ok(7))
-    await lineOf(w, 801).find('.cart-line__step--minus').trigger('click')
+    await lineOf(w, 801).find('.quantity-stepper__step--minus').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([COUNT_BELOW_ONE])
     expect(bodies('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 1, prodId: 1001, skuId: 8010 }])
@@ -312,7 +312,7 @@ describe('counts', () => {
   it('"+" sends one more; a refused count is told by the HTTP layer and the cart loads again', async () => {
     const w = await openCart()
     fake().answer('/p/cart/updateCount', refused('库存不足'))
-    await lineOf(w, 801).find('.cart-line__step--plus').trigger('click')
+    await lineOf(w, 801).find('.quantity-stepper__step--plus').trigger('click')
     await flushPromises()
     expect(bodies('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 2, prodId: 1001, skuId: 8010 }])
     expect(toasts()).toEqual(['库存不足'])
@@ -328,7 +328,7 @@ describe('counts', () => {
   ])('typing "%s" says %s and loads the server\'s count again, sending no count', async (typed, told) => {
     vi.useFakeTimers()
     const w = await openCart()
-    await lineOf(w, 801).find('.cart-line__count').setValue(typed)
+    await lineOf(w, 801).find('.quantity-stepper__number').setValue(typed)
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE)
     expect(toasts()).toEqual([told])
     expect(fake().requestsTo('/p/cart/updateCount')).toHaveLength(0)
@@ -340,7 +340,7 @@ describe('counts', () => {
     vi.useFakeTimers()
     const w = await openCart()
     fake().answer('/p/cart/updateCount', ok(null))
-    const field = lineOf(w, 801).find('.cart-line__count')
+    const field = lineOf(w, 801).find('.quantity-stepper__number')
     await field.setValue('1')
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE - 1)
     await field.setValue('12')
@@ -355,8 +355,8 @@ describe('counts', () => {
     const w = await openCart()
     fake().answer('/p/cart/updateCount', ok(null))
     fake().answer('/cart/count', ok(4))
-    await lineOf(w, 801).find('.cart-line__count').setValue('3')
-    await lineOf(w, 801).find('.cart-line__step--plus').trigger('click')
+    await lineOf(w, 801).find('.quantity-stepper__number').setValue('3')
+    await lineOf(w, 801).find('.quantity-stepper__step--plus').trigger('click')
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE)
     expect(bodies('/p/cart/updateCount').map((b) => b.count)).toEqual([4])
   })
@@ -366,7 +366,7 @@ describe('counts', () => {
     const w = await openCart()
     const counts = heldAnswer()
     fake().answer('/p/cart/updateCount', counts.answer)
-    const field = lineOf(w, 801).find('.cart-line__count')
+    const field = lineOf(w, 801).find('.quantity-stepper__number')
     await field.setValue('5')
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE)
     await field.setValue('6')

@@ -69,7 +69,7 @@ const tapValue = async (w: Cart, group: number, value: string) => {
   await chip.trigger('click')
 }
 const prices = (w: Cart) => w.findAll('.cart-sku__price .qk-price').map((p) => p.text())
-const count = (w: Cart) => (w.find('.variant-choice__number').element as HTMLInputElement).value
+const count = (w: Cart) => (w.find('.quantity-stepper__number').element as HTMLInputElement).value
 const confirm = async (w: Cart) => {
   await w.find('.cart-sku__confirm').trigger('click')
   await flushPromises()
@@ -204,28 +204,28 @@ describe('the count', () => {
   it('counts on from the line, from a typed count too, without a ceiling', async () => {
     const w = await openFor(ok(ROWS), { ...LINE, basketCount: 5 })
     expect(count(w)).toBe('5')
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(count(w)).toBe('6')
-    await w.find('.variant-choice__number').setValue('3')
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__number').setValue('3')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(count(w)).toBe('4')
-    await w.find('.variant-choice__number').setValue('80')
-    await w.find('.variant-choice__step--plus').trigger('click')
-    await w.find('.variant-choice__step--minus').trigger('click')
+    await w.find('.quantity-stepper__number').setValue('80')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--minus').trigger('click')
     expect(count(w)).toBe('80')
     expect(toasts()).toEqual([])
   })
 
   it('"-" at 1 says the count cannot go below 1 and keeps 1', async () => {
     const w = await openFor(ok(ROWS), { ...LINE, basketCount: 1 })
-    await w.find('.variant-choice__step--minus').trigger('click')
+    await w.find('.quantity-stepper__step--minus').trigger('click')
     expect(toasts()).toEqual(['购买的数量不能小于1'])
     expect(count(w)).toBe('1')
   })
 
   it('a count-only change keeps the old variant id', async () => {
     const w = await openFor()
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     fake().answer('/p/cart/updateSku', ok(null))
     await confirm(w)
     expect(changes()).toEqual([{ basketId: 901, count: 3, newSkuId: 11, oldSkuId: 11, prodId: 1001 }])

@@ -111,7 +111,7 @@ const tapValue = async (w: Page, text: string) => {
   await flushPromises()
 }
 const barButton = (w: Page, kind: 'cart' | 'buy') => w.find(`.detail__bar-button--${kind}`)
-const quantity = (w: Page) => (w.find('.variant-choice__number').element as HTMLInputElement).value
+const quantity = (w: Page) => (w.find('.quantity-stepper__number').element as HTMLInputElement).value
 
 describe('opening', () => {
   it('a scene with product, code and variant loads that variant and binds that code', async () => {
@@ -245,7 +245,7 @@ describe('variants', () => {
     expect(rowText(w, '已选')).toBe('颜色:红;尺码:S')
     await tapRow(w, '已选')
     expect(groups(w)).toEqual(['颜色: 红*! 蓝', '尺码: S*! M'])
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(quantity(w)).toBe('3')
 
     await tapValue(w, 'M')
@@ -342,7 +342,7 @@ describe('quantity', () => {
     answers({ record: ok(product({ skuDtoList: [sku(1, '', '', 10)], ...more })) })
     const w = await openPage()
     await barButton(w, 'buy').trigger('click')
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(quantity(w)).toBe(String(Number(start) + 1))
     const close = w.find('.sku-popup__close')
     expect([close.element.tagName, close.attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
@@ -354,8 +354,8 @@ describe('quantity', () => {
     answers({ record: ok(limited) })
     const w = await openPage()
     await barButton(w, 'cart').trigger('click')
-    await w.find('.variant-choice__step--plus').trigger('click')
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(quantity(w)).toBe('2')
     expect(toasts()).toEqual(['商品限购5件，您已购2件\r\n购物车已加1件，最多可加2件'])
   })
@@ -369,13 +369,13 @@ describe('quantity', () => {
       answers({ record: ok(limited) })
       const w = await openPage()
       await barButton(w, 'buy').trigger('click')
-      const field = w.find('.variant-choice__number').element as HTMLInputElement
+      const field = w.find('.quantity-stepper__number').element as HTMLInputElement
       field.focus()
       const blurred = vi.fn()
       field.addEventListener('blur', blurred)
-      await w.find('.variant-choice__number').setValue(text)
+      await w.find('.quantity-stepper__number').setValue(text)
       await flushPromises()
-      expect(w.find('.variant-choice__number').element).toBe(field)
+      expect(w.find('.quantity-stepper__number').element).toBe(field)
       expect(field.value).toBe(shown)
       expect(blurred).not.toHaveBeenCalled()
       expect(toasts()).toEqual([toast])
@@ -386,15 +386,15 @@ describe('quantity', () => {
     answers({ record: ok(limited) })
     const w = await openPage()
     await barButton(w, 'buy').trigger('click')
-    const field = w.find('.variant-choice__number')
+    const field = w.find('.quantity-stepper__number')
     await field.setValue('2a')
     expect(toasts()).toEqual(['购买的数量必须是整数，请重新输入'])
     expect(quantity(w)).toBe('1')
-    await w.find('.variant-choice__number').setValue('')
-    await w.find('.variant-choice__number').trigger('blur')
+    await w.find('.quantity-stepper__number').setValue('')
+    await w.find('.quantity-stepper__number').trigger('blur')
     expect(quantity(w)).toBe('1')
-    await w.find('.variant-choice__number').setValue('9')
-    await w.find('.variant-choice__number').trigger('blur')
+    await w.find('.quantity-stepper__number').setValue('9')
+    await w.find('.quantity-stepper__number').trigger('blur')
     expect(toasts()).toEqual(['购买的数量必须是整数，请重新输入', '商品限购5件'])
     expect(quantity(w)).toBe('9')
   })
@@ -414,7 +414,7 @@ describe('add to cart and buy now', () => {
     fake().answer('/p/cart/add', ok(null))
     fake().answer('/cart/count', ok(5))
     await barButton(w, 'cart').trigger('click')
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
     expect(bodies('/p/cart/add')).toEqual([{ count: 2, prodId: '1001', skuId: 1 }])
@@ -450,7 +450,7 @@ describe('add to cart and buy now', () => {
     const w = await openSignedIn(product({ startSale: true, startSaleAmount: 2 }))
     fake().answer('/p/checkOrderParams', refused('库存不足'))
     await barButton(w, 'buy').trigger('click')
-    await w.find('.variant-choice__step--plus').trigger('click')
+    await w.find('.quantity-stepper__step--plus').trigger('click')
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
     expect(bodies('/p/checkOrderParams')).toEqual([
