@@ -84,7 +84,7 @@ describe('account cancellation', () => {
   ])('the notice link opens the agreement and leaves a box %s as it was', async (_c, taps, stays) => {
     const w = await open()
     for (let i = 0; i < taps; i++) await tick(w)
-    await w.find('.cancel-account__notice').trigger('click')
+    await w.find('.cancel-account__notice-link').trigger('click')
     await flushPromises()
     expect(opened()).toEqual(['/ModulesUser/agreement/agreement?type=USER_REG_TYPE'])
     expect(ticked(w)).toBe(stays)

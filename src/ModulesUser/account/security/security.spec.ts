@@ -284,6 +284,24 @@ describe('profile page: typing', () => {
   })
 })
 
+describe('profile page: the rows as controls', () => {
+  it('a row that opens a pop-up is a keyed control; a row typed into is not', async () => {
+    answers(PROFILE, [TEXT, SELECT])
+    const w = await openProfile()
+    expect(
+      ['姓名', '性别', '生日', '职业', '宠物类型'].map((l) => rowOf(w, l).attributes('role') ?? ''),
+    ).toEqual(['', 'button', 'button', '', 'button'])
+    // a blank typed into a field inside a row stays a blank
+    const blank = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true })
+    rowOf(w, '职业').find('input').element.dispatchEvent(blank)
+    expect(blank.defaultPrevented).toBe(false)
+    await rowOf(w, '宠物类型').trigger('keydown', { key: 'Enter' })
+    expect(items(w, 0)).toEqual(['猫', '狗', '其他'])
+    await rowOf(w, '性别').trigger('keydown', { key: ' ' })
+    expect(items(w, 0)).toEqual(['男', '女'])
+  })
+})
+
 describe('profile page: pickers', () => {
   it.each([
     [1, '男', '女', '女', 2],
