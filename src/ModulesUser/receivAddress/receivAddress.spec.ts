@@ -7,7 +7,7 @@ import { lostTransfer } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import type { AddressDto } from '@/service/types/address'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
-import { NO_STREET as STREETLESS, NO_TOWN, WITH_TOWN } from './addresses.fixtures'
+import { NO_STREET as STREETLESS, NO_TOWN, WITH_TOWN } from '@/testing/addressFixtures'
 import receivAddress, { NEED_STREET } from './receivAddress.vue'
 
 const ROUTE = 'ModulesUser/receivAddress/receivAddress'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
-import { NO_TOWN, WITH_TOWN } from '@/ModulesUser/receivAddress/addresses.fixtures'
+import { NO_TOWN, WITH_TOWN } from '@/testing/addressFixtures'
 import {
   applyChangeAddress,
   chosenAddressId,

@@ -4,7 +4,7 @@ import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
 import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
-import { NO_TOWN, WITH_TOWN } from '@/ModulesUser/receivAddress/addresses.fixtures'
+import { NO_TOWN, WITH_TOWN } from '@/testing/addressFixtures'
 import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
 import applyReturn, { ALREADY_SENT, NO_PICKUP_ADDRESS } from './applyReturn.vue'
 

@@ -8,7 +8,7 @@ import type { OrderAddressDto } from '@/service/types/address'
 import addressSelect from '@/components/qk-app/addressSelect/addressSelect.vue'
 import { REQUEST_FAILED } from '@/utils/failedRequest'
 import { SUBMIT_WAIT } from '@/utils'
-import { NO_STREET, WITH_TOWN as SAVED } from '../addresses.fixtures'
+import { NO_STREET, WITH_TOWN as SAVED } from '@/testing/addressFixtures'
 import addAddress, { DELETE_QUESTION } from './addAddress.vue'
 
 const ROUTE = 'ModulesUser/receivAddress/addAddress/addAddress'

@@ -1,4 +1,4 @@
-// The demo shopper's addresses as the address pages' tests answer them.
+// The demo shopper's addresses as page tests answer them: the address pages, the hand-over, the after-sale form.
 import type { AddressDto } from '@/service/types/address'
 
 /** The default address, with a town. */
