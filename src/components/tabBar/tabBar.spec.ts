@@ -456,6 +456,70 @@ describe('the middle button', () => {
     decorated(decoratedBar({ showMidButton: true, list: twoTabs, midButData: mid(over) as never }))
     expect(colour((await mountBar()).find('.tab-bar__mid-glyph'))).toBe(shown)
   })
+
+  it('a middle button that opens a link is a link named by its page; one that opens the menu leaves that to its trigger', async () => {
+    decorated(
+      decoratedBar({
+        showMidButton: true,
+        list: twoTabs,
+        midButData: mid({ showMidBtn: false, url: { type: '营销活动', name: '领券中心' } }) as never,
+      }),
+    )
+    const link = (await mountBar()).get('.tab-bar__mid-btn')
+    expect([link.attributes('role'), link.attributes('aria-label'), link.attributes('tabindex')]).toEqual([
+      'link',
+      '领券中心',
+      '0',
+    ])
+
+    const list = [{ img: 'demo/mid/1.png', url: { type: '海报页', id: 7 } }]
+    decorated(decoratedBar({ showMidButton: true, list: twoTabs, midButData: mid({ list }) as never }))
+    const w = await mountBar()
+    const trigger = w.get('.qk-popover__trigger')
+    expect([w.get('.tab-bar__mid-btn').attributes('role'), trigger.attributes('role')]).toEqual([
+      undefined,
+      'button',
+    ])
+    await trigger.trigger('keydown', { key: 'Enter' })
+    const item = w.get('.mid-btn-content__item')
+    expect([item.attributes('role'), item.attributes('aria-label')]).toEqual(['link', '菜单第1项'])
+  })
+})
+
+describe('read and pressed without a screen to tap', () => {
+  it('a decorated tab is a button named by its label, the one on screen marked current; Enter switches', async () => {
+    decorated()
+    const w = await mountBar()
+    const tabs = w.findAll('.tab-bar__tab')
+    expect(
+      tabs.map((t) => [t.attributes('role'), t.attributes('tabindex'), t.attributes('aria-current')]),
+    ).toEqual([
+      ['button', '0', 'page'],
+      ['button', '0', undefined],
+      ['button', '0', undefined],
+      ['button', '0', undefined],
+    ])
+    await tabNamed(w, '分类').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(fake().navigations).toEqual([{ kind: 'switchTab', url: '/pages/category/category' }])
+  })
+
+  it.each([
+    ['a decorated bar', () => decorated(decoratedBar({ hideText: true }))],
+    [
+      'a classic bar',
+      () =>
+        classicSetting([classicTab('首页', 'index', '首页'), classicTab('', 'my', '个人中心')], {
+          displayText: true,
+        }),
+    ],
+  ])('%s without labels names each tab all the same', async (_what, set) => {
+    set()
+    const w = await mountBar()
+    expect(w.findAll('.tab-bar__tab').map((t) => t.attributes('aria-label'))).toEqual(
+      w.findAll('.tab-bar__tab').length === 2 ? ['首页', '默认'] : ['首页', '分类', '购物车', '我的'],
+    )
+  })
 })
 
 describe('the room the bar takes at the bottom of the screen', () => {

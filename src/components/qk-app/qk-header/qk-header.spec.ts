@@ -31,6 +31,17 @@ describe('qkHeader', () => {
       expect(onPage).not.toHaveBeenCalled()
     })
 
+    it('is a button named 返回 that Enter presses', async () => {
+      const back = mountHeader({ title: '订单' }).get('.qk-header__back')
+      expect([back.attributes('role'), back.attributes('aria-label'), back.attributes('tabindex')]).toEqual([
+        'button',
+        '返回',
+        '0',
+      ])
+      await back.trigger('keydown', { key: 'Enter' })
+      expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    })
+
     it('gives way to the left slot', () => {
       const w = mountHeader({ title: '订单' }, { left: '<span class="mine">关闭</span>' })
       expect(w.find('.qk-header__back').exists()).toBe(false)

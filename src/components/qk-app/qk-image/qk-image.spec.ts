@@ -315,6 +315,30 @@ describe('qkImage taps', () => {
     expect(previews()).toEqual([])
   })
 
+  it.each<[string, Props, Record<string, string | undefined>]>([
+    ['a decoration', {}, { role: undefined, tabindex: undefined, alt: '' }],
+    ['a picture named by its record', { alt: '猫粮' }, { role: undefined, tabindex: undefined, alt: '猫粮' }],
+    [
+      'a picture that previews',
+      { preImgList: 'p/a.jpg' },
+      { role: 'button', tabindex: '0', alt: '查看大图' },
+    ],
+    [
+      'a named one',
+      { preImgList: 'p/a.jpg', alt: '商品图1' },
+      { role: 'button', tabindex: '0', alt: '商品图1' },
+    ],
+  ])('%s is read as %j', (_case, props, read) => {
+    const picture = pictureOf(mountImage({ src: 'p/a.jpg', ...props }))
+    expect(Object.fromEntries(Object.keys(read).map((k) => [k, picture.attributes(k)]))).toEqual(read)
+  })
+
+  it('Enter on a picture that previews opens the preview', async () => {
+    const w = mountImage({ src: 'p/a.jpg', preImgList: 'p/a.jpg' })
+    await pictureOf(w).trigger('keydown', { key: 'Enter' })
+    expect(previews()).toEqual([{ urls: [PHOTO + 'p/a.jpg'], current: 0 }])
+  })
+
   it.each<[string, Props, unknown]>([
     ['one text', { preImgList: 'p/a.jpg' }, { urls: [PHOTO + 'p/a.jpg'], current: 0 }],
     [

@@ -29,6 +29,33 @@ describe('qkPopover', () => {
     expect(styleOf(w, '.qk-popover__panel').transform).toBe('translate(-50%, 100%) scale(0)')
   })
 
+  it('its trigger is a named button that tells whether the panel is open; a shut panel is hidden', async () => {
+    const w = mountKit(qkPopover, {
+      props: { label: '菜单' },
+      slots: { content: '<p class="entry">条目</p>' },
+    })
+    const trigger = w.get('.qk-popover__trigger')
+    const seen = () => [
+      trigger.attributes('role'),
+      trigger.attributes('aria-label'),
+      trigger.attributes('aria-expanded'),
+      styleOf(w, '.qk-popover__panel').visibility,
+    ]
+    expect(seen()).toEqual(['button', '菜单', 'false', 'hidden'])
+    await trigger.trigger('keydown', { key: 'Enter' })
+    expect(seen()).toEqual(['button', '菜单', 'true', 'visible'])
+    expect(w.emitted('change')).toEqual([[true]])
+  })
+
+  it('a disabled one has no control of its own: what it wraps is the control', () => {
+    const trigger = mountPopover({ disabled: true }).get('.qk-popover__trigger')
+    expect([
+      trigger.attributes('role'),
+      trigger.attributes('tabindex'),
+      trigger.attributes('aria-expanded'),
+    ]).toEqual([undefined, undefined, undefined])
+  })
+
   it('keeps the trigger tap from reaching the page behind it', async () => {
     const onPage = vi.fn()
     const Page = defineComponent({

@@ -107,6 +107,24 @@ describe('qkTabs', () => {
       expect(styleOf(w, '.qk-tabs__item--disabled .qk-tabs__text').color).toBe('#c8c9cc')
     })
 
+    it('are tabs a keyboard reaches: the chosen one selected, a disabled one out of the tab order', async () => {
+      layout([125, 125, 125], [40, 50, 50])
+      const list = [{ name: '全部' }, { name: '待付款' }, { name: '停用', disabled: true }]
+      const w = await mountTabs({ list, current: 0 })
+      const read = () =>
+        items(w).map((i) => [i.attributes('role'), i.attributes('aria-selected'), i.attributes('tabindex')])
+      expect(w.get('.qk-tabs__nav').attributes('role')).toBe('tablist')
+      expect(read()).toEqual([
+        ['tab', 'true', '0'],
+        ['tab', 'false', '0'],
+        ['tab', 'false', '-1'],
+      ])
+      await items(w)[1].trigger('keydown', { key: 'Enter' })
+      await flushPromises()
+      expect(w.emitted('change')).toEqual([[{ name: '待付款', index: 1 }]])
+      expect(read()[1]).toEqual(['tab', 'true', '0'])
+    })
+
     it('follows current set by the page without emitting change', async () => {
       layout([125, 125, 125], [40, 50, 50])
       const w = await mountTabs({ list: ORDER_TABS, current: 0 })
