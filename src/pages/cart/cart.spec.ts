@@ -438,6 +438,33 @@ describe('deleting', () => {
   })
 })
 
+describe('controls', () => {
+  it('are buttons; the marks are checkboxes that say whether their line is selected', async () => {
+    const w = await openCart(ok({ ...CART, enableCartList: [item(801, { checkSts: 0 }), item(803)] }))
+    const tags = [
+      '.cart__coupons',
+      '.cart__edit',
+      '.cart__rule',
+      '.cart__all',
+      '.cart__clear',
+      '.cart-line__sku',
+    ]
+    expect(tags.map((t) => w.find(t).element.tagName)).toEqual(tags.map(() => 'BUTTON'))
+    const marks = w
+      .findAll('.cart-line__mark')
+      .map((m) => [m.attributes('role'), m.attributes('aria-label'), m.attributes('aria-checked')])
+    expect(marks).toEqual([
+      ['checkbox', '猫粮802', 'true'],
+      ['checkbox', '猫粮801', 'false'],
+      ['checkbox', '猫粮803', 'true'],
+    ])
+    expect([
+      w.find('.cart__all').attributes('role'),
+      w.find('.cart__all').attributes('aria-checked'),
+    ]).toEqual(['checkbox', 'false'])
+  })
+})
+
 describe('a delete on its way', () => {
   const swipe = (w: Page, basketId: number) =>
     lineOf(w, basketId).find('.qk-swipe-action__btn').trigger('click')

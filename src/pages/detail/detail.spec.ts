@@ -523,6 +523,20 @@ describe('add to cart and buy now', () => {
   })
 })
 
+describe('the information rows', () => {
+  it.each([
+    ['Enter', 'enter'],
+    ['Space', 'space'],
+  ])('are buttons that %s opens as a tap does', async (_, key) => {
+    answers()
+    const w = await openPage()
+    const row = w.findAll('.detail-row').find((r) => r.find('.detail-row__label').text() === '已选')!
+    expect([row.attributes('role'), row.attributes('tabindex')]).toEqual(['button', '0'])
+    await row.trigger(`keydown.${key}`)
+    expect(w.findComponent(skuPopup).props('show')).toBe(true)
+  })
+})
+
 describe('loads', () => {
   it('an older answer arriving last changes neither the product nor the delivery place', async () => {
     const toRegion = heldAnswer()
