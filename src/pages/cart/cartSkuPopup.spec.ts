@@ -122,21 +122,24 @@ describe('opening the variant pop-up', () => {
     expect(toasts()).toEqual(said)
   })
 
-  it('shows the line tapped last when an earlier opening is answered late', async () => {
-    let answerFirst = () => {}
+  it.each<[string, Scripted, string[]]>([
+    ['its rows', ok(ROWS), []],
+    ['a refusal', refused('商品已下架'), ['商品已下架']],
+    ['a lost transfer', lostTransfer, []],
+  ])('shows the line tapped last when an earlier opening is answered late with %s', async (_, late, said) => {
+    const earlier = heldAnswer()
     fake().answer('/p/cart/skuList', (req) =>
       (req.data as { prodId: number }).prodId === 1001
-        ? new Promise((resolve) => (answerFirst = () => resolve(asResponse(ok(ROWS)))))
+        ? earlier.answer(req)
         : asResponse(ok([row(31, '规格:2kg'), row(32, '规格:4kg')])),
     )
     const w = mountKit(cartHost)
     void popupOf(w).vm.clickDet(1001, 11, 901, 2)
     void popupOf(w).vm.clickDet(1003, 31, 902, 7)
     await flushPromises()
-    answerFirst()
+    earlier.release(late)
     await flushPromises()
-    expect(groups(w)).toEqual(['规格: 2kg! 4kg'])
-    expect(count(w)).toBe('7')
+    expect([groups(w), count(w), shown(w), toasts()]).toEqual([['规格: 2kg! 4kg'], '7', true, said])
   })
 })
 
