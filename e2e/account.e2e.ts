@@ -123,6 +123,21 @@ describe('account', () => {
     expect(h.errorsOf(forged)).toEqual([])
   })
 
+  it('an outside sign-in whose check comes back unreadable offers the check again, then signs in', async () => {
+    const token = await h.control.token()
+    await h.control.fault({ path: '/p/user/home', kind: 'notJson', times: 1 })
+    const link = `${RESULT}?status=1&token=${encodeURIComponent(JSON.stringify(token))}`
+    const page = await h.openApp(link, { context: await h.quietPhone() })
+    await expect.poll(() => shown(page, '.qk-empty__failed-text').textContent()).toBe('请求失败')
+    expect(await storedToken(page)).toBe(null)
+    expect(await page.evaluate(() => location.hash)).not.toContain('token')
+    await h.screenshot(page, 'third-login-check-failed')
+    await shown(page, '.qk-empty__reload .qk-button').tap()
+    await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/login/login'])
+    expect(JSON.parse((await storedToken(page))!)).toEqual(token)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('an outside sign-in of another account while signed in: the page names both, keeping changes nothing, switching signs the other in', async () => {
     const context = await h.quietPhone({ storage: { history: JSON.stringify(['猫粮']) } })
     const mine = await h.signIn(context)

@@ -63,7 +63,7 @@ describe('external-login result: what is not stored', () => {
     ['refused as not signed in', refused('请先登录', -110), ['请先登录']],
     ['refused as expired', refused('登录已失效，请重新登录', -501), ['登录已失效，请重新登录']],
     ['refused without a message', refused('', 0), ['登录信息无效']],
-    ['answered with no envelope', notJson, ['服务器返回的数据无法识别', '登录失败，请检查网络后重试']],
+    ['answered with no envelope', notJson, ['服务器返回的数据无法识别']],
   ])('a token the server %s is not stored, and no login page opens', async (_what, answer, toasts) => {
     homeAnswer(answer)
     await open({ status: '1', token: JSON.stringify(TOKEN) })
@@ -75,11 +75,24 @@ describe('external-login result: what is not stored', () => {
     expect(fake().modals).toEqual([])
   })
 
-  it('a check lost in transfer stores nothing and says so', async () => {
-    fake().answer('/p/user/home', lostTransfer)
-    await open({ status: '1', token: JSON.stringify(TOKEN) })
+  it.each([
+    ['lost in transfer', lostTransfer],
+    ['answered with no envelope', notJson],
+  ])('a check %s stores nothing and offers the check again, with the same token', async (_what, first) => {
+    signedInAnswers()
+    fake().answer('/p/user/home', first, ok(HOME))
+    const w = await open({ status: '1', token: JSON.stringify(TOKEN) })
     expect(stored()).toBe('')
-    expect(toastTitles()).toEqual(['登录失败，请检查网络后重试'])
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    expect(fake().navigations).toEqual([])
+    await w.find('.qk-empty__reload .qk-button').trigger('click')
+    await flushPromises()
+    expect(checks().map((r) => r.header!.Authorization)).toEqual(['Bearer out-1', 'Bearer out-1'])
+    expect(stored()).toEqual(TOKEN)
+    expect(w.find('.qk-empty').exists()).toBe(false)
+    expect(fake().navigations).toEqual([
+      { kind: 'redirectTo', url: '/ModuleAccount/login/login?thirdLoginRedirect=' },
+    ])
   })
 
   it.each([
