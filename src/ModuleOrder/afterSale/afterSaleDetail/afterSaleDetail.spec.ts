@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
@@ -395,7 +396,7 @@ describe('the after-sale detail: where the controls lead', () => {
     await links[1].trigger('click')
     await links[0].trigger('click')
     await flushPromises()
-    expect(fake().navigations.map((n) => n.url)).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModuleOrder/afterSale/consultRecords/consultRecords?refundSn=RS-7%261',
       '/ModuleOrder/orderDetail/orderDetail?subNumber=SO%20DONE',
     ])
@@ -411,11 +412,7 @@ describe('the after-sale detail: cancelling', () => {
     expect(fake().lastModal()!.options).toMatchObject({ title: '确定要取消申请吗？' })
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo(CANCEL)
-        .map((r) => r.data),
-    ).toEqual([{ refundSn: 'RS-7002' }])
+    expect(bodiesTo(CANCEL)).toEqual([{ refundSn: 'RS-7002' }])
     expect(fake().toasts).toEqual([{ title: '取消成功！', icon: 'success' }])
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
@@ -426,7 +423,7 @@ describe('the after-sale detail: cancelling', () => {
     await buttonOf(w, '取消申请').trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(fake().toasts.map((t) => t.title)).toEqual(['该售后单当前不可取消'])
+    expect(toastTitles()).toEqual(['该售后单当前不可取消'])
     expect(fake().navigations).toEqual([])
   })
 
@@ -467,11 +464,7 @@ describe('the after-sale detail: cancelling', () => {
 describe('the after-sale detail: loading', () => {
   it('asks by the lower-case query id, again on every later show, not on the first', async () => {
     const w = await open()
-    expect(
-      fake()
-        .requestsTo(DETAIL)
-        .map((r) => r.data),
-    ).toEqual([{ refundId: '7002' }])
+    expect(bodiesTo(DETAIL)).toEqual([{ refundId: '7002' }])
     fake().answer(DETAIL, ok(application({ applyState: 20 })))
     await w.hook('onShow')
     expect(fake().requestsTo(DETAIL)).toHaveLength(2)
@@ -502,7 +495,7 @@ describe('the after-sale detail: loading', () => {
   it('another shopper’s id: the refusal toasted by the HTTP layer and the empty view', async () => {
     fake().answer(DETAIL, refused('售后单不存在'))
     const w = await open(null)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['售后单不存在'])
+    expect(toastTitles()).toEqual(['售后单不存在'])
     expect(w.find('.after-sale-detail__state').exists()).toBe(false)
     expect(w.text()).toBe('暂无售后信息')
   })
@@ -512,7 +505,7 @@ describe('the after-sale detail: loading', () => {
     fake().answer(DETAIL, lostTransfer)
     await w.hook('onShow')
     expect(w.find('.after-sale-detail__headline').text()).toBe('商家已同意售后申请，请您及时退货')
-    expect(fake().toasts.map((t) => t.title)).toEqual(['网络请求异常，请稍后重试'])
+    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试'])
   })
 
   it.each([

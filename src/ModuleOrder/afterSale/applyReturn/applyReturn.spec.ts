@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import { NO_TOWN, WITH_TOWN } from '@/testing/addressFixtures'
-import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
+import { expectRefused, removePhoto } from '../components/saleForm.fixtures'
 import applyReturn, { ALREADY_SENT, NO_PICKUP_ADDRESS } from './applyReturn.vue'
 
 const ROUTE = 'ModuleOrder/afterSale/applyReturn/applyReturn'
@@ -55,9 +56,7 @@ async function open(form: unknown = formData(), query: Query = QUERY) {
   return mountPage(applyReturn, ROUTE, query)
 }
 type Page = Awaited<ReturnType<typeof open>>
-const sent = () => bodiesTo(SUBMIT)
-const type = typeInto
-const describeIt = (w: Page, text: string) => type(w, '.apply-return__remark textarea', text)
+const describeIt = (w: Page, text: string) => typeInto(w, '.apply-return__remark textarea', text)
 async function chooseMethod(w: Page, name: string) {
   await w.find('.apply-return__method').trigger('click')
   const row = w.findAll('.return-method__row').find((r) => r.text().includes(name))!
@@ -82,11 +81,7 @@ async function filled(form: unknown = formData()) {
 describe('application form: loading', () => {
   it('asks with the line ids as they came, under the mask, and shows one line with its limits', async () => {
     const w = await open(formData({ totalFreightAmount: 8 }))
-    expect(
-      fake()
-        .requestsTo(LOAD)
-        .map((r) => r.data),
-    ).toEqual([{ orderId: '9009', serviceType: 2, orderItemIds: '90091' }])
+    expect(bodiesTo(LOAD)).toEqual([{ orderId: '9009', serviceType: 2, orderItemIds: '90091' }])
     expect(fake().loading.shown).toBe(1)
     expect(w.find('.after-sale-goods__name').text()).toBe('商品90091')
     expect(w.find('.apply-return__service').text()).toBe('退款退货')
@@ -120,7 +115,7 @@ describe('application form: loading', () => {
     const w = await mountPage(applyReturn, ROUTE, QUERY)
     expect(w.find('.apply-return__empty .qk-empty__title').text()).toBe(title)
     // the HTTP layer has told the refusal; the page tells the unreadable data
-    expect(fake().toasts.map((t) => t.title)).toEqual([title])
+    expect(toastTitles()).toEqual([title])
     expect(w.find('.apply-return__submit').exists()).toBe(false)
     expect(w.find('.qk-empty__reload').exists()).toBe(false)
   })
@@ -174,7 +169,7 @@ describe('application form: checks', () => {
     expect(w.findComponent({ name: 'qkPicker' }).exists()).toBe(false)
     expect(w.find('.apply-return__reason').text()).toBe('退款原因其他')
     await submit(w)
-    expect(sent()).toEqual([expect.objectContaining({ applyMessage: '其他' })])
+    expect(bodiesTo(SUBMIT)).toEqual([expect.objectContaining({ applyMessage: '其他' })])
   })
 
   it.each([
@@ -205,7 +200,7 @@ describe('application form: checks', () => {
     ['a phone of the wrong form', '.contact-rows__phone', '1380013', '请输入正确的手机号码'],
   ])('%s is refused with its message and nothing is sent', async (_what, field, value, message) => {
     const w = await filled()
-    await type(w, field, value)
+    await typeInto(w, field, value)
     await submit(w)
     expectRefused(SUBMIT, message)
   })
@@ -231,12 +226,12 @@ describe('application form: checks', () => {
       fake().answer(SUBMIT, ok(null))
       const one = line(90091, { basketCount: maxCount, refundAmount: max })
       const w = await filled(formData({ items: [one], totalGoodsCount: maxCount, totalRefundAmount: max }))
-      await type(w, '.apply-return__count', count)
-      await type(w, '.apply-return__amount', amount)
+      await typeInto(w, '.apply-return__count', count)
+      await typeInto(w, '.apply-return__amount', amount)
       await submit(w)
       if (refusal) expectRefused(SUBMIT, refusal)
       else
-        expect(sent().map((b) => (b as { items: unknown[] }).items)).toEqual([
+        expect(bodiesTo(SUBMIT).map((b) => (b as { items: unknown[] }).items)).toEqual([
           [{ orderItemId: 90091, basketCount: Number(count), refundAmount: Number(amount) }],
         ])
     },
@@ -247,26 +242,26 @@ describe('application form: checks', () => {
     expect(w.find('.apply-return__count').exists()).toBe(false)
     expect(w.find('.apply-return__method').exists()).toBe(false)
     await describeIt(w, '未收到货')
-    await type(w, '.apply-return__amount', '1.234')
+    await typeInto(w, '.apply-return__amount', '1.234')
     await submit(w)
-    expect(toasts()).toEqual(['亲,请填写正确的退款金额，且不能大于100元'])
-    expect(sent()).toEqual([])
+    expect(toastTitles()).toEqual(['亲,请填写正确的退款金额，且不能大于100元'])
+    expect(bodiesTo(SUBMIT)).toEqual([])
   })
 
   it('with no return method chosen it asks for one', async () => {
     const w = await open()
     await describeIt(w, '尺寸不合适')
     await submit(w)
-    expect(toasts()).toEqual(['亲,请选择返货方式'])
-    expect(sent()).toEqual([])
+    expect(toastTitles()).toEqual(['亲,请选择返货方式'])
+    expect(bodiesTo(SUBMIT)).toEqual([])
   })
 
   it('a count with a decimal point is not taken: the field shows the last count', async () => {
     const w = await open()
-    await type(w, '.apply-return__count', '1.5')
-    expect(toasts()).toEqual(['退货数量只能为整数'])
+    await typeInto(w, '.apply-return__count', '1.5')
+    expect(toastTitles()).toEqual(['退货数量只能为整数'])
     expect((w.find('.apply-return__count').element as HTMLInputElement).value).toBe('2')
-    await type(w, '.apply-return__count', '1')
+    await typeInto(w, '.apply-return__count', '1')
     expect(w.find('.apply-return__goods-num').text()).toBe('x2')
   })
 })
@@ -282,8 +277,8 @@ describe('application form: return method and pickup address', () => {
     await chooseMethod(w, '上门取件')
     expect(w.find('.apply-return__pickup-address').text()).toBe('')
     await submit(w)
-    expect(toasts()).toEqual([NO_PICKUP_ADDRESS])
-    expect(sent()).toEqual([])
+    expect(toastTitles()).toEqual([NO_PICKUP_ADDRESS])
+    expect(bodiesTo(SUBMIT)).toEqual([])
   })
 
   it('an address picked in the book is taken once and sent with all its ids', async () => {
@@ -293,14 +288,12 @@ describe('application form: return method and pickup address', () => {
     await describeIt(w, '尺寸不合适')
     await chooseMethod(w, '上门取件')
     await w.find('.apply-return__pickup-choose').trigger('click')
-    expect(fake().navigations.map((n) => n.url)).toEqual([
-      '/ModulesUser/receivAddress/receivAddress?type=apply',
-    ])
+    expect(openedUrls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=apply'])
     fake().platform.storage.set('changeData', { addressInfo: BOOK[1] })
     await w.hook('onShow')
     expect(fake().platform.storage.get('changeData')).toBe('')
     await submit(w)
-    expect(sent()).toEqual([
+    expect(bodiesTo(SUBMIT)).toEqual([
       expect.objectContaining({
         userReturnGoodsType: 'CALL_COLLECT',
         fetchProvinceId: 11,
@@ -334,12 +327,12 @@ describe('application form: sending', () => {
     })
     fake().answerUpload('/p/uploadPhoto', asText(ok(['upload/a.png'])))
     const w = await filled()
-    await type(w, '.apply-return__count', '1')
-    await type(w, '.apply-return__amount', '49.90')
+    await typeInto(w, '.apply-return__count', '1')
+    await typeInto(w, '.apply-return__amount', '49.90')
     await w.find('.evidence-photos__add').trigger('click')
     await flushPromises()
     await submit(w)
-    expect(sent()).toEqual([
+    expect(bodiesTo(SUBMIT)).toEqual([
       {
         applyMessage: '未按时发货',
         applyRemark: '尺寸不合适',
@@ -355,10 +348,10 @@ describe('application form: sending', () => {
       },
     ])
     expect(fake().toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true })
-    expect(fake().navigations.map((n) => n.url)).toEqual(['/ModuleOrder/afterSale/returnList/returnList'])
+    expect(openedUrls()).toEqual(['/ModuleOrder/afterSale/returnList/returnList'])
     await submit(w)
-    expect(toasts().at(-1)).toBe(ALREADY_SENT)
-    expect(sent()).toHaveLength(1)
+    expect(toastTitles().at(-1)).toBe(ALREADY_SENT)
+    expect(bodiesTo(SUBMIT)).toHaveLength(1)
   })
 
   it('while the application is on its way a second tap sends nothing; after a refusal it can be sent again', async () => {
@@ -367,13 +360,13 @@ describe('application form: sending', () => {
     const w = await filled()
     await submit(w)
     await submit(w)
-    expect(sent()).toHaveLength(1)
+    expect(bodiesTo(SUBMIT)).toHaveLength(1)
     held.release(refused('库存不足'))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1500)
     await submit(w)
-    expect(sent()).toHaveLength(2)
-    expect(fake().navigations.map((n) => n.url)).toEqual(['/ModuleOrder/afterSale/returnList/returnList'])
+    expect(bodiesTo(SUBMIT)).toHaveLength(2)
+    expect(openedUrls()).toEqual(['/ModuleOrder/afterSale/returnList/returnList'])
   })
 
   it('a refused submission keeps the form; sent again, each line goes out once', async () => {
@@ -385,7 +378,7 @@ describe('application form: sending', () => {
     await submit(w)
     expect(fake().navigations).toEqual([])
     await submit(w)
-    expect(sent().map((b) => (b as { items: unknown[] }).items)).toEqual([
+    expect(bodiesTo(SUBMIT).map((b) => (b as { items: unknown[] }).items)).toEqual([
       [
         { orderItemId: 90091, basketCount: 2, refundAmount: 100 },
         { orderItemId: 90093, basketCount: 2, refundAmount: 100 },
@@ -426,7 +419,7 @@ describe('application form: sending', () => {
     expect(w.find('.apply-return__total-count').text()).toBe('3件')
     expect(w.find('.apply-return__total-price').text()).toContain('￥133.33')
     await submit(w)
-    expect((sent()[0] as { items: unknown[] }).items).toEqual([
+    expect((bodiesTo(SUBMIT)[0] as { items: unknown[] }).items).toEqual([
       { orderItemId: 90091, basketCount: 1, refundAmount: 33.33 },
       { orderItemId: 90093, basketCount: 2, refundAmount: 100 },
     ])
@@ -466,12 +459,8 @@ describe('application form: sending', () => {
     expect(w.findAll('.evidence-photos__photo')).toHaveLength(3)
     expect(w.find('.evidence-photos__add').exists()).toBe(false)
     await removePhoto(w, 0)
-    expect(
-      fake()
-        .requestsTo('/p/deletePhotos')
-        .map((r) => r.data),
-    ).toEqual([{ photos: 'upload/1.png' }])
+    expect(bodiesTo('/p/deletePhotos')).toEqual([{ photos: 'upload/1.png' }])
     expect(w.findAll('.evidence-photos__photo')).toHaveLength(2)
-    expect(toasts().at(-1)).toBe('删除成功')
+    expect(toastTitles().at(-1)).toBe('删除成功')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
@@ -126,7 +127,7 @@ describe('goods choice', () => {
     expect(w.findAll('.check-goods__card')).toHaveLength(4)
     await tickAll(w)
     await next(w)
-    expect(fake().navigations.map((n) => n.url)).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModuleOrder/afterSale/applyReturn/applyReturn?orderId=9009&orderItemId=90091%2C90093%2C90094&serviceType=2',
     ])
   })

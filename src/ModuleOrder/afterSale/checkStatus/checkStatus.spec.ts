@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
+import { openedUrls } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import type { Query } from '@/platform/types'
 import checkStatus from './checkStatus.vue'
@@ -57,7 +58,7 @@ describe('service choice', () => {
     expect(w.findAll('.check-status__pics .after-sale-pic')).toHaveLength(2)
     expect(w.findAll('.after-sale-pic__badge')).toHaveLength(1)
     await w.findAll('.check-status__service')[0].trigger('click')
-    expect(fake().navigations.map((n) => n.url)).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModuleOrder/afterSale/checkGoods/checkGoods?orderId=9009&serviceType=1&orderItemId=90091',
     ])
   })

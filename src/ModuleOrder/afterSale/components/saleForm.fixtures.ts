@@ -1,23 +1,11 @@
-// What the tests of the application form and of its modification do alike: type into a field, read the
-// toasts and the bodies sent, and remove an evidence picture through its question.
+// What the tests of the application form and of its modification do alike beyond the page-test driver:
+// remove an evidence picture through its question, and check a refused attempt.
 import { expect } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 
 type Form = Pick<VueWrapper, 'find' | 'findAll'>
-
-export const toasts = () => fake().toasts.map((t) => t.title)
-
-/** The bodies sent to `path`, in order. */
-export const bodiesTo = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
-
-export async function typeInto(w: Form, selector: string, value: string): Promise<void> {
-  await w.find(selector).setValue(value)
-  await flushPromises()
-}
 
 /** Taps the "×" of the picture at `index` and answers the question it asks. */
 export async function removePhoto(w: Form, index: number, confirm = true): Promise<void> {
@@ -33,6 +21,6 @@ export async function removePhoto(w: Form, index: number, confirm = true): Promi
 
 /** The attempt was refused with this one toast and nothing went to `path`. */
 export function expectRefused(path: string, message: string): void {
-  expect(toasts()).toEqual([message])
+  expect(toastTitles()).toEqual([message])
   expect(bodiesTo(path)).toEqual([])
 }

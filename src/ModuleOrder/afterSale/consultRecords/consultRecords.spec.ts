@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, okData, refused } from '@/testing/answers'
 import type { ConsultRecordDto } from '@/service/types/order'
@@ -56,11 +57,7 @@ describe('negotiation records', () => {
         }),
       ]),
     )
-    expect(
-      fake()
-        .requestsTo(RECORDS)
-        .map((r) => r.data),
-    ).toEqual([{ refundSn: 'RS-7002' }])
+    expect(bodiesTo(RECORDS)).toEqual([{ refundSn: 'RS-7002' }])
     expect(bubbles(w)).toEqual([
       {
         side: 'right',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
@@ -14,16 +15,8 @@ const SERVER_LIST = ['韵达', '顺丰', '京东']
 
 const open = (query: Query) => mountPage(logisticsIfo, ROUTE, query)
 type Page = Awaited<ReturnType<typeof open>>
-const toasts = () => fake().toasts.map((t) => t.title)
 const courier = (w: Page) => w.find('.logistics-ifo__name').text()
 const number = (w: Page) => (w.find('.logistics-ifo__number').element as HTMLInputElement).value
-const sent = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
-const typeNumber = async (w: Page, value: string) => {
-  await w.find('.logistics-ifo__number').setValue(value)
-}
 const submit = async (w: Page) => {
   await w.find('.qk-button').trigger('click')
   await flushPromises()
@@ -36,17 +29,17 @@ describe('return shipment: entering and changing', () => {
     fake().answer(COURIERS, ok(SERVER_LIST))
     fake().answer(SAVE, held.answer, ok(null))
     const w = await open({ refundSn: 'RS-1' })
-    await typeNumber(w, 'YD20240305')
+    await typeInto(w, '.logistics-ifo__number', 'YD20240305')
     await submit(w)
     // past the button's own pause: only the lock holds it now
     await vi.advanceTimersByTimeAsync(2000)
     await submit(w)
-    expect(sent(SAVE)).toHaveLength(1)
+    expect(bodiesTo(SAVE)).toHaveLength(1)
     held.release(refused('物流单号已存在'))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
     await submit(w)
-    expect(sent(SAVE)).toHaveLength(2)
+    expect(bodiesTo(SAVE)).toHaveLength(2)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
@@ -57,12 +50,12 @@ describe('return shipment: entering and changing', () => {
     expect(courier(w)).toBe('韵达')
     expect(w.find('.qk-button').text()).toBe('确认提交')
     expect(w.find('.logistics-ifo__number').attributes('maxlength')).toBe('20')
-    await typeNumber(w, 'YD20240305')
+    await typeInto(w, '.logistics-ifo__number', 'YD20240305')
     await submit(w)
-    expect(sent(SAVE)).toEqual([{ expressName: '韵达', expressNo: 'YD20240305', refundSn: 'RS-1' }])
+    expect(bodiesTo(SAVE)).toEqual([{ expressName: '韵达', expressNo: 'YD20240305', refundSn: 'RS-1' }])
     expect(fake().requestsTo(UPDATE)).toEqual([])
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 
   it('changes a shipment: the earlier courier chosen, the number filled, the change sent', async () => {
@@ -71,7 +64,7 @@ describe('return shipment: entering and changing', () => {
     const w = await open({ refundSn: 'RS-2', expressName: '顺丰', expressNo: 'SF1001' })
     expect([courier(w), number(w), w.find('.qk-button').text()]).toEqual(['顺丰', 'SF1001', '确认修改'])
     await submit(w)
-    expect(sent(UPDATE)).toEqual([{ expressName: '顺丰', expressNo: 'SF1001', refundSn: 'RS-2' }])
+    expect(bodiesTo(UPDATE)).toEqual([{ expressName: '顺丰', expressNo: 'SF1001', refundSn: 'RS-2' }])
     expect(fake().requestsTo(SAVE)).toEqual([])
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
@@ -88,9 +81,9 @@ describe('return shipment: entering and changing', () => {
     await w.find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(courier(w)).toBe('京东')
-    await typeNumber(w, 'JD9')
+    await typeInto(w, '.logistics-ifo__number', 'JD9')
     await submit(w)
-    expect(sent(SAVE)).toEqual([{ expressName: '京东', expressNo: 'JD9', refundSn: 'RS-1' }])
+    expect(bodiesTo(SAVE)).toEqual([{ expressName: '京东', expressNo: 'JD9', refundSn: 'RS-1' }])
   })
 
   it('an earlier courier missing from the server list stays chosen and is sent unchanged', async () => {
@@ -99,7 +92,7 @@ describe('return shipment: entering and changing', () => {
     const w = await open({ refundSn: 'RS-2', expressName: '德邦', expressNo: 'DB7' })
     expect(courier(w)).toBe('德邦')
     await submit(w)
-    expect(sent(UPDATE)).toEqual([{ expressName: '德邦', expressNo: 'DB7', refundSn: 'RS-2' }])
+    expect(bodiesTo(UPDATE)).toEqual([{ expressName: '德邦', expressNo: 'DB7', refundSn: 'RS-2' }])
   })
 })
 
@@ -112,9 +105,9 @@ describe('return shipment: checks and failures', () => {
   ])('the number %j shows %s and sends nothing', async (value, message) => {
     fake().answer(COURIERS, ok(SERVER_LIST))
     const w = await open({ refundSn: 'RS-1' })
-    await typeNumber(w, value)
+    await typeInto(w, '.logistics-ifo__number', value)
     await submit(w)
-    expect(toasts()).toEqual([message])
+    expect(toastTitles()).toEqual([message])
     expect(fake().paths()).toEqual([COURIERS])
     expect(fake().navigations).toEqual([])
   })
@@ -128,7 +121,7 @@ describe('return shipment: checks and failures', () => {
       fake().answer(COURIERS, answer)
       fake().answer(UPDATE, ok(null))
       const w = await open({ refundSn: 'RS-2', expressName: '顺丰', expressNo: 'SF1001' })
-      expect(toasts()).toEqual(shown)
+      expect(toastTitles()).toEqual(shown)
       const failed = w.find('.logistics-ifo__couriers-failed .qk-empty__failed-text')
       expect(failed.exists() ? failed.text() : null).toBe(failure)
       expect([courier(w), number(w), w.find('.logistics-ifo__submit').text()]).toEqual([
@@ -138,7 +131,7 @@ describe('return shipment: checks and failures', () => {
       ])
       await w.find('.logistics-ifo__submit').trigger('click')
       await flushPromises()
-      expect(sent(UPDATE)).toEqual([{ expressName: '顺丰', expressNo: 'SF1001', refundSn: 'RS-2' }])
+      expect(bodiesTo(UPDATE)).toEqual([{ expressName: '顺丰', expressNo: 'SF1001', refundSn: 'RS-2' }])
     },
   )
 
@@ -172,9 +165,9 @@ describe('return shipment: checks and failures', () => {
       '顺丰',
       'EMS',
     ])
-    await typeNumber(w, 'ZT1')
+    await typeInto(w, '.logistics-ifo__number', 'ZT1')
     await submit(w)
-    expect(sent(SAVE)).toEqual([{ expressName: '中通', expressNo: 'ZT1', refundSn: 'RS-1' }])
+    expect(bodiesTo(SAVE)).toEqual([{ expressName: '中通', expressNo: 'ZT1', refundSn: 'RS-1' }])
   })
 
   it.each([
@@ -184,9 +177,9 @@ describe('return shipment: checks and failures', () => {
     fake().answer(COURIERS, ok(SERVER_LIST))
     fake().answer(SAVE, answer, ok(null))
     const w = await open({ refundSn: 'RS-1' })
-    await typeNumber(w, 'YD1')
+    await typeInto(w, '.logistics-ifo__number', 'YD1')
     await submit(w)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(fake().navigations).toEqual([])
     expect([courier(w), number(w)]).toEqual(['韵达', 'YD1'])
   })

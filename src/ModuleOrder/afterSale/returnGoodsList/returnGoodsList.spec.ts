@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import returnGoodsList, { AMOUNT_WRONG, COUNT_WRONG } from './returnGoodsList.vue'
 
@@ -30,16 +31,11 @@ const totals = (w: Page) => [
   w.find('.return-goods__total-count').text(),
   w.find('.return-goods__total-price').text(),
 ]
-const type = async (w: Page, selector: string, index: number, value: string) => {
-  await w.findAll(selector)[index].setValue(value)
-  await flushPromises()
-}
 const confirm = async (w: Page) => {
   await w.find('.return-goods__ok').trigger('click')
   await flushPromises()
 }
 const handedBack = () => fake().platform.storage.get('returnData') as { items: Record<string, unknown>[] }
-const toasts = () => fake().toasts.map((t) => t.title)
 
 describe('refund goods editor', () => {
   it('starts each line at its refund per piece and full count; a lower count lowers the totals', async () => {
@@ -47,7 +43,7 @@ describe('refund goods editor', () => {
     expect(values(w, '.return-goods__amount')).toEqual(['10.00', '19.90'])
     expect(values(w, '.return-goods__count')).toEqual(['3', '1'])
     expect(totals(w)).toEqual(['退货商品总数量：4件', '退款商品总金额：￥49.90'])
-    await type(w, '.return-goods__count', 0, '2')
+    await typeInto(w, '.return-goods__count', '2')
     expect(totals(w)).toEqual(['退货商品总数量：3件', '退款商品总金额：￥39.90'])
   })
 
@@ -66,7 +62,7 @@ describe('refund goods editor', () => {
     const w = await open([line(1, 3, 10)])
     expect(values(w, '.return-goods__amount')).toEqual(['3.33'])
     expect(totals(w)[1]).toBe('退款商品总金额：￥10.00')
-    await type(w, '.return-goods__count', 0, '2')
+    await typeInto(w, '.return-goods__count', '2')
     expect(totals(w)[1]).toBe('退款商品总金额：￥6.66')
   })
 
@@ -82,10 +78,10 @@ describe('refund goods editor', () => {
     ['a count with a decimal point', '5', '1.5', COUNT_WRONG],
   ])('%s is refused with its message and nothing is handed back', async (_what, amount, count, message) => {
     const w = await open([line(1, 3, 30)])
-    await type(w, '.return-goods__amount', 0, amount)
-    await type(w, '.return-goods__count', 0, count)
+    await typeInto(w, '.return-goods__amount', amount)
+    await typeInto(w, '.return-goods__count', count)
     await confirm(w)
-    expect(toasts()).toEqual([message])
+    expect(toastTitles()).toEqual([message])
     expect(fake().platform.storage.get('returnData')).toBe('')
     expect(fake().navigations).toEqual([])
   })
@@ -103,10 +99,10 @@ describe('refund goods editor', () => {
     'at most ￥%s for %i pieces: ￥%s a piece for %s pieces hands back %o',
     async (max, maxCount, one, count, refund) => {
       const w = await open([line(1, maxCount, max)])
-      await type(w, '.return-goods__amount', 0, one)
-      await type(w, '.return-goods__count', 0, count)
+      await typeInto(w, '.return-goods__amount', one)
+      await typeInto(w, '.return-goods__count', count)
       await confirm(w)
-      if (refund === null) expect(toasts()).toEqual([AMOUNT_WRONG])
+      if (refund === null) expect(toastTitles()).toEqual([AMOUNT_WRONG])
       else expect(handedBack().items.map((l) => l.refundAmount)).toEqual([refund])
     },
   )
@@ -114,15 +110,15 @@ describe('refund goods editor', () => {
   it('tests amounts before counts, and a disabled line with a refund of 0 is refused too', async () => {
     const w = await open([line(1, 3, 30), line(2, 2, 0, { isUpdateAmount: false })])
     expect(w.findAll('.return-goods__amount')[1].attributes('disabled')).toBeDefined()
-    await type(w, '.return-goods__count', 0, '9')
+    await typeInto(w, '.return-goods__count', '9')
     await confirm(w)
-    expect(toasts()).toEqual([AMOUNT_WRONG])
+    expect(toastTitles()).toEqual([AMOUNT_WRONG])
   })
 
   it('"确定" hands back the lines with their refunds and goes back', async () => {
     const w = await open([line(1, 3, 30), line(2, 2, 20, { isUpdateAmount: false })])
-    await type(w, '.return-goods__amount', 0, '9.99')
-    await type(w, '.return-goods__count', 0, '3')
+    await typeInto(w, '.return-goods__amount', '9.99')
+    await typeInto(w, '.return-goods__count', '3')
     await confirm(w)
     expect(handedBack()).toEqual({
       totalPrice: 49.97,
@@ -142,12 +138,12 @@ describe('refund goods editor', () => {
 
   it('on a second visit the server maxima stay the limits, not the counts and refunds chosen before', async () => {
     const first = await open([line(1, 3, 30)])
-    await type(first, '.return-goods__count', 0, '1')
+    await typeInto(first, '.return-goods__count', '1')
     await confirm(first)
     const again = await open(handedBack().items)
     expect(values(again, '.return-goods__count')).toEqual(['1'])
     expect(again.find('.return-goods__limits').text()).toBe('最多可退数量：3件最多可退：￥30.00')
-    await type(again, '.return-goods__count', 0, '3')
+    await typeInto(again, '.return-goods__count', '3')
     await confirm(again)
     expect(handedBack()).toMatchObject({ totalPrice: 30, totalGoodsCount: 3 })
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
@@ -28,10 +29,6 @@ const row = (refundId: number, over: Partial<AfterSaleRecordDto> = {}): AfterSal
 
 const open = () => mountPage(returnList, ROUTE)
 type Page = Awaited<ReturnType<typeof open>>
-const sent = () =>
-  fake()
-    .requestsTo(LIST)
-    .map((r) => r.data)
 const rowsOf = (w: Page) =>
   w.findAll('.return-list__row').map((r) => ({
     top: r.find('.return-list__top').text(),
@@ -40,13 +37,6 @@ const rowsOf = (w: Page) =>
     count: r.find('.return-list__count').exists() ? r.find('.return-list__count').text() : null,
     buttons: r.findAll('.return-list__button').map((b) => b.text()),
   }))
-async function tapTab(w: Page, name: string) {
-  await w
-    .findAll('.qk-tabs__item')
-    .find((t) => t.text() === name)!
-    .trigger('click')
-  await flushPromises()
-}
 
 describe('the after-sale list: rows', () => {
   it('show the order number, the state label, the goods with their count and the buttons by state', async () => {
@@ -118,11 +108,11 @@ describe('the after-sale list: tabs, pages and shows', () => {
   it('opens on "处理中"; each tab tap (also of the active one) and each show loads page 1 of the current tab', async () => {
     fake().answer(LIST, onePage([row(1)], 20))
     const w = await open()
-    await tapTab(w, '申请记录')
+    await tap(w, '.qk-tabs__item', '申请记录')
     await w.hook('onShow')
-    await tapTab(w, '申请记录')
-    await tapTab(w, '处理中')
-    expect(sent()).toEqual([
+    await tap(w, '.qk-tabs__item', '申请记录')
+    await tap(w, '.qk-tabs__item', '处理中')
+    expect(bodiesTo(LIST)).toEqual([
       { status: 0, curPageNO: 1, pageSize: 20 },
       { status: '', curPageNO: 1, pageSize: 20 },
       { status: '', curPageNO: 1, pageSize: 20 },
@@ -139,10 +129,10 @@ describe('the after-sale list: tabs, pages and shows', () => {
       pagedAnswer(25, (n) => row(n + 1)),
     )
     const w = await open()
-    await tapTab(w, '申请记录')
+    await tap(w, '.qk-tabs__item', '申请记录')
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
-    expect(sent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { status: 0, curPageNO: 1, pageSize: 20 },
       { status: '', curPageNO: 1, pageSize: 20 },
       { status: '', curPageNO: 2, pageSize: 20 },
@@ -167,7 +157,7 @@ describe('the after-sale list: tabs, pages and shows', () => {
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     await flushPromises()
     expect(w.findAll('.return-list__row')).toHaveLength(1)
-    expect(sent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { status: 0, curPageNO: 1, pageSize: 20 },
       { status: 0, curPageNO: 1, pageSize: 20 },
     ])
@@ -189,17 +179,13 @@ describe('the after-sale list: cancelling', () => {
     )
     fake().answer(CANCEL, ok(null))
     const w = await open()
-    await tapTab(w, '申请记录')
+    await tap(w, '.qk-tabs__item', '申请记录')
     await tapCancel(w)
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo(CANCEL)
-        .map((r) => r.data),
-    ).toEqual([{ refundSn: 'RS-7001' }])
+    expect(bodiesTo(CANCEL)).toEqual([{ refundSn: 'RS-7001' }])
     expect(fake().toasts).toEqual([{ title: '取消成功！', icon: 'success' }])
-    expect(sent().at(-1)).toEqual({ status: '', curPageNO: 1, pageSize: 20 })
+    expect(bodiesTo(LIST).at(-1)).toEqual({ status: '', curPageNO: 1, pageSize: 20 })
     expect(rowsOf(w)[0].top).toBe('订单号：SO-DONE已取消')
   })
 
@@ -210,8 +196,8 @@ describe('the after-sale list: cancelling', () => {
     await tapCancel(w)
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(fake().toasts.map((t) => t.title)).toEqual(['该售后单当前不可取消'])
-    expect(sent()).toHaveLength(1)
+    expect(toastTitles()).toEqual(['该售后单当前不可取消'])
+    expect(bodiesTo(LIST)).toHaveLength(1)
   })
 
   it('while a cancel is on its way its button is held: a second tap asks nothing and sends nothing', async () => {

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
-import { bodiesTo, expectRefused, removePhoto, toasts, typeInto } from '../components/saleForm.fixtures'
+import { expectRefused, removePhoto } from '../components/saleForm.fixtures'
 import updataApplyReturn, { LEAVE_WAIT } from './updataApplyReturn.vue'
 
 const ROUTE = 'ModuleOrder/afterSale/updataApplyReturn/updataApplyReturn'
@@ -54,8 +55,6 @@ async function open(record: unknown = modifyRecord()) {
   return mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
 }
 type Page = Awaited<ReturnType<typeof open>>
-const sent = () => bodiesTo(SUBMIT)
-const type = typeInto
 async function submit(w: Page) {
   await w.find('.updata-apply__submit').trigger('click')
   await flushPromises()
@@ -73,11 +72,7 @@ async function pickMethod(w: Page, name: string) {
 describe('modifying an application: loading', () => {
   it('asks for the application under the mask and fills the form with its values', async () => {
     const w = await open()
-    expect(
-      fake()
-        .requestsTo(LOAD)
-        .map((r) => r.data),
-    ).toEqual([{ refundId: '7021' }])
+    expect(bodiesTo(LOAD)).toEqual([{ refundId: '7021' }])
     expect(fake().loading.shown).toBe(1)
     expect(w.find('.after-sale-goods__name').text()).toBe('暖爪猫抓板')
     expect(w.find('.updata-apply__service').text()).toBe('退款退货')
@@ -101,8 +96,8 @@ describe('modifying an application: loading', () => {
     expect(w.find('.updata-apply__count').exists()).toBe(false)
     expect(w.find('.updata-apply__method').exists()).toBe(false)
     await submit(w)
-    expect(sent()).toEqual([expect.objectContaining({ basketCount: 0, refundAmount: 118 })])
-    expect(sent()[0]).not.toHaveProperty('userReturnGoodsType')
+    expect(bodiesTo(SUBMIT)).toEqual([expect.objectContaining({ basketCount: 0, refundAmount: 118 })])
+    expect(bodiesTo(SUBMIT)[0]).not.toHaveProperty('userReturnGoodsType')
   })
 
   it('when the server allows no change, count and amount are read-only without limits and go back as loaded', async () => {
@@ -112,7 +107,7 @@ describe('modifying an application: loading', () => {
     expect(w.find('.updata-apply__amount').attributes('readonly')).toBeDefined()
     expect(w.find('.sale-form__limits').exists()).toBe(false)
     await submit(w)
-    expect(sent()).toEqual([expect.objectContaining({ basketCount: 2, refundAmount: 118 })])
+    expect(bodiesTo(SUBMIT)).toEqual([expect.objectContaining({ basketCount: 2, refundAmount: 118 })])
   })
 
   it('without a refund id asks for nothing and shows the link message', async () => {
@@ -124,7 +119,7 @@ describe('modifying an application: loading', () => {
   it('a refused load leaves the form empty, with the refusal told', async () => {
     fake().answer(LOAD, refused('售后单不存在'))
     const w = await mountPage(updataApplyReturn, ROUTE, { refundId: '7021' })
-    expect(toasts()).toEqual(['售后单不存在'])
+    expect(toastTitles()).toEqual(['售后单不存在'])
     expect(w.find('.after-sale-goods__name').text()).toBe('')
     expect(w.find('.qk-empty').exists()).toBe(false)
   })
@@ -140,11 +135,7 @@ describe('modifying an application: loading', () => {
     expect(w.find('.after-sale-goods').exists()).toBe(false)
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo(LOAD)
-        .map((r) => r.data),
-    ).toEqual([{ refundId: '7021' }, { refundId: '7021' }])
+    expect(bodiesTo(LOAD)).toEqual([{ refundId: '7021' }, { refundId: '7021' }])
     expect(w.find('.after-sale-goods__name').text()).toBe('暖爪猫抓板')
   })
 })
@@ -176,7 +167,7 @@ describe('modifying an application: checks', () => {
     ['an explanation of spaces', '.updata-apply__remark textarea', '   ', '退款说明不能为空'],
   ])('%s is refused with its message and nothing is sent', async (_what, field, value, message) => {
     const w = await open()
-    await type(w, field, value)
+    await typeInto(w, field, value)
     await submit(w)
     expectRefused(SUBMIT, message)
   })
@@ -196,12 +187,12 @@ describe('modifying an application: checks', () => {
     async (max, maxCount, count, amount, refusal) => {
       fake().answer(SUBMIT, ok(null))
       const w = await open(modifyRecord({ maxRefundAmount: max, maxBasketCount: maxCount }))
-      await type(w, '.updata-apply__count', count)
-      await type(w, '.updata-apply__amount', amount)
+      await typeInto(w, '.updata-apply__count', count)
+      await typeInto(w, '.updata-apply__amount', amount)
       await submit(w)
       if (refusal) expectRefused(SUBMIT, refusal)
       else
-        expect(sent()).toEqual([
+        expect(bodiesTo(SUBMIT)).toEqual([
           expect.objectContaining({ basketCount: Number(count), refundAmount: Number(amount) }),
         ])
     },
@@ -214,9 +205,9 @@ describe('modifying an application: checks', () => {
       }),
     )
     await submit(w)
-    expect(toasts()).toEqual(['亲,请选择返货方式'])
+    expect(toastTitles()).toEqual(['亲,请选择返货方式'])
     await pickMethod(w, '上门取件')
-    expect(toasts().at(-1)).toBe('暂不支持此服务')
+    expect(toastTitles().at(-1)).toBe('暂不支持此服务')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式')
     await pickMethod(w, '自行寄回')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式自行寄回')
@@ -228,10 +219,10 @@ describe('modifying an application: sending', () => {
   it('sends the change with the loaded pickup address and all its ids, then leaves 1500 ms after the toast', async () => {
     fake().answer(SUBMIT, ok(null))
     const w = await open()
-    await type(w, '.updata-apply__count', '3')
-    await type(w, '.updata-apply__amount', '150.50')
+    await typeInto(w, '.updata-apply__count', '3')
+    await typeInto(w, '.updata-apply__amount', '150.50')
     await submit(w)
-    expect(sent()).toEqual([
+    expect(bodiesTo(SUBMIT)).toEqual([
       {
         refundId: 7021,
         applyMessage: '拍错/多拍/不喜欢',
@@ -265,12 +256,12 @@ describe('modifying an application: sending', () => {
     await submit(w)
     await vi.advanceTimersByTimeAsync(2000)
     await submit(w)
-    expect(sent()).toHaveLength(1)
+    expect(bodiesTo(SUBMIT)).toHaveLength(1)
     held.release(refused('售后单状态已变更'))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1500)
     await submit(w)
-    expect(sent()).toHaveLength(2)
+    expect(bodiesTo(SUBMIT)).toHaveLength(2)
   })
 
   it('leaving before the list opens ends the wait: the page under it is not replaced', async () => {
@@ -295,15 +286,11 @@ describe('modifying an application: sending', () => {
     expect(fake().requestsTo(DELETE)).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
     await submit(w)
-    expect(sent().map((b) => (b as { photoFiles?: string }).photoFiles)).toEqual([
+    expect(bodiesTo(SUBMIT).map((b) => (b as { photoFiles?: string }).photoFiles)).toEqual([
       'upload/old-2.png',
       'upload/old-2.png',
     ])
-    expect(
-      fake()
-        .requestsTo(DELETE)
-        .map((r) => r.data),
-    ).toEqual([{ photos: 'upload/old-1.png' }])
+    expect(bodiesTo(DELETE)).toEqual([{ photos: 'upload/old-1.png' }])
   })
 
   it('a tap on a loaded picture previews them all from the tapped one', async () => {
@@ -337,20 +324,20 @@ describe('modifying an application: sending', () => {
     expect(w.find('.evidence-photos__add').exists()).toBe(false)
     for (let i = 0; i < 3; i++) await removePhoto(w, 0)
     await submit(w)
-    expect(sent()[0]).not.toHaveProperty('photoFiles')
-    expect(
-      fake()
-        .requestsTo(DELETE)
-        .map((r) => r.data),
-    ).toEqual([{ photos: 'upload/old-1.png' }, { photos: 'upload/old-2.png' }, { photos: 'upload/new.png' }])
+    expect(bodiesTo(SUBMIT)[0]).not.toHaveProperty('photoFiles')
+    expect(bodiesTo(DELETE)).toEqual([
+      { photos: 'upload/old-1.png' },
+      { photos: 'upload/old-2.png' },
+      { photos: 'upload/new.png' },
+    ])
   })
 
   it('a lost submission says so and keeps the edits', async () => {
     fake().answer(SUBMIT, lostTransfer)
     const w = await open()
-    await type(w, '.updata-apply__amount', '100')
+    await typeInto(w, '.updata-apply__amount', '100')
     await submit(w)
-    expect(toasts()).toEqual(['提交失败，请检查网络后重试'])
+    expect(toastTitles()).toEqual(['提交失败，请检查网络后重试'])
     expect((w.find('.updata-apply__amount').element as HTMLInputElement).value).toBe('100')
   })
 })
