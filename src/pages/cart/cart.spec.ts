@@ -568,6 +568,13 @@ describe('settlement', () => {
       false,
       true,
     ])
+    // the two groups are radio buttons of one question
+    expect(w.findAll('[role="radio"]').map((r) => [r.element.tagName, r.attributes('aria-checked')])).toEqual(
+      [
+        ['BUTTON', 'false'],
+        ['BUTTON', 'true'],
+      ],
+    )
     await tap(w, '.split-popup__button--confirm')
     expect(bodies('/p/createPreOrder')).toEqual([{ shopCartItems: '801,802', buyNow: false, type: 'NORMAL' }])
     expect(w.findComponent({ name: 'splitPopup' }).props('show')).toBe(false)

@@ -535,6 +535,25 @@ describe('the information rows', () => {
     await row.trigger(`keydown.${key}`)
     expect(w.findComponent(skuPopup).props('show')).toBe(true)
   })
+
+  it.each<[string, Partial<ProdDetailDto>, string[][]]>([
+    [
+      'with parameters, two tabs',
+      { parameters: [{ paramName: '产地', paramValueName: '杭州' }] },
+      [
+        ['商品详情', 'true'],
+        ['规格参数', 'false'],
+      ],
+    ],
+    ['without, a title and no tab', {}, []],
+  ])('the detail section %s', async (_, more, tabs) => {
+    answers({ record: ok(product(more)) })
+    const w = await openPage()
+    await w.vm.$nextTick()
+    const shown = w.findAll('.det-detail [role="tab"]').map((t) => [t.text(), t.attributes('aria-selected')!])
+    expect(shown).toEqual(tabs)
+    expect(w.find('.det-detail__tab--title').exists()).toBe(tabs.length === 0)
+  })
 })
 
 describe('loads', () => {
