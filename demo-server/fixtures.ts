@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import type { CartFixture } from './routes/cartLines.ts'
 
 export const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url))
+/** The order confirmation's records, which the order routes read too. */
+export const ORDER_CONFIRM_DIR = fileURLToPath(new URL('./fixtures/orderConfirm/', import.meta.url))
 
 export interface Account {
   userId: string

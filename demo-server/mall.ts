@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { FaultBook } from './faults.ts'
 import { loadFixtures, type Account, type Fixtures } from './fixtures.ts'
 import { RequestLog, type LoggedRequest } from './requestLog.ts'
-import type { CartLine, PreOrder } from './routes/productDetail.ts'
+import type { CartLine, PreOrder } from './cartRecords.ts'
 import type { Confirmation, DemoOrder } from './routes/orderConfirm.ts'
 import type { AfterSaleApplication } from './routes/afterSale.ts'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { parseMultipart } from './api.ts'
+import { parseMultipart } from './multipart.ts'
 import { APP_HEADERS, testClient } from './testClient.ts'
 
 let demo: ReturnType<typeof testClient>

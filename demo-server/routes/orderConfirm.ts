@@ -8,18 +8,17 @@ import { join } from 'node:path'
 import Decimal from 'decimal.js'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
-import { FIXTURE_DIR } from '../fixtures.ts'
+import { ORDER_CONFIRM_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall } from '../mall.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { idList, MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
 import { savedIdentityOf } from './pickupIdentity.ts'
-import { DETAIL_DIR, type PreOrder } from './productDetail.ts'
+import type { PreOrder } from '../cartRecords.ts'
+import { DETAIL_DIR } from './productDetail.ts'
 import type { DemoProduct } from './search.ts'
 import { bodyOf, list, scalars } from '../schemas.ts'
-
-export const ORDER_CONFIRM_DIR = join(FIXTURE_DIR, 'orderConfirm')
 
 /** What the shopper chose on a pre-order's confirmation. */
 export interface Confirmation {

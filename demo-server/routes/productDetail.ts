@@ -7,9 +7,11 @@ import { join } from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
+import type { CartLine } from '../cartRecords.ts'
 import { input, text, type DemoMall, type MallState } from '../mall.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { settlementRefusal } from './cartLines.ts'
+import { askedPlace } from './deliveryPlace.ts'
 import { SEARCH_DIR } from './category.ts'
 import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
@@ -63,32 +65,6 @@ interface DetailFixture {
   catalogue: Record<string, Record<string, unknown> & { contentPictures?: string[] }>
 }
 
-/** A line of a shopper's cart. */
-export interface CartLine {
-  basketId: number
-  prodId: number
-  skuId: number
-  count: number
-  /** 1: selected for settlement */
-  checkSts: number
-}
-
-/** A pre-order as the order confirmation page will load it. */
-export interface PreOrder {
-  preOrderId: string
-  userId: string
-  buyNow: boolean
-  prodId: string
-  skuId: string
-  count: number
-  type: string
-  brCode: string
-  brId: string
-  /** the cart's basket ids of a cart settlement */
-  shopCartItems: string
-  at: number
-}
-
 const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
 
 const HOUR = 3600 * 1000
@@ -108,22 +84,6 @@ const origin = (request: FastifyRequest): string =>
 const pieces = (value: unknown): number | null => {
   const n = Number(text(value))
   return Number.isInteger(n) && n > 0 ? n : null
-}
-
-/** The delivery place a request names, parsed from its form fields. */
-export function askedPlace(data: Record<string, unknown>) {
-  let addrList: unknown
-  try {
-    addrList = JSON.parse(text(data.addrList) || '[]')
-  } catch {
-    addrList = [] // an unreadable list names no region
-  }
-  return {
-    type: Number(text(data.type)) === 1 ? 1 : 0,
-    addrId: text(data.addrId),
-    addrList: Array.isArray(addrList) ? addrList : [],
-    addrName: text(data.addrName),
-  }
 }
 
 // what the price re-check already answered, per mall state: a reset starts afresh

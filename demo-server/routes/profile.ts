@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { MULTIPART_LIMIT, MultipartFile } from '../api.ts'
+import { MULTIPART_LIMIT, MultipartFile } from '../multipart.ts'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text } from '../mall.ts'
