@@ -15,6 +15,9 @@ export const toastsWithIcons = (): [string, string][] => fake().toasts.map((t) =
 /** The addresses the page opened (navigate, redirect, switch-tab, re-launch), in order; a step back is its kind. */
 export const openedUrls = (): string[] => fake().navigations.map((n) => n.url ?? n.kind)
 
+/** The same as [kind, address] ('' for a step back), where the kind of opening matters. */
+export const openedWithKinds = (): [string, string][] => fake().navigations.map((n) => [n.kind, n.url ?? ''])
+
 /** The bodies sent to `path` (as `fake().answer` matches it), in order. */
 export const bodiesTo = <T = Record<string, unknown>>(path: string): T[] =>
   fake()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, asText, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
@@ -23,15 +24,6 @@ beforeEach(() => vi.useFakeTimers())
 
 const open = (query: Query) => mountPage(identity, ROUTE, query)
 type Page = Awaited<ReturnType<typeof open>>
-const toasts = () => fake().toasts.map((t) => t.title)
-const sent = (path: string) =>
-  fake()
-    .requests.filter((r) => r.url.endsWith(path))
-    .map((r) => r.data)
-const type = async (w: Page, selector: string, value: string) => {
-  await w.find(selector).setValue(value)
-  await flushPromises()
-}
 const save = async (w: Page) => {
   await w.find('.identity__save').trigger('click')
   await flushPromises()
@@ -49,7 +41,7 @@ describe('identity: editor', () => {
       w.findAll('.identity__photo').map((i) => i.attributes('src')?.endsWith('upload/front.png')),
     ).toEqual([true, false])
     await save(w)
-    expect(sent('/p/overseas/save')).toEqual([
+    expect(bodiesTo('/p/overseas/save')).toEqual([
       {
         cardNum: CARD,
         certType: 'ID_CARD',
@@ -59,7 +51,7 @@ describe('identity: editor', () => {
         id: '31',
       },
     ])
-    expect(toasts()).toEqual(['保存成功'])
+    expect(toastTitles()).toEqual(['保存成功'])
     await vi.advanceTimersByTimeAsync(SAVED_WAIT - 1)
     expect(fake().navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -70,8 +62,8 @@ describe('identity: editor', () => {
     let answer: (r: ReturnType<typeof asResponse>) => void = () => undefined
     fake().answer('/p/overseas/save', () => new Promise((r) => (answer = r)))
     const w = await open({ source: 'editor', identityPicOpen: '0', id: '' })
-    await type(w, '.identity__name', '小暖')
-    await type(w, '.identity__card', CARD)
+    await typeInto(w, '.identity__name', '小暖')
+    await typeInto(w, '.identity__card', CARD)
     await save(w)
     await save(w)
     expect(w.find('.identity__save').attributes('aria-busy')).toBe('true')
@@ -79,16 +71,16 @@ describe('identity: editor', () => {
     await flushPromises()
     await save(w)
     await vi.advanceTimersByTimeAsync(SAVED_WAIT)
-    expect(sent('/p/overseas/save')).toHaveLength(1)
-    expect(toasts()).toEqual(['保存成功'])
+    expect(bodiesTo('/p/overseas/save')).toHaveLength(1)
+    expect(toastTitles()).toEqual(['保存成功'])
     expect(fake().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
   it('a page closed while "保存成功" shows does not step back under the next one', async () => {
     fake().answer('/p/overseas/save', ok(null))
     const w = await open({ source: 'editor', identityPicOpen: '0', id: '' })
-    await type(w, '.identity__name', '小暖')
-    await type(w, '.identity__card', CARD)
+    await typeInto(w, '.identity__name', '小暖')
+    await typeInto(w, '.identity__card', CARD)
     await save(w)
     await w.hook('onUnload')
     await vi.advanceTimersByTimeAsync(SAVED_WAIT)
@@ -101,11 +93,11 @@ describe('identity: editor', () => {
     expect(fake().requests).toEqual([])
     expect(photoRows(w)).toEqual([])
     expect(w.find('.identity__save').classes()).toContain('identity__save--unsure')
-    await type(w, '.identity__name', '小暖')
-    await type(w, '.identity__card', CARD)
+    await typeInto(w, '.identity__name', '小暖')
+    await typeInto(w, '.identity__card', CARD)
     expect(w.find('.identity__save').classes()).not.toContain('identity__save--unsure')
     await save(w)
-    expect(sent('/p/overseas/save')).toEqual([
+    expect(bodiesTo('/p/overseas/save')).toEqual([
       { cardNum: CARD, certType: 'ID_CARD', realName: '小暖', cardBack: '', cardPositive: '', id: '' },
     ])
   })
@@ -116,10 +108,10 @@ describe('identity: editor', () => {
     ['no front photo', '小暖', CARD, '1', '请上传身份证正面照'],
   ])('with %s stops at its message and sends nothing', async (_what, name, card, picOpen, shown) => {
     const w = await open({ source: 'editor', identityPicOpen: picOpen, id: '' })
-    await type(w, '.identity__name', name)
-    await type(w, '.identity__card', card)
+    await typeInto(w, '.identity__name', name)
+    await typeInto(w, '.identity__card', card)
     await save(w)
-    expect(toasts()).toEqual([shown])
+    expect(toastTitles()).toEqual([shown])
     expect(fake().requests).toEqual([])
   })
 
@@ -132,12 +124,12 @@ describe('identity: editor', () => {
     await flushPromises()
     expect(w.find('.identity__front .identity__photo').attributes('src')).toMatch(/upload\/new-front\.png$/)
     expect(w.find('.identity__back .identity__upload').text()).toBe('上传证件')
-    await type(w, '.identity__name', '小暖')
-    await type(w, '.identity__card', CARD)
+    await typeInto(w, '.identity__name', '小暖')
+    await typeInto(w, '.identity__card', CARD)
     fake().toasts.length = 0
     await save(w)
-    expect(toasts()).toEqual(['请上传身份证背面照'])
-    expect(sent('/p/overseas/save')).toEqual([])
+    expect(toastTitles()).toEqual(['请上传身份证背面照'])
+    expect(bodiesTo('/p/overseas/save')).toEqual([])
   })
 
   it('a failed upload leaves that side empty again', async () => {
@@ -156,11 +148,11 @@ describe('identity: editor', () => {
   ])('after %s the page stays with the form as typed', async (_what, answer, shown) => {
     fake().answer('/p/overseas/save', answer())
     const w = await open({ source: 'editor', identityPicOpen: '0', id: '' })
-    await type(w, '.identity__name', '小暖')
-    await type(w, '.identity__card', CARD)
+    await typeInto(w, '.identity__name', '小暖')
+    await typeInto(w, '.identity__card', CARD)
     await save(w)
     vi.advanceTimersByTime(SAVED_WAIT)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(fake().navigations).toEqual([])
     expect((w.find('.identity__name').element as HTMLInputElement).value).toBe('小暖')
   })
@@ -170,7 +162,7 @@ describe('identity: look', () => {
   it('shows the kept identity read-only with the number masked, only the photos it has, and no save', async () => {
     fake().answer('/p/overseas/info', ok({ ...RECORD, cardBack: '' }))
     const w = await open({ source: 'look', identityPicOpen: '0', subId: '40' })
-    expect(sent('/p/overseas/info')).toEqual([{ subId: '40' }])
+    expect(bodiesTo('/p/overseas/info')).toEqual([{ subId: '40' }])
     const name = w.find('.identity__name').element as HTMLInputElement
     const card = w.find('.identity__card').element as HTMLInputElement
     expect([name.value, name.readOnly, card.value, card.readOnly]).toEqual([
@@ -188,7 +180,7 @@ describe('identity: look', () => {
     fake().answer('/p/overseas/info', refused('订单不存在'))
     const w = await open({ source: 'look', identityPicOpen: '0', subId: '40' })
     expect((w.find('.identity__name').element as HTMLInputElement).value).toBe('')
-    expect(toasts()).toEqual(['订单不存在'])
+    expect(toastTitles()).toEqual(['订单不存在'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import logistics from './logistics.vue'
@@ -45,11 +46,7 @@ describe('parcel tracking', () => {
   it('asks for the order’s parcels by number and receiver, silently', async () => {
     fake().answer(PATH, ok([parcel({})]))
     await open()
-    expect(
-      fake()
-        .requestsTo(PATH)
-        .map((r) => r.data),
-    ).toEqual([QUERY])
+    expect(bodiesTo(PATH)).toEqual([QUERY])
   })
 
   it('one parcel: no tabs, its goods with name and price, state, carrier, waybill and rows, newest first marked', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap, toastsWithIcons } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
@@ -93,20 +94,13 @@ const open = async (record: Loose | null, subNumber = 'SO-1') => {
 }
 type Page = Awaited<ReturnType<typeof open>>
 
-const toasts = () => fake().toasts.map((t) => [t.title, t.icon])
 const detailLoads = () => fake().requestsTo(DETAIL).length
 const footBar = (w: Page) => w.findAll('.order-detail__foot-btn').map((b) => b.text())
 const lineControls = (w: Page) =>
   w.findAll('.order-detail__line').map((l) => l.findAll('.order-detail__line-btn').map((b) => b.text()))
-const tap = async (w: Page, selector: string, text?: string) => {
-  const all = w.findAll(selector).filter((b) => text === undefined || b.text() === text)
-  expect(all.length).toBe(1)
-  await all[0].trigger('click')
-  await flushPromises()
-}
 const tapFoot = (w: Page, text: string) => tap(w, '.order-detail__foot-btn', text)
-/** Where the page went: the route and its decoded query. */
-const opened = () =>
+/** Where the page went: the route and its decoded query, for this page's long order addresses. */
+const openedRoutes = () =>
   fake().navigations.map((n) => {
     const [route, query = ''] = (n.url ?? '').split('?')
     return { kind: n.kind, route, query: Object.fromEntries(new URLSearchParams(query)) }
@@ -188,7 +182,7 @@ describe('orderDetail: status banner and order', () => {
   it('a number the server refuses shows its message in the empty state', async () => {
     fake().answer(DETAIL, refused('订单不存在'))
     const w = await open(null, 'SO-OTHER')
-    expect(toasts()).toEqual([['订单不存在', 'none']])
+    expect(toastsWithIcons()).toEqual([['订单不存在', 'none']])
     expect(w.find('.qk-empty__title').text()).toBe('订单不存在')
     expect(w.find('.order-detail__foot').exists()).toBe(false)
   })
@@ -214,7 +208,7 @@ describe('orderDetail: status banner and order', () => {
     const w = await open(null)
     await w.hook('onShow')
     expect(w.find('.order-detail__main-text').text()).toBe('卖家已发货')
-    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
+    expect(toastsWithIcons()).toEqual([['网络请求异常，请稍后重试', 'none']])
   })
 
   it.each([
@@ -309,11 +303,7 @@ describe('orderDetail: status banner and order', () => {
     await open(order({ status: 2, hasSingleShipment: false }))
     expect(fake().requestsTo(TRACK)).toEqual([])
     await open(order({ status: 2, hasSingleShipment: true }))
-    expect(
-      fake()
-        .requestsTo(TRACK)
-        .map((r) => r.data),
-    ).toEqual([{ reciverMobile: '13800138000', subNumber: 'SO-1' }])
+    expect(bodiesTo(TRACK)).toEqual([{ reciverMobile: '13800138000', subNumber: 'SO-1' }])
   })
 })
 
@@ -346,12 +336,8 @@ describe('orderDetail: actions', () => {
     expect(modalShown()).toEqual({ title: '取消订单', content: '您确定要取消本次交易' })
     expect(fake().lastModal()!.options.cancelColor).toBe('#000000')
     await answerModal(true)
-    expect(
-      fake()
-        .requestsTo('/p/order/cancelOrder')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-1' }])
-    expect(toasts()).toEqual([['取消订单成功!', 'none']])
+    expect(bodiesTo('/p/order/cancelOrder')).toEqual([{ subNumber: 'SO-1' }])
+    expect(toastsWithIcons()).toEqual([['取消订单成功!', 'none']])
     await vi.advanceTimersByTimeAsync(ACTION_WAIT - 1)
     expect(detailLoads()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
@@ -364,14 +350,10 @@ describe('orderDetail: actions', () => {
     await tapFoot(w, '删除订单')
     expect(modalShown()).toEqual({ title: '删除订单', content: '您确定要删除该订单' })
     await answerModal(true)
-    expect(
-      fake()
-        .requestsTo('/p/order/removeOrder')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-1' }])
-    expect(toasts()).toEqual([['删除订单成功!', 'none']])
+    expect(bodiesTo('/p/order/removeOrder')).toEqual([{ subNumber: 'SO-1' }])
+    expect(toastsWithIcons()).toEqual([['删除订单成功!', 'none']])
     await vi.advanceTimersByTimeAsync(ACTION_WAIT - 1)
-    expect(opened()).toEqual([])
+    expect(openedRoutes()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
@@ -390,13 +372,9 @@ describe('orderDetail: actions', () => {
     fake().answer('/cart/count', ok(4))
     const w = await open(order({ status: 4 }))
     await tap(w, '.order-detail__add-cart')
-    expect(
-      fake()
-        .requestsTo('/p/cart/add')
-        .map((r) => r.data),
-    ).toEqual([{ count: 1, prodId: 501, skuId: 601 }])
+    expect(bodiesTo('/p/cart/add')).toEqual([{ count: 1, prodId: 501, skuId: 601 }])
     expect(useStore().cartNum).toBe(4)
-    expect(toasts()).toEqual([['加入购物车成功', 'success']])
+    expect(toastsWithIcons()).toEqual([['加入购物车成功', 'success']])
   })
 
   it.each([
@@ -442,14 +420,14 @@ describe('orderDetail: actions', () => {
       }),
     )
     await tap(w, selector)
-    expect(opened()).toEqual([{ kind: 'navigateTo', route, query }])
+    expect(openedRoutes()).toEqual([{ kind: 'navigateTo', route, query }])
   })
 
   it('a refused add to the cart toasts the server’s message', async () => {
     fake().answer('/p/cart/add', { statusCode: 500, data: { msg: '库存不足' } })
     const w = await open(order({ status: 5 }))
     await tap(w, '.order-detail__add-cart')
-    expect(toasts()).toEqual([['库存不足', 'none']])
+    expect(toastsWithIcons()).toEqual([['库存不足', 'none']])
   })
 
   it('the pickup voucher opens with the answer, asked again at every opening', async () => {
@@ -523,17 +501,13 @@ describe('orderDetail: after-sale entry', () => {
     fake().answer('/p/order/afterSale/hasReturnValidPeriod', refused('已过售后期'))
     const w = await open(order({ status: 4 }))
     await tap(w, '.order-detail__after-sale')
-    expect(
-      fake()
-        .requestsTo('/p/order/afterSale/hasReturnValidPeriod')
-        .map((r) => r.data),
-    ).toEqual([{ orderId: 9001 }])
-    expect(toasts()).toEqual([
+    expect(bodiesTo('/p/order/afterSale/hasReturnValidPeriod')).toEqual([{ orderId: 9001 }])
+    expect(toastsWithIcons()).toEqual([
       ['已过售后期', 'none'],
       [PERIOD_OVER, 'none'],
     ])
     expect(fake().requestsTo('/p/order/afterSale/select/service')).toEqual([])
-    expect(opened()).toEqual([])
+    expect(openedRoutes()).toEqual([])
   })
 
   const refundOnly = { serviceType: 1, serviceName: '仅退款', serviceDesc: '未收到货' }
@@ -544,12 +518,8 @@ describe('orderDetail: after-sale entry', () => {
     fake().answer('/p/order/afterSale/select/service', services([refundOnly]))
     const w = await open(order())
     await tap(w, '.order-detail__after-sale')
-    expect(
-      fake()
-        .requestsTo('/p/order/afterSale/select/service')
-        .map((r) => r.data),
-    ).toEqual([{ selectId: 90011, type: 0 }])
-    expect(opened()).toEqual([
+    expect(bodiesTo('/p/order/afterSale/select/service')).toEqual([{ selectId: 90011, type: 0 }])
+    expect(openedRoutes()).toEqual([
       {
         kind: 'navigateTo',
         route: '/ModuleOrder/afterSale/applyReturn/applyReturn',
@@ -568,15 +538,11 @@ describe('orderDetail: after-sale entry', () => {
     const w = await open(order({ status: 2, subOrderItemDtos: lines }))
     await tapFoot(w, '批量退款')
     await tapFoot(w, '批量退款')
-    expect(
-      fake()
-        .requestsTo('/p/order/afterSale/select/service')
-        .map((r) => r.data),
-    ).toEqual([
+    expect(bodiesTo('/p/order/afterSale/select/service')).toEqual([
       { selectId: 9001, type: 1 },
       { selectId: 9001, type: 1 },
     ])
-    const [goods, choice] = opened()
+    const [goods, choice] = openedRoutes()
     expect(goods).toEqual({
       kind: 'navigateTo',
       route: '/ModuleOrder/afterSale/checkGoods/checkGoods',
@@ -600,7 +566,7 @@ describe('orderDetail: after-sale entry', () => {
     )
     await answerModal(true)
     expect(fake().calls).toEqual(['makePhoneCall ' + config.jdServiceHotline])
-    expect(opened()).toEqual([])
+    expect(openedRoutes()).toEqual([])
   })
 
   it('a JD line whose first service is return and refund opens the form', async () => {
@@ -608,7 +574,7 @@ describe('orderDetail: after-sale entry', () => {
     const w = await open(order({ subOrderItemDtos: [line({ prodSource: 'JD' })] }))
     await tap(w, '.order-detail__after-sale')
     expect(fake().modals).toEqual([])
-    expect(opened().map((o) => [o.route, o.query.serviceType])).toEqual([
+    expect(openedRoutes().map((o) => [o.route, o.query.serviceType])).toEqual([
       ['/ModuleOrder/afterSale/applyReturn/applyReturn', '2'],
     ])
   })
@@ -621,7 +587,7 @@ describe('orderDetail: after-sale entry', () => {
     const w = await open(order({ status: 4, subOrderItemDtos: lines }))
     await tap(w, '.order-detail__refund-label', '待买家收货')
     await tap(w, '.order-detail__warranty', '激活质保卡')
-    const [label, warranty] = opened()
+    const [label, warranty] = openedRoutes()
     expect(label.query).toEqual({ refundid: '31' })
     expect(warranty.route).toBe('/ModuleOrder/warrantyCard/warrantyCard')
     expect(JSON.parse(warranty.query.contant)).toEqual(lines[1])
@@ -701,7 +667,7 @@ describe('orderDetail: one action on the order at a time', () => {
     await tapFoot(w, '立即付款')
     await tapFoot(w, '申请开票')
     await tapFoot(w, '取消订单')
-    expect(opened()).toEqual([])
+    expect(openedRoutes()).toEqual([])
     expect(fake().modals).toHaveLength(1)
 
     // answered: the page still shows the unpaid order until its reload a second later
@@ -710,7 +676,7 @@ describe('orderDetail: one action on the order at a time', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
     await tapFoot(w, '立即付款')
-    expect(opened()).toEqual([])
+    expect(openedRoutes()).toEqual([])
     await vi.advanceTimersByTimeAsync(ACTION_WAIT)
     expect(footBar(w)).toEqual(['删除订单', '再次购买'])
     expect(footHeld(w)).toEqual([])
@@ -721,7 +687,7 @@ describe('orderDetail: one action on the order at a time', () => {
     const w = await open(order({ status: 1 }))
     await confirmCancel(w)
     await tapFoot(w, '立即付款')
-    expect(opened()).toEqual([
+    expect(openedRoutes()).toEqual([
       {
         kind: 'navigateTo',
         route: '/ModuleOrder/payment/payment',
@@ -746,7 +712,7 @@ describe('orderDetail: one action on the order at a time', () => {
         .filter((p) => p !== DETAIL && p !== '/customerService' && p !== TRACK),
     ).toEqual(['/p/order/confirmReceive'])
     await tapFoot(w, '查看物流')
-    expect(opened().map((o) => o.route)).toEqual(['/ModuleOrder/logistics/logistics'])
+    expect(openedRoutes().map((o) => o.route)).toEqual(['/ModuleOrder/logistics/logistics'])
   })
 
   it('a line’s after-sale entry asks once while its first answer is on its way', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedWithKinds, tap, toastsWithIcons } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
@@ -62,19 +63,7 @@ function serve(rows: Fields[], flag: Scripted = ok(false)) {
 const open = (query: Query = {}) => mountPage(orderList, ROUTE, query)
 type Page = Awaited<ReturnType<typeof open>>
 
-const listSent = () =>
-  fake()
-    .requestsTo(LIST)
-    .map((r) => r.data)
-const buttons = (w: Page) => w.findAll('.order-card__button').map((b) => b.text())
-const tap = async (w: Page, text: string) => {
-  const button = w.findAll('.order-card__button').find((b) => b.text() === text)
-  if (!button) throw new Error(`no control "${text}" among ${JSON.stringify(buttons(w))}`)
-  await button.trigger('click')
-  await flushPromises()
-}
-const toasts = () => fake().toasts.map((t) => [t.title, t.icon ?? ''])
-const urls = () => fake().navigations.map((n) => `${n.kind} ${n.url ?? ''}`)
+const tapCardButton = (w: Page, text: string) => tap(w, '.order-card__button', text)
 
 afterEach(() => vi.useRealTimers())
 
@@ -90,14 +79,14 @@ describe('the order list: tabs and loading', () => {
       serve([order()])
       const w = await open(orderStatus === undefined ? {} : { orderStatus })
       expect(w.find('.qk-tabs__item--active').text()).toBe(active)
-      expect(listSent()).toEqual([{ status: sent, curPageNO: 1, pageSize: 20 }])
+      expect(bodiesTo(LIST)).toEqual([{ status: sent, curPageNO: 1, pageSize: 20 }])
     },
   )
 
   it('lists the forming group orders of orderStatus "0" at once; without the tab flag no tab is active', async () => {
     serve([order()], ok(false))
     const w = await open({ orderStatus: '0' })
-    expect(listSent()).toEqual([{ status: '0', curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo(LIST)).toEqual([{ status: '0', curPageNO: 1, pageSize: 20 }])
     expect(w.findAll('.qk-tabs__item').map((t) => t.text())).toEqual([
       '全部',
       '待付款',
@@ -149,7 +138,7 @@ describe('the order list: tabs and loading', () => {
     await w.findAll('.qk-tabs__item')[2].trigger('click')
     await flushPromises()
     await w.hook('onShow')
-    expect(listSent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { status: '', curPageNO: 1, pageSize: 20 },
       { status: '2', curPageNO: 1, pageSize: 20 },
       { status: '2', curPageNO: 1, pageSize: 20 },
@@ -175,7 +164,7 @@ describe('the order list: tabs and loading', () => {
         .map((n) => n.text())
         .slice(18),
     ).toEqual(['SO-19', 'SO-20', 'SO-21', 'SO-22', 'SO-23', 'SO-24', 'SO-25'])
-    expect(listSent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { status: '4', curPageNO: 1, pageSize: 20 },
       { status: '4', curPageNO: 2, pageSize: 20 },
     ])
@@ -196,7 +185,7 @@ describe('the order list: tabs and loading', () => {
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
     expect(w.findAll('.order-card')).toHaveLength(1)
-    expect(listSent()).toHaveLength(2)
+    expect(bodiesTo(LIST)).toHaveLength(2)
   })
 
   it('a lost tab flag leaves the five tabs and tells the shopper', async () => {
@@ -204,7 +193,7 @@ describe('the order list: tabs and loading', () => {
     fake().answer(TAB_FLAG, lostTransfer)
     const w = await open()
     expect(w.findAll('.qk-tabs__item')).toHaveLength(6)
-    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
+    expect(toastsWithIcons()).toEqual([['网络请求异常，请稍后重试', 'none']])
   })
 })
 
@@ -259,7 +248,9 @@ describe('the order list: a row', () => {
     serve([order({ subNum: 'SO-A&B' })])
     const w = await open()
     await w.find('.order-card__line').trigger('click')
-    expect(urls()).toEqual(['navigateTo /ModuleOrder/orderDetail/orderDetail?subNumber=SO-A%26B'])
+    expect(openedWithKinds()).toEqual([
+      ['navigateTo', '/ModuleOrder/orderDetail/orderDetail?subNumber=SO-A%26B'],
+    ])
   })
 })
 
@@ -272,7 +263,7 @@ describe('the order list: actions', () => {
     serve([order({ status: 1, subNum: 'SO-UNPAID' })])
     fake().answer('/p/order/cancelOrder', ok(null))
     const w = await open({ orderStatus: '1' })
-    await tap(w, '取消订单')
+    await tapCardButton(w, '取消订单')
     expect(fake().lastModal()!.options).toMatchObject({
       title: '取消订单',
       content: '您确定要取消本次交易',
@@ -283,16 +274,12 @@ describe('the order list: actions', () => {
     })
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/p/order/cancelOrder')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-UNPAID' }])
-    expect(toasts()).toEqual([['取消订单成功!', 'none']])
+    expect(bodiesTo('/p/order/cancelOrder')).toEqual([{ subNumber: 'SO-UNPAID' }])
+    expect(toastsWithIcons()).toEqual([['取消订单成功!', 'none']])
     await vi.advanceTimersByTimeAsync(999)
-    expect(listSent()).toHaveLength(1)
+    expect(bodiesTo(LIST)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(listSent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { status: '1', curPageNO: 1, pageSize: 20 },
       { status: '1', curPageNO: 1, pageSize: 20 },
     ])
@@ -309,16 +296,12 @@ describe('the order list: actions', () => {
     expect(fake().lastModal()!.options).toMatchObject({ title: '删除订单', content: '您确定要删除该订单' })
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/p/order/removeOrder')
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: 'SO-DONE' }])
-    expect(toasts()).toEqual([['删除订单成功!', 'none']])
+    expect(bodiesTo('/p/order/removeOrder')).toEqual([{ subNumber: 'SO-DONE' }])
+    expect(toastsWithIcons()).toEqual([['删除订单成功!', 'none']])
     await vi.advanceTimersByTimeAsync(999)
-    expect(listSent()).toHaveLength(1)
+    expect(bodiesTo(LIST)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(listSent()).toHaveLength(2)
+    expect(bodiesTo(LIST)).toHaveLength(2)
   })
 })
 
@@ -336,7 +319,7 @@ describe('the order list: vouchers and card codes', () => {
     serve([order({ status: 2, deliveryType: 'sinceMention', subNum: 'SO-PICKUP' })])
     fake().answer(VOUCHER, ok(voucher))
     const w = await open()
-    await tap(w, '提货凭证')
+    await tapCardButton(w, '提货凭证')
     await flushPromises()
     const proof = w.find('.proof-dialog')
     expect(proof.find('.proof-dialog__number').text()).toBe('661234')
@@ -348,7 +331,7 @@ describe('the order list: vouchers and card codes', () => {
     expect(proof.find('.proof-dialog__picture').attributes('src')).toBe(written[0].filePath)
 
     await proof.find('.van-popup__close-icon').trigger('click')
-    await tap(w, '提货凭证')
+    await tapCardButton(w, '提货凭证')
     expect(fake().requestsTo(VOUCHER)).toHaveLength(2)
   })
 
@@ -368,7 +351,7 @@ describe('the order list: vouchers and card codes', () => {
       ok({ virtualCode: 'V-9005', code: '880011', availableTimeType: 2, availableTimeNum: 30 }),
     )
     const w = await open()
-    await tap(w, '核销凭证')
+    await tapCardButton(w, '核销凭证')
     await flushPromises()
     const dialog = w.find('.coupon-dialog')
     expect(dialog.find('.coupon-dialog__name').text()).toBe('暖手宝')
@@ -381,7 +364,7 @@ describe('the order list: vouchers and card codes', () => {
     await dialog.find('.van-popup__close-icon').trigger('click')
     await flushPromises()
     expect(w.findComponent({ name: 'couponDialog' }).props('value')).toBe(false)
-    await tap(w, '核销凭证')
+    await tapCardButton(w, '核销凭证')
     expect(fake().requestsTo(VIRTUAL)).toHaveLength(2)
     expect(w.findComponent({ name: 'couponDialog' }).props('value')).toBe(true)
   })
@@ -390,11 +373,11 @@ describe('the order list: vouchers and card codes', () => {
     serve([virtualOrder()])
     fake().answer(VIRTUAL, lostTransfer)
     const w = await open()
-    await tap(w, '核销凭证')
+    await tapCardButton(w, '核销凭证')
     expect(w.findComponent({ name: 'couponDialog' }).props('value')).toBe(true)
     expect(w.find('.coupon-dialog__name').text()).toBe('暖手宝')
     expect(w.find('.coupon-dialog__number').text()).toBe('核销码：')
-    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
+    expect(toastsWithIcons()).toEqual([['网络请求异常，请稍后重试', 'none']])
   })
 
   const card = (cardNumber: string, cardPwd: string, cardDeadline: string) => ({
@@ -426,7 +409,7 @@ describe('the order list: vouchers and card codes', () => {
   it('the card codes show each card; "无卡号" and empty fields read "无", and the number then has no copy', async () => {
     serve([cardOrder([card('C-1001', 'PW-1', '2027-12-31'), card('无卡号', '', '')])])
     const w = await open()
-    await tap(w, '查看卡密')
+    await tapCardButton(w, '查看卡密')
     expect(rowsOf(w)).toEqual([
       [
         ['卡号', 'C-1001', true],
@@ -445,7 +428,7 @@ describe('the order list: vouchers and card codes', () => {
     useStore().setBaseSetting({ shopName: '暖爪之家', shopLogo: 'shop/logo.png' })
     serve([cardOrder([])])
     const w = await open()
-    await tap(w, '查看卡密')
+    await tapCardButton(w, '查看卡密')
     expect(w.find('.card-codes__shop-name').text()).toBe('暖爪之家')
     expect(w.findAll('.card-codes__entry')).toHaveLength(0)
   })
@@ -453,7 +436,7 @@ describe('the order list: vouchers and card codes', () => {
   it('copies a card password, and refuses an empty one without touching the clipboard', async () => {
     serve([cardOrder([card('C-1001', 'PW-1', '2027-12-31'), card('无卡号', '', '')])])
     const w = await open()
-    await tap(w, '查看卡密')
+    await tapCardButton(w, '查看卡密')
     const copies = w.findAll('.card-codes__copy')
     await copies[1].trigger('click')
     await flushPromises()
@@ -469,7 +452,7 @@ describe('the order list: vouchers and card codes', () => {
   it('closing the card codes hides them', async () => {
     serve([cardOrder([card('C-1001', 'PW-1', '')])])
     const w = await open()
-    await tap(w, '查看卡密')
+    await tapCardButton(w, '查看卡密')
     await w.find('.card-codes__close .van-icon').trigger('click')
     await flushPromises()
     expect(w.findComponent({ name: 'cardCodes' }).props('show')).toBe(false)
@@ -481,7 +464,7 @@ describe('the order list: one action per order at a time', () => {
   afterEach(() => vi.runOnlyPendingTimersAsync())
 
   const confirmCancel = async (w: Page) => {
-    await tap(w, '取消订单')
+    await tapCardButton(w, '取消订单')
     fake().lastModal()!.answer(true)
     await flushPromises()
   }
@@ -497,23 +480,23 @@ describe('the order list: one action per order at a time', () => {
     expect(card(w, 'SO-UNPAID').find('.order-card__bar').attributes('aria-busy')).toBe('true')
     expect(card(w, 'SO-UNPAID').findAll('.order-card__button[aria-disabled="true"]')).toHaveLength(2)
 
-    await tap(w, '立即付款')
+    await tapCardButton(w, '立即付款')
     await confirmCancel(w)
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
     expect(held.waiting).toHaveLength(1)
 
     held.release(ok(null))
     await flushPromises()
     // answered, not yet reloaded: the row still shows "立即付款", and it still waits
     await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
-    await tap(w, '立即付款')
-    expect(urls()).toEqual([])
+    await tapCardButton(w, '立即付款')
+    expect(openedWithKinds()).toEqual([])
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY)
-    expect(listSent()).toHaveLength(2)
+    expect(bodiesTo(LIST)).toHaveLength(2)
     expect(card(w, 'SO-UNPAID').find('.order-card__bar').attributes('aria-busy')).toBeUndefined()
-    await tap(w, '立即付款')
-    expect(urls()).toEqual([
-      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-UNPAID&payType=USER_ORDER&type=NORMAL',
+    await tapCardButton(w, '立即付款')
+    expect(openedWithKinds()).toEqual([
+      ['navigateTo', '/ModuleOrder/payment/payment?subNumber=SO-UNPAID&payType=USER_ORDER&type=NORMAL'],
     ])
   })
 
@@ -523,8 +506,8 @@ describe('the order list: one action per order at a time', () => {
     const w = await open()
     await confirmCancel(w)
     await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
-    await tap(w, '立即付款')
-    expect(urls()).toHaveLength(1)
+    await tapCardButton(w, '立即付款')
+    expect(openedWithKinds()).toHaveLength(1)
   })
 
   it("another order's actions do not wait for this one's", async () => {
@@ -536,8 +519,8 @@ describe('the order list: one action per order at a time', () => {
     fake().lastModal()!.answer(true)
     await flushPromises()
     await card(w, 'SO-B').findAll('.order-card__button')[1].trigger('click')
-    expect(urls()).toEqual([
-      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-B&payType=USER_ORDER&type=NORMAL',
+    expect(openedWithKinds()).toEqual([
+      ['navigateTo', '/ModuleOrder/payment/payment?subNumber=SO-B&payType=USER_ORDER&type=NORMAL'],
     ])
   })
 
@@ -550,12 +533,12 @@ describe('the order list: one action per order at a time', () => {
     const held = heldAnswer()
     fake().answer(path, held.answer)
     const w = await open()
-    await tap(w, text)
-    await tap(w, text)
+    await tapCardButton(w, text)
+    await tapCardButton(w, text)
     expect(held.waiting).toHaveLength(1)
     held.release(refused('请稍后再试'))
     await flushPromises()
-    await tap(w, text)
+    await tapCardButton(w, text)
     expect(fake().requestsTo(path)).toHaveLength(2)
   })
 
@@ -589,7 +572,7 @@ describe('the order list: one action per order at a time', () => {
     // the page stack closes it (Back)
     await w.hook('onUnload')
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY * 2)
-    expect(listSent()).toHaveLength(1)
+    expect(bodiesTo(LIST)).toHaveLength(1)
   })
 })
 
@@ -608,7 +591,7 @@ describe('the order list: reload', () => {
       expect(kept).toEqual({ orderStatus: status })
       const again = await open(kept)
       expect(again.find('.qk-tabs__item--active').text()).toBe(active)
-      expect(listSent().at(-1)).toEqual({ status, curPageNO: 1, pageSize: 20 })
+      expect(bodiesTo(LIST).at(-1)).toEqual({ status, curPageNO: 1, pageSize: 20 })
     },
   )
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedWithKinds, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import type { Scripted } from '@/testing/fakePlatform'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
@@ -45,12 +46,6 @@ const confirm = async (w: Cashier) => {
 const choose = async (w: Cashier, id: string) => {
   await w.find(`[data-pay="${id}"]`).trigger('click')
 }
-const payBodies = () =>
-  fake()
-    .requestsTo(PAYTO)
-    .map((r) => r.data)
-const urls = () => fake().navigations.map((n) => [n.kind, n.url])
-const toastTitles = () => fake().toasts.map((t) => t.title)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.advanceTimersByTimeAsync(2000))
@@ -60,11 +55,9 @@ describe('cashier: loading', () => {
     const w = await openCashier(payInfo({ payClient: { ALP: 'a', PD_PAY: 'p', WX_PAY: 'w', BANK: 'x' } }), {
       subNumber: 'q1',
     })
-    expect(
-      fake()
-        .requestsTo(TOPAY)
-        .map((r) => r.data),
-    ).toEqual([{ subSettlementType: 'USER_ORDER', subNumber: 'q1', paySource: 'MINI_APP', format: 'JSON' }])
+    expect(bodiesTo(TOPAY)).toEqual([
+      { subSettlementType: 'USER_ORDER', subNumber: 'q1', paySource: 'MINI_APP', format: 'JSON' },
+    ])
     expect(w.find('.payment__notice').text()).toBe('提交成功，请尽快付款，逾期未付款订单自动关闭')
     expect(w.find('.payment__number').text()).toBe('业务单号：S1')
     expect(w.find('.payment__subject').text()).toBe('交易信息：商品订单')
@@ -109,10 +102,10 @@ describe('cashier: loading', () => {
     fake().answer(PAYTO, ok(null))
     const w = await openCashier(payInfo({ payClient: { WX_PAY: 'w', ZERO_PAY: 'z' } }))
     expect(w.findAll('.payment__type')).toHaveLength(0)
-    expect(payBodies()).toEqual([
+    expect(bodiesTo(PAYTO)).toEqual([
       { payTypeId: 'ZERO_PAY', prepayId: 'PP', paySign: 'SG', paySource: 'APP', format: 'JSON' },
     ])
-    expect(urls()).toEqual([
+    expect(openedWithKinds()).toEqual([
       [
         'redirectTo',
         '/ModuleOrder/submitOrder/submitResult/submitResult?subNumber=S1&paid=true&activeType=NORMAL',
@@ -126,7 +119,7 @@ describe('cashier: loading', () => {
     await flushPromises()
     expect(w.findAll('.payment__type')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(BACK_WAIT)
-    expect(urls()).toEqual([['navigateBack', undefined]])
+    expect(openedWithKinds()).toEqual([['navigateBack', '']])
   })
 
   it('a lost topay shows the failure view, not a blank page; its reload asks again and draws the rows', async () => {
@@ -144,7 +137,7 @@ describe('cashier: loading', () => {
     ).toEqual(['q1', 'q1'])
     expect(rows(w)).toEqual([['微信支付', '']])
     expect(w.find('.qk-empty').exists()).toBe(false)
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
   })
 
   it('shows only the bar while topay is on its way, and no empty view when nothing is offered', async () => {
@@ -237,7 +230,7 @@ describe('cashier: landing after a payment', () => {
     await confirm(w)
     expect(toastTitles()).toEqual(toasts)
     await vi.advanceTimersByTimeAsync(FAIL_WAIT)
-    expect(urls()).toEqual([route])
+    expect(openedWithKinds()).toEqual([route])
   })
 
   it('a recharge asks topay as one and lands on the pay result with the recharge number', async () => {
@@ -254,7 +247,7 @@ describe('cashier: landing after a payment', () => {
     ).toEqual(['USER_RECHARGE'])
     await choose(w, 'SIMULATE')
     await confirm(w)
-    expect(urls()).toEqual([['redirectTo', RESULT + 'R1&paid=true&payType=USER_RECHARGE']])
+    expect(openedWithKinds()).toEqual([['redirectTo', RESULT + 'R1&paid=true&payType=USER_RECHARGE']])
   })
 
   it.each([
@@ -273,10 +266,10 @@ describe('cashier: landing after a payment', () => {
       await confirm(w)
       expect(toastTitles().slice(-1)).toEqual([shown])
       await vi.advanceTimersByTimeAsync(FAIL_WAIT * 2)
-      expect(urls()).toEqual([])
+      expect(openedWithKinds()).toEqual([])
       await vi.advanceTimersByTimeAsync(2000)
       await confirm(w)
-      expect(payBodies()).toHaveLength(2)
+      expect(bodiesTo(PAYTO)).toHaveLength(2)
     },
   )
 
@@ -290,7 +283,7 @@ describe('cashier: landing after a payment', () => {
     // the cashier still waits for the provider's outcome: another tap sends nothing
     await vi.advanceTimersByTimeAsync(2000)
     await confirm(w)
-    expect(payBodies()).toHaveLength(1)
+    expect(bodiesTo(PAYTO)).toHaveLength(1)
   })
 
   it('a failure toast closed with the page opens no order detail', async () => {
@@ -300,7 +293,7 @@ describe('cashier: landing after a payment', () => {
     await confirm(w)
     await w.hook('onUnload')
     await vi.advanceTimersByTimeAsync(FAIL_WAIT)
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
   })
 
   it.each([
@@ -313,9 +306,9 @@ describe('cashier: landing after a payment', () => {
     await confirm(w)
     expect(toastTitles()).toEqual(toasts)
     await vi.advanceTimersByTimeAsync(FAIL_WAIT - 1)
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(urls()).toEqual([['redirectTo', DETAIL + 'S1']])
+    expect(openedWithKinds()).toEqual([['redirectTo', DETAIL + 'S1']])
   })
 
   it('confirming without a choice pays with WeChat; a second tap while paying sends nothing', async () => {
@@ -325,7 +318,7 @@ describe('cashier: landing after a payment', () => {
     await confirm(w)
     await vi.advanceTimersByTimeAsync(2000)
     await confirm(w)
-    expect(payBodies()).toEqual([
+    expect(bodiesTo(PAYTO)).toEqual([
       { payTypeId: 'WX_PAY', prepayId: 'PP', paySign: 'SG', paySource: 'APP', format: 'JSON' },
     ])
     expect(fake().loading.last).toEqual({ title: '支付提交中...', mask: true })
@@ -354,13 +347,16 @@ describe('cashier: the pay password', () => {
     expect((w.find('.payment__pwd').element as HTMLInputElement).value).toBe('')
     expect(w.find('.payment__pwd-error').text()).toBe('支付密码错误')
     await vi.advanceTimersByTimeAsync(FAIL_WAIT * 2)
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
     fake().answer(PAYTO, ok(null))
     await w.find('.payment__pwd').setValue('654321')
     await w.find('.payment__ok').trigger('click')
     await flushPromises()
-    expect(payBodies().map((b) => (b as { payPassword: string }).payPassword)).toEqual(['123456', '654321'])
-    expect(urls()).toEqual([['redirectTo', RESULT + 'S1&paid=true&activeType=NORMAL']])
+    expect(bodiesTo(PAYTO).map((b) => (b as { payPassword: string }).payPassword)).toEqual([
+      '123456',
+      '654321',
+    ])
+    expect(openedWithKinds()).toEqual([['redirectTo', RESULT + 'S1&paid=true&activeType=NORMAL']])
   })
 
   it('too many wrong passwords: the refusal is shown, no dialog, the cashier stays for another pay type', async () => {
@@ -375,12 +371,12 @@ describe('cashier: the pay password', () => {
     expect(toastTitles()).toEqual(['支付密码错误次数过多，请15分钟后再试'])
     expect(dialogOpen(w)).toBe(false)
     await vi.advanceTimersByTimeAsync(FAIL_WAIT * 2)
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
     fake().answer(PAYTO, ok({ appid: 'A' }))
     fake().answerCall('payment.requestPayment', { ok: { errMsg: 'requestPayment:ok' } })
     await choose(w, 'WX_PAY')
     await confirm(w)
-    expect(urls()).toEqual([['redirectTo', RESULT + 'S1&paid=true&activeType=NORMAL']])
+    expect(openedWithKinds()).toEqual([['redirectTo', RESULT + 'S1&paid=true&activeType=NORMAL']])
   })
 
   it.each([
@@ -390,7 +386,7 @@ describe('cashier: the pay password', () => {
     const w = await payWithPassword(answer)
     expect(dialogOpen(w)).toBe(false)
     await vi.advanceTimersByTimeAsync(FAIL_WAIT)
-    expect(urls()).toEqual([['redirectTo', DETAIL + 'S1']])
+    expect(openedWithKinds()).toEqual([['redirectTo', DETAIL + 'S1']])
   })
 
   it.each([['PD_PAY'], ['PD_EARNINGS_PAY']])(
@@ -404,7 +400,9 @@ describe('cashier: the pay password', () => {
       expect(fake().lastModal()?.options.content).toBe('您暂未设置交易密码，请前往设置交易密码')
       expect(fake().lastModal()?.options.confirmText).toBe('前往设置')
       fake().lastModal()?.answer(true)
-      expect(urls()).toEqual([['redirectTo', '/ModulesUser/balance/balanceCode/balanceCode?subNumber=S1']])
+      expect(openedWithKinds()).toEqual([
+        ['redirectTo', '/ModulesUser/balance/balanceCode/balanceCode?subNumber=S1'],
+      ])
     },
   )
 
@@ -413,8 +411,8 @@ describe('cashier: the pay password', () => {
     await choose(w, 'PD_EARNINGS_PAY')
     await confirm(w)
     fake().lastModal()?.answer(false)
-    expect(urls()).toEqual([])
-    expect(payBodies()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
+    expect(bodiesTo(PAYTO)).toEqual([])
   })
 
   it('set: the dialog takes a password input; empty is refused; the password is sent and cleared', async () => {
@@ -430,7 +428,7 @@ describe('cashier: the pay password', () => {
     await input().setValue('123456')
     await w.find('.payment__ok').trigger('click')
     await flushPromises()
-    expect(payBodies()).toEqual([
+    expect(bodiesTo(PAYTO)).toEqual([
       {
         payTypeId: 'PD_PAY',
         prepayId: 'PP',
@@ -454,7 +452,7 @@ describe('cashier: the pay password', () => {
       await flushPromises()
       await confirm(w)
       expect((w.find('.payment__pwd').element as HTMLInputElement).value).toBe('')
-      expect(payBodies()).toEqual([])
+      expect(bodiesTo(PAYTO)).toEqual([])
     },
   )
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
 import { REQUEST_FAILED } from '@/utils/failedRequest'
@@ -23,6 +24,6 @@ describe('the points switch', () => {
         .requestsTo(path)
         .map((r) => [r.method, r.data]),
     ).toEqual([['POST', { flag, preOrderId: 'P7' }]])
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import type { RequestOptions } from '@/platform/types'
@@ -91,8 +92,7 @@ const openPage = (query: Record<string, string> = { preOrderId: 'po-1' }) =>
 const storage = () => fake().platform.storage
 const total = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.submit-order__total').text()
 const submitButton = (w: Awaited<ReturnType<typeof openPage>>) => w.find('.submit-order__bar .qk-button')
-const bodyOf = (answer: number) =>
-  fake().requestsTo('/p/submitOrderV2')[answer].data as Record<string, unknown>
+const bodyOf = (answer: number) => bodiesTo('/p/submitOrderV2')[answer]
 
 describe('loading', () => {
   it.each([
@@ -172,11 +172,7 @@ describe('coupons and points', () => {
     await w.find('.submit-order__no-coupon').trigger('click')
     await flushPromises()
     expect([w.find('.submit-order__coupon').text(), total(w)]).toEqual(['优惠券1张可用未使用 ›', '￥93.00'])
-    expect(
-      fake()
-        .requestsTo('/p/order/couponsV2')
-        .map((r) => r.data),
-    ).toEqual([
+    expect(bodiesTo('/p/order/couponsV2')).toEqual([
       { preOrderId: 'po-1' },
       { preOrderId: 'po-1', couponId: 71 },
       { preOrderId: 'po-1', couponId: '' },
@@ -187,7 +183,7 @@ describe('coupons and points', () => {
     script()
     fake().answer('/p/order/couponsV2', lostTransfer)
     const w = await openPage()
-    expect(fake().toasts.map((t) => t.title)).toEqual([REQUEST_FAILED])
+    expect(toastTitles()).toEqual([REQUEST_FAILED])
     expect(w.find('.submit-order__coupon').text()).toBe('优惠券0张可用未使用 ›')
   })
 
@@ -208,7 +204,7 @@ describe('submitting', () => {
     fake().lastModal()?.answer(false)
     await submitButton(w).trigger('click')
     await flushPromises()
-    expect(fake().toasts.map((t) => t.title)).toEqual(['请添加地址信息，地址信息不能为空'])
+    expect(toastTitles()).toEqual(['请添加地址信息，地址信息不能为空'])
     expect(fake().requestsTo('/p/submitOrderV2')).toEqual([])
   })
 
@@ -411,7 +407,7 @@ describe('identity, pickup contact, gifts and recharge data', () => {
     await inputs[0].setValue(name)
     await inputs[1].setValue(phone)
     await w.find('.submit-order__dialog .qk-button').trigger('click')
-    expect(fake().toasts.map((t) => t.title)).toEqual([said])
+    expect(toastTitles()).toEqual([said])
     expect(w.find('.submit-order__contact').text()).toBe('提货人：李四 13912345678修改 ›')
   })
 
@@ -443,7 +439,7 @@ describe('identity, pickup contact, gifts and recharge data', () => {
     await ticks()[1].trigger('click')
     await ticks()[0].trigger('click')
     await ticks()[2].trigger('click')
-    expect(fake().toasts.map((t) => t.title)).toEqual(['库存不足', '限领1件'])
+    expect(toastTitles()).toEqual(['库存不足', '限领1件'])
     await submitButton(w).trigger('click')
     await flushPromises()
     expect(bodyOf(0).presentList).toBe('[{"activeId":501,"skuIds":[9001]}]')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
@@ -33,7 +34,6 @@ const open = (context: unknown, more: Query = {}) =>
   })
 type Page = Awaited<ReturnType<typeof open>>
 const toForm = () => open({ ...LINE, prodId: 301, alreadyActivated: false })
-const toasts = () => fake().toasts.map((t) => t.title)
 const rows = (w: Page) =>
   w
     .findAll('.warranty-card__row')
@@ -58,10 +58,6 @@ const confirm = async (w: Page) => {
   // the next tap is no longer part of this burst
   vi.advanceTimersByTime(SUBMIT_WAIT)
 }
-const sent = () =>
-  fake()
-    .requestsTo(ACTIVATE)
-    .map((r) => r.data)
 
 describe('warranty card: the card of an activated line', () => {
   it('shows the card’s data, asked for by the line id', async () => {
@@ -80,11 +76,7 @@ describe('warranty card: the card of an activated line', () => {
       }),
     )
     const w = await open({ ...LINE, alreadyActivated: true })
-    expect(
-      fake()
-        .requestsTo(DETAIL)
-        .map((r) => r.data),
-    ).toEqual([{ orderItemId: 90091, source: 'miniApp' }])
+    expect(bodiesTo(DETAIL)).toEqual([{ orderItemId: 90091, source: 'miniApp' }])
     expect(w.find('.warranty-card__name').text()).toBe('暖风机 & 取暖器=大号')
     expect(rows(w)).toEqual([
       ['客户姓名', '小暖'],
@@ -131,7 +123,7 @@ describe('warranty card: the card of an activated line', () => {
   it('a refused detail is toasted once and leaves the rows empty, gender 女', async () => {
     fake().answer(DETAIL, refused('质保卡不存在'))
     const w = await open({ ...LINE, alreadyActivated: true })
-    expect(toasts()).toEqual(['质保卡不存在'])
+    expect(toastTitles()).toEqual(['质保卡不存在'])
     expect(rows(w).slice(0, 5)).toEqual([
       ['客户姓名', ''],
       ['客户年龄', ''],
@@ -174,11 +166,7 @@ describe('warranty card: activation', () => {
       }),
     )
     const w = await toForm()
-    expect(
-      fake()
-        .requestsTo(PREFILL)
-        .map((r) => r.data),
-    ).toEqual([{ source: 'miniApp' }])
+    expect(bodiesTo(PREFILL)).toEqual([{ source: 'miniApp' }])
     expect([
       value(w, '.warranty-card__customer-name'),
       value(w, '.warranty-card__age'),
@@ -194,7 +182,7 @@ describe('warranty card: activation', () => {
   it('a lost prefill is told and leaves the form to fill by hand', async () => {
     fake().answer(PREFILL, lostTransfer)
     const w = await toForm()
-    expect(toasts()).toEqual([LOAD_FAILED])
+    expect(toastTitles()).toEqual([LOAD_FAILED])
     expect(w.find('.qk-empty').exists()).toBe(false)
     expect(w.find('.warranty-card__confirm').exists()).toBe(true)
   })
@@ -252,7 +240,7 @@ describe('warranty card: activation', () => {
       await w.find(radio).trigger('click')
       await pick()
       await confirm(w)
-      expect(sent()).toEqual([
+      expect(bodiesTo(ACTIVATE)).toEqual([
         {
           orderItemId: 90091,
           prodId: 301,
@@ -291,7 +279,7 @@ describe('warranty card: activation', () => {
     await fill(w, fields)
     if (picked) await pick()
     await confirm(w)
-    expect(toasts()).toEqual([message])
+    expect(toastTitles()).toEqual([message])
     expect(fake().requestsTo(ACTIVATE)).toEqual([])
   })
 
@@ -306,7 +294,7 @@ describe('warranty card: activation', () => {
     vm.activate()
     await flushPromises()
     vi.advanceTimersByTime(SUBMIT_WAIT)
-    expect(sent()).toHaveLength(1)
+    expect(bodiesTo(ACTIVATE)).toHaveLength(1)
   })
 
   it('a tap while the activation is on its way sends nothing; closed before it goes back, it stays', async () => {
@@ -324,7 +312,7 @@ describe('warranty card: activation', () => {
     expect(held.waiting).toHaveLength(1)
     held.release(ok(null))
     await flushPromises()
-    expect(toasts()).toEqual(['激活成功'])
+    expect(toastTitles()).toEqual(['激活成功'])
     await vi.advanceTimersByTimeAsync(ACTIVATED_WAIT / 2)
     await w.hook('onUnload')
     await vi.advanceTimersByTimeAsync(ACTIVATED_WAIT)
@@ -341,12 +329,12 @@ describe('warranty card: activation', () => {
     await fill(w, { name: '小暖', age: '30', phone: '13800138000', detail: '3号楼' })
     await pick()
     await confirm(w)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(value(w, '.warranty-card__customer-name')).toBe('小暖')
     // the button takes one tap per 1500 ms
     await vi.advanceTimersByTimeAsync(1500)
     await confirm(w)
-    expect(sent()).toHaveLength(2)
-    expect(toasts()).toEqual([...shown, '激活成功'])
+    expect(bodiesTo(ACTIVATE)).toHaveLength(2)
+    expect(toastTitles()).toEqual([...shown, '激活成功'])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, refused } from '@/testing/answers'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
@@ -28,15 +29,13 @@ const card = (status: string, more: Record<string, unknown> = {}) => ({
 const open = () => mountPage(warrantyList, ROUTE)
 type Page = Awaited<ReturnType<typeof open>>
 const labels = (w: Page) => w.findAll('.warranty-list__label').map((l) => l.text())
-const statusesAsked = () =>
-  fake()
-    .requestsTo(PATH)
-    .map((r) => (r.data as Record<string, unknown>).status)
+const statusesAsked = () => bodiesTo(PATH).map((b) => b.status)
 const tapTab = async (w: Page, i: number) => {
   await w.findAll('.qk-tabs__item')[i].trigger('click')
   await flushPromises()
 }
-const opened = () => {
+/** The card the page opened: its route and the record and order number it carries. */
+const cardOpened = () => {
   const url = new URL('http://x' + fake().navigations[0].url)
   return {
     route: url.pathname,
@@ -73,7 +72,7 @@ describe('warranty list', () => {
     fake().answer(PATH, onePage([card(status)], 20))
     const w = await open()
     await w.find('.warranty-list__detail').trigger('click')
-    expect(opened()).toEqual({
+    expect(cardOpened()).toEqual({
       route: '/ModuleOrder/warrantyCard/warrantyCard',
       contant: {
         alreadyActivated: activated,
@@ -108,11 +107,7 @@ describe('warranty list', () => {
     await tapTab(w, 1)
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(500)
-    expect(
-      fake()
-        .requestsTo(PATH)
-        .map((r) => r.data),
-    ).toEqual([
+    expect(bodiesTo(PATH)).toEqual([
       { status: '', curPageNO: 1, pageSize: 20 },
       { status: 'activated', curPageNO: 1, pageSize: 20 },
       { status: 'activated', curPageNO: 2, pageSize: 20 },

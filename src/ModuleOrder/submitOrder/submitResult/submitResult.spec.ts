@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import type { Scripted } from '@/testing/fakePlatform'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
@@ -165,11 +166,7 @@ describe('pay result: a wallet recharge', () => {
     ],
   ])('%s: reads as a recharge, never as goods', async (_c, paid, over, shown, lines) => {
     const w = await openRecharge(ok(recharge(over)), [], paid)
-    expect(
-      fake()
-        .requestsTo(RECORD)
-        .map((r) => r.data),
-    ).toEqual([{ rechargeNumber: 'R1' }])
+    expect(bodiesTo(RECORD)).toEqual([{ rechargeNumber: 'R1' }])
     expect(fake().requestsTo(DETAIL)).toEqual([])
     expect(headline(w)).toEqual(shown)
     expect(card(w)).toEqual(lines)
@@ -273,7 +270,7 @@ describe('pay result: lost answers', () => {
     await w.hook('onShow')
     expect(headline(w)?.[0]).toBe('支付成功')
     expect(w.find('.qk-empty').exists()).toBe(false)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['网络请求异常，请稍后重试'])
+    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试'])
   })
 
   it('the first load answering after the load on show leaves the later record', async () => {
