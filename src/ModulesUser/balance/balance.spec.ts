@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { PredepositHomeDto } from '@/service/types/user'
@@ -23,11 +24,6 @@ type Home = Awaited<ReturnType<typeof openHome>>
 
 const totalText = (w: Home) => w.find('.balance__amount').text()
 const rowLabels = (w: Home) => w.findAll('.balance__row').map((r) => r.text())
-const opened = () => fake().navigations.map((n) => ('url' in n ? n.url : n.kind))
-async function tap(w: Home, selector: string) {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 
 describe('wallet home: the balance', () => {
   it.each([
@@ -73,7 +69,7 @@ describe('wallet home: entries behind the pay password', () => {
     const w = await openHome()
     await tap(w, entry)
     expect(fake().modals).toEqual([])
-    expect(opened()).toEqual([route])
+    expect(openedUrls()).toEqual([route])
   })
 
   it('without one, asks right after the load; cancelled, the balance stays and every entry asks again', async () => {
@@ -93,10 +89,10 @@ describe('wallet home: entries behind the pay password', () => {
     for (const row of ['.balance__recharge', '.balance__row--balanceTab', '.balance__row--balanceRecord'])
       await tap(w, row)
     expect(fake().modals).toHaveLength(4)
-    expect(opened()).toEqual([])
+    expect(openedUrls()).toEqual([])
 
     fake().modals[3].answer(true)
-    expect(opened()).toEqual(['/ModulesUser/balance/balanceCode/balanceCode'])
+    expect(openedUrls()).toEqual(['/ModulesUser/balance/balanceCode/balanceCode'])
   })
 
   it('a password set on the page the modal opened reloads the home on show; the entries then open', async () => {
@@ -113,7 +109,7 @@ describe('wallet home: entries behind the pay password', () => {
     expect(fake().platform.storage.get(RELOAD_KEY)).toBe('')
     expect(fake().modals).toHaveLength(1)
     await tap(w, '.balance__row--balanceTab')
-    expect(opened()).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModulesUser/balance/balanceCode/balanceCode',
       '/ModulesUser/balance/balanceTab/balanceTab',
     ])
@@ -154,9 +150,9 @@ describe('wallet home: failures', () => {
     const w = await openHome()
     fake().platform.storage.set(RELOAD_KEY, true)
     await w.hook('onShow')
-    expect(fake().toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+    expect(toastTitles()).toEqual(['系统繁忙'])
     expect(totalText(w)).toBe('66.00')
     await tap(w, '.balance__row--balanceRecord')
-    expect(opened()).toEqual(['/ModulesUser/balance/balanceRecord/balanceRecord'])
+    expect(openedUrls()).toEqual(['/ModulesUser/balance/balanceRecord/balanceRecord'])
   })
 })

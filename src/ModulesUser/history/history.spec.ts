@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastsWithIcons } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { asResponse, lostTransfer, ok, refused } from '@/testing/answers'
@@ -71,11 +72,7 @@ const drawn = (w: Page) =>
             el.find('.history__time').text(),
           ].join(' '),
     )
-const listRequests = () =>
-  fake()
-    .requestsTo('/p/prodVitLog/page')
-    .map((r) => r.data)
-const toasts = () => fake().toasts.map((t) => [t.title, t.icon])
+const listRequests = () => bodiesTo('/p/prodVitLog/page')
 
 async function swipeDelete(w: Page, i: number, confirm = true) {
   await w.findAll('.qk-swipe-action__btn')[i].trigger('click')
@@ -188,7 +185,7 @@ describe('deleting a footprint', () => {
         .requestsTo(DELETE + '502')
         .map((r) => r.method),
     ).toEqual(['DELETE'])
-    expect(toasts()).toEqual([[DELETED, 'success']])
+    expect(toastsWithIcons()).toEqual([[DELETED, 'success']])
     expect(listRequests()).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 1, pageSize: 20 },
@@ -221,7 +218,7 @@ describe('deleting a footprint', () => {
       fake().answer(DELETE + '501', answer)
       const w = await openHistory()
       await swipeDelete(w, 0)
-      expect(toasts()).toEqual(told)
+      expect(toastsWithIcons()).toEqual(told)
       expect(listRequests()).toHaveLength(2)
       expect(names(w)).toEqual(['足迹1', '足迹2'])
     },
@@ -252,7 +249,7 @@ describe('clearing the history', () => {
     ).toEqual(['DELETE'])
     expect(listRequests()).toHaveLength(2)
     expect(w.find('.qk-empty__title').text()).toBe('您还没有浏览过商品')
-    expect(toasts()).toEqual([])
+    expect(toastsWithIcons()).toEqual([])
   })
 
   it('sends nothing when cancelled', async () => {
@@ -273,7 +270,7 @@ describe('clearing the history', () => {
     fake().answer('/p/prodVitLog/clear', answer)
     const w = await openHistory()
     await tapClear(w, true)
-    expect(toasts()).toEqual(told)
+    expect(toastsWithIcons()).toEqual(told)
     expect(listRequests()).toHaveLength(2)
     expect(names(w)).toEqual(['足迹1'])
   })

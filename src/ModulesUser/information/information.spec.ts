@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
@@ -61,20 +62,7 @@ const titles = (w: Inbox) => w.findAll('.information__title').map((t) => t.text(
 const rows = (w: Inbox) => w.findAll('.information__row')
 const marked = (w: Inbox) => rows(w).map((r) => r.find('.information__mark--on').exists())
 const allMarked = (w: Inbox) => w.find('.selection-bar__all').attributes('aria-checked') === 'true'
-const toasts = () => fake().toasts.map((t) => t.title)
-const inboxRequests = () =>
-  fake()
-    .requestsTo('/p/user/inbox')
-    .map((r) => r.data)
-const deletions = () =>
-  fake()
-    .requestsTo('/p/user/deleteInboxMessage')
-    .map((r) => r.data)
 
-async function tap(w: Inbox, selector: string) {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 const tapMark = async (w: Inbox, i: number) => {
   await rows(w)[i].find('.information__mark').trigger('click')
   await flushPromises()
@@ -95,7 +83,7 @@ describe('the message list', () => {
       global(4, { isgloStatus: 1 }),
     ])
     const w = await openInbox()
-    expect(inboxRequests()).toEqual([{ curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/p/user/inbox')).toEqual([{ curPageNO: 1, pageSize: 20 }])
     expect(
       rows(w).map((r) => [
         r.find('.information__title').text(),
@@ -126,7 +114,7 @@ describe('the message list', () => {
     expect(titles(w)).toHaveLength(20)
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
-    expect(inboxRequests()).toEqual([
+    expect(bodiesTo('/p/user/inbox')).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 2, pageSize: 20 },
     ])
@@ -195,7 +183,7 @@ describe('deleting messages', () => {
     const w = await openInbox()
     await tap(w, '.information__edit')
     await tap(w, '.information__foot .qk-button')
-    expect(toasts()).toEqual([NOTHING_SELECTED])
+    expect(toastTitles()).toEqual([NOTHING_SELECTED])
     expect(fake().modals).toEqual([])
   })
 
@@ -215,7 +203,7 @@ describe('deleting messages', () => {
     })
     fake().modals.shift()!.answer(false)
     await flushPromises()
-    expect(deletions()).toEqual([])
+    expect(bodiesTo('/p/user/deleteInboxMessage')).toEqual([])
     expect(titles(w)).toEqual(['消息1'])
   })
 
@@ -226,10 +214,10 @@ describe('deleting messages', () => {
     await tapMark(w, 0)
     await tapMark(w, 1)
     await deleteSelected(w)
-    expect(deletions()).toEqual([
+    expect(bodiesTo('/p/user/deleteInboxMessage')).toEqual([
       { entities: '[{"isGlobal":"1","msgId":"3"},{"isGlobal":"0","msgId":"12"}]' },
     ])
-    expect(toasts()).toEqual([DELETED])
+    expect(toastTitles()).toEqual([DELETED])
     expect(titles(w)).toEqual(['消息14'])
     // still editing
     expect(w.find('.information__edit').text()).toBe('完成')
@@ -243,7 +231,7 @@ describe('deleting messages', () => {
     await tapMark(w, 0)
     await tapMark(w, 1)
     await deleteSelected(w)
-    expect(inboxRequests()).toEqual([
+    expect(bodiesTo('/p/user/inbox')).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 1, pageSize: 20 },
     ])
@@ -251,7 +239,7 @@ describe('deleting messages', () => {
 
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
-    expect(inboxRequests()[2]).toEqual({ curPageNO: 2, pageSize: 20 })
+    expect(bodiesTo('/p/user/inbox')[2]).toEqual({ curPageNO: 2, pageSize: 20 })
     expect(titles(w)).toEqual(Array.from({ length: 23 }, (_, i) => `消息${i + 3}`))
   })
 
@@ -279,7 +267,7 @@ describe('deleting messages', () => {
     expect(held.waiting).toHaveLength(1)
     held.release(ok(null))
     await flushPromises()
-    expect(toasts()).toEqual([DELETED])
+    expect(toastTitles()).toEqual([DELETED])
     // the kit button takes a change of `disabled` on its next turn
     await vi.waitFor(() =>
       expect(w.find('.information__foot .qk-button').attributes('disabled')).toBeUndefined(),
@@ -299,12 +287,12 @@ describe('deleting messages', () => {
     await tap(w, '.information__edit')
     await tapMark(w, 1)
     await deleteSelected(w)
-    expect(toasts()).toEqual([told])
+    expect(toastTitles()).toEqual([told])
     expect([titles(w), marked(w)]).toEqual([
       ['消息1', '消息2'],
       [false, true],
     ])
-    expect(inboxRequests()).toHaveLength(1)
+    expect(bodiesTo('/p/user/inbox')).toHaveLength(1)
   })
 })
 
@@ -319,9 +307,7 @@ describe('opening a message', () => {
     await rows(w)[1].find('.information__title').trigger('click')
     await flushPromises()
     expect(rows(w).map((r) => r.find('.information__dot').exists())).toEqual([true, false])
-    expect(fake().navigations.map((n) => n.url)).toEqual([
-      '/ModulesUser/information/detMessage/detMessage?id=7',
-    ])
-    expect(inboxRequests()).toHaveLength(1)
+    expect(openedUrls()).toEqual(['/ModulesUser/information/detMessage/detMessage?id=7'])
+    expect(bodiesTo('/p/user/inbox')).toHaveLength(1)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap, toastsWithIcons } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
@@ -50,20 +51,7 @@ const marks = (w: Page) =>
   w.findAll('.my-collection__mark').map((m) => m.find('.my-collection__mark--on').exists())
 const allMarked = (w: Page) => w.find('.selection-bar__all').attributes('aria-checked') === 'true'
 const count = (w: Page) => w.find('.my-collection__count').text()
-const toasts = () => fake().toasts.map((t) => [t.title, t.icon])
-const listRequests = () =>
-  fake()
-    .requestsTo('/p/user/collect')
-    .map((r) => r.data)
-const removals = () =>
-  fake()
-    .requestsTo('/p/user/collect/batchCancel')
-    .map((r) => r.data)
 
-async function tap(w: Page, selector: string) {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 async function tapMark(w: Page, i: number) {
   await w.findAll('.my-collection__mark')[i].trigger('click')
   await flushPromises()
@@ -79,14 +67,14 @@ describe('the favourites', () => {
   it('lists the favourites as product cards under the count, once per visit', async () => {
     favouritesServer(3)
     const w = await openFavourites()
-    expect(listRequests()).toEqual([{ curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/p/user/collect')).toEqual([{ curPageNO: 1, pageSize: 20 }])
     expect(names(w)).toEqual(['收藏1', '收藏2', '收藏3'])
     expect(count(w)).toBe('您共收藏了3个商品')
     expect(w.find('.my-collection__edit').text()).toBe('编辑')
     expect(w.find('.my-collection__mark').exists()).toBe(false)
     expect(w.find('.my-collection__foot').exists()).toBe(false)
     await w.hook('onShow')
-    expect(listRequests()).toHaveLength(1)
+    expect(bodiesTo('/p/user/collect')).toHaveLength(1)
   })
 
   it('pages on at the bottom of the page', async () => {
@@ -95,7 +83,7 @@ describe('the favourites', () => {
     const w = await openFavourites()
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
-    expect(listRequests()[1]).toEqual({ curPageNO: 2, pageSize: 20 })
+    expect(bodiesTo('/p/user/collect')[1]).toEqual({ curPageNO: 2, pageSize: 20 })
     expect(count(w)).toBe('您共收藏了23个商品')
   })
 
@@ -166,7 +154,7 @@ describe('removing favourites', () => {
     const w = await openFavourites()
     await tap(w, '.my-collection__edit')
     await tap(w, '.my-collection__foot .qk-button')
-    expect(toasts()).toEqual([[NOTHING_MARKED, 'none']])
+    expect(toastsWithIcons()).toEqual([[NOTHING_MARKED, 'none']])
     expect(fake().modals).toEqual([])
   })
 
@@ -186,7 +174,7 @@ describe('removing favourites', () => {
     })
     fake().lastModal()!.answer(false)
     await flushPromises()
-    expect(removals()).toEqual([])
+    expect(bodiesTo('/p/user/collect/batchCancel')).toEqual([])
   })
 
   it('sends the marked ids in list order, says so and loads page 1 again; the next page follows without a gap', async () => {
@@ -197,9 +185,9 @@ describe('removing favourites', () => {
     await tapMark(w, 3)
     await tapMark(w, 0)
     await remove(w)
-    expect(removals()).toEqual([{ fvouriteIds: [701, 704] }])
-    expect(toasts()).toEqual([[REMOVED, 'none']])
-    expect(listRequests()).toEqual([
+    expect(bodiesTo('/p/user/collect/batchCancel')).toEqual([{ fvouriteIds: [701, 704] }])
+    expect(toastsWithIcons()).toEqual([[REMOVED, 'none']])
+    expect(bodiesTo('/p/user/collect')).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 1, pageSize: 20 },
     ])
@@ -208,7 +196,7 @@ describe('removing favourites', () => {
 
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
-    expect(listRequests()[2]).toEqual({ curPageNO: 2, pageSize: 20 })
+    expect(bodiesTo('/p/user/collect')[2]).toEqual({ curPageNO: 2, pageSize: 20 })
     expect(names(w)).toEqual(
       Array.from({ length: 25 }, (_, i) => `收藏${i + 1}`).filter((n) => n !== '收藏1' && n !== '收藏4'),
     )
@@ -229,7 +217,7 @@ describe('removing favourites', () => {
     expect(held.waiting).toHaveLength(1)
     held.release(ok(null))
     await flushPromises()
-    expect(toasts()).toEqual([[REMOVED, 'none']])
+    expect(toastsWithIcons()).toEqual([[REMOVED, 'none']])
   })
 
   it('removing every favourite reads 0 and shows "收藏为空"', async () => {
@@ -256,11 +244,11 @@ describe('removing favourites', () => {
     await tap(w, '.my-collection__edit')
     await tapMark(w, 1)
     await remove(w)
-    expect(toasts().at(-1)).toEqual([told, 'none'])
+    expect(toastsWithIcons().at(-1)).toEqual([told, 'none'])
     expect([names(w), marks(w)]).toEqual([
       ['收藏1', '收藏2'],
       [false, true],
     ])
-    expect(listRequests()).toHaveLength(1)
+    expect(bodiesTo('/p/user/collect')).toHaveLength(1)
   })
 })

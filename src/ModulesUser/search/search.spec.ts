@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
@@ -37,9 +38,6 @@ const words = (w: Page) => w.findAll('.search-history__chip').map((t) => t.text(
 const hotWords = (w: Page) => w.findAll('.search__hot').map((t) => t.text())
 const sortLabel = (w: Page, i: number) => w.findAll('.sort-head__tab')[i]
 
-async function type(w: Page, text: string) {
-  await w.find('.search__input').setValue(text)
-}
 async function confirm(w: Page) {
   await w.find('.search__input').trigger('keydown', { key: 'Enter' })
   await flushPromises()
@@ -101,7 +99,7 @@ describe('opened with a source', () => {
     const w = await open({ source: 'coupon', couponid: '77', couponDesc: '满100减10' })
     expect(fake().titles).toEqual(['可用商品'])
     expect(w.find('.search__coupon').text()).toBe('限时促销：以下商品可使用满100减10的优惠券')
-    await type(w, '猫粮')
+    await typeInto(w, '.search__input', '猫粮')
     await confirm(w)
     expect(lastSearch()).toMatchObject({ couponId: '77', keyword: '猫粮', curPageNO: 1 })
   })
@@ -116,7 +114,7 @@ describe('opened with a source', () => {
 describe('the keyword search and its history', () => {
   it('searches and stores a word without its white space, newest first', async () => {
     const w = await open({}, { history: ['猫砂'] })
-    await type(w, ' red  shoes ')
+    await typeInto(w, '.search__input', ' red  shoes ')
     await confirm(w)
     expect(lastSearch()).toEqual({ ...BODY, keyword: 'redshoes' })
     expect(history()).toEqual(['redshoes', '猫砂'])
@@ -129,7 +127,7 @@ describe('the keyword search and its history', () => {
     ['   ', ''],
   ])('an input of %j searches everything and stores nothing', async (typed) => {
     const w = await open({}, { history: ['猫砂'] })
-    await type(w, typed)
+    await typeInto(w, '.search__input', typed)
     await w.find('.search__go').trigger('click')
     await flushPromises()
     expect(lastSearch()).toEqual({ ...BODY, keyword: '' })
@@ -138,10 +136,10 @@ describe('the keyword search and its history', () => {
 
   it('keeps five words: a sixth pushes the oldest out, a known word keeps its place', async () => {
     const w = await open({}, { history: ['e', 'd', 'c', 'b', 'a'] })
-    await type(w, 'f')
+    await typeInto(w, '.search__input', 'f')
     await confirm(w)
     expect(history()).toEqual(['f', 'e', 'd', 'c', 'b'])
-    await type(w, 'c')
+    await typeInto(w, '.search__input', 'c')
     await confirm(w)
     expect(history()).toEqual(['f', 'e', 'd', 'c', 'b'])
     expect(lastSearch().keyword).toBe('c')
@@ -150,14 +148,14 @@ describe('the keyword search and its history', () => {
   it('replaces a stored history that is no list at the next word', async () => {
     const w = await open({}, { history: { a: 1 } })
     expect(w.text()).not.toContain('搜索历史')
-    await type(w, '猫粮')
+    await typeInto(w, '.search__input', '猫粮')
     await confirm(w)
     expect(history()).toEqual(['猫粮'])
   })
 
   it('a history chip searches its own word and puts it into the box, whatever the box held', async () => {
     const w = await open({}, { history: ['猫砂', '狗粮'] })
-    await type(w, '冻干')
+    await typeInto(w, '.search__input', '冻干')
     await w.findAll('.search-history__chip')[1].trigger('click')
     await flushPromises()
     expect(lastSearch().keyword).toBe('狗粮')
@@ -176,7 +174,7 @@ describe('the keyword search and its history', () => {
 
   it('does not search on the Enter that ends an input-method composition', async () => {
     const w = await open()
-    await type(w, 'mao')
+    await typeInto(w, '.search__input', 'mao')
     await w.find('.search__input').trigger('keydown', { key: 'Enter', isComposing: true })
     await flushPromises()
     expect(searches()).toEqual([])
@@ -236,7 +234,7 @@ describe('the sorts', () => {
     await sortLabel(w, 2).trigger('click')
     await sortLabel(w, 2).trigger('click')
     await flushPromises()
-    await type(w, '猫粮')
+    await typeInto(w, '.search__input', '猫粮')
     await confirm(w)
     expect(lastSearch()).toEqual({ ...BODY, keyword: '猫粮', orderWay: 'price', orderType: 'asc' })
   })
@@ -278,7 +276,7 @@ describe('the results', () => {
     fake().answer('/search/prodlist', failure, rows(2))
     const w = await mountPage(search, ROUTE, { source: 'category', grade: '2', categoryId: '8' })
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
     expect(searches()).toEqual([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform'
@@ -237,6 +238,6 @@ describe('pickup points: no location', () => {
     expect(listRequests()).toEqual([])
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     await flushPromises()
-    expect(fake().navigations.map((n) => n.url)).toEqual(['/ModulesUser/map/map?notSetLocation=false'])
+    expect(openedUrls()).toEqual(['/ModulesUser/map/map?notSetLocation=false'])
   })
 })

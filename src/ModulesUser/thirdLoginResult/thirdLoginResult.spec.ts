@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, httpStatus, lostTransfer, notJson, ok, refused, type Answer } from '@/testing/answers'
 import { reply, type Scripted } from '@/testing/fakePlatform'
@@ -14,7 +15,6 @@ const HOME = { userId: '10001', nickName: '小暖' }
 
 const open = (query: Record<string, string>) => mountPage(thirdLoginResult, ROUTE, query)
 const stored = () => fake().platform.storage.get(TOKEN_KEY)
-const toastTitles = () => fake().toasts.map((t) => t.title)
 const checks = () => fake().requestsTo('/p/user/home')
 
 /** The summary answers the check (and the refresh after it); whether a token was stored at the check is kept. */

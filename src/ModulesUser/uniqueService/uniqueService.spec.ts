@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
@@ -73,7 +74,7 @@ describe('dedicated service', () => {
     await w.find('.unique-service__copy').trigger('click')
     await flushPromises()
     expect(fake().clipboard).toEqual(copied)
-    expect(fake().toasts.map((t) => t.title)).toEqual([toast])
+    expect(toastTitles()).toEqual([toast])
   })
 
   it('after a lost answer shows the failure; its reload asks again', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import type { ProbePart } from '@/testing/floorProbe'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
@@ -108,7 +109,7 @@ describe('classic poster page: loading', () => {
   it("after a refusal shows the server's message and the empty view", async () => {
     fake().answer('/showPosterPage', refused('页面不存在或已下线'))
     const w = await openPage({ pageId: '404' })
-    expect(fake().toasts.map((t) => t.title)).toEqual(['页面不存在或已下线'])
+    expect(toastTitles()).toEqual(['页面不存在或已下线'])
     expect(w.find('.qk-empty__title').text()).toBe('暂无相关楼层数据')
   })
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import balanceCode, { TO_ORDER_WAIT } from './balanceCode.vue'
@@ -27,11 +28,6 @@ async function submit(w: CodePage) {
   await w.find('.balance-code__submit').trigger('click')
   await flushPromises()
 }
-const sent = () =>
-  fake()
-    .requestsTo(UPDATE)
-    .map((r) => r.data)
-const toastTitles = () => fake().toasts.map((t) => t.title)
 
 beforeEach(() => vi.useFakeTimers())
 
@@ -70,11 +66,7 @@ describe('pay password: the form', () => {
     fake().answer('/sendSMSCode', ok(null))
     await w.find('.balance-code__code .getvali-date').trigger('click')
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/sendSMSCode')
-        .map((r) => r.data),
-    ).toEqual([{ source: 'bindPhone', phoneNumber: PHONE }])
+    expect(bodiesTo('/sendSMSCode')).toEqual([{ source: 'bindPhone', phoneNumber: PHONE }])
     expect(w.find('.getvali-date').text()).toBe('重新发送60秒')
   })
 
@@ -110,7 +102,7 @@ describe('pay password: the checks, in order', () => {
     await fill(w, values)
     await submit(w)
     expect(toastTitles()).toEqual([refusal])
-    expect(sent()).toEqual([])
+    expect(bodiesTo(UPDATE)).toEqual([])
   })
 })
 
@@ -121,7 +113,7 @@ describe('pay password: sending', () => {
     await fill(w, { code: '123456', pasw: 'Pay#2026', sure: 'Pay#2026' })
     await submit(w)
     await submit(w)
-    expect(sent()).toEqual([{ newPassword: 'Pay#2026', smsCode: '123456' }])
+    expect(bodiesTo(UPDATE)).toEqual([{ newPassword: 'Pay#2026', smsCode: '123456' }])
     expect(fake().requestsTo(UPDATE)[0].header?.['Content-Type']).toContain('json')
     expect(fake().toasts).toEqual([{ title: '设置密码成功', icon: 'success', mask: true }])
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
@@ -158,11 +150,11 @@ describe('pay password: sending', () => {
     expect(w.find('.balance-code__submit').attributes('disabled')).toBe('')
     await vi.advanceTimersByTimeAsync(700)
     await submit(w)
-    expect(sent()).toHaveLength(1)
+    expect(bodiesTo(UPDATE)).toHaveLength(1)
     held.release(refused('验证码错误'))
     await flushPromises()
     await submit(w)
-    expect(sent()).toHaveLength(2)
+    expect(bodiesTo(UPDATE)).toHaveLength(2)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 

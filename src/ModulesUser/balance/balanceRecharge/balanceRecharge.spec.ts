@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { RechargeMoneyDto, RechargePageDto } from '@/service/types/user'
@@ -29,22 +30,13 @@ type Recharge = Awaited<ReturnType<typeof openRecharge>>
 const tiles = (w: Recharge) => w.findAll('.balance-recharge__tile')
 const lit = (w: Recharge) => tiles(w).map((t) => t.classes('balance-recharge__tile--on'))
 const input = (w: Recharge) => w.find('.balance-recharge__input')
-async function tap(w: Recharge, selector: string) {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 /** Taps the input and types, as a shopper choosing an amount of their own. */
 async function typeOwn(w: Recharge, text: string) {
   await input(w).trigger('click')
   await input(w).setValue(text)
 }
 const recharge = (w: Recharge) => tap(w, '.balance-recharge__submit')
-const orders = () =>
-  fake()
-    .requestsTo(CREATE)
-    .map((r) => r.data)
-const toasts = () => fake().toasts.map((t) => t.title)
-const opened = () => fake().navigations.map((n) => ('url' in n ? n.url : n.kind))
+const orders = () => bodiesTo(CREATE)
 
 beforeEach(() => vi.useFakeTimers())
 
@@ -141,7 +133,7 @@ describe('recharge: what is ordered', () => {
     await recharge(w)
     expect(orders()).toEqual([{ customize: false, rechargeGiftpackId: '', rechargeMoney: 50 }])
     expect(fake().requestsTo(CREATE)[0].header?.['Content-Type']).toContain('json')
-    expect(opened()).toEqual([CASHIER])
+    expect(openedUrls()).toEqual([CASHIER])
   })
 
   it.each([
@@ -192,7 +184,7 @@ describe('recharge: what is ordered', () => {
     const w = await openRecharge(rechargePage({ minRechargeMoney: 0.5 }))
     await typeOwn(w, typed)
     await recharge(w)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(orders()).toEqual([{ customize: true, rechargeGiftpackId: '', rechargeMoney: sent }])
   })
 
@@ -231,7 +223,7 @@ describe('recharge: what is ordered', () => {
   ])('a preset %s toasts', async (_case, limits, refusal) => {
     const w = await openRecharge(rechargePage(limits))
     await recharge(w)
-    expect(toasts()).toEqual([refusal])
+    expect(toastTitles()).toEqual([refusal])
     expect(orders()).toEqual([])
   })
 
@@ -243,7 +235,7 @@ describe('recharge: what is ordered', () => {
     fake().answer(PAGE, answer)
     const w = await mountPage(balanceRecharge, ROUTE)
     await recharge(w)
-    expect(toasts().slice(-1)).toEqual(['请输入金额~'])
+    expect(toastTitles().slice(-1)).toEqual(['请输入金额~'])
     expect(orders()).toEqual([])
   })
 
@@ -263,7 +255,7 @@ describe('recharge: what is ordered', () => {
     expect(w.find('.balance-recharge__submit').attributes('disabled')).toBe(undefined)
     await recharge(w)
     expect(orders()).toHaveLength(2)
-    expect(opened()).toEqual(['/ModuleOrder/payment/payment?subNumber=R2&payType=USER_RECHARGE'])
+    expect(openedUrls()).toEqual(['/ModuleOrder/payment/payment?subNumber=R2&payType=USER_RECHARGE'])
   })
 })
 
@@ -291,7 +283,7 @@ describe('recharge: failures', () => {
     const w = await openRecharge()
     fake().answer(CREATE, answer)
     await recharge(w)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(fake().navigations).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer } from '@/testing/answers'
@@ -19,16 +20,12 @@ const record = (n: number, amount: number = n * 10) => ({
 const openRecords = () => mountPage(balanceRecord, ROUTE)
 type Records = Awaited<ReturnType<typeof openRecords>>
 const rows = (w: Records) => w.findAll('.balance-record__row').map((r) => r.text())
-const sent = () =>
-  fake()
-    .requestsTo(LIST)
-    .map((r) => r.data)
 
 describe('recharge records', () => {
   it('draw "余额充值", the time and the amount; a tap opens the detail by number', async () => {
     fake().answer(LIST, onePage([record(1, 50), record(2, 0.5)], 20))
     const w = await openRecords()
-    expect(sent()).toEqual([{ curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo(LIST)).toEqual([{ curPageNO: 1, pageSize: 20 }])
     expect(rows(w)).toEqual(['余额充值2026-08-09 10:11:12+￥50.00', '余额充值2026-08-09 10:11:12+￥0.50'])
     await w.findAll('.balance-record__row')[1].trigger('click')
     expect(fake().navigations).toEqual([
@@ -67,7 +64,7 @@ describe('recharge records', () => {
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
     expect(rows(w)).toHaveLength(22)
     await w.hook('onShow')
-    expect(sent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 2, pageSize: 20 },
       { curPageNO: 1, pageSize: 20 },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer } from '@/testing/answers'
@@ -35,17 +36,6 @@ const rows = (w: Bills) =>
       (r.find('.balance-tab__amount').element as HTMLElement).style.color,
       r.find('.balance-tab__icon img').exists() ? r.find('.balance-tab__icon img').attributes('src') : null,
     ])
-const sent = () =>
-  fake()
-    .requestsTo(LIST)
-    .map((r) => r.data)
-async function tapTab(w: Bills, name: string) {
-  await w
-    .findAll('.qk-tabs__item')
-    .find((t) => t.text() === name)!
-    .trigger('click')
-  await flushPromises()
-}
 
 describe('wallet bills: the rows', () => {
   it('draw the kind, the time, the signed amount in its colour and the icon by kind', async () => {
@@ -63,7 +53,7 @@ describe('wallet bills: the rows', () => {
       ),
     )
     const w = await openBills()
-    expect(sent()).toEqual([{ mode: '', curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo(LIST)).toEqual([{ mode: '', curPageNO: 1, pageSize: 20 }])
     expect(w.find('.qk-header__title').text()).toBe('余额明细')
     expect(w.findAll('.qk-tabs__item').map((t) => t.text())).toEqual(['全部', '收入', '支出'])
     const shop = w.vm.staticServer
@@ -97,14 +87,14 @@ describe('wallet bills: tabs and pages', () => {
       ),
     )
     const w = await openBills()
-    await tapTab(w, '收入')
+    await tap(w, '.qk-tabs__item', '收入')
     expect(w.findAll('.balance-tab__row')).toHaveLength(20)
-    await tapTab(w, '支出')
+    await tap(w, '.qk-tabs__item', '支出')
     expect(w.findAll('.balance-tab__row')).toHaveLength(20)
     expect(rows(w).every(([, , amount]) => String(amount).startsWith('-'))).toBe(true)
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
-    expect(sent()).toEqual([
+    expect(bodiesTo(LIST)).toEqual([
       { mode: '', curPageNO: 1, pageSize: 20 },
       { mode: 'INCOME', curPageNO: 1, pageSize: 20 },
       { mode: 'EXPENDITURE', curPageNO: 1, pageSize: 20 },
@@ -117,8 +107,8 @@ describe('wallet bills: tabs and pages', () => {
   it('the tab already chosen loads its bills again', async () => {
     fake().answer(LIST, onePage([bill(1)], 20))
     const w = await openBills()
-    await tapTab(w, '全部')
-    expect(sent()).toEqual([
+    await tap(w, '.qk-tabs__item', '全部')
+    expect(bodiesTo(LIST)).toEqual([
       { mode: '', curPageNO: 1, pageSize: 20 },
       { mode: '', curPageNO: 1, pageSize: 20 },
     ])
@@ -127,7 +117,7 @@ describe('wallet bills: tabs and pages', () => {
   it('a tab with no bills shows the review picture and "暂时没有相关记录"', async () => {
     fake().answer(LIST, onePage([bill(1)], 20), onePage([], 20))
     const w = await openBills()
-    await tapTab(w, '支出')
+    await tap(w, '.qk-tabs__item', '支出')
     expect(w.find('.qk-load-more').exists()).toBe(false)
     expect(w.find('.qk-empty__title').text()).toBe('暂时没有相关记录')
     expect(w.find('.qk-empty__picture').attributes('src')).toContain('static/images/empty/review-empty.png')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { InboxMessageDto } from '@/service/types/user'
@@ -59,7 +60,7 @@ describe('the message detail', () => {
     fake().answer('/p/user/loadInboxDetail', ok(message({ msgType, msgNumber: 'S2026123001' })))
     const w = await openDetail()
     await viewButton(w).trigger('click')
-    expect(fake().navigations.map((n) => n.url)).toEqual([route])
+    expect(openedUrls()).toEqual([route])
   })
 
   it('"查看详情" of a message type outside the table shows and does nothing', async () => {
@@ -75,7 +76,7 @@ describe('the message detail', () => {
     const w = await openDetail()
     expect(w.find('.qk-empty__title').text()).toBe('暂无数据')
     expect(w.find('.det-message__body').exists()).toBe(false)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['消息不存在'])
+    expect(toastTitles()).toEqual(['消息不存在'])
   })
 
   it('after a lost answer offers to load again', async () => {
