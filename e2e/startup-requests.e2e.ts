@@ -150,4 +150,19 @@ describe('a cold start of the home page', () => {
       .toBe(true)
     expect(h.errorsOf(page)).toEqual([])
   })
+
+  it('loads no money library for the first screen: only the pages that sum money bring it', async () => {
+    const scripts: Promise<string>[] = []
+    const context = await h.quietPhone()
+    context.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text())
+    })
+    const page = await context.newPage()
+    await page.goto(h.url)
+    await homeLoaded(page)
+    const bodies = await Promise.all(scripts)
+    expect(bodies.length).toBeGreaterThan(0)
+    // decimal.js names its own error in every copy of it
+    expect(bodies.filter((b) => b.includes('DecimalError')).length).toBe(0)
+  })
 })

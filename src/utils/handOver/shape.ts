@@ -1,5 +1,4 @@
 // Checks of the values a hand-over reads back: what the record's type promises, field by field.
-import Decimal from 'decimal.js'
 import type { Id } from '@/service/types/common'
 
 export type Check<T> = (value: unknown) => value is T
@@ -16,16 +15,16 @@ export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number'
 /** An id as records carry it: a finite number or a text that is not empty. */
 export const isId = (v: unknown): v is Id => isFiniteNumber(v) || (typeof v === 'string' && v !== '')
 
-/** A number or a numeric text, as amounts and counts arrive: what an exact decimal can read. */
+// a decimal written out (12, -3.5, .5, 1e3): what an amount or a count may be stored as
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
+/**
+ * A number or a numeric text, as amounts and counts arrive: what an exact decimal can read. Checked
+ * without the decimal library, which the start-up (the token's reader uses these checks) does not load.
+ */
 export function isNumeric(v: unknown): v is number | string {
-  if (typeof v !== 'number' && typeof v !== 'string') return false
-  if (typeof v === 'string' && v.trim() === '') return false
-  try {
-    return new Decimal(v).isFinite()
-  } catch {
-    // not written as a number
-    return false
-  }
+  if (typeof v === 'number') return Number.isFinite(v)
+  return typeof v === 'string' && DECIMAL_TEXT.test(v)
 }
 
 export const optional =
