@@ -54,7 +54,7 @@ describe('delivery addresses', () => {
     await inPopup(page, '.address-select__confirm').tap()
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
     await expect
-      .poll(() => shown(page, '.add-address__region input').inputValue())
+      .poll(() => shown(page, '.add-address__region-text').textContent())
       .toBe('广东省 深圳市 南山区 粤海街道')
     await shown(page, '.add-address__switch').tap()
     await h.screenshot(page, 'addresses-form')

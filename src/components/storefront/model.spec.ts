@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { floorKey, parseClassicPage, parseDecoratePage, pickColor } from './model'
+import { floorKey, linkLabel, parseClassicPage, parseDecoratePage, pickColor } from './model'
 
 const page = {
   name: '夏日上新',
@@ -123,5 +123,19 @@ describe('floorKey', () => {
   it('tells apart two floors of one uuid by their place', () => {
     const floors = [{ uuid: 'u', type: 'cube' }, { uuid: 'u', type: 'cube' }, { type: 'banner' }]
     expect(floors.map(floorKey)).toEqual(['u-0-cube', 'u-1-cube', '-2-banner'])
+  })
+})
+
+describe('linkLabel', () => {
+  it.each([
+    [{ type: '营销活动', name: '领券中心' }, '领券中心'],
+    [{ type: '商品分组', name: '新品' }, '新品'],
+    // a product link's name is no page name, nor is a route
+    [{ type: '商品', name: '1001' }, '打开链接'],
+    [{ type: '自定义', url: 'https://a.b/' }, '打开链接'],
+    [{ type: '常用功能' }, '打开链接'],
+    [undefined, '打开链接'],
+  ])('%j is called %s', (url, label) => {
+    expect(linkLabel(url)).toBe(label)
   })
 })

@@ -199,3 +199,11 @@ export function pickColor(
   const rgb = colorRgb(theme)
   return 'r' in rgb ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${alpha})` : ''
 }
+
+// the link kinds whose `name` is what a shopper calls the page (the others name a route or an id)
+const NAMED_LINKS = ['商品分组', '营销活动', '常用功能', '海报页']
+
+/** What a control showing only a picture that opens `url` is called: its page's name, when the link has one. */
+export function linkLabel(url: DecorateLinkDto | undefined, fallback = '打开链接'): string {
+  return (url?.type && NAMED_LINKS.includes(url.type) && url.name) || fallback
+}

@@ -4,7 +4,6 @@ import {
   badgeText,
   classicIconSrc,
   fanTransform,
-  linkLabel,
   midButScale,
   midButtonShown,
   routeOfName,
@@ -241,19 +240,5 @@ describe('classicIconSrc', () => {
     ['no picture at all', {}, false, ''],
   ])('%s', (_what, tab, selected, src) => {
     expect(classicIconSrc(tab, selected, servers)).toBe(src)
-  })
-})
-
-describe('linkLabel', () => {
-  it.each([
-    [{ type: '营销活动', name: '领券中心' }, '领券中心'],
-    [{ type: '商品分组', name: '新品' }, '新品'],
-    // a product link's name is no page name, nor is a route
-    [{ type: '商品', name: '1001' }, '打开链接'],
-    [{ type: '自定义', url: 'https://a.b/' }, '打开链接'],
-    [{ type: '常用功能' }, '打开链接'],
-    [undefined, '打开链接'],
-  ])('%j is called %s', (url, label) => {
-    expect(linkLabel(url)).toBe(label)
   })
 })

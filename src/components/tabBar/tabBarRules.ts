@@ -4,7 +4,6 @@ import { isAbsolute } from '@/components/qk-app/qk-image/pictureAddress'
 import { rpx } from '@/utils/rpx'
 import { ROUTES, type Route } from '@/config/routes'
 import { defaultData } from './defaultData'
-import type { DecorateLinkDto } from '@/mixins/linkTypes'
 import type { ClassicTabDto, TabBarSettingDto, TabbarDto, TabbarItemDto } from './types'
 
 type Plain = Record<string, unknown>
@@ -182,11 +181,3 @@ export function fanTransform(n: number, i: number): string {
 
 /** Whether a link record names anything at all. */
 export const hasLink = (url: unknown): boolean => isPlain(url) && Object.keys(url).length > 0
-
-// the link kinds whose `name` is what a shopper calls the page (the others name a route or an id)
-const NAMED_LINKS = ['商品分组', '营销活动', '常用功能', '海报页']
-
-/** What a control showing only a picture that opens `url` is called: its page's name, when the link has one. */
-export function linkLabel(url: DecorateLinkDto | undefined, fallback = '打开链接'): string {
-  return (url?.type && NAMED_LINKS.includes(url.type) && url.name) || fallback
-}

@@ -61,7 +61,7 @@ const tapButton = async (w: Form, label: string) => {
   await flushPromises()
 }
 const valueOf = (w: Form, field: string) => (input(w, field).element as HTMLInputElement).value
-const regionShown = (w: Form) => valueOf(w, 'region')
+const regionShown = (w: Form) => w.get('.add-address__region-text').element.textContent
 
 /** Picks the region level by level in the picker, as the shopper taps it. */
 async function pickRegion(w: Form, names: string[]) {
@@ -113,6 +113,25 @@ describe('a new address', () => {
     expect(w.find('.add-address__switch').classes()).not.toContain('van-switch--on')
     expect(buttons(w)).toEqual(['确认'])
     expect(w.find('.qk-empty').exists()).toBe(false)
+  })
+
+  it('its area row is one button, named by its label and area, that Enter opens; its switch is named', async () => {
+    regionLists()
+    const w = await openForm()
+    const row = w.get('.add-address__region')
+    expect([row.attributes('role'), row.attributes('tabindex'), row.find('input').exists()]).toEqual([
+      'button',
+      '0',
+      false,
+    ])
+    await row.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    const provinces = w.findAll('.address-select__row')
+    expect(provinces.map((r) => [r.text(), r.attributes('role'), r.attributes('aria-selected')])).toEqual([
+      ['北京市', 'option', 'false'],
+      ['广东省', 'option', 'false'],
+    ])
+    expect(w.get('.add-address__switch').attributes('aria-label')).toBe('设为默认')
   })
 
   it.each([

@@ -263,7 +263,7 @@ describe('qkImage loading, failure and fade', () => {
   })
 
   it('takes a short press as a tap', async () => {
-    const w = mountImage({ src: 'p/a.jpg' })
+    const w = mountImage({ src: 'p/a.jpg', onClick: () => undefined })
     await pictureOf(w).trigger('touchstart')
     await vi.advanceTimersByTimeAsync(100)
     await pictureOf(w).trigger('touchend')
@@ -308,11 +308,17 @@ describe('qkImage taps', () => {
 
   it('raises click and previews nothing without a preview list', async () => {
     for (const preImgList of [[], '']) {
-      const w = mountImage({ src: 'p/a.jpg', preImgList })
+      const w = mountImage({ src: 'p/a.jpg', preImgList, onClick: () => undefined })
       await pictureOf(w).trigger('click')
       expect(w.emitted('click')).toEqual([[]])
     }
     expect(previews()).toEqual([])
+  })
+
+  it('a picture nobody listens to and that previews nothing takes no tap: the control around it does', async () => {
+    const w = mountImage({ src: 'p/a.jpg' })
+    await pictureOf(w).trigger('click')
+    expect(w.emitted('click')).toBeUndefined()
   })
 
   it.each<[string, Props, Record<string, string | undefined>]>([
@@ -327,6 +333,11 @@ describe('qkImage taps', () => {
       'a named one',
       { preImgList: 'p/a.jpg', alt: '商品图1' },
       { role: 'button', tabindex: '0', alt: '商品图1' },
+    ],
+    [
+      'a link its owner makes it',
+      { control: 'link', alt: '领券中心' },
+      { role: 'link', tabindex: '0', alt: '领券中心' },
     ],
   ])('%s is read as %j', (_case, props, read) => {
     const picture = pictureOf(mountImage({ src: 'p/a.jpg', ...props }))
