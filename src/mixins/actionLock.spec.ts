@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { REQUEST_FAILED } from '@/utils/failedRequest'
 import { postAjax } from '@/utils/request'
@@ -77,7 +78,7 @@ describe('runAction', () => {
       expect(fake().lastModal()?.options.title).toBe('取消订单')
       fake().lastModal()!.answer(true)
       expect(await outcome).toBe(did)
-      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(toastTitles()).toEqual(toasts)
       expect(then).toHaveBeenCalledTimes(thens)
       expect(fake().requestsTo('/p/myOrder/cancel/SO-1')).toHaveLength(1)
     },
@@ -93,7 +94,7 @@ describe('runAction', () => {
     expect(fake().lastModal()!.options).toMatchObject({ cancelText: '再想想', confirmText: '取消收藏' })
     fake().lastModal()!.answer(true)
     expect(await outcome).toBe(false)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['取消收藏失败，请检查网络后重试'])
+    expect(toastTitles()).toEqual(['取消收藏失败，请检查网络后重试'])
   })
 
   it('sends nothing when declined, and holds the key from the tap: a second tap opens no second question', async () => {

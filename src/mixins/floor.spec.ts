@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import type { NavRecord } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, okData, refused } from '@/testing/answers'
@@ -31,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 /** The shopper taps the item; every answer and timer of the jump runs out. */
-async function tap(link: DecorateLinkDto | null) {
+async function tapFloorLink(link: DecorateLinkDto | null) {
   const w = mountKit(Floor, { props: { link } })
   await w.find('.item').trigger('click')
   await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
@@ -102,13 +103,13 @@ describe('jumpPage opens what a link points to', () => {
     ['an unknown link type', { type: '直播', id: 3 }, [], []],
     ['a link without type', { id: 3 }, [], []],
   ])('%s', async (_, link, navigations, toasts) => {
-    await tap(link)
+    await tapFloorLink(link)
     expect(outcome()).toEqual({ navigations, toasts })
   })
 
   it('writes the product id into a record that had none', async () => {
     const link: DecorateLinkDto = { type: '商品', prodId: 12 }
-    await tap(link)
+    await tapFloorLink(link)
     expect(link.id).toBe(12)
   })
 })
@@ -130,7 +131,7 @@ describe('jumpPage opens common functions', () => {
     ['积分商城', [], [FAILURE]],
     ['constructor', [], [FAILURE]],
   ])('%s', async (name, navigations, toasts) => {
-    await tap({ type: '常用功能', name })
+    await tapFloorLink({ type: '常用功能', name })
     expect(outcome()).toEqual({ navigations, toasts })
   })
 
@@ -139,7 +140,7 @@ describe('jumpPage opens common functions', () => {
     ['内容中心', '/p/article/articleSetting', '/ModuleActive/contenCenter/contenCenter'],
   ])('%s opens once its gate %s answers success', async (name, gate, page) => {
     fake().answer(gate, ok({}))
-    await tap({ type: '常用功能', name })
+    await tapFloorLink({ type: '常用功能', name })
     expect(fake().requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${config.server}${gate}`])
     expect(outcome()).toEqual({ navigations: [to(page)], toasts: [] })
   })
@@ -149,7 +150,7 @@ describe('jumpPage opens common functions', () => {
     ['内容中心', '/p/article/articleSetting'],
   ])('%s opens nothing when %s refuses; the server’s message shows', async (name, gate) => {
     fake().answer(gate, refused('功能未开启'))
-    await tap({ type: '常用功能', name })
+    await tapFloorLink({ type: '常用功能', name })
     expect(outcome()).toEqual({ navigations: [], toasts: [{ title: '功能未开启', icon: 'none' }] })
   })
 
@@ -158,7 +159,7 @@ describe('jumpPage opens common functions', () => {
     ['内容中心', '/p/article/articleSetting'],
   ])('%s opens nothing when %s is lost on the way', async (name, gate) => {
     fake().answer(gate, lostTransfer)
-    await tap({ type: '常用功能', name })
+    await tapFloorLink({ type: '常用功能', name })
     expect(outcome()).toEqual({ navigations: [], toasts: [] })
   })
 })
@@ -195,7 +196,7 @@ describe('jumpPage opens custom addresses', () => {
     ['an empty address', '', [], []],
     ['no address', undefined, [], []],
   ])('%s', async (_, url, navigations, toasts) => {
-    await tap({ type: '自定义', url })
+    await tapFloorLink({ type: '自定义', url })
     expect(outcome()).toEqual({ navigations, toasts })
   })
 })
@@ -203,21 +204,18 @@ describe('jumpPage opens custom addresses', () => {
 describe('jumpPage reaches an outside supplier', () => {
   const address = 'externalSupplier?appId=a1&redirectChannel=h5'
   const bindIs = (bound: boolean) => fake().answer('/isBindMobile', ok(bound))
-  const requested = (path: string) =>
-    fake()
-      .requestsTo(path)
-      .map((r) => r.data)
+  const requested = (path: string) => bodiesTo(path)
 
   it('sends a shopper without a bound phone to the login page and asks nothing more', async () => {
     bindIs(false)
-    await tap({ type: '自定义', url: address })
+    await tapFloorLink({ type: '自定义', url: address })
     expect(outcome()).toEqual({ navigations: [to('/ModuleAccount/login/login')], toasts: [] })
     expect(fake().paths()).toEqual(['/isBindMobile'])
   })
 
   it('sends a shopper who is not signed in to the login page', async () => {
     fake().answer('/isBindMobile', refused('未登录'))
-    await tap({ type: '自定义', url: address })
+    await tapFloorLink({ type: '自定义', url: address })
     expect(outcome()).toEqual({ navigations: [to('/ModuleAccount/login/login')], toasts: [] })
   })
 
@@ -228,7 +226,7 @@ describe('jumpPage reaches an outside supplier', () => {
       '/thirdPlatForm/externalSupplier',
       okData('https://supplier.example.com/entry?token=t1&x=2'),
     )
-    await tap({ type: '自定义', url: address })
+    await tapFloorLink({ type: '自定义', url: address })
     expect(requested('/thirdPlatForm/externalSupplier')).toEqual([
       { appId: 'a1', userId: 'u9', redirectChannel: 'h5' },
     ])
@@ -246,7 +244,7 @@ describe('jumpPage reaches an outside supplier', () => {
     bindIs(true)
     fake().answer('/p/user/home', ok({ userId: 'u9' }))
     fake().answer('/thirdPlatForm/externalSupplier', refused('供应商未配置'))
-    await tap({ type: '自定义', url: '/externalSupplier' })
+    await tapFloorLink({ type: '自定义', url: '/externalSupplier' })
     expect(requested('/thirdPlatForm/externalSupplier')).toEqual([
       { appId: '', userId: 'u9', redirectChannel: '' },
     ])
@@ -259,7 +257,7 @@ describe('jumpPage reaches an outside supplier', () => {
       bindIs(true)
       fake().answer('/p/user/home', ok({ userId: 'u9' }))
       fake().answer('/thirdPlatForm/externalSupplier', okData(entry))
-      await tap({ type: '自定义', url: address })
+      await tapFloorLink({ type: '自定义', url: address })
       expect(outcome()).toEqual({ navigations: [], toasts: [INVALID] })
     },
   )
@@ -267,14 +265,14 @@ describe('jumpPage reaches an outside supplier', () => {
   it('ends quietly when the user summary is refused', async () => {
     bindIs(true)
     fake().answer('/p/user/home', refused('账号异常'))
-    await tap({ type: '自定义', url: address })
+    await tapFloorLink({ type: '自定义', url: address })
     expect(requested('/thirdPlatForm/externalSupplier')).toEqual([])
     expect(outcome()).toEqual({ navigations: [], toasts: [{ title: '账号异常', icon: 'none' }] })
   })
 
   it('ends quietly when the bound-phone check is lost on the way', async () => {
     fake().answer('/isBindMobile', lostTransfer)
-    await tap({ type: '自定义', url: address })
+    await tapFloorLink({ type: '自定义', url: address })
     expect(outcome()).toEqual({ navigations: [], toasts: [] })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { fake, useFakePlatform } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import type { NavRecord } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, neverAnswered, ok, okData, refused } from '@/testing/answers'
@@ -39,7 +40,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 /** The advert is showing; the shopper taps the item; every answer and timer of the jump runs out. */
-async function tap(item: ClassicLinkItem | null, isAdvert = false) {
+async function tapAdvertLink(item: ClassicLinkItem | null, isAdvert = false) {
   const w = mountKit(Advert, { props: { item, isAdvert } })
   await w.find('.show').trigger('click')
   await w.find('.item').trigger('click')
@@ -48,7 +49,7 @@ async function tap(item: ClassicLinkItem | null, isAdvert = false) {
 }
 
 async function outcome(action: ClassicLinkDto) {
-  const w = await tap({ action })
+  const w = await tapAdvertLink({ action })
   return { navigations: fake().navigations, toasts: fake().toasts, advertStays: w.find('.advert').exists() }
 }
 
@@ -103,7 +104,7 @@ describe('jumpUrl opens what a classic link points to', () => {
   })
 
   it('does nothing for an item without a link, not even for the advert', async () => {
-    const w = await tap({ pic: 'advert.png' }, true)
+    const w = await tapAdvertLink({ pic: 'advert.png' }, true)
     expect(fake().loading.shown).toBe(0)
     expect(fake().requests).toEqual([])
     expect(fake().navigations).toEqual([])
@@ -216,10 +217,7 @@ describe('jumpUrl opens "method" functions', () => {
 
 describe('jumpUrl reaches an outside supplier', () => {
   const link: ClassicLinkDto = { type: 'url', target: 'externalSupplier?appId=a1&redirectChannel=h5' }
-  const requested = (path: string) =>
-    fake()
-      .requestsTo(path)
-      .map((r) => r.data)
+  const requested = (path: string) => bodiesTo(path)
 
   it('sends a shopper without a bound phone to the login page and asks nothing more', async () => {
     fake().answer('/isBindMobile', ok(false))
@@ -272,7 +270,7 @@ describe('jumpUrl for the pop-up advert', () => {
 
   it('masks the page while it jumps, counts the click of its advert and closes the mask', async () => {
     fake().answer('/recordAdvertisingOpen', ok(null))
-    const w = await tap(product, true)
+    const w = await tapAdvertLink(product, true)
     expect(fake().loading).toEqual({ shown: 1, hidden: 1, last: { title: '跳转中~~~~', mask: true } })
     expect(fake().requests.map((r) => [r.method, r.url, r.data])).toEqual([
       ['POST', config.server + '/recordAdvertisingOpen', { advertisingId: 'ad7' }],
@@ -283,7 +281,7 @@ describe('jumpUrl for the pop-up advert', () => {
 
   it('jumps without waiting for the click to be counted', async () => {
     fake().answer('/recordAdvertisingOpen', neverAnswered)
-    await tap(product, true)
+    await tapAdvertLink(product, true)
     expect(fake().navigations).toEqual([to('/pages/detail/detail?prodId=88')])
     expect(fake().loading.hidden).toBe(1)
   })
@@ -293,7 +291,7 @@ describe('jumpUrl for the pop-up advert', () => {
     ['lost', lostTransfer],
   ])('jumps all the same when the count is %s, and says nothing', async (_, answer) => {
     fake().answer('/recordAdvertisingOpen', answer)
-    await tap(product, true)
+    await tapAdvertLink(product, true)
     expect(fake().navigations).toEqual([to('/pages/detail/detail?prodId=88')])
     expect(fake().toasts).toEqual([])
   })
@@ -301,12 +299,12 @@ describe('jumpUrl for the pop-up advert', () => {
   it('closes the mask when a gate is lost on the way', async () => {
     fake().answer('/recordAdvertisingOpen', ok(null))
     fake().answer('/p/getGroupCuntomConsulte', lostTransfer)
-    await tap({ action: { type: 'method', target: 'groupAdvisory' } }, true)
+    await tapAdvertLink({ action: { type: 'method', target: 'groupAdvisory' } }, true)
     expect(fake().loading).toEqual({ shown: 1, hidden: 1, last: { title: '跳转中~~~~', mask: true } })
   })
 
   it('counts nothing for a link that is not the advert’s', async () => {
-    await tap(product)
+    await tapAdvertLink(product)
     expect(fake().requests).toEqual([])
     expect(fake().loading.shown).toBe(0)
   })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedWithKinds, toastsWithIcons } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { pageMixin } from '@/globals'
@@ -64,12 +65,6 @@ const counts = (w: Page) => {
   const vm = w.vm as unknown as { reloads: number; removed: number }
   return { reloads: vm.reloads, removed: vm.removed }
 }
-const toasts = () => fake().toasts.map((t) => [t.title, t.icon ?? ''])
-const urls = () => fake().navigations.map((n) => `${n.kind} ${n.url ?? ''}`)
-const sent = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
 
 beforeEach(() => vi.useFakeTimers())
 // the tap guard of the cashier waits on this clock: let it close before the next test
@@ -83,10 +78,10 @@ interface ServerCase {
   toast: Fields | null
   /** when the follow-up runs, after the answer; null for none */
   after: number | null
-  follow: { reloads: number; removed: number; urls: string[] }
+  follow: { reloads: number; removed: number; urls: [string, string][] }
 }
 
-const none = { reloads: 0, removed: 0, urls: [] }
+const none = { reloads: 0, removed: 0, urls: [] as [string, string][] }
 const SERVER: ServerCase[] = [
   {
     action: 'cancel',
@@ -140,7 +135,7 @@ const SERVER: ServerCase[] = [
     body: { subNumber: 'SO-1' },
     toast: null,
     after: 0,
-    follow: { ...none, urls: ['switchTab /pages/cart/cart'] },
+    follow: { ...none, urls: [['switchTab', '/pages/cart/cart']] },
   },
 ]
 const asked = SERVER.filter((c) => c.question !== null)
@@ -161,9 +156,9 @@ describe('order actions that change the order', () => {
       fake().lastModal()!.answer(true)
       await flushPromises()
     } else expect(fake().modals).toEqual([])
-    expect(sent(c.path)).toEqual([c.body])
+    expect(bodiesTo(c.path)).toEqual([c.body])
     expect(fake().toasts).toEqual(c.toast ? [c.toast] : [])
-    const followed = () => ({ ...counts(w), urls: urls() })
+    const followed = () => ({ ...counts(w), urls: openedWithKinds() })
     if (c.after !== null && c.after > 0) {
       await vi.advanceTimersByTimeAsync(c.after - 1)
       expect(followed()).toEqual(none)
@@ -190,8 +185,8 @@ describe('order actions that change the order', () => {
       await run(w, c.action)
       if (c.question) fake().lastModal()!.answer(true)
       await vi.advanceTimersByTimeAsync(ACTION_WAIT * 2)
-      expect(toasts()).toEqual([['请勿重复操作', 'none']])
-      expect({ ...counts(w), urls: urls() }).toEqual(none)
+      expect(toastsWithIcons()).toEqual([['请勿重复操作', 'none']])
+      expect({ ...counts(w), urls: openedWithKinds() }).toEqual(none)
       expect(w.find('.held').text()).toBe('false')
     },
   )
@@ -202,8 +197,8 @@ describe('order actions that change the order', () => {
     await run(w, c.action)
     if (c.question) fake().lastModal()!.answer(true)
     await vi.advanceTimersByTimeAsync(ACTION_WAIT * 2)
-    expect(toasts()).toEqual([['网络请求异常，请稍后重试', 'none']])
-    expect({ ...counts(w), urls: urls() }).toEqual(none)
+    expect(toastsWithIcons()).toEqual([['网络请求异常，请稍后重试', 'none']])
+    expect({ ...counts(w), urls: openedWithKinds() }).toEqual(none)
   })
 
   it('the order stays held from the tap until the follow-up has run', async () => {
@@ -221,13 +216,15 @@ describe('order actions that change the order', () => {
     expect(w.find('.held').text()).toBe('true')
     await vi.advanceTimersByTimeAsync(1)
     expect(w.find('.held').text()).toBe('false')
-    expect(urls()).toEqual([])
+    expect(openedWithKinds()).toEqual([])
   })
 
   it('buy again of a virtual order opens its first product and sends nothing', async () => {
-    const w = await open(order({ status: 4, subOrderItemDtos: [{ prodId: 301, goodsType: 'virtual', prodSource: 'SELF' }] }))
+    const w = await open(
+      order({ status: 4, subOrderItemDtos: [{ prodId: 301, goodsType: 'virtual', prodSource: 'SELF' }] }),
+    )
     await run(w, 'buyAgain')
-    expect(urls()).toEqual(['navigateTo /pages/detail/detail?prodId=301'])
+    expect(openedWithKinds()).toEqual([['navigateTo', '/pages/detail/detail?prodId=301']])
   })
 })
 
@@ -250,7 +247,7 @@ describe('order actions that open a page', () => {
   ])('%s of %j opens its page', async (action, fields, url) => {
     const w = await open(order(fields))
     await run(w, action)
-    expect(urls()).toEqual(['navigateTo ' + url])
+    expect(openedWithKinds()).toEqual([['navigateTo', url]])
   })
 
   it('pay opens the cashier once for a burst of taps', async () => {
@@ -258,8 +255,8 @@ describe('order actions that open a page', () => {
     await run(w, 'pay')
     await run(w, 'pay')
     await vi.advanceTimersByTimeAsync(SUBMIT_WAIT)
-    expect(urls()).toEqual([
-      'navigateTo /ModuleOrder/payment/payment?subNumber=SO-1&payType=USER_ORDER&type=NORMAL',
+    expect(openedWithKinds()).toEqual([
+      ['navigateTo', '/ModuleOrder/payment/payment?subNumber=SO-1&payType=USER_ORDER&type=NORMAL'],
     ])
   })
 })
@@ -291,6 +288,6 @@ describe('the pickup voucher', () => {
     const w = await open(order({ deliveryType: 'sinceMention' }))
     await run(w, 'pickupVoucher')
     expect(w.find('.voucher').text()).toBe('true')
-    expect(toasts()).toEqual(told)
+    expect(toastsWithIcons()).toEqual(told)
   })
 })

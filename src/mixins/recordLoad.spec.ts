@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { postAjax } from '@/utils/request'
@@ -82,7 +83,7 @@ describe('a page that loads one record', () => {
       fake().answer('/shelf', answer)
       const w = await open()
       expect(screen(w)).toEqual(shown)
-      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(toastTitles()).toEqual(toasts)
       expect(fake().pullDownStopped).toBe(1)
     },
   )
