@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore, type UserHomeDto } from '@/store'
@@ -34,7 +35,6 @@ const tapLeave = async (w: Page) => {
   await w.find('.logout-page__leave').trigger('click')
   await flushPromises()
 }
-const toasts = () => fake().toasts.map((t) => t.title)
 
 describe('the logout page: what it shows', () => {
   it.each([
@@ -136,7 +136,7 @@ describe('the logout page: signing out', () => {
     const w = await open()
     leaveTraces()
     await tapLeave(w)
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
     expect(fake().platform.storage.get(TOKEN_KEY)).toBe('')
     expect(tracesLeft()).toEqual([])
     expect(useStore().userInfo).toEqual({})

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer } from '@/testing/answers'
@@ -12,11 +13,6 @@ const ROUTE = 'ModuleAccount/prodGroupList/prodGroupList'
 const group = (total: number) =>
   pagedAnswer(total, (n) => ({ prodId: 500 + n, name: `分组商品${n + 1}`, price: 8 }))
 
-const sent = () =>
-  fake()
-    .requestsTo('/groupProdList')
-    .map((r) => r.data)
-
 afterEach(() => vi.useRealTimers())
 
 describe('the product-group list', () => {
@@ -24,7 +20,7 @@ describe('the product-group list', () => {
     vi.useFakeTimers()
     fake().answer('/groupProdList', group(45))
     const w = await mountPage(prodGroupList, ROUTE, { prodGroupId: '4', name: '人气爆款' })
-    expect(sent()).toEqual([{ prodGroupId: '4', curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/groupProdList')).toEqual([{ prodGroupId: '4', curPageNO: 1, pageSize: 20 }])
     expect(w.find('.qk-prod').classes()).toContain('qk-prod--grid')
     expect(w.findAll('.qk-prod-item--cell')).toHaveLength(20)
 
@@ -34,12 +30,12 @@ describe('the product-group list', () => {
       await flushPromises()
       expect(w.findAll('.qk-prod-item')).toHaveLength(shown)
     }
-    expect(sent().map((d) => (d as { curPageNO: number }).curPageNO)).toEqual([1, 2, 3])
+    expect(bodiesTo('/groupProdList').map((d) => (d as { curPageNO: number }).curPageNO)).toEqual([1, 2, 3])
     expect(w.find('.qk-load-more').text()).toContain('没有更多数据了')
 
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(500)
-    expect(sent()).toHaveLength(3)
+    expect(bodiesTo('/groupProdList')).toHaveLength(3)
   })
 
   it('shows "暂无列表信息" for a group without products', async () => {
@@ -55,7 +51,7 @@ describe('the product-group list', () => {
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
-    expect(sent()).toEqual([
+    expect(bodiesTo('/groupProdList')).toEqual([
       { prodGroupId: '4', curPageNO: 1, pageSize: 20 },
       { prodGroupId: '4', curPageNO: 1, pageSize: 20 },
     ])

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { platform } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
@@ -68,7 +69,6 @@ const cards = (w: Page) =>
     .map((c) => [c.find('.qk-prod-item__name').text(), c.find('.qk-prod-item__shelf').text()])
 const chips = (w: Page) => w.findAll('.search-history__chip').map((c) => c.text())
 const emptyTitle = (w: Page) => w.find('.qk-empty__title').text()
-const toasts = () => fake().toasts.map((t) => t.title)
 
 async function typeAndSearch(w: Page, text: string, how: 'button' | 'key') {
   await w.find('.onshelf__input').setValue(text)
@@ -116,7 +116,7 @@ describe('the on-shelf page', () => {
 
   it('says so when the search history is lost; the catalogue still shows', async () => {
     const w = await open({ history: lostTransfer })
-    expect(toasts()).toEqual([HISTORY_FAILED])
+    expect(toastTitles()).toEqual([HISTORY_FAILED])
     expect(w.find('.onshelf__history').exists()).toBe(false)
     expect(cards(w)).toHaveLength(3)
   })
@@ -323,6 +323,6 @@ describe('the search history', () => {
     if (answer) fake().answer('/p/jdOnline/deleteSearchHistories', answer)
     await clearAnswered(w, confirm)
     expect(chips(w)).toEqual(['猫抓柱', '5001'])
-    expect(toasts()).toEqual(told)
+    expect(toastTitles()).toEqual(told)
   })
 })

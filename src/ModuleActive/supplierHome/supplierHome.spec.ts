@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer, ok, refused } from '@/testing/answers'
@@ -74,7 +75,7 @@ describe('the supplier home', () => {
     expect(marked(w)).toEqual(['默认'])
     expect(names(w)).toEqual(['冻干1', '冻干2', '冻干3'])
     await w.findAll('.qk-prod-item')[1].trigger('click')
-    expect(fake().navigations.map((n) => n.url)).toEqual(['/pages/detail/detail?prodId=1001'])
+    expect(openedUrls()).toEqual(['/pages/detail/detail?prodId=1001'])
   })
 
   it.each([
@@ -86,11 +87,7 @@ describe('the supplier home', () => {
     expect(w.find('.supplier-home__card .qk-image').exists()).toBe(false)
     expect(w.find('.supplier-home__name').text()).toBe('')
     expect(names(w)).toEqual(['冻干1', '冻干2', '冻干3'])
-    expect(
-      fake()
-        .toasts.map((t) => t.title)
-        .filter((t) => t !== '供应商不存在'),
-    ).toEqual(told)
+    expect(toastTitles().filter((t) => t !== '供应商不存在')).toEqual(told)
   })
 
   it('asks for the next page of the same query at the bottom of the page', async () => {
