@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import bindPhone from './bindPhone.vue'
@@ -14,17 +15,10 @@ async function open() {
   fake().stack.unshift({ route: 'pages/my/my', options: {} })
   return w
 }
-const type = (w: Page, field: 'phone' | 'code', value: string) =>
-  w.find(`.bind-phone__${field} input`).setValue(value)
 async function confirm(w: Page) {
   await w.find('.bind-phone__submit').trigger('click')
   await flushPromises()
 }
-const toastTitles = () => fake().toasts.map((t) => t.title)
-const bindings = () =>
-  fake()
-    .requestsTo('/p/user/bindUserMobile')
-    .map((r) => r.data)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -41,10 +35,12 @@ describe('phone binding', () => {
   it('keeps at most 20 digits of the number and 6 characters of the code', async () => {
     fake().answer('/p/user/bindUserMobile', refused('验证码错误', -1))
     const w = await open()
-    await type(w, 'phone', '1390013900012345678901')
-    await type(w, 'code', '12345678')
+    await typeInto(w, '.bind-phone__phone input', '1390013900012345678901')
+    await typeInto(w, '.bind-phone__code input', '12345678')
     await confirm(w)
-    expect(bindings()).toEqual([{ countryCode: '+86', phoneNumber: '13900139000123456789', code: '123456' }])
+    expect(bodiesTo('/p/user/bindUserMobile')).toEqual([
+      { countryCode: '+86', phoneNumber: '13900139000123456789', code: '123456' },
+    ])
   })
 
   it.each([
@@ -53,7 +49,7 @@ describe('phone binding', () => {
     ['a number not beginning with 1', '23800138000', '请输入正确的手机号~~~'],
   ])('the code sender refuses %s and sends nothing', async (_what, phone, toast) => {
     const w = await open()
-    await type(w, 'phone', phone)
+    await typeInto(w, '.bind-phone__phone input', phone)
     await w.find('.getvali-date').trigger('click')
     await flushPromises()
     expect(toastTitles()).toEqual([toast])
@@ -63,14 +59,10 @@ describe('phone binding', () => {
   it('sends the code for the typed number as a binding code and counts 60 seconds', async () => {
     fake().answer('/sendSMSCode', ok(null))
     const w = await open()
-    await type(w, 'phone', '13900139000')
+    await typeInto(w, '.bind-phone__phone input', '13900139000')
     await w.find('.getvali-date').trigger('click')
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/sendSMSCode')
-        .map((r) => r.data),
-    ).toEqual([{ source: 'bindPhone', phoneNumber: '13900139000' }])
+    expect(bodiesTo('/sendSMSCode')).toEqual([{ source: 'bindPhone', phoneNumber: '13900139000' }])
     expect(w.find('.getvali-date').text()).toBe('重新发送60秒')
   })
 
@@ -78,10 +70,12 @@ describe('phone binding', () => {
     fake().answer('/p/user/bindUserMobile', ok(null))
     fake().answer('/p/user/home', ok({ userId: '10001', phone: '13900139000' }))
     const w = await open()
-    await type(w, 'phone', '13900139000')
-    await type(w, 'code', '123456')
+    await typeInto(w, '.bind-phone__phone input', '13900139000')
+    await typeInto(w, '.bind-phone__code input', '123456')
     await confirm(w)
-    expect(bindings()).toEqual([{ countryCode: '+86', phoneNumber: '13900139000', code: '123456' }])
+    expect(bodiesTo('/p/user/bindUserMobile')).toEqual([
+      { countryCode: '+86', phoneNumber: '13900139000', code: '123456' },
+    ])
     expect(fake().toasts).toEqual([{ title: '绑定成功', icon: 'success', mask: true }])
     await vi.advanceTimersByTimeAsync(1499)
     expect(fake().navigations).toEqual([])
@@ -95,7 +89,7 @@ describe('phone binding', () => {
     fake().answer('/p/user/bindUserMobile', refused('请输入正确的手机号', -1))
     const w = await open()
     await confirm(w)
-    expect(bindings()).toEqual([{ countryCode: '+86', phoneNumber: '', code: '' }])
+    expect(bodiesTo('/p/user/bindUserMobile')).toEqual([{ countryCode: '+86', phoneNumber: '', code: '' }])
     expect(toastTitles()).toEqual(['请输入正确的手机号'])
   })
 
@@ -105,8 +99,8 @@ describe('phone binding', () => {
   ])('%s and the page stays', async (_what, answer, toasts) => {
     fake().answer('/p/user/bindUserMobile', answer)
     const w = await open()
-    await type(w, 'phone', '13900139000')
-    await type(w, 'code', '000000')
+    await typeInto(w, '.bind-phone__phone input', '13900139000')
+    await typeInto(w, '.bind-phone__code input', '000000')
     await confirm(w)
     await vi.advanceTimersByTimeAsync(2000)
     expect(toastTitles()).toEqual(toasts)
@@ -119,7 +113,7 @@ describe('phone binding', () => {
     await confirm(w)
     await vi.advanceTimersByTimeAsync(1500)
     await confirm(w)
-    expect(bindings()).toHaveLength(2)
+    expect(bodiesTo('/p/user/bindUserMobile')).toHaveLength(2)
   })
 
   it('a tap while a slow binding is on its way, or once it is bound, sends nothing more', async () => {
@@ -133,7 +127,7 @@ describe('phone binding', () => {
     held.release(ok(null))
     await flushPromises()
     await confirm(w)
-    expect(bindings()).toHaveLength(1)
+    expect(bodiesTo('/p/user/bindUserMobile')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
@@ -231,7 +232,7 @@ describe('the home page states', () => {
       settings({ decorateType: 1 })
       fake().answer('/shop/mobile/index', failure, ok(JSON.stringify(decorated())))
       const w = await openHome()
-      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(toastTitles()).toEqual(toasts)
       expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
       expect(fake().pullDownStopped).toBe(1)
       expect(w.find('.stub-decorated').exists()).toBe(false)
@@ -389,10 +390,7 @@ describe('the home page and the shop settings', () => {
 })
 
 describe('the invitation code', () => {
-  const bindings = () =>
-    fake()
-      .requestsTo('/buildInvitationRelationship')
-      .map((r) => r.data)
+  const bindings = () => bodiesTo('/buildInvitationRelationship')
 
   it.each([
     ['a code', { invitCode: 'INV7' }, [{ invitationCode: 'INV7' }]],
