@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import type { PaymentResult } from '@/platform/types'
 import type { PayTypeId } from './types/order'
@@ -61,7 +62,7 @@ describe('the pay request', () => {
       errMsg: '支付密码错误',
       refusal: { status: 0, result: null },
     })
-    expect(fake().toasts.map((t) => t.title)).toEqual(['支付密码错误'])
+    expect(toastTitles()).toEqual(['支付密码错误'])
     expect(fake().callsOf('payment.requestPayment')).toEqual([])
   })
 

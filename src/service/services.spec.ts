@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import type { Method } from '@/platform'
@@ -439,7 +440,7 @@ describe('service functions', () => {
     expect(req.url).toBe(config.server + path)
     expect(req.data).toEqual(data)
     expect(req.header?.['Content-Type']).toBe(contentType)
-    expect(fake().toasts.map((t) => t.title)).toEqual(silent ? [] : [REFUSAL])
+    expect(toastTitles()).toEqual(silent ? [] : [REFUSAL])
     expect(fake().loading.shown).toBe(mask ? 1 : 0)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { checkInfo, type RuleType } from './checkInfo'
 
 describe('checkInfo', () => {
@@ -20,7 +21,7 @@ describe('checkInfo', () => {
     ]
     expect(checkInfo(rules(''))).toBe(false)
     expect(checkInfo(rules('123'))).toBe(false)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['请输入手机号', '请输入正确的手机号码'])
+    expect(toastTitles()).toEqual(['请输入手机号', '请输入正确的手机号码'])
   })
 
   it('fails a rule without msg silently', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/testing/answers'
 import { getStore } from '@/store'
 import { config } from '@/config'
@@ -59,7 +60,7 @@ describe('the envelope and the HTTP status', () => {
     } else {
       await expect(call).rejects.toMatchObject({ statusCode: answer.statusCode })
     }
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
     expect(fake().toasts.every((t) => t.icon === 'none')).toBe(true)
     expect(fake().navigations.map((n) => `${n.kind} ${n.url}`)).toEqual(navigations)
   })
@@ -127,7 +128,7 @@ describe('the envelope and the HTTP status', () => {
         statusCode: 200,
         data: body,
       })
-      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(toastTitles()).toEqual(toasts)
       expect(fake().navigations).toEqual([])
     },
   )
@@ -224,7 +225,7 @@ describe('a token given for one request', () => {
       const call = postAjax('/p/user/home', {}, { token: 'outside-7' })
       if (settles === 'resolves') await call
       else await expect(call).rejects.toMatchObject({ statusCode: 401 })
-      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(toastTitles()).toEqual(toasts)
       expect(fake().navigations).toEqual([])
       expect(fake().modals).toEqual([])
       expect(fake().platform.storage.get(TOKEN_KEY)).toEqual({ accessToken: 'tok-1', id: 7 })

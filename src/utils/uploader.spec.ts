@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { asText, heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
 import { TOKEN_KEY } from '@/service/userToken'
@@ -14,7 +15,6 @@ const chosen = (...sizes: number[]) => ({
 })
 const stored = (path: string) => asText(ok([path]))
 const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-9', id: 3 })
-const toastTitles = () => fake().toasts.map((t) => t.title)
 
 describe('choosing', () => {
   it('asks the chooser for compressed pictures from album and camera', async () => {
