@@ -6,7 +6,7 @@ import { mountPage } from '@/testing/mountPage'
 import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import { NO_TOWN, WITH_TOWN } from '@/testing/addressFixtures'
-import { expectRefused, removePhoto } from '../components/saleForm.fixtures'
+import { chooseReturnMethod, expectRefused, removePhoto } from '../components/saleForm.fixtures'
 import applyReturn, { ALREADY_SENT, NO_PICKUP_ADDRESS } from './applyReturn.vue'
 
 const ROUTE = 'ModuleOrder/afterSale/applyReturn/applyReturn'
@@ -57,14 +57,6 @@ async function open(form: unknown = formData(), query: Query = QUERY) {
 }
 type Page = Awaited<ReturnType<typeof open>>
 const describeIt = (w: Page, text: string) => typeInto(w, '.apply-return__remark textarea', text)
-async function chooseMethod(w: Page, name: string) {
-  await w.find('.apply-return__method').trigger('click')
-  const row = w.findAll('.return-method__row').find((r) => r.text().includes(name))!
-  await row.trigger('click')
-  await w.find('.return-method__ok').trigger('click')
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(1500)
-}
 async function submit(w: Page) {
   await w.find('.apply-return__submit').trigger('click')
   await flushPromises()
@@ -73,7 +65,7 @@ async function submit(w: Page) {
 /** A one-line return and refund filled so that every check passes. */
 async function filled(form: unknown = formData()) {
   const w = await open(form)
-  await chooseMethod(w, '自行寄回')
+  await chooseReturnMethod(w, '.apply-return__method', '自行寄回')
   await describeIt(w, '尺寸不合适')
   return w
 }
@@ -271,10 +263,10 @@ describe('application form: return method and pickup address', () => {
     fake().answer('/address', ok(BOOK), ok([BOOK[0]]))
     const w = await open()
     await describeIt(w, '尺寸不合适')
-    await chooseMethod(w, '上门取件')
+    await chooseReturnMethod(w, '.apply-return__method', '上门取件')
     expect(w.find('.apply-return__pickup').text()).toContain('小暖')
     expect(w.find('.apply-return__pickup-address').text()).toBe('浙江省 杭州市 西湖区 北山街道 曙光路12号')
-    await chooseMethod(w, '上门取件')
+    await chooseReturnMethod(w, '.apply-return__method', '上门取件')
     expect(w.find('.apply-return__pickup-address').text()).toBe('')
     await submit(w)
     expect(toastTitles()).toEqual([NO_PICKUP_ADDRESS])
@@ -286,7 +278,7 @@ describe('application form: return method and pickup address', () => {
     fake().answer(SUBMIT, ok(null))
     const w = await open()
     await describeIt(w, '尺寸不合适')
-    await chooseMethod(w, '上门取件')
+    await chooseReturnMethod(w, '.apply-return__method', '上门取件')
     await w.find('.apply-return__pickup-choose').trigger('click')
     expect(openedUrls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=apply'])
     fake().platform.storage.set('changeData', { addressInfo: BOOK[1] })
@@ -308,9 +300,9 @@ describe('application form: return method and pickup address', () => {
   it('a refused address book falls back to sending the goods back; closing the panel keeps the method', async () => {
     fake().answer('/address', refused('地址服务不可用'))
     const w = await open()
-    await chooseMethod(w, '上门取件')
+    await chooseReturnMethod(w, '.apply-return__method', '上门取件')
     expect(w.find('.apply-return__method').text()).toBe('退货方式')
-    await chooseMethod(w, '自行寄回')
+    await chooseReturnMethod(w, '.apply-return__method', '自行寄回')
     await w.find('.apply-return__method').trigger('click')
     await w.findAll('.return-method__row')[1].trigger('click')
     w.findComponent({ name: 'VanPopup' }).vm.$emit('update:show', false)

@@ -5,7 +5,7 @@ import { fake } from '@/testing/setup'
 import { bodiesTo, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asText, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
-import { expectRefused, removePhoto } from '../components/saleForm.fixtures'
+import { chooseReturnMethod, expectRefused, removePhoto } from '../components/saleForm.fixtures'
 import updataApplyReturn, { LEAVE_WAIT } from './updataApplyReturn.vue'
 
 const ROUTE = 'ModuleOrder/afterSale/updataApplyReturn/updataApplyReturn'
@@ -58,16 +58,6 @@ type Page = Awaited<ReturnType<typeof open>>
 async function submit(w: Page) {
   await w.find('.updata-apply__submit').trigger('click')
   await flushPromises()
-}
-async function pickMethod(w: Page, name: string) {
-  await w.find('.updata-apply__method').trigger('click')
-  await w
-    .findAll('.return-method__row')
-    .find((r) => r.text().includes(name))!
-    .trigger('click')
-  await w.find('.return-method__ok').trigger('click')
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(1500)
 }
 describe('modifying an application: loading', () => {
   it('asks for the application under the mask and fills the form with its values', async () => {
@@ -206,10 +196,10 @@ describe('modifying an application: checks', () => {
     )
     await submit(w)
     expect(toastTitles()).toEqual(['亲,请选择返货方式'])
-    await pickMethod(w, '上门取件')
+    await chooseReturnMethod(w, '.updata-apply__method', '上门取件')
     expect(toastTitles().at(-1)).toBe('暂不支持此服务')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式')
-    await pickMethod(w, '自行寄回')
+    await chooseReturnMethod(w, '.updata-apply__method', '自行寄回')
     expect(w.find('.updata-apply__method').text()).toBe('退货方式退货方式自行寄回')
     expect(w.find('.contact-rows__name').exists()).toBe(true)
   })
