@@ -32,5 +32,10 @@ export const RICH_TEXT_CONFIG: Config = {
   SANITIZE_NAMED_PROPS: true,
 }
 
+// a picture the shop gave no text is still announced as one; a shop's own text, empty included, stands
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '图片')
+})
+
 /** Server HTML as the shop wrote it, minus scripts, handlers, forms, style sheets and link targets. */
 export const sanitizeHtml = (html: string): string => (html ? DOMPurify.sanitize(html, RICH_TEXT_CONFIG) : '')

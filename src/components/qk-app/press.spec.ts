@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vPress, type PressValue } from './press'
+import { vInputLabel, vPress, type PressValue } from './press'
 
 function mountPressable(value: PressValue, attrs: Record<string, string> = {}) {
   const onClick = vi.fn()
@@ -90,5 +90,23 @@ describe('v-press', () => {
     expect(box.attributes('tabindex')).toBe('0')
     await box.trigger('keydown', { key: 'Enter' })
     expect(onClick).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('v-input-label', () => {
+  it('names the field inside the element, and keeps the name as the field is drawn again', async () => {
+    const wrapper = mount(
+      defineComponent({
+        props: { code: { type: Boolean, default: false } },
+        render() {
+          return withDirectives(h('div', [h('input', { key: this.code ? 'code' : 'phone' })]), [
+            [vInputLabel, this.code ? '验证码' : '手机号码'],
+          ])
+        },
+      }),
+    )
+    expect(wrapper.get('input').attributes('aria-label')).toBe('手机号码')
+    await wrapper.setProps({ code: true })
+    expect(wrapper.get('input').attributes('aria-label')).toBe('验证码')
   })
 })

@@ -81,3 +81,16 @@ export const vPress: ObjectDirective<HTMLElement, PressValue> = {
     el.removeEventListener('keyup', onKeyup)
   },
 }
+
+/**
+ * `v-input-label="'手机号码'"` names the field inside a field component (the UI kit's field ties its input to
+ * its `label` only), for a field whose visible label is a prefix or only a placeholder.
+ */
+export const vInputLabel: ObjectDirective<HTMLElement, string> = {
+  mounted(el, binding) {
+    el.querySelector('input, textarea')?.setAttribute('aria-label', binding.value)
+  },
+  updated(el, binding) {
+    el.querySelector('input, textarea')?.setAttribute('aria-label', binding.value)
+  },
+}
