@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer, neverAnswered, notJson, ok, refused } from '@/testing/answers'
@@ -34,16 +35,10 @@ const products = (counts: Record<string, number>) =>
     (n, body) => ({ prodId: Number(body.firstCategoryId) * 1000 + n, name: `商品${n + 1}`, price: 10 }),
   )
 
-const sent = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
-
 type Page = Awaited<ReturnType<typeof mountPage>>
 const rail = (w: Page) => w.findAll('.category__nav-text').map((n) => n.text())
 const chosen = (w: Page) => w.findAll('.category__nav--on').map((n) => n.text())
 const cards = (w: Page) => w.findAll('.qk-prod-item').length
-const opened = () => fake().navigations.map((n) => n.url)
 
 async function scrollPanelToBottom(w: Page) {
   const panel = w.find('.category__panel')
@@ -65,7 +60,7 @@ describe('the category page, grade "first"', () => {
 
     expect(rail(w)).toEqual(['猫咪主粮', '狗狗主粮', '清洁用品'])
     expect(chosen(w)).toEqual(['猫咪主粮'])
-    expect(sent('/search/prodlist')).toEqual([{ firstCategoryId: 1, curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/search/prodlist')).toEqual([{ firstCategoryId: 1, curPageNO: 1, pageSize: 20 }])
     expect(cards(w)).toBe(3)
     // the card knows it stands on the category tab: no sales line
     expect(w.find('.qk-prod-item').text()).not.toContain('件已售')
@@ -73,12 +68,12 @@ describe('the category page, grade "first"', () => {
     await w.findAll('.category__nav')[2].trigger('click')
     await flushPromises()
     expect(chosen(w)).toEqual(['狗狗主粮'])
-    expect(sent('/search/prodlist')[1]).toEqual({ firstCategoryId: 2, curPageNO: 1, pageSize: 20 })
+    expect(bodiesTo('/search/prodlist')[1]).toEqual({ firstCategoryId: 2, curPageNO: 1, pageSize: 20 })
     expect(cards(w)).toBe(20)
 
     await w.findAll('.category__nav')[2].trigger('click')
     await flushPromises()
-    expect(sent('/search/prodlist')).toHaveLength(2)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(2)
   })
 
   it('loads the next page when the panel is scrolled to its bottom, and stops at the end', async () => {
@@ -91,13 +86,13 @@ describe('the category page, grade "first"', () => {
     await scrollPanelToBottom(w)
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    expect(sent('/search/prodlist')[1]).toEqual({ firstCategoryId: 1, curPageNO: 2, pageSize: 20 })
+    expect(bodiesTo('/search/prodlist')[1]).toEqual({ firstCategoryId: 1, curPageNO: 2, pageSize: 20 })
     expect(cards(w)).toBe(25)
     expect(w.find('.qk-load-more').text()).toContain('没有更多数据了')
 
     await scrollPanelToBottom(w)
     await vi.advanceTimersByTimeAsync(500)
-    expect(sent('/search/prodlist')).toHaveLength(2)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(2)
   })
 
   it('shows "暂无商品分类" for a category without products, its entry still chosen', async () => {
@@ -117,7 +112,7 @@ describe('the category page, grade "first"', () => {
 
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
-    expect(sent('/category')).toHaveLength(2)
+    expect(bodiesTo('/category')).toHaveLength(2)
     expect(cards(w)).toBe(2)
     expect(w.find('.qk-empty').exists()).toBe(false)
   })
@@ -128,7 +123,7 @@ describe('the category page, grade "first"', () => {
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
     expect(rail(w)).toEqual([])
-    expect(sent('/search/prodlist')).toHaveLength(1)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(1)
     expect(w.findAll('.qk-empty__failed-text').map((e) => e.text())).toEqual(['请求失败'])
 
     await w.find('.qk-empty__reload button').trigger('click')
@@ -183,8 +178,8 @@ describe('the category page, grades "second" and "three"', () => {
       )
 
       await w.findAll(item)[tapped].trigger('click')
-      expect(opened()).toEqual([url])
-      expect(sent('/search/prodlist')).toEqual([])
+      expect(openedUrls()).toEqual([url])
+      expect(bodiesTo('/search/prodlist')).toEqual([])
     },
   )
 
@@ -196,7 +191,7 @@ describe('the category page, grades "second" and "three"', () => {
     const w = await mountPage(category, ROUTE)
     expect(w.findAll('.category__group-title').map((n) => n.text())).toEqual(['猫干粮', '猫湿粮'])
     await w.findAll('.category__group-title')[1].trigger('click')
-    expect(opened()).toEqual(urls)
+    expect(openedUrls()).toEqual(urls)
   })
 
   it('switches the panel without a request; a category without sub-categories shows "暂无分类"', async () => {
@@ -244,7 +239,7 @@ describe('the category page without a tree', () => {
     const w = await mountPage(category, ROUTE)
     expect(rail(w)).toEqual([])
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
     expect(fake().pullDownStopped).toBe(1)
 
     await w.find('.qk-empty__reload button').trigger('click')
@@ -273,7 +268,7 @@ describe('the category page head and tab', () => {
     fake().answer('/category', ok(tree('second')))
     const w = await mountPage(category, ROUTE)
     await w.hook('onShow')
-    expect(sent('/category')).toHaveLength(1)
+    expect(bodiesTo('/category')).toHaveLength(1)
     expect(fake().calls.filter((c) => c === 'hideTabBar')).toHaveLength(2)
   })
 })

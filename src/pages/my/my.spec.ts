@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore, type BaseSettingDto, type UserHomeDto } from '@/store'
@@ -65,7 +66,6 @@ const badges = (w: Centre) =>
   })
 const assets = (w: Centre) =>
   w.findAll('.my__asset').map((a) => [a.find('.my__asset-label').text(), a.find('.my__asset-value').text()])
-const opened = () => fake().navigations.map((n) => n.url)
 const serviceNamed = (w: Centre, name: string) =>
   w.findAll('.my__service').find((s) => s.find('.my__service-name').text() === name)!
 
@@ -106,7 +106,7 @@ describe('the user centre for a visitor', () => {
   ])('%s opens the login page', async (_what, selector) => {
     const w = await openCentre()
     await w.find(selector).trigger('click')
-    expect(opened()).toEqual(['/ModuleAccount/login/login'])
+    expect(openedUrls()).toEqual(['/ModuleAccount/login/login'])
   })
 })
 
@@ -160,7 +160,7 @@ describe('the tools-and-services menu', () => {
     await flushPromises()
     expect(menu(w)).toEqual(['客服', '我的消息'])
     await serviceNamed(w, '客服').trigger('click')
-    expect(opened()).toEqual(['/ModulesUser/uniqueService/uniqueService'])
+    expect(openedUrls()).toEqual(['/ModulesUser/uniqueService/uniqueService'])
   })
 
   it.each([
@@ -173,7 +173,7 @@ describe('the tools-and-services menu', () => {
     const w = await openCentre()
     await serviceNamed(w, '自提点管理').trigger('click')
     await flushPromises()
-    expect(opened()).toEqual([route])
+    expect(openedUrls()).toEqual([route])
   })
 
   it('the pickup-point entry opens nothing after a refused verification, and says so after a lost one', async () => {
@@ -181,17 +181,17 @@ describe('the tools-and-services menu', () => {
     const w = await openCentre()
     await serviceNamed(w, '自提点管理').trigger('click')
     await flushPromises()
-    expect(fake().toasts.map((t) => t.title)).toEqual(['未开通'])
+    expect(toastTitles()).toEqual(['未开通'])
     await serviceNamed(w, '自提点管理').trigger('click')
     await flushPromises()
-    expect(fake().toasts.map((t) => t.title)).toEqual(['未开通', CENTRE_REQUEST_FAILED])
-    expect(opened()).toEqual([])
+    expect(toastTitles()).toEqual(['未开通', CENTRE_REQUEST_FAILED])
+    expect(openedUrls()).toEqual([])
   })
 
   it('another entry opens its page', async () => {
     const w = await openCentre()
     await serviceNamed(w, '我的消息').trigger('click')
-    expect(opened()).toEqual(['/ModulesUser/information/information'])
+    expect(openedUrls()).toEqual(['/ModulesUser/information/information'])
   })
 })
 
@@ -228,11 +228,7 @@ describe('the order badges', () => {
     fake().answer('/p/user/getBadgeCount', badgeAnswer(rows))
     const w = await openCentre()
     expect(badges(w).map(([, badge]) => badge)).toEqual([...shown, ''])
-    expect(
-      fake()
-        .requestsTo('/p/user/getBadgeCount')
-        .map((r) => r.data),
-    ).toEqual([{}])
+    expect(bodiesTo('/p/user/getBadgeCount')).toEqual([{}])
   })
 
   it('covers the screen while the counts load, then draws them', async () => {
@@ -335,11 +331,7 @@ describe('the signed-in summary and the shop styling', () => {
       `url("${config.photoServer}demo/my-bg.png")`,
     )
     // created, then the tab bar's commit on show: one request
-    expect(
-      fake()
-        .requestsTo('/decorate/prodList')
-        .map((r) => r.data),
-    ).toEqual([{ displayCount: 6, source: 1, prodGroupId: 3 }])
+    expect(bodiesTo('/decorate/prodList')).toEqual([{ displayCount: 6, source: 1, prodGroupId: 3 }])
     expect(w.find('.my__recommend-name').text()).toBe('为你推荐')
     expect(w.findAll('.my__recommend .qk-prod-item--cell')).toHaveLength(3)
     expect(w.find('.my__recommend .qk-prod').classes()).toContain('qk-prod--grid')
@@ -369,7 +361,7 @@ describe('the signed-in summary and the shop styling', () => {
     const w = await openCentre()
     await w.find('.my__avatar').trigger('click')
     await w.find('.my__setting').trigger('click')
-    expect(opened()).toEqual(['/ModuleAccount/login/login', '/ModulesUser/account/account'])
+    expect(openedUrls()).toEqual(['/ModuleAccount/login/login', '/ModulesUser/account/account'])
   })
 
   it.each([
@@ -387,7 +379,7 @@ describe('the signed-in summary and the shop styling', () => {
     fake().answer('/p/user/getBadgeCount', badgeAnswer([]))
     const w = await openCentre()
     await w.find(selector).trigger('click')
-    expect(opened()).toEqual([route])
+    expect(openedUrls()).toEqual([route])
   })
 
   it('the balance of a shopper without a wallet shows, its tap does nothing', async () => {
@@ -396,7 +388,7 @@ describe('the signed-in summary and the shop styling', () => {
     const w = await openCentre()
     expect(w.find('.my__asset--balance .my__asset-value').text()).toBe('3.00')
     await w.find('.my__asset--balance').trigger('click')
-    expect(opened()).toEqual([])
+    expect(openedUrls()).toEqual([])
   })
 
   it('just after a sign-in a show drops the flag of the login page and reads the styling', async () => {
