@@ -153,14 +153,17 @@ describe('the keyword search and its history', () => {
     expect(history()).toEqual(['猫粮'])
   })
 
-  it('a history chip searches its own word and puts it into the box, whatever the box held', async () => {
+  it.each([
+    ['its own word when the box is empty', '', '狗粮', ['猫砂', '狗粮']],
+    ['the typed text when the box holds some', '冻干', '冻干', ['冻干', '猫砂', '狗粮']],
+  ])('a history chip searches %s, and the box shows the word searched', async (_, typed, searched, after) => {
     const w = await open({}, { history: ['猫砂', '狗粮'] })
-    await typeInto(w, '.search__input', '冻干')
+    if (typed) await typeInto(w, '.search__input', typed)
     await w.findAll('.search-history__chip')[1].trigger('click')
     await flushPromises()
-    expect(lastSearch().keyword).toBe('狗粮')
-    expect((w.find('.search__input').element as HTMLInputElement).value).toBe('狗粮')
-    expect(history()).toEqual(['猫砂', '狗粮'])
+    expect(lastSearch().keyword).toBe(searched)
+    expect((w.find('.search__input').element as HTMLInputElement).value).toBe(searched)
+    expect(history()).toEqual(after)
   })
 
   it('a hot keyword goes into the box and is searched', async () => {
