@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_LOGIN, refusal, testClient } from '../testClient.ts'
-import { PASSWORD_LOCK_MS } from './auth.ts'
+import { PASSWORD_LOCK_MS, PhoneTries, passwordTriesOf } from './auth.ts'
 
 let demo: ReturnType<typeof testClient>
 
@@ -62,5 +62,40 @@ describe('wrong login passwords', () => {
     await wrongTimes(5)
     demo.mall.reset()
     expect((await login(DEMO_LOGIN.loginName, DEMO_LOGIN.password)).status).toBe(1)
+  })
+})
+
+describe('the counts stay bounded', () => {
+  it.each([
+    ['a name of 100 000 characters', 'x'.repeat(100_000)],
+    ['a phone with a space', '13800138000 '],
+    ['too few digits', '1380013800'],
+  ])('%s is refused as a wrong password and counted for nobody', async (_c, loginName) => {
+    for (let i = 0; i < 6; i++) expect(await login(loginName, 'nope')).toEqual(WRONG)
+    expect(passwordTriesOf(demo.mall.state).size).toBe(0)
+  })
+
+  it('a full book lets go of its oldest count first, a locked phone only when every phone is locked', () => {
+    const now = Date.now()
+    const later = now + PASSWORD_LOCK_MS
+    const book = new PhoneTries(3)
+    const wrongOf = (phone: string, at = now) => book.of(phone, at).wrong
+    book.of('13900000001', now).lockedUntil = later
+    book.of('13900000002', now).wrong = 4
+    book.of('13900000003', now).wrong = 2
+    // the oldest unlocked count goes; the lock stays
+    book.of('13900000004', now)
+    expect(book.size).toBe(3)
+    expect(book.of('13900000001', now).lockedUntil).toBe(later)
+    expect([wrongOf('13900000003'), wrongOf('13900000002')]).toEqual([2, 0])
+    // 03 went for 02; once the lock has run out, 01 is the oldest count to let go
+    expect(wrongOf('13900000005', later)).toBe(0)
+    expect(book.of('13900000001', later).lockedUntil).toBe(0)
+    // every count locked: the oldest goes all the same
+    const full = new PhoneTries(2)
+    full.of('13900000001', now).lockedUntil = later
+    full.of('13900000002', now).lockedUntil = later
+    full.of('13900000003', now)
+    expect([full.size, full.of('13900000002', now).lockedUntil]).toEqual([2, later])
   })
 })
