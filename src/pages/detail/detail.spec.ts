@@ -843,4 +843,27 @@ describe('the screen', () => {
     expect(fake().toasts).toEqual([{ title: '领取成功', icon: 'none', mask: true }])
     expect(fake().requestsTo('/prod/detail')).toHaveLength(2)
   })
+
+  it('a claim on its way holds its coupon: a later tap sends nothing until the answer', async () => {
+    vi.useFakeTimers()
+    const coupons = [{ couponId: 301, couponName: '满99减20', fullPrice: 99, offPrice: 20, status: 1 }]
+    answers({ record: ok(product({ activeMap: { couponList: coupons } })) })
+    const claim = heldAnswer()
+    fake().answer('/p/coupon/receive', claim.answer)
+    const w = await openPage()
+    await tapRow(w, '领券')
+    const tapClaim = async () => {
+      await w.find('.coupon-popup__button').trigger('click')
+      await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT + 200)
+    }
+    await tapClaim()
+    await tapClaim()
+    expect(bodies('/p/coupon/receive')).toHaveLength(1)
+    claim.release(refused('领取失败'))
+    await flushPromises()
+    fake().answer('/p/coupon/receive', ok('领取成功'))
+    await tapClaim()
+    expect(bodies('/p/coupon/receive')).toHaveLength(2)
+    vi.useRealTimers()
+  })
 })
