@@ -114,6 +114,14 @@ describe('contact with the online service switched off', () => {
     expect(pageTap).not.toHaveBeenCalled()
   })
 
+  it('leaves the control to a host button, and its close icon is a button named 关闭', async () => {
+    const { w, tapHost } = await drawContact()
+    expect(w.get('.contact__trigger').attributes('role')).toBe(undefined)
+    await tapHost()
+    const close = w.get('.contact__close .van-icon')
+    expect([close.attributes('role'), close.attributes('aria-label')]).toEqual(['button', '关闭'])
+  })
+
   it('closes by its close icon', async () => {
     const { w, tapHost, popupOpen } = await drawContact()
     await tapHost()

@@ -71,6 +71,33 @@ describe('goodsTabBar shortcuts', () => {
     expect(fake().navigations).toEqual([{ kind: 'switchTab', url }])
   })
 
+  it.each([
+    ['.goods-tab-bar__shortcut--home', 0, '/pages/index/index', undefined],
+    ['.goods-tab-bar__shortcut--cart', 0, '/pages/cart/cart', '购物车'],
+    ['.goods-tab-bar__shortcut--cart', 120, '/pages/cart/cart', '购物车，99+件商品'],
+  ])('%s with %i in the cart is a link named %s that Enter opens', async (selector, count, url, label) => {
+    useStore().cartNum = count
+    const w = await mountBar()
+    const link = w.get(selector)
+    expect([link.attributes('role'), link.attributes('tabindex'), link.attributes('aria-label')]).toEqual([
+      'link',
+      '0',
+      label,
+    ])
+    await link.trigger('keydown', { key: 'Enter' })
+    expect(fake().navigations).toEqual([{ kind: 'switchTab', url }])
+  })
+
+  it('its 客服 entry is one button a keyboard reaches', async () => {
+    const w = await mountBar()
+    const trigger = w.get('.goods-tab-bar__contact .contact__trigger')
+    expect([trigger.attributes('role'), trigger.attributes('tabindex'), trigger.text()]).toEqual([
+      'button',
+      '0',
+      '客服',
+    ])
+  })
+
   it('opens the shop’s customer-service pop-up from 客服, as the app-store build does', async () => {
     config.openNewService = false
     const w = await mountBar()

@@ -1,0 +1,221 @@
+// The main road's pages read by a screen reader's rules: axe-core's naming, label and nesting checks run in
+// the page at phone size against the demo mall, signed in where the page needs it, and fail on any finding.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { homeLoaded, onScreen, shown, useHarness, type Harness } from './harness.ts'
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+// what a control is called, what a field is tied to, and what may stand inside what
+const RULES = [
+  'area-alt',
+  'aria-allowed-attr',
+  'aria-allowed-role',
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-hidden-focus',
+  'aria-input-field-name',
+  'aria-prohibited-attr',
+  'aria-required-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-roles',
+  'aria-toggle-field-name',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'button-name',
+  'frame-title',
+  'image-alt',
+  'input-button-name',
+  'input-image-alt',
+  'label',
+  'link-name',
+  'nested-interactive',
+  'role-img-alt',
+  'select-name',
+  'svg-img-alt',
+]
+
+interface Finding {
+  rule: string
+  targets: string[]
+}
+
+/** What axe finds on the page as it stands, one entry per rule broken, with the elements that break it. */
+async function audit(page: Page, rules: string[] = RULES, within = 'html'): Promise<Finding[]> {
+  // evaluated, not added as a script tag: the app's policy refuses inline scripts, and should
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
+  return page.evaluate(
+    async ([values, context]) => {
+      const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<AxeResults> } }).axe
+      interface AxeResults {
+        violations: { id: string; nodes: { target: string[] }[] }[]
+      }
+      const result = await axe.run(context, {
+        runOnly: { type: 'rule', values },
+        resultTypes: ['violations'],
+      })
+      return result.violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }))
+    },
+    [rules, within] as const,
+  )
+}
+
+/**
+ * The elements on screen that act on a tap but that a keyboard never reaches: each with a click listener of
+ * its own (the DevTools protocol lists them), no control of its own kind, no role, not in the tab order, and
+ * no control inside it whose Enter would reach the listener. Answers a short description of each.
+ */
+async function tappedOnly(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId!,
+      depth: -1,
+      pierce: true,
+    })
+    const nodes = new Set(
+      listeners.filter((l) => l.type === 'click' && l.backendNodeId).map((l) => l.backendNodeId!),
+    )
+    for (const backendNodeId of nodes) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId })
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        functionDeclaration: 'function () { if (this.setAttribute) this.setAttribute("data-tapped", "") }',
+      })
+    }
+  } finally {
+    await cdp.detach()
+  }
+  return page.evaluate(() => {
+    const CONTROL = 'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"])'
+    const shownNow = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: false })
+    const out: string[] = []
+    for (const el of document.querySelectorAll('[data-tapped]')) {
+      el.removeAttribute('data-tapped')
+      if (!shownNow(el) || el.closest('.page-frame--hidden')) continue
+      // a pop-up's mask closes it, as Escape does; rich text watches the links inside it; the support
+      // footer counts taps for a debug switch that does nothing in a browser
+      if (el.matches('.van-overlay, .qk-popover__mask, .rich-text, .copyright-info')) continue
+      // inside a control, the control's Enter does what the tap does
+      const reached =
+        el.closest(CONTROL) !== null ||
+        [...el.querySelectorAll(CONTROL)].some(shownNow) ||
+        el.closest('label')
+      if (reached) continue
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 20)
+      const where = el.parentElement?.closest('[class]:not(.qk-image)')?.classList[0] ?? ''
+      out.push(`${where} > ${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}"`)
+    }
+    return out
+  })
+}
+
+type Opener = (h: Harness, context: BrowserContext) => Promise<Page>
+
+const opened =
+  (route: string, ready: string, signedIn = false): Opener =>
+  async (h, context) => {
+    if (signedIn) await h.signIn(context)
+    const page = await h.openApp(route, { context })
+    await expect.poll(() => shown(page, ready).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    return page
+  }
+
+const PAGES: [string, Opener][] = [
+  [
+    'home',
+    async (h, context) => {
+      const page = await h.openApp('', { context })
+      await homeLoaded(page)
+      await expect.poll(() => shown(page, '.decorate-floors > *').count()).toBeGreaterThan(0)
+      return page
+    },
+  ],
+  ['category', opened('/pages/category/category', '.category__nav-text')],
+  ['search', opened('/ModulesUser/search/search', '.search')],
+  ['product', opened('/pages/detail/detail?prodId=1001', '.detail__name')],
+  ['cart', opened('/pages/cart/cart', '.cart__block', true)],
+  ['user centre', opened('/pages/my/my', '.my__order', true)],
+  [
+    'order confirmation',
+    async (h, context) => {
+      const page = await opened('/pages/detail/detail?prodId=1001', '.detail__name', true)(h, context)
+      await shown(page, '.detail__bar-button--buy').click()
+      await expect.poll(() => shown(page, '.sku-popup__button--confirm').isVisible()).toBe(true)
+      await shown(page, '.sku-popup__button--confirm').click()
+      await expect.poll(() => onScreen(page)).toEqual(['ModuleOrder/submitOrder/submitOrder'])
+      await expect.poll(() => shown(page, '.submit-order__address').textContent()).toContain('小暖')
+      return page
+    },
+  ],
+  [
+    'order detail',
+    opened('/ModuleOrder/orderDetail/orderDetail?subNumber=SO-SHIPPED', '.order-detail__foot-btn', true),
+  ],
+]
+
+describe('a screen reader reads the main road', () => {
+  const h = useHarness()
+
+  it.each(PAGES)('the %s page names its controls and pictures and nests none', async (name, open) => {
+    const page = await open(h, await h.quietPhone())
+    await h.screenshot(page, `a11y-${name}`)
+    expect(await audit(page)).toEqual([])
+    expect(await tappedOnly(page)).toEqual([])
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it.each([
+    ['dark', '#333333', 'rgb(51, 51, 51)'],
+    ['light', '#ffffff', 'rgb(255, 255, 255)'],
+  ])("the home head's place is drawn in the head's %s text colour", async (_look, colour, drawn) => {
+    const context = await h.quietPhone()
+    // the demo home page's record is a JSON text in `result`
+    await h.answerEdited(context, '/shop/mobile/index', (result) => {
+      const record = JSON.parse(result as string) as { head: Record<string, unknown> }
+      return JSON.stringify({ ...record, head: { ...record.head, color: colour } })
+    })
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
+    const region = shown(page, '.set-up-head__region')
+    await expect.poll(() => region.textContent()).toBe('定位中')
+    expect(await region.evaluate((el) => getComputedStyle(el).color)).toBe(drawn)
+    // dark text over the see-through bar on the light page reads; white there is the shop's own choice
+    if (colour === '#333333') expect(await audit(page, ['color-contrast'], '.set-up-head__place')).toEqual([])
+  })
+
+  it('pinches to twice the size, and the fixed tab bar still switches tabs', async () => {
+    const page = await PAGES[0][1](h, await h.quietPhone())
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: 2, relativeSpeed: 800 })
+    await cdp.detach()
+    await expect.poll(() => page.evaluate(() => Math.round(window.visualViewport!.scale))).toBe(2)
+    await h.screenshot(page, 'a11y-home-zoomed')
+    // a thumb pans down to the bar: it shows whole on the glass, where a tap reaches it
+    const tab = shown(page, '.tab-bar__tab').filter({ hasText: '分类' })
+    const [x, y, inView] = await tab.evaluate((el) => {
+      el.scrollIntoView({ block: 'end' })
+      const r = el.getBoundingClientRect()
+      const v = window.visualViewport!
+      const whole =
+        r.left >= v.offsetLeft - 1 &&
+        r.right <= v.offsetLeft + v.width + 1 &&
+        r.top >= v.offsetTop - 1 &&
+        r.bottom <= v.offsetTop + v.height + 1
+      const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2]
+      // the protocol's touch points count from the zoomed view's corner
+      return [
+        cx - v.offsetLeft,
+        cy - v.offsetTop,
+        whole && el.contains(document.elementFromPoint(cx, cy)),
+      ] as const
+    })
+    expect(inView).toBe(true)
+    await page.touchscreen.tap(x, y)
+    await expect.poll(() => onScreen(page)).toEqual(['pages/category/category'])
+  })
+})
