@@ -3,11 +3,11 @@ import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
-import { lostTransfer, ok, refused, type Answer } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import { scriptedPath } from '@/testing/fakePlatform'
 import { useStore } from '@/store'
 import { makeThemes } from '@/store/theme'
-import qkProdItem, { SHELF_FAILED } from './qkProdItem.vue'
+import qkProdItem, { SHELF_FAILED, SHELF_GUARD } from './qkProdItem.vue'
 import type { ProdCardDto } from './qkProdItem.types'
 
 const CATEGORY = 'pages/category/category'
@@ -287,6 +287,27 @@ describe('qkProdItem shelf button', () => {
     expect(parmas).toMatchObject({ selected: false, prodId: 'J88' })
     expect(fake().navigations).toEqual([])
     expect(shelfButton(w).text()).toBe('上架')
+  })
+
+  it('a shelving on its way holds the button: a later tap asks and sends nothing until the answer', async () => {
+    const parmas = shelfRow()
+    const w = card(parmas, {}, ONSHELF)
+    const held = heldAnswer()
+    fake().answer('/p/jdOnline/online/J88', held.answer)
+    await shelfButton(w).trigger('click')
+    fake().lastModal()!.answer(true)
+    await flushPromises()
+    expect(shelfButton(w).attributes('disabled')).toBe('')
+    // past the button's own tap window
+    await new Promise((done) => setTimeout(done, SHELF_GUARD + 50))
+    await shelfButton(w).trigger('click')
+    expect(fake().modals).toHaveLength(1)
+    held.release(refused('该商品已下架'))
+    await flushPromises()
+    expect(fake().requestsTo('/p/jdOnline/online/J88')).toHaveLength(1)
+    // the button takes the page's change on its next turn
+    await new Promise((done) => setTimeout(done, 0))
+    expect(shelfButton(w).attributes('disabled')).toBe(undefined)
   })
 
   it('sends nothing when the shopper cancels', async () => {
