@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
@@ -72,18 +73,9 @@ async function openCart(...answers: Scripted[]) {
 }
 type Page = Awaited<ReturnType<typeof openCart>>
 
-const bodies = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().toasts.map((t) => t.title)
 const loads = () => fake().requestsTo('/p/cart/list').length
 const lineOf = (w: Page, basketId: number) =>
   w.findAll('.cart-line').find((l) => l.find('.cart-line__name').text() === `猫粮${basketId}`)!
-const tap = async (w: Page, selector: string) => {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 /** Each drawn line as its name, with "*" while marked and its count field's value. */
 const drawn = (w: Page) =>
   w.findAll('.cart-line').map((l) => {
@@ -114,7 +106,7 @@ describe('loading', () => {
 
   it('loads for an empty place, draws the groups, lines, invalid lines and bars, and keeps the place the server used', async () => {
     const w = await openCart()
-    expect(bodies('/p/cart/list')).toEqual([{ type: 0, addrId: '', addrList: [], addrName: '' }])
+    expect(bodiesTo('/p/cart/list')).toEqual([{ type: 0, addrId: '', addrList: [], addrName: '' }])
     expect(w.find('.cart__rule-name').text()).toBe('满99减10')
     expect(drawn(w)).toEqual(['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'])
     expect(w.find('.cart__invalid-title').text()).toBe('失效商品')
@@ -135,7 +127,7 @@ describe('loading', () => {
     expect(w.find('.cart__place').text()).toBe('浙江省 杭州市')
     expect(fake().platform.storage.get('addrId')).toBe(201)
     await w.hook('onShow')
-    expect(bodies('/p/cart/list')[1]).toEqual({
+    expect(bodiesTo('/p/cart/list')[1]).toEqual({
       type: 0,
       addrId: 201,
       addrList: [11, 120],
@@ -161,7 +153,7 @@ describe('loading', () => {
     const w = await openCart(ok(CART), refused('系统繁忙'))
     await w.hook('onShow')
     expect(drawn(w)).toHaveLength(4)
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 
   it('a lost load shows the failure view, whose button loads again', async () => {
@@ -189,7 +181,7 @@ describe('loading', () => {
     expect([drawn(w), spinning(w)]).toEqual([['猫粮804'], false])
     older.release(late)
     await flushPromises()
-    expect([drawn(w), spinning(w), toasts()]).toEqual([['猫粮804'], false, []])
+    expect([drawn(w), spinning(w), toastTitles()]).toEqual([['猫粮804'], false, []])
     expect([w.find('.qk-empty__failed').exists(), fake().platform.storage.get('addrId')]).toEqual([false, ''])
   })
 
@@ -210,7 +202,7 @@ describe('loading', () => {
     const w = await openCart(ok({ ...CART, addrData: null }))
     w.findComponent({ name: 'vSendTo' }).vm.$emit(event, payload)
     await flushPromises()
-    expect(bodies('/p/cart/list')[1]).toEqual(body)
+    expect(bodiesTo('/p/cart/list')[1]).toEqual(body)
   })
 })
 
@@ -222,9 +214,9 @@ describe('selection', () => {
     const held = heldAnswer()
     fake().answer('/p/cart/list', held.answer)
     await lineOf(w, 801).find('.cart-line__mark').trigger('click')
-    expect(bodies('/p/cart/changeStatus')).toEqual([])
+    expect(bodiesTo('/p/cart/changeStatus')).toEqual([])
     await vi.advanceTimersByTimeAsync(SELECT_WAIT)
-    expect(bodies('/p/cart/changeStatus')).toEqual([{ basketId: 801, checkSts: 0 }])
+    expect(bodiesTo('/p/cart/changeStatus')).toEqual([{ basketId: 801, checkSts: 0 }])
     expect(spinning(w)).toBe(true)
     held.release(ok(CART))
     await flushPromises()
@@ -239,7 +231,7 @@ describe('selection', () => {
     await lineOf(w, 802).find('.cart-line__mark').trigger('click')
     await lineOf(w, 801).find('.cart-line__mark').trigger('click')
     await vi.advanceTimersByTimeAsync(SELECT_WAIT)
-    expect(bodies('/p/cart/changeStatus')).toEqual([
+    expect(bodiesTo('/p/cart/changeStatus')).toEqual([
       { basketId: 801, checkSts: 0 },
       { basketId: 802, checkSts: 0 },
     ])
@@ -255,7 +247,7 @@ describe('selection', () => {
     await lineOf(w, 801).find('.cart-line__mark').trigger('click')
     await vi.advanceTimersByTimeAsync(SELECT_WAIT)
     expect(loads()).toBe(2)
-    expect(toasts()).toEqual(told)
+    expect(toastTitles()).toEqual(told)
     expect(spinning(w)).toBe(false)
     expect(drawn(w)[1]).toBe('猫粮801* 1')
   })
@@ -269,7 +261,7 @@ describe('selection', () => {
     expect(drawn(w)).toEqual(['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'])
     await tap(w, '.cart__all')
     expect(drawn(w)).toEqual(['猫粮802 1', '猫粮801 1', '猫粮803 1', '猫粮804'])
-    expect(bodies('/p/cart/batch/changeStatus').map((b) => JSON.parse(String(b.entities)))).toEqual([
+    expect(bodiesTo('/p/cart/batch/changeStatus').map((b) => JSON.parse(String(b.entities)))).toEqual([
       [
         { key: 801, value: 1 },
         { key: 803, value: 1 },
@@ -283,7 +275,7 @@ describe('selection', () => {
     ])
     // the settle button still counts the last load's selection until the cart is back
     await tap(w, '.cart__settle')
-    expect(toasts()).toEqual([NOTHING_SELECTED])
+    expect(toastTitles()).toEqual([NOTHING_SELECTED])
     expect(fake().requestsTo('/p/createPreOrder')).toHaveLength(0)
   })
 
@@ -291,7 +283,7 @@ describe('selection', () => {
     const w = await openCart(ok({ disableCartList: [item(804)] }))
     fake().answer('/p/cart/batch/changeStatus', refused('操作失败'))
     await tap(w, '.cart__all')
-    expect(bodies('/p/cart/batch/changeStatus')).toEqual([{ entities: '[]' }])
+    expect(bodiesTo('/p/cart/batch/changeStatus')).toEqual([{ entities: '[]' }])
     expect(loads()).toBe(2)
   })
 })
@@ -303,8 +295,8 @@ describe('counts', () => {
     fake().answer('/cart/count', ok(7))
     await lineOf(w, 801).find('.quantity-stepper__step--minus').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([COUNT_BELOW_ONE])
-    expect(bodies('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 1, prodId: 1001, skuId: 8010 }])
+    expect(toastTitles()).toEqual([COUNT_BELOW_ONE])
+    expect(bodiesTo('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 1, prodId: 1001, skuId: 8010 }])
     expect(afterChange('/p/cart/updateCount')).toEqual(['/cart/count', '/p/cart/list'])
     expect(w.vm.$store.cartNum).toBe(7)
   })
@@ -314,8 +306,8 @@ describe('counts', () => {
     fake().answer('/p/cart/updateCount', refused('库存不足'))
     await lineOf(w, 801).find('.quantity-stepper__step--plus').trigger('click')
     await flushPromises()
-    expect(bodies('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 2, prodId: 1001, skuId: 8010 }])
-    expect(toasts()).toEqual(['库存不足'])
+    expect(bodiesTo('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 2, prodId: 1001, skuId: 8010 }])
+    expect(toastTitles()).toEqual(['库存不足'])
     expect(fake().requestsTo('/cart/count')).toHaveLength(0)
     expect(loads()).toBe(2)
   })
@@ -330,7 +322,7 @@ describe('counts', () => {
     const w = await openCart()
     await lineOf(w, 801).find('.quantity-stepper__number').setValue(typed)
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE)
-    expect(toasts()).toEqual([told])
+    expect(toastTitles()).toEqual([told])
     expect(fake().requestsTo('/p/cart/updateCount')).toHaveLength(0)
     expect(loads()).toBe(2)
     expect(drawn(w)[1]).toBe('猫粮801* 1')
@@ -345,7 +337,7 @@ describe('counts', () => {
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE - 1)
     await field.setValue('12')
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE)
-    expect(bodies('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 12, prodId: 1001, skuId: 8010 }])
+    expect(bodiesTo('/p/cart/updateCount')).toEqual([{ basketId: 801, count: 12, prodId: 1001, skuId: 8010 }])
     expect(fake().requestsTo('/cart/count')).toHaveLength(0)
     expect(loads()).toBe(2)
   })
@@ -358,7 +350,7 @@ describe('counts', () => {
     await lineOf(w, 801).find('.quantity-stepper__number').setValue('3')
     await lineOf(w, 801).find('.quantity-stepper__step--plus').trigger('click')
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE)
-    expect(bodies('/p/cart/updateCount').map((b) => b.count)).toEqual([4])
+    expect(bodiesTo('/p/cart/updateCount').map((b) => b.count)).toEqual([4])
   })
 
   it('of two typed counts answered out of order, the cart drawn is the one loaded last', async () => {
@@ -399,7 +391,7 @@ describe('deleting', () => {
     await lineOf(w, 801).find('.qk-swipe-action__btn').trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(bodies('/p/cart/delete')).toEqual([{ basketId: 801 }])
+    expect(bodiesTo('/p/cart/delete')).toEqual([{ basketId: 801 }])
     expect(afterChange('/p/cart/delete')).toEqual(['/cart/count', '/p/cart/list'])
   })
 
@@ -414,7 +406,7 @@ describe('deleting', () => {
     expect(fake().lastModal()!.options).toMatchObject({ title: '确定删除吗', content: '' })
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(bodies('/p/cart/batchDeletShopCart')).toEqual([{ baskeIds: '801,803,802' }])
+    expect(bodiesTo('/p/cart/batchDeletShopCart')).toEqual([{ baskeIds: '801,803,802' }])
     expect(fake().requestsTo('/cart/count')).toHaveLength(1)
     await tap(w, '.cart__edit')
     expect(w.find('.cart__settle').text()).toBe('结算(3)')
@@ -432,7 +424,7 @@ describe('deleting', () => {
     const w = await openCart()
     fake().answer('/p/cart/batchDeletShopCart', ok(null))
     await tap(w, '.cart__clear')
-    expect(bodies('/p/cart/batchDeletShopCart')).toEqual([{ baskeIds: '804' }])
+    expect(bodiesTo('/p/cart/batchDeletShopCart')).toEqual([{ baskeIds: '804' }])
     expect(fake().requestsTo('/cart/count')).toHaveLength(0)
     expect(loads()).toBe(2)
   })
@@ -510,7 +502,7 @@ describe('a delete on its way', () => {
     await swipe(w, 801)
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect([toasts(), loads(), fake().requestsTo('/cart/count').length]).toEqual([said, 1, 0])
+    expect([toastTitles(), loads(), fake().requestsTo('/cart/count').length]).toEqual([said, 1, 0])
   })
 })
 
@@ -528,7 +520,9 @@ describe('settlement', () => {
     held.release(ok('PO000001'))
     await flushPromises()
     expect(w.find('.cart__settle').attributes('disabled')).toBe(undefined)
-    expect(bodies('/p/createPreOrder')).toEqual([{ shopCartItems: '801,805', buyNow: false, type: 'NORMAL' }])
+    expect(bodiesTo('/p/createPreOrder')).toEqual([
+      { shopCartItems: '801,805', buyNow: false, type: 'NORMAL' },
+    ])
     expect(fake().navigations).toEqual([
       { kind: 'navigateTo', url: '/ModuleOrder/submitOrder/submitOrder?preOrderId=PO000001' },
     ])
@@ -540,7 +534,7 @@ describe('settlement', () => {
   ])('the server\'s flags %j stop it with "%s"', async (flags, told) => {
     const w = await openCart(ok({ ...NORMAL_ONLY, ...flags }))
     await tap(w, '.cart__settle')
-    expect(toasts()).toEqual([told])
+    expect(toastTitles()).toEqual([told])
     expect(fake().requestsTo('/p/createPreOrder')).toHaveLength(0)
   })
 
@@ -549,7 +543,7 @@ describe('settlement', () => {
     const w = await openCart(ok(bare))
     fake().answer('/p/createPreOrder', refused('请选择要结算的商品'))
     await tap(w, '.cart__settle')
-    expect(bodies('/p/createPreOrder')).toEqual([{ shopCartItems: '801', buyNow: false, type: 'NORMAL' }])
+    expect(bodiesTo('/p/createPreOrder')).toEqual([{ shopCartItems: '801', buyNow: false, type: 'NORMAL' }])
     expect(fake().navigations).toEqual([])
   })
 
@@ -576,7 +570,9 @@ describe('settlement', () => {
       ],
     )
     await tap(w, '.split-popup__button--confirm')
-    expect(bodies('/p/createPreOrder')).toEqual([{ shopCartItems: '801,802', buyNow: false, type: 'NORMAL' }])
+    expect(bodiesTo('/p/createPreOrder')).toEqual([
+      { shopCartItems: '801,802', buyNow: false, type: 'NORMAL' },
+    ])
     expect(w.findComponent({ name: 'splitPopup' }).props('show')).toBe(false)
     expect(fake().navigations).toEqual([
       { kind: 'navigateTo', url: '/ModuleOrder/submitOrder/submitOrder?preOrderId=PO000002' },
@@ -595,7 +591,7 @@ describe('settlement', () => {
     const w = await openCart(ok(NORMAL_ONLY))
     fake().answer('/p/createPreOrder', lostTransfer)
     await tap(w, '.cart__settle')
-    expect(toasts()).toEqual([REQUEST_FAILED])
+    expect(toastTitles()).toEqual([REQUEST_FAILED])
     expect(fake().navigations).toEqual([])
   })
 
@@ -603,7 +599,7 @@ describe('settlement', () => {
     const w = await openCart(ok({ ...NORMAL_ONLY, enableCartList: [item(801, { startSaleFlag: 1 })] }))
     expect(w.find('.cart__settle').classes()).toContain('cart__settle--off')
     await tap(w, '.cart__settle')
-    expect([toasts(), fake().requestsTo('/p/createPreOrder')]).toEqual([[], []])
+    expect([toastTitles(), fake().requestsTo('/p/createPreOrder')]).toEqual([[], []])
   })
 })
 
@@ -623,8 +619,8 @@ describe('pop-ups and links', () => {
   it('the variant text opens the variant pop-up for the line; a show closes it', async () => {
     const w = await openCart()
     fake().answer('/p/cart/skuList', ok([{ skuId: 8010, cnProperties: '口味:鸡肉', price: 89, stocks: 50 }]))
-    await tap(w, '.cart-line__sku')
-    expect(bodies('/p/cart/skuList')).toEqual([{ prodId: 1002 }])
+    await tap(lineOf(w, 802), '.cart-line__sku')
+    expect(bodiesTo('/p/cart/skuList')).toEqual([{ prodId: 1002 }])
     expect(w.findComponent({ name: 'cartSkuPopup' }).props('show')).toBe(true)
     expect(w.find('.cart').classes()).toContain('cart--locked')
     await w.hook('onShow')

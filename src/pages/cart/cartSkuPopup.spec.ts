@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
@@ -74,20 +75,12 @@ const confirm = async (w: Cart) => {
   await w.find('.cart-sku__confirm').trigger('click')
   await flushPromises()
 }
-const changes = () =>
-  fake()
-    .requestsTo('/p/cart/updateSku')
-    .map((r) => r.data)
-const toasts = () => fake().toasts.map((t) => t.title)
+const changes = () => bodiesTo('/p/cart/updateSku')
 
 describe('opening the variant pop-up', () => {
   it("asks for the product's rows and starts on the line's variant and count", async () => {
     const w = await openFor()
-    expect(
-      fake()
-        .requestsTo('/p/cart/skuList')
-        .map((r) => r.data),
-    ).toEqual([{ prodId: 1001 }])
+    expect(bodiesTo('/p/cart/skuList')).toEqual([{ prodId: 1001 }])
     expect(shown(w)).toBe(true)
     expect(groups(w)).toEqual(['口味: 三文鱼 鸡肉!', '规格: 1.5kg! 10kg 3kg'])
     expect(w.find('.cart-sku__picture').attributes('src')).toBe(config.photoServer + 'sku/11.png')
@@ -119,7 +112,7 @@ describe('opening the variant pop-up', () => {
   ])('stays closed when the rows are %s, saying why', async (_, answer, said) => {
     const w = await openFor(answer)
     expect(shown(w)).toBe(false)
-    expect(toasts()).toEqual(said)
+    expect(toastTitles()).toEqual(said)
   })
 
   it.each<[string, Scripted, string[]]>([
@@ -139,7 +132,7 @@ describe('opening the variant pop-up', () => {
     await flushPromises()
     earlier.release(late)
     await flushPromises()
-    expect([groups(w), count(w), shown(w), toasts()]).toEqual([['规格: 2kg! 4kg'], '7', true, said])
+    expect([groups(w), count(w), shown(w), toastTitles()]).toEqual([['规格: 2kg! 4kg'], '7', true, said])
   })
 })
 
@@ -216,13 +209,13 @@ describe('the count', () => {
     await w.find('.quantity-stepper__step--plus').trigger('click')
     await w.find('.quantity-stepper__step--minus').trigger('click')
     expect(count(w)).toBe('80')
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 
   it('"-" at 1 says the count cannot go below 1 and keeps 1', async () => {
     const w = await openFor(ok(ROWS), { ...LINE, basketCount: 1 })
     await w.find('.quantity-stepper__step--minus').trigger('click')
-    expect(toasts()).toEqual(['购买的数量不能小于1'])
+    expect(toastTitles()).toEqual(['购买的数量不能小于1'])
     expect(count(w)).toBe('1')
   })
 
@@ -257,7 +250,7 @@ describe('confirming and closing', () => {
     await tapValue(w, 0, '三文鱼')
     fake().answer('/p/cart/updateSku', answer)
     await confirm(w)
-    expect(toasts()).toEqual(said)
+    expect(toastTitles()).toEqual(said)
     expect([shown(w), reloads(w)]).toEqual([true, 0])
     expect(groups(w)).toEqual(['口味: 三文鱼! 鸡肉', '规格: 1.5kg! 10kg 3kg'])
   })

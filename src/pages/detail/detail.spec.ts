@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { onePage } from '@/testing/pagedAnswer'
@@ -69,11 +70,6 @@ function signIn(phone = '13800138000') {
 const openPage = (query: Query = { prodId: '1001' }) => mountPage(detail, ROUTE, query)
 type Page = Awaited<ReturnType<typeof openPage>>
 
-const bodies = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data as Record<string, unknown>)
-const toasts = () => fake().toasts.map((t) => t.title)
 const rowText = (w: Page, label: string) =>
   w
     .findAll('.detail-row')
@@ -118,15 +114,17 @@ describe('opening', () => {
     answers()
     fake().answer('/buildInvitationRelationship', ok(null))
     await openPage({ scene: encodeURIComponent('p=1001,AB12,4') })
-    expect(bodies('/prod/detail')).toMatchObject([{ prodId: '1001', skuId: '4', openExternalMultiSku: true }])
-    expect(bodies('/buildInvitationRelationship')).toEqual([{ invitationCode: 'AB12' }])
-    expect(bodies('/search/guess')).toEqual([{ prodId: '1001', curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/prod/detail')).toMatchObject([
+      { prodId: '1001', skuId: '4', openExternalMultiSku: true },
+    ])
+    expect(bodiesTo('/buildInvitationRelationship')).toEqual([{ invitationCode: 'AB12' }])
+    expect(bodiesTo('/search/guess')).toEqual([{ prodId: '1001', curPageNO: 1, pageSize: 20 }])
   })
 
   it('an id alone binds nothing; a query prodId beside a scene wins', async () => {
     answers()
     await openPage({ scene: 'p%3D1002', prodId: '1003' })
-    expect(bodies('/prod/detail')).toMatchObject([{ prodId: '1003', skuId: '' }])
+    expect(bodiesTo('/prod/detail')).toMatchObject([{ prodId: '1003', skuId: '' }])
     expect(fake().requestsTo('/buildInvitationRelationship')).toHaveLength(0)
   })
 
@@ -145,7 +143,7 @@ describe('opening', () => {
       addressDetail: '',
     })
     await openPage({ prodId: '1001', brId: '7', brCode: 'B7' })
-    expect(bodies('/prod/detail')).toEqual([
+    expect(bodiesTo('/prod/detail')).toEqual([
       {
         prodId: '1001',
         skuId: '',
@@ -164,7 +162,7 @@ describe('opening', () => {
         brId: '7',
       },
     ])
-    expect(bodies('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
+    expect(bodiesTo('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
   })
 
   it('a shopper whose summary arrives after the page opened gets the footprint then, once', async () => {
@@ -179,7 +177,7 @@ describe('opening', () => {
     useStore().setUserInfo({ nickName: '小暖', phone: '13800138000' })
     await flushPromises()
     expect(fake().requestsTo('/p/user/home')).toHaveLength(1)
-    expect(bodies('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
+    expect(bodiesTo('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
   })
 
   it('a visitor leaves no footprint', async () => {
@@ -270,7 +268,7 @@ describe('variants', () => {
     expect(groups(w)).toEqual(['颜色: 红* 蓝', '尺码: S*! M*'])
     await w.find('.sku-popup__button--cart').trigger('click')
     await w.find('.sku-popup__button--buy').trigger('click')
-    expect(toasts()).toEqual(['有规格属性尚未选中，请重新选择！', '有规格属性尚未选中，请重新选择！'])
+    expect(toastTitles()).toEqual(['有规格属性尚未选中，请重新选择！', '有规格属性尚未选中，请重新选择！'])
     expect(fake().requestsTo('/p/cart/add')).toHaveLength(0)
     expect(fake().requestsTo('/p/checkOrderParams')).toHaveLength(0)
   })
@@ -306,7 +304,7 @@ describe('variants', () => {
       ['', ''],
     )
     await w.find('.sku-popup__button--confirm').trigger('click')
-    expect(toasts()).toEqual(['有规格属性尚未选中，请重新选择！'])
+    expect(toastTitles()).toEqual(['有规格属性尚未选中，请重新选择！'])
   })
 
   it.each([
@@ -357,7 +355,7 @@ describe('quantity', () => {
     await w.find('.quantity-stepper__step--plus').trigger('click')
     await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(quantity(w)).toBe('2')
-    expect(toasts()).toEqual(['商品限购5件，您已购2件\r\n购物车已加1件，最多可加2件'])
+    expect(toastTitles()).toEqual(['商品限购5件，您已购2件\r\n购物车已加1件，最多可加2件'])
   })
 
   it.each([
@@ -378,7 +376,7 @@ describe('quantity', () => {
       expect(w.find('.quantity-stepper__number').element).toBe(field)
       expect(field.value).toBe(shown)
       expect(blurred).not.toHaveBeenCalled()
-      expect(toasts()).toEqual([toast])
+      expect(toastTitles()).toEqual([toast])
     },
   )
 
@@ -388,14 +386,14 @@ describe('quantity', () => {
     await barButton(w, 'buy').trigger('click')
     const field = w.find('.quantity-stepper__number')
     await field.setValue('2a')
-    expect(toasts()).toEqual(['购买的数量必须是整数，请重新输入'])
+    expect(toastTitles()).toEqual(['购买的数量必须是整数，请重新输入'])
     expect(quantity(w)).toBe('1')
     await w.find('.quantity-stepper__number').setValue('')
     await w.find('.quantity-stepper__number').trigger('blur')
     expect(quantity(w)).toBe('1')
     await w.find('.quantity-stepper__number').setValue('9')
     await w.find('.quantity-stepper__number').trigger('blur')
-    expect(toasts()).toEqual(['购买的数量必须是整数，请重新输入', '商品限购5件'])
+    expect(toastTitles()).toEqual(['购买的数量必须是整数，请重新输入', '商品限购5件'])
     expect(quantity(w)).toBe('9')
   })
 })
@@ -417,10 +415,10 @@ describe('add to cart and buy now', () => {
     await w.find('.quantity-stepper__step--plus').trigger('click')
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
-    expect(bodies('/p/cart/add')).toEqual([{ count: 2, prodId: '1001', skuId: 1 }])
+    expect(bodiesTo('/p/cart/add')).toEqual([{ count: 2, prodId: '1001', skuId: 1 }])
     expect(useStore().cartNum).toBe(5)
     expect(w.find('.goods-tab-bar__badge').text()).toBe('5')
-    expect(toasts()).toEqual(['加入购物车成功'])
+    expect(toastTitles()).toEqual(['加入购物车成功'])
     expect(w.findComponent(skuPopup).props('show')).toBe(false)
   })
 
@@ -436,14 +434,14 @@ describe('add to cart and buy now', () => {
     expect([confirm().attributes('disabled'), confirm().attributes('aria-busy')]).toEqual(['', 'true'])
     w.vm.confirm(true)
     await flushPromises()
-    expect(bodies('/p/cart/add')).toHaveLength(1)
+    expect(bodiesTo('/p/cart/add')).toHaveLength(1)
     add.release(refused('库存不足'))
     await flushPromises()
     expect(confirm().attributes('disabled')).toBe(undefined)
     fake().answer('/p/cart/add', ok(null))
     await confirm().trigger('click')
     await flushPromises()
-    expect(bodies('/p/cart/add')).toHaveLength(2)
+    expect(bodiesTo('/p/cart/add')).toHaveLength(2)
   })
 
   it('a refused parameter check toasts its message and returns to the start-sale amount; nothing more is sent', async () => {
@@ -453,10 +451,10 @@ describe('add to cart and buy now', () => {
     await w.find('.quantity-stepper__step--plus').trigger('click')
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
-    expect(bodies('/p/checkOrderParams')).toEqual([
+    expect(bodiesTo('/p/checkOrderParams')).toEqual([
       { buyNow: true, skuId: 1, count: 3, prodId: '1001', type: 'NORMAL', brCode: 'B7', brId: '7' },
     ])
-    expect(toasts()).toEqual(['库存不足', '库存不足'])
+    expect(toastTitles()).toEqual(['库存不足', '库存不足'])
     expect(quantity(w)).toBe('2')
     expect(fake().requestsTo('/p/createPreOrder')).toHaveLength(0)
   })
@@ -473,8 +471,8 @@ describe('add to cart and buy now', () => {
     await w.find('.sku-popup__button--buy').trigger('click')
     await flushPromises()
     const body = { buyNow: true, skuId: 4, count: 1, prodId: '1001', type: 'NORMAL', brCode: 'B7', brId: '7' }
-    expect(bodies('/p/checkOrderParams')).toEqual([body])
-    expect(bodies('/p/createPreOrder')).toEqual([body])
+    expect(bodiesTo('/p/checkOrderParams')).toEqual([body])
+    expect(bodiesTo('/p/createPreOrder')).toEqual([body])
     expect(fake().navigations).toEqual([
       { kind: 'navigateTo', url: '/ModuleOrder/submitOrder/submitOrder?preOrderId=PO000001' },
     ])
@@ -497,7 +495,7 @@ describe('add to cart and buy now', () => {
     await flushPromises()
     await w.find('.sku-popup__button--confirm').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([message])
+    expect(toastTitles()).toEqual([message])
     expect(fake().requestsTo('/p/checkOrderParams')).toHaveLength(0)
   })
 
@@ -579,7 +577,7 @@ describe('loads', () => {
       },
     })
     await flushPromises()
-    expect(bodies('/prod/detail').map((b) => b.addrName)).toEqual(['', '广东省 深圳市 ', '浙江省 杭州市'])
+    expect(bodiesTo('/prod/detail').map((b) => b.addrName)).toEqual(['', '广东省 深圳市 ', '浙江省 杭州市'])
     const newer = { type: 0, addrId: 201, addrList: [11, 120, '', ''], addrName: '浙江省 杭州市' }
     toAddress.release(ok(product({ skuDtoList: [sku(1, '', '', 4, 1, { name: '新的' })], addrData: newer })))
     await flushPromises()
@@ -624,7 +622,7 @@ describe('loads', () => {
     earlier.release(late)
     await flushPromises()
     expect(w.find('.detail__name').text()).toBe('新的')
-    expect([fake().modals.length, toasts(), platform.storage.get('addrId')]).toEqual([0, said, ''])
+    expect([fake().modals.length, toastTitles(), platform.storage.get('addrId')]).toEqual([0, said, ''])
     expect(w.find('.qk-empty').exists()).toBe(false)
   })
 
@@ -651,7 +649,7 @@ describe('loads', () => {
     await flushPromises()
     expect(w.find('.detail__name').text()).toBe('变体1')
     expect(w.find('.qk-empty').exists()).toBe(false)
-    expect(toasts()).toEqual(['网络请求异常，请稍后重试'])
+    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试'])
   })
 
   it('adopts the place the server answers and writes its id for the order confirmation', async () => {
@@ -670,7 +668,7 @@ describe('loads', () => {
     await openPage()
     expect(fake().requestsTo('/prod/jdCheckPrice')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(PRICE_CHECK_MS)
-    expect(bodies('/prod/jdCheckPrice')).toEqual([{ jdSkuId: 'J1' }])
+    expect(bodiesTo('/prod/jdCheckPrice')).toEqual([{ jdSkuId: 'J1' }])
     const [modal] = fake().modals
     expect(modal.options).toMatchObject({
       title: '温馨提示',
@@ -703,7 +701,7 @@ describe('loads', () => {
     const w = await openPage({ prodId: '1030' })
     await tapRow(w, '已选')
     await tapValue(w, '铃铛款')
-    expect(bodies('/prod/detail').map((b) => [b.prodId, b.openExternalMultiSku])).toEqual([
+    expect(bodiesTo('/prod/detail').map((b) => [b.prodId, b.openExternalMultiSku])).toEqual([
       ['1030', true],
       ['1031', false],
     ])
@@ -839,7 +837,7 @@ describe('the screen', () => {
     await tapRow(w, '领券')
     await w.find('.coupon-popup__button').trigger('click')
     await flushPromises()
-    expect(bodies('/p/coupon/receive')).toEqual([{ couponId: 301 }])
+    expect(bodiesTo('/p/coupon/receive')).toEqual([{ couponId: 301 }])
     expect(fake().toasts).toEqual([{ title: '领取成功', icon: 'none', mask: true }])
     expect(fake().requestsTo('/prod/detail')).toHaveLength(2)
   })
@@ -858,12 +856,12 @@ describe('the screen', () => {
     }
     await tapClaim()
     await tapClaim()
-    expect(bodies('/p/coupon/receive')).toHaveLength(1)
+    expect(bodiesTo('/p/coupon/receive')).toHaveLength(1)
     claim.release(refused('领取失败'))
     await flushPromises()
     fake().answer('/p/coupon/receive', ok('领取成功'))
     await tapClaim()
-    expect(bodies('/p/coupon/receive')).toHaveLength(2)
+    expect(bodiesTo('/p/coupon/receive')).toHaveLength(2)
     vi.useRealTimers()
   })
 })
