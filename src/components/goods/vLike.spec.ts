@@ -104,18 +104,19 @@ describe('vLike', () => {
     expect(looks(w)).toEqual(['heart', '取消'])
   })
 
-  it('decides a second tap before the first answer by the unchanged state; the answers flip it in turn', async () => {
+  it('a tap while the first answer is on its way sends nothing; the answer turns the heart on', async () => {
     const held = heldAnswer()
     fake().answer(ADD, held.answer)
     const w = mountLike()
     await tap(w)
     await tap(w)
-    expect(sent().map(([path]) => path)).toEqual([ADD, ADD])
+    expect(sent().map(([path]) => path)).toEqual([ADD])
     held.release(ok('收藏成功'))
     await flushPromises()
     expect(looks(w)).toEqual(['heart', '取消'])
-    held.release(ok('收藏成功'))
-    await flushPromises()
+    fake().answer(CANCEL, ok('取消收藏成功'))
+    await tap(w)
+    expect(sent().map(([path]) => path)).toEqual([ADD, CANCEL])
     expect(looks(w)).toEqual(['star', '收藏'])
   })
 
