@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, onScreen, shown, useHarness, type Harness } from './harness.ts'
+import { drawAllFloors, homeLoaded, onScreen, shown, useHarness, type Harness } from './harness.ts'
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -98,8 +98,9 @@ async function tappedOnly(page: Page): Promise<string[]> {
       el.removeAttribute('data-tapped')
       if (!shownNow(el) || el.closest('.page-frame--hidden')) continue
       // a pop-up's mask closes it, as Escape does; rich text watches the links inside it; the support
-      // footer counts taps for a debug switch that does nothing in a browser
-      if (el.matches('.van-overlay, .qk-popover__mask, .rich-text, .copyright-info')) continue
+      // footer counts taps for a debug switch that does nothing in a browser; the title bar only keeps
+      // taps on it from the page below
+      if (el.matches('.van-overlay, .qk-popover__mask, .rich-text, .copyright-info, .qk-header')) continue
       // inside a control, the control's Enter does what the tap does
       const reached =
         el.closest(CONTROL) !== null ||
@@ -132,6 +133,19 @@ const PAGES: [string, Opener][] = [
       const page = await h.openApp('', { context })
       await homeLoaded(page)
       await expect.poll(() => shown(page, '.decorate-floors > *').count()).toBeGreaterThan(0)
+      // the floors below the first screen too
+      await drawAllFloors(page)
+      return page
+    },
+  ],
+  [
+    'classic home',
+    async (h, context) => {
+      await h.control.setting({ decorateType: 0 })
+      const page = await h.openApp('', { context })
+      await homeLoaded(page)
+      await expect.poll(() => shown(page, '.classic-floors > *').count()).toBeGreaterThan(0)
+      await drawAllFloors(page)
       return page
     },
   ],
