@@ -24,5 +24,8 @@ export interface PreOrder {
   brId: string
   /** the cart's basket ids of a cart settlement */
   shopCartItems: string
+  /** a group purchase: its activity, and the group it joins ("" opens a new one) */
+  activeId?: string
+  addNumber?: string
   at: number
 }

@@ -19,6 +19,8 @@ import integral from './integral.ts'
 import invoices from './invoices.ts'
 import leave from './leave.ts'
 import marketing from './marketing.ts'
+import mergeGroupGroups from './mergeGroupGroups.ts'
+import mergeGroup from './mergeGroup.ts'
 import orderConfirm from './orderConfirm.ts'
 import orders from './orders.ts'
 import payment from './payment.ts'
@@ -51,6 +53,7 @@ export const routeModules: RouteModule[] = [
   search,
   service,
   marketing,
+  mergeGroup,
   classicProducts,
   supplier,
   account,
@@ -71,4 +74,5 @@ export const routeModules: RouteModule[] = [
   afterSale,
   afterSaleApply,
   afterSaleTrack,
+  mergeGroupGroups,
 ]

@@ -16,6 +16,7 @@ import { SEARCH_DIR } from './category.ts'
 import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
 import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
+import { groupPurchaseRefusal } from './mergeGroup.ts'
 import { pageOf, type DemoProduct } from './search.ts'
 import { bodyOf, ids, int, list, queryOf, scalar, scalars } from '../schemas.ts'
 
@@ -368,27 +369,36 @@ const productDetail: RouteModule = (api, mall) => {
     return ok()
   })
 
+  /** Why a buy now is refused: the product's rules, and for a group purchase its activity's besides. */
+  function buyNowRefusal(request: FastifyRequest, data: Record<string, unknown>): string | null {
+    const checked = refusal(request, data, 'buy')
+    if ('msg' in checked) return checked.msg
+    if (text(data.type) !== 'MERGE_GROUP') return null
+    const { activeId, prodId, skuId } = data
+    return groupPurchaseRefusal(mall, { activeId, prodId, skuId, count: checked.count })
+  }
+
   api.post(
     '/p/checkOrderParams',
-    bodyOf(scalars('buyNow', 'prodId', 'skuId', 'count', 'type', 'brCode', 'brId')),
+    bodyOf(scalars('buyNow', 'prodId', 'skuId', 'count', 'type', 'brCode', 'brId', 'activeId', 'addNumber')),
     async (request) => {
-      const checked = refusal(request, input(request), 'buy')
-      return 'msg' in checked ? fail(checked.msg, 0) : ok()
+      const why = buyNowRefusal(request, input(request))
+      return why ? fail(why, 0) : ok()
     },
   )
 
   api.post(
     '/p/createPreOrder',
     bodyOf({
-      ...scalars('buyNow', 'prodId', 'skuId', 'count', 'type', 'brCode', 'brId'),
+      ...scalars('buyNow', 'prodId', 'skuId', 'count', 'type', 'brCode', 'brId', 'activeId', 'addNumber'),
       shopCartItems: ids,
     }),
     async (request) => {
       const data = input(request)
       const buyNow = text(data.buyNow) === 'true'
       if (buyNow) {
-        const checked = refusal(request, data, 'buy')
-        if ('msg' in checked) return fail(checked.msg, 0)
+        const why = buyNowRefusal(request, data)
+        if (why) return fail(why, 0)
       } else {
         const why = settlementRefusal(mall, mall.shopper(request).userId, text(data.shopCartItems))
         if (why) return fail(why, 0)
@@ -405,6 +415,9 @@ const productDetail: RouteModule = (api, mall) => {
         brCode: text(data.brCode),
         brId: text(data.brId),
         shopCartItems: text(data.shopCartItems),
+        ...(text(data.type) === 'MERGE_GROUP'
+          ? { activeId: text(data.activeId), addNumber: text(data.addNumber) }
+          : {}),
         at: Date.now(),
       })
       return ok(preOrderId)
