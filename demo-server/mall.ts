@@ -8,6 +8,7 @@ import { RequestLog, type LoggedRequest } from './requestLog.ts'
 import type { CartLine, PreOrder } from './cartRecords.ts'
 import type { Confirmation, DemoOrder } from './routes/orderConfirm.ts'
 import type { AfterSaleApplication } from './routes/afterSale.ts'
+import { seedGroups, type DemoGroup } from './mergeGroupState.ts'
 
 export type { LoggedRequest }
 
@@ -56,6 +57,8 @@ export interface MallState {
   afterSales: Record<string, AfterSaleApplication[]>
   /** prepay id → the payment a provider has yet to report: the order stays unpaid until it does */
   providerPayments: Record<string, ProviderPayment>
+  /** the groups of the group-buy activities, seeded ones first */
+  mergeGroups: DemoGroup[]
 }
 
 export interface ProviderPayment {
@@ -90,8 +93,9 @@ export class DemoMall {
 
   reset(): void {
     this.fixtures = structuredClone(this.pristine)
+    const resetAt = Date.now()
     this.state = {
-      resetAt: Date.now(),
+      resetAt,
       tokens: {},
       invitationBindings: [],
       qrCodeBindings: [],
@@ -107,6 +111,7 @@ export class DemoMall {
       orders: [],
       afterSales: {},
       providerPayments: {},
+      mergeGroups: seedGroups(resetAt),
     }
     this.faults.clear()
     this.requests.clear()
