@@ -1,12 +1,13 @@
 // What the product page derives from its query and its product record: the product, variant and code a
 // link opens, the services line, the detail's content and pictures, the section tabs, the share hook and
 // the fixed texts of coupons and card-coupon terms.
-import dayjs from 'dayjs'
 import { ROUTES } from '@/config/routes'
 import type { Query } from '@/platform/types'
 import type { CardTermsDto, ProdDetailDto, SkuDto } from '@/service/types/goods'
-import { isAbsolute } from '@/components/qk-app/qk-image/pictureAddress'
+import { dotDate } from '@/components/goods/productTexts'
 import { routeUrl } from '@/utils/route'
+
+export { couponBtnStatusFilter, dotDate, sharePictureOf } from '@/components/goods/productTexts'
 
 type Good = Partial<ProdDetailDto> | null | undefined
 
@@ -175,38 +176,6 @@ export function sharePath(prodId: unknown, invitationCode: unknown): string {
     ROUTES.detail,
     code ? { prodId: String(prodId ?? ''), invitCode: code } : { prodId: String(prodId ?? '') },
   )
-}
-
-/** The picture of the page share hook: the variant's, else the product's, on its picture server. */
-export function sharePictureOf(
-  sku: Partial<SkuDto> | null | undefined,
-  good: Good,
-  servers: { photoServer: string; jdImageServer: string },
-): string {
-  const pic = sku?.pic || good?.pic || ''
-  if (!pic || isAbsolute(pic)) return pic
-  return (good?.prodSource === 'JD' ? servers.jdImageServer + 'n1/' : servers.photoServer) + pic
-}
-
-const COUPON_BUTTON: Record<string, string> = {
-  '1': '立即领取',
-  '-1': '已失效',
-  '0': '已下新',
-  '2': '已领取',
-  '3': '已领取',
-  '4': '已失效',
-  '5': '已领完',
-}
-
-/** A coupon's receive button by its status; no status reads as receivable, an unknown one shows nothing. */
-export const couponBtnStatusFilter = (status: unknown): string =>
-  status === null || status === undefined ? '立即领取' : (COUPON_BUTTON[String(status)] ?? '')
-
-/** A time (ms, or the server's "yyyy-mm-dd hh:MM:ss" text) as "yyyy.mm.dd"; nothing for no time. */
-export function dotDate(time: unknown): string {
-  if (time === null || time === undefined || time === '') return ''
-  const d = typeof time === 'number' || /^\d+$/.test(String(time)) ? dayjs(Number(time)) : dayjs(String(time))
-  return d.isValid() ? d.format('YYYY.MM.DD') : ''
 }
 
 const cnDate = (ms: unknown): string => {
