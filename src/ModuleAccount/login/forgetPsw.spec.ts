@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { sendCode } from './codeSender.testing'
@@ -22,10 +23,7 @@ async function submit(w: Page) {
   await w.find('.forget-psw__submit').trigger('click')
   await flushPromises()
 }
-const resets = () =>
-  fake()
-    .requestsTo('/forgetPwd')
-    .map((r) => r.data)
+const resets = () => bodiesTo('/forgetPwd')
 const FILLED = { code: '123456', password: 'fresh99', 'new-pwd': 'fresh99' }
 
 beforeEach(() => vi.useFakeTimers())
@@ -36,11 +34,9 @@ describe('the password reset', () => {
     const w = await open()
     await fill(w, { phone: PHONE })
     await sendCode(w)
-    expect(
-      fake()
-        .requestsTo('/sendSMSCode')
-        .map((r) => r.data),
-    ).toEqual([{ source: 'forget', phoneNumber: PHONE, phoneKey: 'phoneNumber' }])
+    expect(bodiesTo('/sendSMSCode')).toEqual([
+      { source: 'forget', phoneNumber: PHONE, phoneKey: 'phoneNumber' },
+    ])
   })
 
   it.each([
@@ -63,7 +59,7 @@ describe('the password reset', () => {
     if (codeSent) await sendCode(w)
     await fill(w, { ...FILLED, ...change })
     await submit(w)
-    expect(fake().toasts.map((t) => t.title)).toEqual([msg])
+    expect(toastTitles()).toEqual([msg])
     expect(resets()).toEqual([])
   })
 
@@ -89,7 +85,7 @@ describe('the password reset', () => {
     await fill(w, FILLED)
     fake().answer('/forgetPwd', answer)
     await submit(w)
-    expect(fake().toasts.map((t) => t.title)).toEqual([msg])
+    expect(toastTitles()).toEqual([msg])
     expect(fake().navigations).toEqual([])
     expect((input(w, 'new-pwd').element as HTMLInputElement).value).toBe('fresh99')
     await submit(w)
@@ -142,7 +138,7 @@ describe('the password reset after a reload', () => {
     const w = await open()
     await fill(w, { phone: PHONE, ...FILLED })
     await submit(w)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['请先点击‘获取验证码’'])
+    expect(toastTitles()).toEqual(['请先点击‘获取验证码’'])
     await sendCode(w)
     await vi.advanceTimersByTimeAsync(1500)
     fake().answer('/forgetPwd', ok(null))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
@@ -26,9 +27,6 @@ function signInAnswers(needSetup: Scripted = ok(false)) {
   fake().answer('/p/user/home', ok({ userId: '10001', nickName: '小暖' }))
 }
 
-async function type(w: Page, field: string, value: string) {
-  await w.find(`.login__${field} input`).setValue(value)
-}
 async function tapLogin(w: Page) {
   await w.find('.login__submit').trigger('click')
   await flushPromises()
@@ -36,12 +34,6 @@ async function tapLogin(w: Page) {
 /** Lets every timer the sign-in started run: the refreshes, the flag's removal and the button's rest. */
 const later = () => vi.advanceTimersByTimeAsync(2000)
 const toSmsMode = (w: Page) => w.find('.login__mode').trigger('click')
-
-const toastTitles = () => fake().toasts.map((t) => t.title)
-const sent = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -52,7 +44,7 @@ describe('the login form', () => {
     expect(w.find('.login__heading').text()).toBe('帐号密码登录')
     expect(w.find('.login__password input').attributes('type')).toBe('password')
     expect(w.find('.login__forget').text()).toBe('忘记密码')
-    await type(w, 'phone', '13800138000')
+    await typeInto(w, '.login__phone input', '13800138000')
     await toSmsMode(w)
     expect(w.find('.login__heading').text()).toBe('验证码登录')
     expect(w.find('.login__mode').text()).toBe('密码登录')
@@ -73,8 +65,8 @@ describe('the login form', () => {
   ])('%s mode with "%s" and "%s" toasts "%s" and sends nothing', async (mode, phone, secret, msg) => {
     const w = await open()
     if (mode === 'sms') await toSmsMode(w)
-    await type(w, 'phone', phone)
-    await type(w, mode === 'sms' ? 'code' : 'password', secret)
+    await typeInto(w, '.login__phone input', phone)
+    await typeInto(w, `.login__${mode === 'sms' ? 'code' : 'password'} input`, secret)
     await tapLogin(w)
     expect(fake().toasts).toEqual([{ title: msg, icon: 'none', duration: 2000 }])
     expect(fake().requests).toEqual([])
@@ -83,7 +75,7 @@ describe('the login form', () => {
   it('clears the phone with its clear icon', async () => {
     const w = await open()
     expect(w.find('.login__phone .van-field__clear').exists()).toBe(false)
-    await type(w, 'phone', '138')
+    await typeInto(w, '.login__phone input', '138')
     await w.find('.login__phone .van-field__clear').trigger('touchstart')
     expect((w.find('.login__phone input').element as HTMLInputElement).value).toBe('')
   })
@@ -93,7 +85,7 @@ describe('the login form', () => {
     await w.find('.login__register').trigger('click')
     await w.find('.login__forget').trigger('click')
     await w.find('.login__agreement').trigger('click')
-    expect(fake().navigations.map((n) => n.url)).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModuleAccount/login/register',
       '/ModuleAccount/login/forgetPsw',
       '/ModulesUser/agreement/agreement?type=USER_REG_TYPE',
@@ -109,10 +101,10 @@ describe('signing in', () => {
     platform.storage.set('passportIdKey', 'pp-9')
     signInAnswers()
     const w = await open()
-    await type(w, 'phone', '13800138000')
-    await type(w, 'password', 'demo1234')
+    await typeInto(w, '.login__phone input', '13800138000')
+    await typeInto(w, '.login__password input', 'demo1234')
     await tapLogin(w)
-    expect(sent('/login')).toEqual([
+    expect(bodiesTo('/login')).toEqual([
       { loginName: '13800138000', password: 'demo1234', platform: '', passportIdKey: 'pp-9' },
     ])
     expect(platform.storage.get('userToken')).toEqual(TOKEN)
@@ -129,10 +121,10 @@ describe('signing in', () => {
     signInAnswers()
     const w = await open()
     await toSmsMode(w)
-    await type(w, 'phone', '13800138000')
-    await type(w, 'code', '123456')
+    await typeInto(w, '.login__phone input', '13800138000')
+    await typeInto(w, '.login__code input', '123456')
     await tapLogin(w)
-    expect(sent('/smsLogin')).toEqual([
+    expect(bodiesTo('/smsLogin')).toEqual([
       {
         phone: '13800138000',
         code: '123456',
@@ -153,17 +145,17 @@ describe('signing in', () => {
   ])('after %s stays put, shows why and takes a new tap once the button rests', async (_, answer, toasts) => {
     fake().answer('/login', answer)
     const w = await open()
-    await type(w, 'phone', '13800138000')
-    await type(w, 'password', 'demo1234')
+    await typeInto(w, '.login__phone input', '13800138000')
+    await typeInto(w, '.login__password input', 'demo1234')
     await tapLogin(w)
     expect(toastTitles()).toEqual(toasts)
     expect(platform.storage.get('userToken')).toBe('')
     expect(fake().navigations).toEqual([])
     await tapLogin(w)
-    expect(sent('/login')).toHaveLength(1)
+    expect(bodiesTo('/login')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await tapLogin(w)
-    expect(sent('/login')).toHaveLength(2)
+    expect(bodiesTo('/login')).toHaveLength(2)
   })
 
   it('binds an invitation code waiting in storage once signed in', async () => {
@@ -171,11 +163,11 @@ describe('signing in', () => {
     signInAnswers()
     fake().answer('/buildInvitationRelationship', ok(null))
     const w = await open()
-    await type(w, 'phone', '13800138000')
-    await type(w, 'password', 'demo1234')
+    await typeInto(w, '.login__phone input', '13800138000')
+    await typeInto(w, '.login__password input', 'demo1234')
     await tapLogin(w)
     await later()
-    expect(sent('/buildInvitationRelationship')).toEqual([{ invitationCode: 'INV7' }])
+    expect(bodiesTo('/buildInvitationRelationship')).toEqual([{ invitationCode: 'INV7' }])
   })
 })
 
@@ -184,8 +176,8 @@ describe('the way back after signing in', () => {
     signInAnswers(needSetup)
     const w = await open()
     fake().stack.unshift(...below)
-    await type(w, 'phone', '13800138000')
-    await type(w, 'password', 'demo1234')
+    await typeInto(w, '.login__phone input', '13800138000')
+    await typeInto(w, '.login__password input', 'demo1234')
     await tapLogin(w)
     await later()
     return w
@@ -226,7 +218,7 @@ describe('the way back after signing in', () => {
     expect(platform.storage.get('getData')).toBe('')
     // a second tap runs the whole attempt again
     await tapLogin(w)
-    expect(sent('/login')).toHaveLength(2)
+    expect(bodiesTo('/login')).toHaveLength(2)
     expect(fake().modals).toHaveLength(2)
     await later()
   })
@@ -258,7 +250,7 @@ describe('the invitation block', () => {
   async function smsPageWithCode(setting: Scripted) {
     const w = await open()
     await toSmsMode(w)
-    await type(w, 'phone', '13700137000')
+    await typeInto(w, '.login__phone input', '13700137000')
     await sendCode(w, setting)
     return w
   }
@@ -273,7 +265,7 @@ describe('the invitation block', () => {
     await flushPromises()
     expect((w.find('.login__phone input').element as HTMLInputElement).value).toBe('13700137000')
     expect(spare(w).text()).toBe('备选邀请码：NUAN2024')
-    expect(sent('/sendSMSCode')).toHaveLength(1)
+    expect(bodiesTo('/sendSMSCode')).toHaveLength(1)
     await later()
   })
 
@@ -292,7 +284,7 @@ describe('the invitation block', () => {
     [{ ...ASKS, oldUser: true, defaultInvitationCode: 'NUAN2024' }, false, null],
   ])('after a code for a phone with %j: block %s, spare code %s', async (setting, shown, spareText) => {
     const w = await smsPageWithCode(ok(setting))
-    expect(sent('/getInvRelationShipSetting')).toEqual([{ mobilePhone: '13700137000' }])
+    expect(bodiesTo('/getInvRelationShipSetting')).toEqual([{ mobilePhone: '13700137000' }])
     expect(block(w).exists()).toBe(shown)
     expect(spare(w).exists() ? spare(w).text() : null).toBe(spareText)
   })
@@ -303,9 +295,9 @@ describe('the invitation block', () => {
     await w.find('.invite-code-field__fill').trigger('click')
     expect((w.find('.invite-code-field__input input').element as HTMLInputElement).value).toBe('NUAN2024')
     signInAnswers()
-    await type(w, 'code', '123456')
+    await typeInto(w, '.login__code input', '123456')
     await tapLogin(w)
-    expect(sent('/smsLogin')).toEqual([expect.objectContaining({ invitationCode: 'NUAN2024' })])
+    expect(bodiesTo('/smsLogin')).toEqual([expect.objectContaining({ invitationCode: 'NUAN2024' })])
     await later()
   })
 
@@ -315,9 +307,9 @@ describe('the invitation block', () => {
     await w.find('.login__mode').trigger('click')
     expect(block(w).exists()).toBe(true)
     signInAnswers()
-    await type(w, 'password', 'demo5678')
+    await typeInto(w, '.login__password input', 'demo5678')
     await tapLogin(w)
-    expect(sent('/login')).toEqual([
+    expect(bodiesTo('/login')).toEqual([
       { loginName: '13700137000', password: 'demo5678', platform: '', passportIdKey: '' },
     ])
     await later()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
@@ -36,11 +37,6 @@ async function submit(w: Page) {
   await w.find('.register__submit').trigger('click')
   await flushPromises()
 }
-const toastTitles = () => fake().toasts.map((t) => t.title)
-const registrations = () =>
-  fake()
-    .requestsTo('/reg')
-    .map((r) => r.data)
 
 /** A form that passes every check: the phone checked free, a code sent, both passwords, the box ticked. */
 async function readyForm(w: Page) {
@@ -81,7 +77,7 @@ describe('the registration checks', () => {
     expect(fake().toasts).toEqual([
       { title: msg, icon: 'none', ...(msg === '两次密码输入不一致' ? {} : { duration: 2000 }) },
     ])
-    expect(registrations()).toEqual([])
+    expect(bodiesTo('/reg')).toEqual([])
   })
 
   it('stops at the agreement until the box is ticked, and again once it is unticked', async () => {
@@ -95,14 +91,14 @@ describe('the registration checks', () => {
     await tick(w)
     fake().answer('/reg', ok(null))
     await submit(w)
-    expect(registrations()).toHaveLength(1)
+    expect(bodiesTo('/reg')).toHaveLength(1)
   })
 
   it('a link of the agreement row opens its agreement and leaves the box as it was', async () => {
     const w = await open()
     await w.find('.register__user-agreement').trigger('click')
     await w.find('.register__privacy').trigger('click')
-    expect(fake().navigations.map((n) => n.url)).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModulesUser/agreement/agreement?type=USER_REG_TYPE',
       '/ModulesUser/agreement/agreement?type=SAAS_PRIVACY_PROTOCOL_TYPE',
     ])
@@ -114,11 +110,7 @@ describe('the phone check on blur', () => {
   it('asks even for an empty phone', async () => {
     const w = await open()
     await blurPhone(w, ok(false))
-    expect(
-      fake()
-        .requestsTo('/isPhoneExist')
-        .map((r) => r.data),
-    ).toEqual([{ phone: '' }])
+    expect(bodiesTo('/isPhoneExist')).toEqual([{ phone: '' }])
   })
 
   it.each([
@@ -166,11 +158,7 @@ describe('the invitation block', () => {
     const w = await open()
     await fill(w, { phone: PHONE })
     await sendCode(w, ok(setting))
-    expect(
-      fake()
-        .requestsTo('/getInvRelationShipSetting')
-        .map((r) => r.data),
-    ).toEqual([{ mobilePhone: PHONE }])
+    expect(bodiesTo('/getInvRelationShipSetting')).toEqual([{ mobilePhone: PHONE }])
     expect(w.find('.register__invite').exists()).toBe(shown)
     const code = w.find('.invite-code-field__spare-code')
     expect(code.exists() ? code.text() : null).toBe(spare)
@@ -196,7 +184,7 @@ describe('registering', () => {
     await tick(w)
     fake().answer('/reg', ok(null))
     await submit(w)
-    expect(registrations()).toEqual([
+    expect(bodiesTo('/reg')).toEqual([
       { phone: PHONE, verificationCode: '123456', password: 'abc123', invitationCode: 'NUAN2024' },
     ])
     expect(fake().toasts.at(-1)).toEqual({ title: '注册成功', icon: 'success' })
@@ -208,7 +196,7 @@ describe('registering', () => {
     await readyForm(w)
     fake().answer('/reg', ok(null))
     await submit(w)
-    expect(registrations()).toEqual([expect.objectContaining({ invitationCode: '' })])
+    expect(bodiesTo('/reg')).toEqual([expect.objectContaining({ invitationCode: '' })])
   })
 
   it.each([
@@ -224,10 +212,10 @@ describe('registering', () => {
     expect(fake().navigations).toEqual([])
     expect((input(w, 'code').element as HTMLInputElement).value).toBe('123456')
     await submit(w)
-    expect(registrations()).toHaveLength(1)
+    expect(bodiesTo('/reg')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await submit(w)
-    expect(registrations()).toHaveLength(2)
+    expect(bodiesTo('/reg')).toHaveLength(2)
   })
 })
 
@@ -247,14 +235,10 @@ describe('the registration after a reload while the code counts', () => {
     await tick(w)
     fake().answer('/reg', ok(null))
     await submit(w)
-    expect(registrations()).toEqual([
+    expect(bodiesTo('/reg')).toEqual([
       { phone: PHONE, verificationCode: '123456', password: 'abc123', invitationCode: 'NUAN2024' },
     ])
     expect(fake().requestsTo('/sendSMSCode')).toHaveLength(1)
-    expect(
-      fake()
-        .requestsTo('/getInvRelationShipSetting')
-        .map((r) => r.data),
-    ).toEqual([{ mobilePhone: PHONE }, { mobilePhone: PHONE }])
+    expect(bodiesTo('/getInvRelationShipSetting')).toEqual([{ mobilePhone: PHONE }, { mobilePhone: PHONE }])
   })
 })
