@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { asText, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore, type UserHomeDto } from '@/store'
@@ -33,12 +34,11 @@ type Settings = Awaited<ReturnType<typeof openSettings>>
 const rowNamed = (w: Settings, label: string) =>
   w.findAll('.account__row').find((r) => r.find('.account__label').text().startsWith(label))!
 const valueOf = (w: Settings, label: string) => rowNamed(w, label).find('.account__value').text()
-const tap = async (w: Settings, label: string) => {
+/** Taps the settings row whose label starts with `label`. */
+const tapRow = async (w: Settings, label: string) => {
   await rowNamed(w, label).trigger('click')
   await flushPromises()
 }
-const opened = () => fake().navigations.map((n) => n.url)
-const toasts = () => fake().toasts.map((t) => t.title)
 const chosen = (size: number) => ({
   ok: { tempFilePaths: ['blob:pic-1'], tempFiles: [{ path: 'blob:pic-1', size }] },
 })
@@ -96,24 +96,24 @@ describe('account settings: the rows lead on', () => {
   ])('"%s" opens its page (%#)', async (label, home, url) => {
     signIn(home)
     const w = await openSettings()
-    await tap(w, label)
-    expect(opened()).toEqual([url])
+    await tapRow(w, label)
+    expect(openedUrls()).toEqual([url])
   })
 
   it('"退出登录" opens the logout page', async () => {
     signIn()
     const w = await openSettings()
     await w.find('.account__logout .qk-button').trigger('click')
-    expect(opened()).toEqual(['/ModuleAccount/logoutPage/logoutPage'])
+    expect(openedUrls()).toEqual(['/ModuleAccount/logoutPage/logoutPage'])
   })
 
   it('"版本升级" asks for a newer version and says when there is none', async () => {
     signIn()
     fake().answer('/user/appVersion', ok(null))
     const w = await openSettings()
-    await tap(w, '版本升级')
+    await tapRow(w, '版本升级')
     expect(fake().requestsTo('/user/appVersion')).toHaveLength(1)
-    expect(toasts()).toEqual(['当前版为最新版本'])
+    expect(toastTitles()).toEqual(['当前版为最新版本'])
   })
 })
 
@@ -127,14 +127,14 @@ describe('account settings: a pending sign-off', () => {
   it('keeps the phone: "手机" explains and opens nothing', async () => {
     signIn(PENDING)
     const w = await openSettings()
-    await tap(w, '手机')
+    await tapRow(w, '手机')
     expect(fake().lastModal()?.options).toMatchObject({
       title: '温馨提示',
       content: '您的账号已申请注销，提交申请的7天后会自动注销，期间不可更换手机号。',
       showCancel: false,
       confirmText: '确定',
     })
-    expect(opened()).toEqual([])
+    expect(openedUrls()).toEqual([])
   })
 
   it('"注销账号" offers the withdrawal; confirmed, the note goes with the new summary', async () => {
@@ -142,7 +142,7 @@ describe('account settings: a pending sign-off', () => {
     fake().answer('/p/user/signOff/cancel', ok(null))
     fake().answer('/p/user/home', ok({ ...PENDING, signOffStatus: 0, signOffTime: null }))
     const w = await openSettings()
-    await tap(w, '注销账号')
+    await tapRow(w, '注销账号')
     const modal = fake().lastModal()!
     expect(modal.options).toMatchObject({
       title: '提示',
@@ -154,7 +154,7 @@ describe('account settings: a pending sign-off', () => {
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     expect(fake().paths()).toEqual(['/p/user/signOff/cancel', '/p/user/home'])
     expect(w.find('.account__sign-off').exists()).toBe(false)
-    expect(opened()).toEqual([])
+    expect(openedUrls()).toEqual([])
   })
 
   it.each([
@@ -164,7 +164,7 @@ describe('account settings: a pending sign-off', () => {
     signIn(PENDING)
     fake().answer('/p/user/signOff/cancel', refused('撤销失败'))
     const w = await openSettings()
-    await tap(w, '注销账号')
+    await tapRow(w, '注销账号')
     answer()
     await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
     expect(fake().paths()).toEqual(paths)
@@ -175,10 +175,10 @@ describe('account settings: a pending sign-off', () => {
     signIn(PENDING)
     fake().answer('/p/user/signOff/cancel', lostTransfer)
     const w = await openSettings()
-    await tap(w, '注销账号')
+    await tapRow(w, '注销账号')
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(toasts()).toEqual([REQUEST_FAILED])
+    expect(toastTitles()).toEqual([REQUEST_FAILED])
   })
 })
 
@@ -186,10 +186,10 @@ describe('account settings: a signed-off account', () => {
   it('"注销账号" signs the shopper out and opens the login page', async () => {
     signIn({ ...SHOPPER, signOffStatus: 3 })
     const w = await openSettings()
-    await tap(w, '注销账号')
+    await tapRow(w, '注销账号')
     expect(fake().area.has(TOKEN_KEY)).toBe(false)
     expect(useStore().userInfo).toEqual({})
-    expect(opened()).toEqual(['/ModuleAccount/login/login'])
+    expect(openedUrls()).toEqual(['/ModuleAccount/login/login'])
   })
 })
 
@@ -203,11 +203,7 @@ describe('account settings: the avatar', () => {
     const w = await openSettings()
     await w.find('.account__avatar').trigger('click')
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/p/user/savePhoto')
-        .map((r) => r.data),
-    ).toEqual([{ picFile: 'upload/10001/new.png' }])
+    expect(bodiesTo('/p/user/savePhoto')).toEqual([{ picFile: 'upload/10001/new.png' }])
     expect(fake().toasts.at(-1)).toEqual({ title: '编辑成功', icon: 'success', mask: true })
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1)
     expect(fake().requestsTo('/p/user/home')).toHaveLength(0)
@@ -228,7 +224,7 @@ describe('account settings: the avatar', () => {
     await w.find('.account__avatar').trigger('click')
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS + DEBOUNCE_WAIT)
     expect(fake().paths()).toEqual([])
-    expect(toasts()).toEqual(shown)
+    expect(toastTitles()).toEqual(shown)
   })
 
   it('a refused save asks for no new summary', async () => {
@@ -240,6 +236,6 @@ describe('account settings: the avatar', () => {
     await w.find('.account__avatar').trigger('click')
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS + DEBOUNCE_WAIT)
     expect(fake().paths()).toEqual(['/p/user/savePhoto'])
-    expect(toasts()).toEqual(['上传成功', '保存失败'])
+    expect(toastTitles()).toEqual(['上传成功', '保存失败'])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { useStore } from '@/store'
 import cancelAccount from './cancelAccount.vue'
@@ -25,8 +26,6 @@ const apply = async (w: Page) => {
   await w.find('.cancel-account__apply').trigger('click')
   await flushPromises()
 }
-const opened = () => fake().navigations.map((n) => n.url)
-const toasts = () => fake().toasts.map((t) => t.title)
 
 describe('account cancellation', () => {
   it('states the conditions with the shop name', async () => {
@@ -53,8 +52,8 @@ describe('account cancellation', () => {
   it('refuses without the box ticked, the button resting for 1500 ms', async () => {
     const w = await open()
     await apply(w)
-    expect(toasts()).toEqual(['请先阅读用户注销须知'])
-    expect(opened()).toEqual([])
+    expect(toastTitles()).toEqual(['请先阅读用户注销须知'])
+    expect(openedUrls()).toEqual([])
     expect(w.find('.cancel-account__apply').attributes('disabled')).toBe('')
     await vi.advanceTimersByTimeAsync(1500)
     expect(w.find('.cancel-account__apply').attributes('disabled')).toBe(undefined)
@@ -64,8 +63,10 @@ describe('account cancellation', () => {
     const w = await open()
     await tick(w)
     await apply(w)
-    expect(opened()).toEqual(['/ModulesUser/account/editData/editData?type=userSignOff&phone=13800138000'])
-    expect(toasts()).toEqual([])
+    expect(openedUrls()).toEqual([
+      '/ModulesUser/account/editData/editData?type=userSignOff&phone=13800138000',
+    ])
+    expect(toastTitles()).toEqual([])
     expect(fake().requests).toEqual([])
   })
 
@@ -74,8 +75,8 @@ describe('account cancellation', () => {
     await tick(w)
     await tick(w)
     await apply(w)
-    expect(toasts()).toEqual(['请先阅读用户注销须知'])
-    expect(opened()).toEqual([])
+    expect(toastTitles()).toEqual(['请先阅读用户注销须知'])
+    expect(openedUrls()).toEqual([])
   })
 
   it.each([
@@ -86,7 +87,7 @@ describe('account cancellation', () => {
     for (let i = 0; i < taps; i++) await tick(w)
     await w.find('.cancel-account__notice-link').trigger('click')
     await flushPromises()
-    expect(opened()).toEqual(['/ModulesUser/agreement/agreement?type=USER_REG_TYPE'])
+    expect(openedUrls()).toEqual(['/ModulesUser/agreement/agreement?type=USER_REG_TYPE'])
     expect(ticked(w)).toBe(stays)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { SUBMIT_WAIT } from '@/utils'
@@ -18,22 +19,13 @@ async function open(query: Record<string, string>) {
   fake().stack.unshift({ route: 'ModulesUser/account/account', options: {} })
   return w
 }
-const type = (w: Page, field: string, value: string) => w.find(`.edit-data__${field} input`).setValue(value)
-async function tap(w: Page, selector: string) {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 const submit = (w: Page) => tap(w, '.edit-data__submit')
 /** Taps the code sender beside `field`; the server sends the code. */
 async function sendCode(w: Page, field: string) {
   fake().answer('/sendSMSCode', ok(null))
   await tap(w, `.edit-data__${field} .getvali-date`)
 }
-const sentTo = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
-const toastTitles = () => fake().toasts.map((t) => t.title)
+const sentTo = (path: string) => bodiesTo(path)
 /** What went out besides the SMS codes. */
 const changes = () =>
   fake()
@@ -115,7 +107,7 @@ describe('edit data: nick name', () => {
     fake().answer('/p/user/updateNickName', ok(null))
     summaryAnswer()
     const w = await open({ name: '小暖' })
-    await type(w, 'nick-name', '阿暖Abc!')
+    await typeInto(w, '.edit-data__nick-name input', '阿暖Abc!')
     await submit(w)
     await submit(w)
     expect(sentTo('/p/user/updateNickName')).toEqual([{ nickName: '阿暖Abc!' }])
@@ -148,9 +140,9 @@ describe('edit data: login password', () => {
   /** Fills the form step by step: the code sent, then the fields given. */
   async function fill(w: Page, o: { sent?: boolean; code?: string; pwd?: string; again?: string }) {
     if (o.sent) await sendCode(w, 'pwd-code')
-    if (o.code) await type(w, 'pwd-code', o.code)
-    if (o.pwd) await type(w, 'pwd', o.pwd)
-    if (o.again) await type(w, 'new-pwd', o.again)
+    if (o.code) await typeInto(w, '.edit-data__pwd-code input', o.code)
+    if (o.pwd) await typeInto(w, '.edit-data__pwd input', o.pwd)
+    if (o.again) await typeInto(w, '.edit-data__new-pwd input', o.again)
   }
 
   it('its code sender sends the purpose alone, for the signed-in shopper', async () => {
@@ -214,7 +206,7 @@ describe('edit data: login password', () => {
 describe('edit data: sign-off code', () => {
   async function ready(w: Page) {
     await sendCode(w, 'sign-off-code')
-    await type(w, 'sign-off-code', '123456')
+    await typeInto(w, '.edit-data__sign-off-code input', '123456')
     await submit(w)
   }
 
@@ -230,7 +222,7 @@ describe('edit data: sign-off code', () => {
   ])('%s: "%s" and no question asked', async (_what, sent, code, toast) => {
     const w = await open({ type: 'userSignOff', phone: PHONE })
     if (sent) await sendCode(w, 'sign-off-code')
-    await type(w, 'sign-off-code', code)
+    await typeInto(w, '.edit-data__sign-off-code input', code)
     await submit(w)
     expect(toastTitles()).toEqual([toast])
     expect(fake().modals).toEqual([])
@@ -282,7 +274,7 @@ describe('edit data: phone change', () => {
     fake().answer('/verifyPhoneCode', ok(null))
     const w = await open({ type: 'phone', phone })
     await sendCode(w, 'old-code')
-    await type(w, 'old-code', '123456')
+    await typeInto(w, '.edit-data__old-code input', '123456')
     await submit(w)
     // the step-2 button, drawn while step 1 was held, takes taps from the next turn
     await vi.advanceTimersByTimeAsync(0)
@@ -306,7 +298,7 @@ describe('edit data: phone change', () => {
     fake().answer('/verifyPhoneCode', refused('验证码错误', -1))
     const w = await open({ type: 'phone' })
     await tap(w, '.edit-data__old-code .getvali-date')
-    await type(w, 'old-code', '123456')
+    await typeInto(w, '.edit-data__old-code input', '123456')
     await submit(w)
     expect(toastTitles()).toEqual(['请输入手机号~~~', '验证码错误'])
     expect(
@@ -327,7 +319,7 @@ describe('edit data: phone change', () => {
 
   it('step 2 sends its code to the new number as a binding code', async () => {
     const w = await stepTwo()
-    await type(w, 'new-phone', '13900139000')
+    await typeInto(w, '.edit-data__new-phone input', '13900139000')
     await sendCode(w, 'new-code')
     expect(sentTo('/sendSMSCode')).toEqual([
       { source: 'phone', phoneNumber: PHONE },
@@ -341,8 +333,8 @@ describe('edit data: phone change', () => {
     ['no code typed', '13900139000', '', '请输入验证码'],
   ])('step 2 with %s: "%s" and nothing sent', async (_what, phone, code, toast) => {
     const w = await stepTwo()
-    await type(w, 'new-phone', phone)
-    await type(w, 'new-code', code)
+    await typeInto(w, '.edit-data__new-phone input', phone)
+    await typeInto(w, '.edit-data__new-code input', code)
     await submit(w)
     expect(toastTitles()).toEqual([toast])
     expect(changes()).toEqual(['/verifyPhoneCode'])
@@ -352,8 +344,8 @@ describe('edit data: phone change', () => {
     fake().answer('/isPhoneExist', ok(false))
     fake().answer('/p/user/updateMobile', refused('验证码错误', -1))
     const w = await stepTwo()
-    await type(w, 'new-phone', '13900139000')
-    await type(w, 'new-code', '123456')
+    await typeInto(w, '.edit-data__new-phone input', '13900139000')
+    await typeInto(w, '.edit-data__new-code input', '123456')
     await submit(w)
     expect(sentTo('/p/user/updateMobile')).toEqual([{ mobile: '13900139000', mobileCode: '123456' }])
   })
@@ -361,11 +353,11 @@ describe('edit data: phone change', () => {
   it('a change needs the code sent somewhere on the page: "请发送验证码" when none was', async () => {
     fake().answer('/verifyPhoneCode', ok(null))
     const w = await open({ type: 'phone', phone: PHONE })
-    await type(w, 'old-code', '123456')
+    await typeInto(w, '.edit-data__old-code input', '123456')
     await submit(w)
     await vi.advanceTimersByTimeAsync(0)
-    await type(w, 'new-phone', '13900139000')
-    await type(w, 'new-code', '123456')
+    await typeInto(w, '.edit-data__new-phone input', '13900139000')
+    await typeInto(w, '.edit-data__new-code input', '123456')
     await submit(w)
     expect(toastTitles()).toEqual(['请发送验证码'])
     expect(changes()).toEqual(['/verifyPhoneCode'])
@@ -376,8 +368,8 @@ describe('edit data: phone change', () => {
     fake().answer('/p/user/updateMobile', ok(null))
     summaryAnswer()
     const w = await stepTwo()
-    await type(w, 'new-phone', '13900139000')
-    await type(w, 'new-code', '654321')
+    await typeInto(w, '.edit-data__new-phone input', '13900139000')
+    await typeInto(w, '.edit-data__new-code input', '654321')
     await submit(w)
     expect(sentTo('/isPhoneExist')).toEqual([{ phone: '13900139000' }])
     expect(sentTo('/p/user/updateMobile')).toEqual([{ mobile: '13900139000', mobileCode: '654321' }])
@@ -396,8 +388,8 @@ describe('edit data: phone change', () => {
     fake().answer('/isPhoneExist', exists)
     fake().answer('/p/user/updateMobile', refused('该手机号已被其他账号使用', -1))
     const w = await stepTwo()
-    await type(w, 'new-phone', '13900139000')
-    await type(w, 'new-code', '123456')
+    await typeInto(w, '.edit-data__new-phone input', '13900139000')
+    await typeInto(w, '.edit-data__new-code input', '123456')
     await submit(w)
     expect(sentTo('/p/user/updateMobile')).toHaveLength(changesSent)
     expect(fake().navigations).toEqual([])
@@ -406,7 +398,7 @@ describe('edit data: phone change', () => {
   it('a refused step 1 stays on step 1', async () => {
     fake().answer('/verifyPhoneCode', refused('验证码错误', -1))
     const w = await open({ type: 'phone', phone: PHONE })
-    await type(w, 'old-code', '000000')
+    await typeInto(w, '.edit-data__old-code input', '000000')
     await submit(w)
     expect(toastTitles()).toEqual(['验证码错误'])
     expect(w.find('.edit-data__old-code').exists()).toBe(true)
@@ -433,9 +425,9 @@ describe('edit data: one change per tap', () => {
       '/p/user/updatePassword',
       async (w) => {
         await sendCode(w, 'pwd-code')
-        await type(w, 'pwd-code', '123456')
-        await type(w, 'pwd', 'abc12345')
-        await type(w, 'new-pwd', 'abc12345')
+        await typeInto(w, '.edit-data__pwd-code input', '123456')
+        await typeInto(w, '.edit-data__pwd input', 'abc12345')
+        await typeInto(w, '.edit-data__new-pwd input', 'abc12345')
       },
       { type: 'code', phone: PHONE },
     ],

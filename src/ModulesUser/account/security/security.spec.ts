@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
@@ -91,11 +92,6 @@ const shown = (w: Profile, label: string) => {
   const input = row.find('input')
   return input.exists() ? (input.element as HTMLInputElement).value : row.find('.security__value').text()
 }
-const toasts = () => fake().toasts.map((t) => t.title)
-const saved = () =>
-  fake()
-    .requestsTo(SAVE)
-    .map((r) => r.data)
 const column = (w: Profile, index: number) => w.findAll('.van-picker-column')[index]
 const items = (w: Profile, index: number) =>
   column(w, index)
@@ -228,7 +224,7 @@ describe('profile page: locked fields', () => {
     const w = await openProfile()
     expect(rowOf(w, '会员卡号').find('input').exists()).toBe(false)
     await rowOf(w, '会员卡号').trigger('click')
-    expect(toasts()).toEqual(['会员卡号不可修改'])
+    expect(toastTitles()).toEqual(['会员卡号不可修改'])
   })
 
   it('one without a saved value can be filled in, and is locked once saved', async () => {
@@ -237,7 +233,7 @@ describe('profile page: locked fields', () => {
     const w = await openProfile()
     await rowOf(w, '会员卡号').find('input').setValue('VIP-9')
     await save(w)
-    expect(saved()).toEqual([
+    expect(bodiesTo(SAVE)).toEqual([
       {
         birthDate: '1995-03-08',
         gender: 1,
@@ -250,7 +246,7 @@ describe('profile page: locked fields', () => {
     expect(fake().paths()).toEqual([INFO, FIELDS, SAVE, INFO, FIELDS])
     expect(rowOf(w, '会员卡号').find('input').exists()).toBe(false)
     await rowOf(w, '会员卡号').trigger('click')
-    expect(toasts().at(-1)).toBe('会员卡号不可修改')
+    expect(toastTitles().at(-1)).toBe('会员卡号不可修改')
   })
 
   it('a field that may change keeps its input with a saved value', async () => {
@@ -258,7 +254,7 @@ describe('profile page: locked fields', () => {
     const w = await openProfile()
     await rowOf(w, '职业').find('input').setValue('画师')
     expect(shown(w, '职业')).toBe('画师')
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 })
 
@@ -320,7 +316,7 @@ describe('profile page: pickers', () => {
       await w.find('.van-picker__confirm').trigger('click')
       expect(shown(w, '性别')).toBe(after)
       await save(w)
-      expect(saved()[0]).toMatchObject({ gender: sent })
+      expect(bodiesTo(SAVE)[0]).toMatchObject({ gender: sent })
     },
   )
 
@@ -383,7 +379,7 @@ describe('profile page: pickers', () => {
       { name: '', key: undefined },
     ])
     await save(w)
-    expect(saved()[0]).toMatchObject({
+    expect(bodiesTo(SAVE)[0]).toMatchObject({
       extInfos: { home: { addIdList: [1, 35, 380], addNameStr: '北京市 北京市 东城区 ' } },
     })
   })
@@ -404,7 +400,7 @@ describe('profile page: pickers', () => {
     await w.find('.security__check-confirm').trigger('click')
     expect(shown(w, '感兴趣的')).toBe('')
     await save(w)
-    expect(saved()[0]).toMatchObject({ extInfos: { likes: [] } })
+    expect(bodiesTo(SAVE)[0]).toMatchObject({ extInfos: { likes: [] } })
   })
 
   it('"取消" of multiple choice keeps the value', async () => {
@@ -422,8 +418,8 @@ describe('profile page: saving', () => {
     answers({ ...PROFILE, extInfos: {} }, [TEXT, SELECT])
     const w = await openProfile()
     await save(w)
-    expect(toasts()).toEqual(['请选择宠物类型'])
-    expect(saved()).toEqual([])
+    expect(toastTitles()).toEqual(['请选择宠物类型'])
+    expect(bodiesTo(SAVE)).toEqual([])
   })
 
   it('sends the whole profile once for taps in a row, with the loading mask', async () => {
@@ -486,7 +482,7 @@ describe('profile page: saving', () => {
     await rowOf(w, '职业').find('input').setValue('画师')
     await save(w)
     await vi.advanceTimersByTimeAsync(AFTER_SAVE_MS)
-    expect(toasts()).toEqual(['保存失败'])
+    expect(toastTitles()).toEqual(['保存失败'])
     expect(fake().paths()).toEqual([INFO, FIELDS, SAVE])
     expect(shown(w, '职业')).toBe('画师')
   })
@@ -496,6 +492,6 @@ describe('profile page: saving', () => {
     fake().answer(SAVE, lostTransfer)
     const w = await openProfile()
     await save(w)
-    expect(toasts()).toEqual(['网络请求异常，请稍后重试'])
+    expect(toastTitles()).toEqual(['网络请求异常，请稍后重试'])
   })
 })
