@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer } from '@/testing/answers'
@@ -26,10 +27,7 @@ const tapRow = async (w: List, i: number) => {
   await flushPromises()
 }
 const stored = (key: string) => fake().platform.storage.get(key)
-const listRequests = () =>
-  fake()
-    .requestsTo('/p/addressList')
-    .map((r) => r.data)
+const listRequests = () => bodiesTo('/p/addressList')
 
 describe('the address list', () => {
   it('draws each address: contact, the default and street tags, region and street without gaps', async () => {

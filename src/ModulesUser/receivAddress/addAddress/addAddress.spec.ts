@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import type { Query } from '@/platform/types'
@@ -43,23 +44,12 @@ async function openForm(query: Query = {}, alone = false) {
 }
 type Form = Awaited<ReturnType<typeof openForm>>
 
-const toasts = () => fake().toasts.map((t) => t.title)
-const bodiesTo = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
 const input = (w: Form, field: string) => w.find(`.add-address__${field} input`)
-const type = async (w: Form, values: Partial<Record<'receiver' | 'mobile' | 'street', string>>) => {
+/** Types each given value into its field of the form. */
+const fillFields = async (w: Form, values: Partial<Record<'receiver' | 'mobile' | 'street', string>>) => {
   for (const [field, value] of Object.entries(values)) await input(w, field).setValue(value)
 }
 const buttons = (w: Form) => w.findAll('.add-address__buttons .qk-button').map((b) => b.text())
-const tapButton = async (w: Form, label: string) => {
-  await w
-    .findAll('.add-address__buttons .qk-button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
-  await flushPromises()
-}
 const valueOf = (w: Form, field: string) => (input(w, field).element as HTMLInputElement).value
 const regionShown = (w: Form) => w.get('.add-address__region-text').element.textContent
 
@@ -107,7 +97,11 @@ describe('a new address', () => {
       '请填写手机号码',
       '请填写详细地址',
     ])
-    await type(w, { receiver: '一二三四五六七八九十多', mobile: '138001380001', street: '路'.repeat(51) })
+    await fillFields(w, {
+      receiver: '一二三四五六七八九十多',
+      mobile: '138001380001',
+      street: '路'.repeat(51),
+    })
     expect(['receiver', 'mobile', 'street'].map((f) => valueOf(w, f).length)).toEqual([10, 11, 50])
     expect(w.find('.add-address__default').text()).toBe('设为默认（下单时默认选择该地址）')
     expect(w.find('.add-address__switch').classes()).not.toContain('van-switch--on')
@@ -148,10 +142,10 @@ describe('a new address', () => {
   ])('with %s toasts only the first failing check and sends nothing', async (_case, values, region, msg) => {
     regionLists()
     const w = await openForm()
-    await type(w, values)
+    await fillFields(w, values)
     if (region) await pickRegion(w, ['广东省', '深圳市', '福田区'])
-    await tapButton(w, '确认')
-    expect(toasts()).toEqual([msg])
+    await tap(w, '.add-address__buttons .qk-button', '确认')
+    expect(toastTitles()).toEqual([msg])
     expect(bodiesTo('/p/saveAddress')).toEqual([])
   })
 
@@ -159,12 +153,12 @@ describe('a new address', () => {
     regionLists()
     fake().answer('/p/saveAddress', ok(204))
     const w = await openForm()
-    await type(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
+    await fillFields(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
     await pickRegion(w, ['广东省', '深圳市', '福田区'])
     expect(regionShown(w)).toBe('广东省 深圳市 福田区 ')
     await w.find('.add-address__switch').trigger('click')
-    await tapButton(w, '确认')
-    await tapButton(w, '确认')
+    await tap(w, '.add-address__buttons .qk-button', '确认')
+    await tap(w, '.add-address__buttons .qk-button', '确认')
     const [body, ...more] = bodiesTo('/p/saveAddress')
     expect(more).toEqual([])
     expect(body).toStrictEqual({
@@ -191,10 +185,10 @@ describe('a new address', () => {
     regionLists()
     fake().answer('/p/saveAddress', answer)
     const w = await openForm()
-    await type(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
+    await fillFields(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
     await pickRegion(w, ['广东省', '深圳市', '福田区'])
-    await tapButton(w, '确认')
-    expect(toasts()).toEqual(shown)
+    await tap(w, '.add-address__buttons .qk-button', '确认')
+    expect(toastTitles()).toEqual(shown)
     expect(fake().navigations).toEqual([])
     expect(valueOf(w, 'receiver')).toBe('阿柚')
   })
@@ -235,8 +229,8 @@ describe('a saved address', () => {
     fake().answer('/p/addressDetail', ok(NO_STREET))
     fake().answer('/p/saveAddress', ok(203))
     const w = await openForm({ addrId: '203' })
-    await type(w, { street: '建国路1号' })
-    await tapButton(w, '确认')
+    await fillFields(w, { street: '建国路1号' })
+    await tap(w, '.add-address__buttons .qk-button', '确认')
     expect(bodiesTo('/p/saveAddress')).toStrictEqual([
       {
         receiver: '小暖',
@@ -260,7 +254,7 @@ describe('a saved address', () => {
     fake().answer('/p/addressDetail', ok(SAVED))
     fake().answer('/p/saveAddress', ok(201))
     const w = await openForm({ addrId: '201' })
-    await tapButton(w, '确认')
+    await tap(w, '.add-address__buttons .qk-button', '确认')
     expect(bodiesTo('/p/saveAddress')[0]).toMatchObject({ town: '北山街道', townId: 12051, commonAddr: 1 })
   })
 
@@ -273,7 +267,7 @@ describe('a saved address', () => {
     fake().answer('/p/addressDetail', ok(SAVED))
     fake().answer('/p/deladdress', answer)
     const w = await openForm({ addrId: '201' })
-    await tapButton(w, '删除地址')
+    await tap(w, '.add-address__buttons .qk-button', '删除地址')
     expect(fake().modals.map((m) => [m.options.title, m.options.content])).toEqual([
       ['提示', DELETE_QUESTION],
     ])
@@ -283,12 +277,12 @@ describe('a saved address', () => {
 
     // past the button's own guard against double taps
     await vi.advanceTimersByTimeAsync(1500)
-    await tapButton(w, '删除地址')
+    await tap(w, '.add-address__buttons .qk-button', '删除地址')
     fake().modals.shift()!.answer(true)
     await flushPromises()
     expect(bodiesTo('/p/deladdress')).toEqual([{ addrId: 201 }])
     expect(fake().navigations).toEqual(back ? [{ kind: 'navigateBack', delta: 1 }] : [])
-    expect(toasts()).toEqual(told)
+    expect(toastTitles()).toEqual(told)
   })
 
   it('a refusal carrying a record leaves the form empty, the empty picture beneath it', async () => {
@@ -298,7 +292,7 @@ describe('a saved address', () => {
     const w = await openForm({ addrId: '201' })
     expect(valueOf(w, 'receiver')).toBe('')
     expect(w.find('.qk-empty__title').text()).toBe('暂时没有相关记录')
-    expect(toasts()).toEqual(['地址不存在'])
+    expect(toastTitles()).toEqual(['地址不存在'])
   })
 
   it.each<[string, Answer | typeof lostTransfer]>([
@@ -335,8 +329,8 @@ describe("an order's address", () => {
     fake().answer('/p/getUserAddressSub', ok(ORDER))
     fake().answer('/p/updateUserAddressSub', ok(null))
     const w = await openForm({ subNumber: '20260315100001' })
-    await type(w, { receiver: '暖妈', street: '灵隐路3号' })
-    await tapButton(w, '确认修改')
+    await fillFields(w, { receiver: '暖妈', street: '灵隐路3号' })
+    await tap(w, '.add-address__buttons .qk-button', '确认修改')
     expect(bodiesTo('/p/updateUserAddressSub')).toEqual([
       {
         ...ORDER,
@@ -365,7 +359,7 @@ describe("an order's address", () => {
     fake().answer('/p/updateUserAddressSub', ok(null))
     const w = await openForm({ subNumber: '20260315100001' })
     expect(regionShown(w)).toBe('广东省 深圳市 福田区 ')
-    await tapButton(w, '确认修改')
+    await tap(w, '.add-address__buttons .qk-button', '确认修改')
     expect(bodiesTo('/p/updateUserAddressSub')[0]).toMatchObject({
       detailAddress: '广东省 深圳市 福田区 福华路88号',
     })
@@ -379,9 +373,9 @@ describe("an order's address", () => {
   ])('with %s toasts the first failing check and sends nothing', async (_case, values, msg) => {
     fake().answer('/p/getUserAddressSub', ok(ORDER))
     const w = await openForm({ subNumber: '20260315100001' })
-    await type(w, values)
-    await tapButton(w, '确认修改')
-    expect(toasts()).toEqual([msg])
+    await fillFields(w, values)
+    await tap(w, '.add-address__buttons .qk-button', '确认修改')
+    expect(toastTitles()).toEqual([msg])
     expect(bodiesTo('/p/updateUserAddressSub')).toEqual([])
   })
 
@@ -389,11 +383,11 @@ describe("an order's address", () => {
     fake().answer('/p/getUserAddressSub', ok({ ...ORDER, detailAddress: ' ', subAdds: '' }))
     fake().answer('/p/updateUserAddressSub', ok(null))
     const w = await openForm({ subNumber: '20260315100001' })
-    await tapButton(w, '确认修改')
-    expect(toasts()).toEqual(['详细地址不能为空'])
+    await tap(w, '.add-address__buttons .qk-button', '确认修改')
+    expect(toastTitles()).toEqual(['详细地址不能为空'])
     await vi.advanceTimersByTimeAsync(SUBMIT_WAIT + 1500)
-    await type(w, { street: '灵隐路3号' })
-    await tapButton(w, '确认修改')
+    await fillFields(w, { street: '灵隐路3号' })
+    await tap(w, '.add-address__buttons .qk-button', '确认修改')
     expect(bodiesTo('/p/updateUserAddressSub')[0]).toMatchObject({ detailAddress: '灵隐路3号' })
   })
 
@@ -410,7 +404,7 @@ describe("an order's address", () => {
   it('"取消" goes back one page', async () => {
     fake().answer('/p/getUserAddressSub', ok(ORDER))
     const w = await openForm({ subNumber: '20260315100001' })
-    await tapButton(w, '取消')
+    await tap(w, '.add-address__buttons .qk-button', '取消')
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })
@@ -444,10 +438,10 @@ describe('leaving the form', () => {
       fake().answer('/p/updateUserAddressSub', answer)
       const w = await openForm(query, true)
       if (!query.subNumber) {
-        await type(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
+        await fillFields(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
         await pickRegion(w, ['广东省', '深圳市', '福田区'])
       }
-      await tapButton(w, label)
+      await tap(w, '.add-address__buttons .qk-button', label)
       expect(fake().navigations).toEqual([{ kind: 'redirectTo', url }])
     },
   )
@@ -455,7 +449,7 @@ describe('leaving the form', () => {
   it('after a reload "取消" of an order\'s address shows the order', async () => {
     fake().answer('/p/getUserAddressSub', ok(ORDER))
     const w = await openForm({ subNumber: '20260315100001' }, true)
-    await tapButton(w, '取消')
+    await tap(w, '.add-address__buttons .qk-button', '取消')
     expect(fake().navigations).toEqual([
       { kind: 'redirectTo', url: '/ModuleOrder/orderDetail/orderDetail?subNumber=20260315100001' },
     ])
@@ -466,13 +460,13 @@ describe('leaving the form', () => {
     const held = heldAnswer()
     fake().answer('/p/saveAddress', held.answer)
     const w = await openForm()
-    await type(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
+    await fillFields(w, { receiver: '阿柚', mobile: '13700137000', street: '福华路88号' })
     await pickRegion(w, ['广东省', '深圳市', '福田区'])
-    await tapButton(w, '确认')
+    await tap(w, '.add-address__buttons .qk-button', '确认')
     await vi.advanceTimersByTimeAsync(700)
-    await tapButton(w, '确认')
+    await tap(w, '.add-address__buttons .qk-button', '确认')
     await vi.advanceTimersByTimeAsync(2000)
-    await tapButton(w, '确认')
+    await tap(w, '.add-address__buttons .qk-button', '确认')
     held.release(ok(204))
     await flushPromises()
     expect(bodiesTo('/p/saveAddress')).toHaveLength(1)
