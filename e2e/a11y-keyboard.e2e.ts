@@ -103,4 +103,49 @@ describe('the main road by keyboard', () => {
     await h.screenshot(page, 'keyboard-added')
     expect(h.errorsOf(page)).toEqual([])
   })
+
+  it("the title bar's menu opens on Enter with the focus on its first entry; Escape shuts it, focus back", async () => {
+    const page = await h.openApp('/ModuleAccount/login/login', { context: await h.quietPhone() })
+    await expect.poll(() => shown(page, '.login__phone').count()).toBe(1)
+    await tabTo(page, '.head-select .qk-popover__trigger')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('快捷菜单')
+    await page.keyboard.press('Enter')
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.className ?? ''))
+      .toContain('head-select__entry--information')
+    expect(await shown(page, '.head-select .qk-popover__trigger').getAttribute('aria-expanded')).toBe('true')
+    await page.keyboard.press('Escape')
+    await expect
+      .poll(() => shown(page, '.head-select .qk-popover__trigger').getAttribute('aria-expanded'))
+      .toBe('false')
+    expect(await page.evaluate(() => document.activeElement?.className ?? '')).toContain(
+      'qk-popover__trigger',
+    )
+    // the shut menu's entries are out of the tab order
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.closest('.qk-popover__panel') ?? null)).toBe(
+      null,
+    )
+  })
+
+  it("a cart line's swipe buttons open the row as Tab reaches them, and Enter presses 删除", async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/cart/cart', { context })
+    await expect.poll(() => shown(page, '.cart-line').count()).toBeGreaterThan(0)
+    await tabTo(page, '.qk-swipe-action__btn', '删除')
+    const row = page.locator('.qk-swipe-action:focus-within')
+    // the row slides open as far as its buttons reach, and its clip stays unscrolled
+    await expect
+      .poll(() =>
+        row.evaluate((el) => {
+          const buttons = el.querySelector('.qk-swipe-action__btns')!.getBoundingClientRect()
+          return buttons.right <= el.getBoundingClientRect().right + 1 && el.scrollLeft === 0
+        }),
+      )
+      .toBe(true)
+    await h.screenshot(page, 'keyboard-cart-delete')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('.van-dialog:visible, .qk-modal:visible').count()).toBeGreaterThan(0)
+  })
 })

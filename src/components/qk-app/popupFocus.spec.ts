@@ -129,4 +129,21 @@ describe('watchPopups', () => {
     await second.close()
     expect(focused()).toBe('a')
   })
+
+  it('follows a pop-over shown and shut by its visibility, before its transition has run', async () => {
+    const panel = document.createElement('div')
+    panel.className = 'qk-popover__panel'
+    panel.style.visibility = 'hidden'
+    panel.innerHTML = '<button class="entry">首页</button>'
+    const mask = document.createElement('div')
+    mask.className = 'qk-popover__mask'
+    document.body.append(panel, mask)
+    page.querySelector<HTMLElement>('.opener')!.focus()
+    panel.style.visibility = 'visible'
+    await settle()
+    expect(focused()).toBe('entry')
+    panel.style.visibility = 'hidden'
+    await settle()
+    expect(focused()).toBe('opener')
+  })
 })

@@ -11,6 +11,8 @@ const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable]'
+const FOCUS_TRIES = 10
+const FOCUS_RETRY_MS = 50
 /** What Escape presses, in this order: the box's own close or cancel control, then its mask. */
 const CLOSERS = [
   '.van-popup__close-icon',
@@ -30,7 +32,8 @@ function drawn(el: HTMLElement): boolean {
   for (let node: HTMLElement | null = el; node; node = node.parentElement) {
     if (getComputedStyle(node).display === 'none') return false
   }
-  return getComputedStyle(el).visibility !== 'hidden'
+  // a visibility set on the box itself counts at once: a transition holds the drawn one back a while
+  return (el.style.visibility || getComputedStyle(el).visibility) !== 'hidden'
 }
 
 /** The mask that closes a box on a tap: the kit draws it just before its pop-up, the pop-over just after. */
@@ -71,7 +74,15 @@ export function watchPopups(root: HTMLElement): () => void {
 
   function enter(box: HTMLElement): void {
     const active = doc.activeElement
-    held.push({ box, opener: active instanceof HTMLElement && active !== doc.body ? active : null })
+    const entry = { box, opener: active instanceof HTMLElement && active !== doc.body ? active : null }
+    held.push(entry)
+    focusInto(entry, FOCUS_TRIES)
+  }
+
+  // a box that fades or grows in cannot take the focus until its first frame is drawn: tried again shortly
+  function focusInto(entry: Held, tries: number): void {
+    if (!held.includes(entry) || entry.box.contains(doc.activeElement)) return
+    const { box } = entry
     const [first] = focusablesIn(box)
     // a text field is left for the shopper to choose: focused at once it would open a phone's keyboard
     if (first && !first.matches(TEXT_ENTRY)) first.focus({ preventScroll: true })
@@ -79,6 +90,8 @@ export function watchPopups(root: HTMLElement): () => void {
       if (!box.hasAttribute('tabindex')) box.tabIndex = -1
       box.focus({ preventScroll: true })
     }
+    if (!box.contains(doc.activeElement) && tries > 1)
+      setTimeout(() => focusInto(entry, tries - 1), FOCUS_RETRY_MS)
   }
 
   function leave(entry: Held): void {

@@ -41,9 +41,12 @@ describe('qkPopover', () => {
       trigger.attributes('aria-expanded'),
       styleOf(w, '.qk-popover__panel').visibility,
     ]
+    const inert = () => (w.get('.qk-popover__panel').element as HTMLElement & { inert: boolean }).inert
     expect(seen()).toEqual(['button', '菜单', 'false', 'hidden'])
+    expect(inert()).toBe(true)
     await trigger.trigger('keydown', { key: 'Enter' })
     expect(seen()).toEqual(['button', '菜单', 'true', 'visible'])
+    expect(inert()).toBe(false)
     expect(w.emitted('change')).toEqual([[true]])
   })
 
