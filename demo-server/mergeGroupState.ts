@@ -63,3 +63,18 @@ export function seedGroups(resetAt: number): DemoGroup[] {
 /** The state a group is in now: a forming group whose time ran out has failed. */
 export const statusOf = (g: DemoGroup, now = Date.now()): GroupStatus =>
   g.status === 1 && g.endTime <= now ? 3 : g.status
+
+/** Why a shopper may not join group `addNumber` of activity `activeId`; null when it may ("" opens one). */
+export function joinRefusal(
+  groups: DemoGroup[],
+  o: { userId: string; activeId: string; addNumber: string },
+  now = Date.now(),
+): string | null {
+  if (o.addNumber === '') return null
+  const g = groups.find((x) => x.groupNumber === o.addNumber && String(x.mergeId) === o.activeId)
+  if (!g) return '拼团信息不存在'
+  if (statusOf(g, now) !== 1) return '该团已结束，请重新开团'
+  if (g.members.some((m) => m.userId === o.userId)) return '您已参加该团'
+  if (g.members.length >= g.peopleNumber) return '该团人数已满'
+  return null
+}

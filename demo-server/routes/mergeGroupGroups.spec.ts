@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { refusal, testClient } from '../testClient.ts'
+import { refusal, submitBody, testClient } from '../testClient.ts'
 import { settleGroupOrder } from './mergeGroupGroups.ts'
 
 let demo: ReturnType<typeof testClient>
@@ -190,5 +190,77 @@ describe('a paid group order', () => {
   ])('naming %s opens a new group instead', (_, addNumber, activeId) => {
     const g = paid({ addNumber, activeId })!
     expect([g.groupNumber, g.members.length, g.status]).toEqual(['MG10006', 1, 1])
+  })
+})
+
+describe('paying a group order at the cashier', () => {
+  /** Buys activity 2002 (two members) as a group order, submits and pays it; the order's number. */
+  async function buyAndPay(headers: Record<string, string>, addNumber: string): Promise<string> {
+    const form = async (path: string, fields: Record<string, string>) => post(path, fields, headers)
+    const pre = await form('/p/createPreOrder', {
+      buyNow: 'true',
+      prodId: '1006',
+      skuId: '10061',
+      count: '1',
+      type: 'MERGE_GROUP',
+      activeId: '2002',
+      addNumber,
+    })
+    expect(pre.status).toBe(1)
+    const record = (
+      await form('/p/orderDetailsV2', { selAdderessId: '', deliveryType: '', preOrderId: pre.result })
+    ).result
+    const { body } = await demo.api('POST', '/p/submitOrderV2', {
+      json: submitBody(record, pre.result),
+      headers,
+    })
+    expect(body.msg).toBe(null)
+    const subNumber = body.result as string
+    const paid = await form('/p/payment/payto', { prepayId: `PP${subNumber}`, payTypeId: 'SIMULATE' })
+    expect([subNumber, paid]).toEqual([subNumber, { status: 1, success: true, msg: null, result: null }])
+    return subNumber
+  }
+
+  it('opens a group for its payer; a second shopper joining fills it and both orders show it formed', async () => {
+    const first = await buyAndPay(auth, '')
+    const opened = await group(first, 'SUB')
+    expect([opened.groupStatus, opened.participantNumber, opened.isParticipate]).toEqual([1, 1, 1])
+    const other = await otherShopper()
+    // the new shopper has no address book yet: lend it the demo shopper's
+    await post('/p/addressList', {})
+    demo.mall.state.addresses['10002'] = structuredClone(demo.mall.state.addresses['10001'] ?? [])
+    const second = await buyAndPay(other, opened.groupNumber)
+    const full = await group(second, 'SUB', other)
+    expect([full.groupNumber, full.groupStatus, full.participantNumber]).toEqual([opened.groupNumber, 2, 2])
+    const order = (await post('/p/order/detail', { subNumber: first })).result
+    expect([order.addNumber, order.mergeGroupStatus, order.mergerGroupAlreadyAddNum]).toEqual([
+      opened.groupNumber,
+      1,
+      2,
+    ])
+  })
+
+  it.each([
+    ['a group that succeeded', 'MG8003', '该团已结束，请重新开团'],
+    ['an unknown group', 'MG0000', '拼团信息不存在'],
+  ])('refuses to check or pre-order a join of %s', async (_, addNumber, msg) => {
+    const body = {
+      buyNow: 'true',
+      prodId: '1006',
+      skuId: '10061',
+      count: '1',
+      type: 'MERGE_GROUP',
+      activeId: '2002',
+      addNumber,
+    }
+    expect(await post('/p/checkOrderParams', body)).toEqual(refusal(msg, 0))
+    expect(await post('/p/createPreOrder', body)).toEqual(refusal(msg, 0))
+  })
+
+  it('refuses a second place in a group the shopper is in', async () => {
+    const body = { buyNow: 'true', prodId: '1006', skuId: '10061', count: '1', type: 'MERGE_GROUP' }
+    expect(await post('/p/checkOrderParams', { ...body, activeId: '2002', addNumber: 'MG9003' })).toEqual(
+      refusal('您已参加该团', 0),
+    )
   })
 })

@@ -265,3 +265,22 @@ export function settleGroupOrder(
 }
 
 export default mergeGroupGroups
+
+/** The group-buy orders among `numbers`, just paid by `userId`, take their places in groups (once each). */
+export function settleGroupOrders(mall: DemoMall, userId: string, numbers: string[]): void {
+  for (const subNumber of numbers) {
+    const order = mall.state.orders.find((o) => o.subNumber === subNumber && o.userId === userId)
+    const pre = order && mall.state.preOrders.find((p) => p.preOrderId === order.preOrderId)
+    if (!order || !pre || pre.type !== 'MERGE_GROUP') continue
+    if (mall.state.mergeGroups.some((g) => g.members.some((m) => m.subNumber === subNumber))) continue
+    const line = order.items[0]
+    settleGroupOrder(mall, {
+      userId,
+      subNumber,
+      activeId: text(pre.activeId),
+      addNumber: text(pre.addNumber),
+      skuId: Number(line?.skuId ?? pre.skuId),
+      count: Number(line?.basketCount ?? pre.count),
+    })
+  }
+}

@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { FIXTURE_DIR, ORDER_CONFIRM_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall, type MallState } from '../mall.ts'
+import { statusOf } from '../mergeGroupState.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { cartOf, cartProduct } from './cartLines.ts'
 import type { RouteModule } from './index.ts'
@@ -188,7 +189,10 @@ function checkoutRecord(mall: DemoMall, order: DemoOrder, index: number): OrderR
   const pointId = mall.state.confirmations[order.preOrderId]?.sinceMentionPointId
   const point = points.find((p) => text(p.id) === text(pointId)) ?? points[0]
   const siblings = mall.state.orders.filter((o) => o.preOrderId === order.preOrderId)
-  const group = text(order.body.type) === 'MERGE_GROUP'
+  // the pre-order says what was bought; the confirmation submits every order as "NORMAL"
+  const group =
+    text(order.body.type) === 'MERGE_GROUP' ||
+    mall.state.preOrders.find((p) => p.preOrderId === order.preOrderId)?.type === 'MERGE_GROUP'
   return {
     subId,
     subNum: order.subNumber,
@@ -300,11 +304,26 @@ function everyOrder(mall: DemoMall): Held[] {
     held.record.status = order.status
     held.record.isPayed = order.status >= 2 && order.status <= 4
     held.record.payTypeName = held.record.isPayed ? text(held.record.payTypeName) || '在线支付' : ''
+    if (held.record.activeType === 'MERGE_GROUP') Object.assign(held.record, groupFieldsOf(mall, order))
     return held
   })
   const shown = [...checkout.reverse(), ...book.seeded].filter((h) => !book.removed.has(h.record.subNum))
   for (const held of shown) followAddressChange(mall, held.record)
   return shown
+}
+
+/** A group-buy order's group as the order shows it, once its payment placed it in one. */
+function groupFieldsOf(mall: DemoMall, order: DemoOrder): Partial<OrderRecord> {
+  const g = mall.state.mergeGroups.find((x) =>
+    x.members.some((m) => m.subNumber === order.subNumber && m.userId === order.userId),
+  )
+  if (!g) return {}
+  return {
+    addNumber: g.groupNumber,
+    mergeGroupStatus: ({ 1: 0, 2: 1, 3: -1 } as const)[statusOf(g)],
+    mergerGroupPeopleNum: g.peopleNumber,
+    mergerGroupAlreadyAddNum: g.members.length,
+  }
 }
 
 /** The shopper may change an order's address once (through the address routes); the record shows the change. */

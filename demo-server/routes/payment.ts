@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { input, text, type MallState, type WalletState } from '../mall.ts'
 import { localTime } from './account.ts'
+import { settleGroupOrders } from './mergeGroupGroups.ts'
 import type { RouteModule } from './index.ts'
 import { payableOrders } from './orders.ts'
 import { WALLET_DIR, type RechargeRecord } from './wallet.ts'
@@ -184,6 +185,7 @@ const payment: RouteModule = (api, mall) => {
     }
     if (due.recharge) creditRecharge(account.userId, rechargeOf(account.userId, subNumber)!)
     else for (const order of payableOrders(mall, account.userId, due.numbers)!) order.pay(payTypeId)
+    if (!due.recharge) settleGroupOrders(mall, account.userId, due.numbers)
     return ok(null)
   })
 
@@ -215,6 +217,7 @@ const payment: RouteModule = (api, mall) => {
       }
       const orders = payableOrders(mall, pending.userId, pending.numbers) ?? []
       for (const order of orders) if (order.status === 1) order.pay(pending.payTypeId)
+      settleGroupOrders(mall, pending.userId, pending.numbers)
       return ok(null)
     },
   )

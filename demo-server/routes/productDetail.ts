@@ -14,6 +14,7 @@ import { settlementRefusal } from './cartLines.ts'
 import { askedPlace } from './deliveryPlace.ts'
 import { SEARCH_DIR } from './category.ts'
 import { isFavourite } from './goodsParts.ts'
+import { joinRefusal } from '../mergeGroupState.ts'
 import type { RouteModule } from './index.ts'
 import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
 import { groupPurchaseRefusal } from './mergeGroup.ts'
@@ -375,7 +376,15 @@ const productDetail: RouteModule = (api, mall) => {
     if ('msg' in checked) return checked.msg
     if (text(data.type) !== 'MERGE_GROUP') return null
     const { activeId, prodId, skuId } = data
-    return groupPurchaseRefusal(mall, { activeId, prodId, skuId, count: checked.count })
+    const userId = mall.shopper(request).userId
+    return (
+      groupPurchaseRefusal(mall, { activeId, prodId, skuId, count: checked.count }) ??
+      joinRefusal(mall.state.mergeGroups, {
+        userId,
+        activeId: text(activeId),
+        addNumber: text(data.addNumber),
+      })
+    )
   }
 
   api.post(
