@@ -125,6 +125,22 @@ describe('marking favourites', () => {
     expect(fake().navigations).toEqual([])
   })
 
+  it('each check glyph is a checkbox named by its product that Space ticks, opening nothing', async () => {
+    favouritesServer(2)
+    const w = await openFavourites()
+    await tap(w, '.my-collection__edit')
+    const mark = w.findAll('.my-collection__mark')[1]
+    expect([mark.attributes('role'), mark.attributes('aria-checked'), mark.attributes('aria-label')]).toEqual(
+      ['checkbox', 'false', names(w)[1]],
+    )
+    await mark.trigger('keyup', { key: ' ' })
+    await flushPromises()
+    expect([w.findAll('.my-collection__mark')[1].attributes('aria-checked'), fake().navigations]).toEqual([
+      'true',
+      [],
+    ])
+  })
+
   it('"全选" marks and unmarks every row; leaving edit mode clears the marks', async () => {
     favouritesServer(2)
     const w = await openFavourites()
