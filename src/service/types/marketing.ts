@@ -1,4 +1,6 @@
 import type { Id, Loose } from './common'
+import type { ProdDetailDto } from './goods'
+import type { CouponDto } from './order'
 
 export type ArticleSettingDto = Loose
 export type ArticleDto = Loose
@@ -9,11 +11,42 @@ export type FillInCheckDto = Loose
 export type QuestionnaireStatisticsDto = Loose
 export type QuestionnaireResultDto = Loose
 
-/** A group-buy activity. */
-export interface MergeGroupDto extends Loose {
+/**
+ * A group-buy activity: a row of the activity list, or the detail record of its product page (the
+ * product's fields as `ProdDetailDto` has them, and the group's).
+ */
+export interface MergeGroupDto extends Omit<ProdDetailDto, 'prodId'> {
+  id?: Id
+  prodId?: Id
+  mergeName?: string
   peopleNumber?: number
+  /** "RECRUITMENT_GROUP": only new shoppers may join a group */
   groupModel?: unknown
   minPrice?: number
+  minProdPrice?: number | string
+  /** groups formed so far */
+  count?: number
+  /** 1: the group head's order is free */
+  isHeadFree?: number
+  /** 1: each shopper may buy at most `limitNumber` pieces in the activity */
+  isLimit?: number
+  limitNumber?: number
+  /** the viewer can buy: signed in with a bound phone */
+  bindMobile?: boolean
+  /** the activity's end, server ms */
+  limitedEndtime?: number
+  couponList?: CouponDto[] | null
+  groupingList?: MergeGroupingDto[]
+}
+
+/** One group still forming under an activity. */
+export interface MergeGroupingDto extends Loose {
+  addNumber?: string
+  portraitPic?: string
+  propleCount?: number
+  endTime?: number
+  /** the viewer is a member */
+  own?: boolean
 }
 
 /** One group of an activity: 1 forming, 2 拼团成功, 3 拼团失败. */
@@ -26,7 +59,6 @@ export interface MergeGroupTeamDto extends Loose {
   addUserList?: unknown[]
 }
 
-export type MergeGroupingDto = Loose
 export type MergeGroupParticipationDto = Loose
 export type MergeGroupDelegationDto = Loose
 
