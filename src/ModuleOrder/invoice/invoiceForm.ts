@@ -5,7 +5,13 @@ import { platform } from '@/platform'
 import type { InvoiceForm, InvoiceTitle, InvoiceTypeId, TypeEntry } from '@/utils/handOver/invoice'
 
 // the form's records travel between the pages as hand-overs
-export type { InvoiceForm, InvoiceInfo, InvoiceTitle, InvoiceTypeId, TypeEntry } from '@/utils/handOver/invoice'
+export type {
+  InvoiceForm,
+  InvoiceInfo,
+  InvoiceTitle,
+  InvoiceTypeId,
+  TypeEntry,
+} from '@/utils/handOver/invoice'
 
 export const INVOICE_TYPES: Record<
   InvoiceTypeId,
