@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
@@ -28,7 +29,6 @@ const application = (over: Record<string, unknown> = {}) => ({
 const open = () => mountPage(invoiceDetail, ROUTE, { id: '77' })
 const buttons = (w: Awaited<ReturnType<typeof open>>) =>
   w.findAll('.invoice-detail__buttons .qk-button').map((b) => b.text())
-const toastTitles = () => fake().toasts.map((t) => t.title)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.advanceTimersByTimeAsync(1500))
@@ -118,7 +118,7 @@ describe('the invoice detail', () => {
     fake().lastModal()!.answer(true)
     await flushPromises()
     expect(toastTitles()).toEqual(toasts)
-    expect(fake().navigations.map((n) => n.url)).toEqual(urls)
+    expect(openedUrls()).toEqual(urls)
   })
   it('a revoke on its way takes no second one', async () => {
     const cancel = heldAnswer()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { isCompanyPhone } from '../invoiceForm'
@@ -11,11 +12,6 @@ const SAVE = '/p/saveUserInvoiceTitles'
 
 const open = () => mountPage(invoiceTitle, ROUTE)
 type Page = Awaited<ReturnType<typeof open>>
-const toastTitles = () => fake().toasts.map((t) => t.title)
-const sent = () =>
-  fake()
-    .requestsTo(SAVE)
-    .map((r) => r.data)
 const tapSave = async (w: Page) => {
   await w.find('.invoice-title__save').trigger('click')
   await flushPromises()
@@ -50,7 +46,7 @@ describe('the title editor', () => {
     await tapSave(w)
     expect(fake().lastModal()!.options.title).toBe('是否确认保存抬头')
     await confirmSave()
-    expect(sent()).toEqual([{ invTitleType: 'PERSONAL', invTitle: '张三' }])
+    expect(bodiesTo(SAVE)).toEqual([{ invTitleType: 'PERSONAL', invTitle: '张三' }])
     expect(toastTitles()).toEqual(['提交成功'])
     expect(fake().navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
@@ -66,12 +62,12 @@ describe('the title editor', () => {
     await confirmSave()
     ;(w.vm as unknown as { save: () => void }).save()
     await confirmSave()
-    expect(sent()).toHaveLength(1)
+    expect(bodiesTo(SAVE)).toHaveLength(1)
     save.release(ok(null))
     await flushPromises()
     ;(w.vm as unknown as { save: () => void }).save()
     await confirmSave()
-    expect(sent()).toHaveLength(1)
+    expect(bodiesTo(SAVE)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(SAVED_BACK_DELAY)
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
@@ -131,7 +127,7 @@ describe('the title editor', () => {
     expect(w.find('.invoice-title-fields__tax').exists()).toBe(false)
     await tapSave(w)
     await confirmSave()
-    expect(sent()).toEqual([
+    expect(bodiesTo(SAVE)).toEqual([
       {
         id: 9,
         invTitleType: 'PERSONAL',

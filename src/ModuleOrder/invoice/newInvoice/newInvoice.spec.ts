@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import { checkInvoiceForm, newTitle, type InvoiceForm } from '../invoiceForm'
@@ -31,13 +32,6 @@ const company = {
 }
 
 const open = (query: Record<string, string> = { type: '0' }) => mountPage(newInvoice, ROUTE, query)
-type Page = Awaited<ReturnType<typeof open>>
-const tap = async (w: Page, selector: string) => {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
-const toastTitles = () => fake().toasts.map((t) => t.title)
-const urls = () => fake().navigations.map((n) => n.url)
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.advanceTimersByTimeAsync(1500))
@@ -116,11 +110,7 @@ describe('the invoice form', () => {
   it('presets the offered types in order and the default title without "null" texts', async () => {
     fake().answer(INIT, ok(init({ defaultInvoiceTitle: company })))
     const w = await open()
-    expect(
-      fake()
-        .requestsTo(INIT)
-        .map((r) => r.data),
-    ).toEqual([{ subNumber: '', addressId: '' }])
+    expect(bodiesTo(INIT)).toEqual([{ subNumber: '', addressId: '' }])
     expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税电子普通发票 ›')
     expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('星河贸易')
     expect((w.find('.invoice-title-fields__invDepositBank').element as HTMLInputElement).value).toBe('')
@@ -200,7 +190,7 @@ describe('the invoice form', () => {
     expect(stored.titleInfo.id).toBe(9)
     expect(stored.titleInfo.defaultTitle).toBe(true)
     expect('invoiceMoblie' in stored).toBe(false)
-    expect(urls()).toEqual([
+    expect(openedUrls()).toEqual([
       '/ModuleOrder/invoice/submitInvoice/submitInvoice?type=1&id=77&subNumber=2027010100001',
     ])
   })
@@ -230,18 +220,14 @@ describe('the invoice form', () => {
     const w = await open()
     await w.find('.new-invoice__mobile').setValue('13800138000')
     await tap(w, '.new-invoice__title-choice')
-    expect(
-      fake()
-        .requestsTo(TITLES)
-        .map((r) => r.data),
-    ).toEqual([{ invTitleType: 'PERSONAL' }])
+    expect(bodiesTo(TITLES)).toEqual([{ invTitleType: 'PERSONAL' }])
     expect(w.find('.new-invoice__title-card').text()).toBe('星河贸易企业抬头编辑')
     await tap(w, '.new-invoice__edit')
     expect(fake().platform.storage.get('invoiceTitle')).toBe(
       JSON.stringify({ ...company, invDepositBank: '' }),
     )
     expect((fake().platform.storage.get('invoice') as InvoiceForm).invoiceMoblie).toBe('13800138000')
-    expect(urls()).toEqual(['/ModuleOrder/invoice/invoiceTitle/invoiceTitle'])
+    expect(openedUrls()).toEqual(['/ModuleOrder/invoice/invoiceTitle/invoiceTitle'])
     expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('')
 
     await w.hook('onShow')
@@ -276,7 +262,7 @@ describe('the invoice form', () => {
     fake().answer(INIT, ok(init({ invTypeList: ['GENERAL_INVOICE'] })))
     const w = await open()
     await tap(w, '.new-invoice__receiver')
-    expect(urls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=invoice'])
+    expect(openedUrls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=invoice'])
     fake().platform.storage.set('changeData', {
       invConsignee: '赵六',
       invPhone: '13700137000',
@@ -319,6 +305,6 @@ describe('the invoice form', () => {
     const stored = fake().platform.storage.get('invoice') as InvoiceForm
     expect(stored.titleInfo.invIdfctMark).toBe('913')
     expect(stored.invoiceEmail).toBe('a@b.cn')
-    expect(urls()).toEqual(['/ModuleOrder/invoice/submitInvoice/submitInvoice?type=0&id=&subNumber='])
+    expect(openedUrls()).toEqual(['/ModuleOrder/invoice/submitInvoice/submitInvoice?type=0&id=&subNumber='])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { newTitle, type InvoiceForm } from '../invoiceForm'
@@ -44,12 +45,7 @@ async function confirm(w: Page) {
   fake().lastModal()!.answer(true)
   await flushPromises()
 }
-const dataOf = (path: string) =>
-  fake()
-    .requestsTo(path)
-    .map((r) => r.data)
 const stored = (key: string) => fake().platform.storage.get(key)
-const toastTitles = () => fake().toasts.map((t) => t.title)
 const savedTitle = {
   id: 9,
   invTitleType: 'PERSONAL',
@@ -86,7 +82,7 @@ describe('the invoice confirmation', () => {
     fake().answer(SAVE, ok(null))
     const w = await open({ type: '0', id: '', subNumber: '' })
     await confirm(w)
-    expect(dataOf(SAVE)).toEqual([savedTitle])
+    expect(bodiesTo(SAVE)).toEqual([savedTitle])
     expect(fake().requestsTo(APPLY)).toEqual([])
     expect((stored('invoiceInfo') as InvoiceForm).titleInfo).toEqual(savedTitle)
     expect(stored('invoice')).toBe('')
@@ -98,7 +94,7 @@ describe('the invoice confirmation', () => {
     fake().answer(APPLY, ok(1))
     const w = await open({ type: '1', id: '', subNumber: '2027010100001' })
     await confirm(w)
-    expect(dataOf(APPLY)).toEqual([
+    expect(bodiesTo(APPLY)).toEqual([
       {
         businessFlowAgg: '2027010100001',
         invModality: 'PAPER_INV',
@@ -130,10 +126,10 @@ describe('the invoice confirmation', () => {
     ;(w.vm as unknown as { confirm: () => void }).confirm()
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(dataOf(SAVE)).toHaveLength(1)
+    expect(bodiesTo(SAVE)).toHaveLength(1)
     save.release(ok(null))
     await flushPromises()
-    expect([dataOf(SAVE).length, dataOf(APPLY).length]).toEqual([1, 1])
+    expect([bodiesTo(SAVE).length, bodiesTo(APPLY).length]).toEqual([1, 1])
   })
 
   it('a change of an electronic application goes to updateInvoice and becomes the invoice detail', async () => {
@@ -148,7 +144,7 @@ describe('the invoice confirmation', () => {
     }
     const w = await open({ type: '1', id: '77', subNumber: '2027010100001' }, form)
     await confirm(w)
-    expect(dataOf(UPDATE)).toMatchObject([
+    expect(bodiesTo(UPDATE)).toMatchObject([
       { id: '77', invModality: 'ELECTRONICS_INV', invPhone: '13800138000', invEmail: 'a@b.cn' },
     ])
     expect(fake().navigations).toEqual([
