@@ -50,10 +50,15 @@ const press = (key: string, shiftKey = false) => {
   return e.defaultPrevented
 }
 
+/** The shopper's last input was a key (the opener pressed with Enter). */
+const keyboardUser = () =>
+  document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+
 describe('watchPopups', () => {
   it('takes the focus to the first control on opening and hands it back to the opener on closing', async () => {
     const sheet = popup('<button class="a">红色</button><button class="b">蓝色</button>')
     page.querySelector<HTMLElement>('.opener')!.focus()
+    keyboardUser()
     await sheet.open()
     expect(focused()).toBe('a')
     await sheet.close()
@@ -73,12 +78,27 @@ describe('watchPopups', () => {
 
   it('leaves Tab between inner controls to the browser', async () => {
     const sheet = popup('<button class="a">红色</button><button class="b">蓝色</button>')
+    keyboardUser()
     await sheet.open()
     expect(press('Tab')).toBe(false)
   })
 
+  it('opened by a tap, focuses the pop-up itself, which draws no ring, and hands the focus back all the same', async () => {
+    const sheet = popup('<button class="a">红色</button>')
+    const opener = page.querySelector<HTMLElement>('.opener')!
+    opener.focus()
+    opener.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await sheet.open()
+    expect(document.activeElement).toBe(sheet.box)
+    expect(press('Tab')).toBe(true)
+    expect(focused()).toBe('a')
+    await sheet.close()
+    expect(focused()).toBe('opener')
+  })
+
   it('pulls focus sent behind the pop-up back into it', async () => {
     const sheet = popup('<button class="a">红色</button>')
+    keyboardUser()
     await sheet.open()
     page.querySelector<HTMLElement>('.other')!.focus()
     expect(focused()).toBe('a')
@@ -121,6 +141,7 @@ describe('watchPopups', () => {
   })
 
   it('a pop-up opened over another hands the focus back to the first one', async () => {
+    keyboardUser()
     const first = popup('<button class="a">更多</button>')
     await first.open()
     const second = popup('<button class="b">确定</button>')
@@ -139,6 +160,7 @@ describe('watchPopups', () => {
     mask.className = 'qk-popover__mask'
     document.body.append(panel, mask)
     page.querySelector<HTMLElement>('.opener')!.focus()
+    keyboardUser()
     panel.style.visibility = 'visible'
     await settle()
     expect(focused()).toBe('entry')

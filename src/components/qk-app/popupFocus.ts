@@ -70,6 +70,10 @@ function closeByKey(box: HTMLElement): void {
 export function watchPopups(root: HTMLElement): () => void {
   const doc = root.ownerDocument
   const held: Held[] = []
+  /** the shopper's last input was a key, not a tap */
+  let byKeyboard = false
+  const onKey = () => (byKeyboard = true)
+  const onPointer = () => (byKeyboard = false)
   const top = (): Held | undefined => held[held.length - 1]
 
   function enter(box: HTMLElement): void {
@@ -84,8 +88,10 @@ export function watchPopups(root: HTMLElement): () => void {
     if (!held.includes(entry) || entry.box.contains(doc.activeElement)) return
     const { box } = entry
     const [first] = focusablesIn(box)
-    // a text field is left for the shopper to choose: focused at once it would open a phone's keyboard
-    if (first && !first.matches(TEXT_ENTRY)) first.focus({ preventScroll: true })
+    // the keyboard's user lands on the first control; a tap (or no input yet) leaves the focus on the box,
+    // which a screen reader announces and which draws no ring; a text field is never focused by itself,
+    // as that would open a phone's keyboard
+    if (byKeyboard && first && !first.matches(TEXT_ENTRY)) first.focus({ preventScroll: true })
     else {
       if (!box.hasAttribute('tabindex')) box.tabIndex = -1
       box.focus({ preventScroll: true })
@@ -157,11 +163,15 @@ export function watchPopups(root: HTMLElement): () => void {
     })
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+  doc.addEventListener('keydown', onKey, true)
+  doc.addEventListener('pointerdown', onPointer, true)
   doc.addEventListener('keydown', onKeydown, true)
   doc.addEventListener('focusin', onFocusin)
   review()
   return () => {
     observer.disconnect()
+    doc.removeEventListener('keydown', onKey, true)
+    doc.removeEventListener('pointerdown', onPointer, true)
     doc.removeEventListener('keydown', onKeydown, true)
     doc.removeEventListener('focusin', onFocusin)
   }
