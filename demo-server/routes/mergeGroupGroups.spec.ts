@@ -70,7 +70,7 @@ describe('a group as the group detail page reads it', () => {
     ])
     expect(
       g.skuDtoList.map((s: Record<string, unknown>) => [s.skuId, s.promotionPrice, s.isMainSku]),
-    ).toEqual([[10141, 42.5, 1]])
+    ).toEqual([[10141, 42.5, true]])
   })
 
   it('needs a signed-in shopper', async () => {

@@ -68,7 +68,7 @@ function skusOf(a: Activity) {
     name: product?.name ?? '',
     pic: product?.pic ?? '',
     images: product ? [product.pic] : [],
-    isMainSku: s.isMainSku === true ? 1 : 0,
+    isMainSku: s.isMainSku === true,
   }))
 }
 

@@ -4,15 +4,12 @@ import { mask } from './options'
 import type { Id } from './types/common'
 import type { PageParams, PageResultDto } from './types/page'
 import type { AddrData, LocationParams } from './types/goods'
+import type { MergeGroupDto, MergeGroupingDto, MergeGroupPosterDto, MergeGroupSubDto } from './types/marketing'
 import type {
   MergeGroupDelegationDto,
-  MergeGroupDto,
-  MergeGroupingDto,
   MergeGroupParticipationDto,
-  MergeGroupPosterDto,
-  MergeGroupSubDto,
   MergeGroupTeamDto,
-} from './types/marketing'
+} from './types/mergeGroupTeam'
 
 /** The activity floor also sends `pageSize` 12 and `shopId`. */
 export const fightList = (data: PageParams & { shopId?: Id } = {}) =>

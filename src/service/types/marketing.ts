@@ -49,18 +49,7 @@ export interface MergeGroupingDto extends Loose {
   own?: boolean
 }
 
-/** One group of an activity: 1 forming, 2 拼团成功, 3 拼团失败. */
-export interface MergeGroupTeamDto extends Loose {
-  groupNumber?: string
-  groupStatus?: number
-  isParticipate?: boolean
-  groupEndTime?: string
-  participantNumber?: number
-  addUserList?: unknown[]
-}
-
-export type MergeGroupParticipationDto = Loose
-export type MergeGroupDelegationDto = Loose
+export type { MergeGroupDelegationDto, MergeGroupParticipationDto, MergeGroupTeamDto } from './mergeGroupTeam'
 
 /** What opens a new group from an order. */
 export interface MergeGroupSubDto extends Loose {
