@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
-import { toastTitles } from '@/testing/driver'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { platform } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
@@ -58,11 +58,7 @@ function open({
 }
 type Page = Awaited<ReturnType<typeof open>>
 
-const queries = () =>
-  fake()
-    .requestsTo('/p/jdOnline/getJdProd')
-    .map((r) => r.data as Record<string, unknown>)
-const lastQuery = () => queries()[queries().length - 1]
+const lastQuery = () => bodiesTo('/p/jdOnline/getJdProd').at(-1)!
 const cards = (w: Page) =>
   w
     .findAll('.qk-prod-item')
@@ -82,7 +78,7 @@ afterEach(() => vi.useRealTimers())
 describe('the on-shelf page', () => {
   it('loads the whole catalogue and the search history; the cards show the shop price and the shelf state', async () => {
     const w = await open()
-    expect(queries()).toEqual([{ curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/p/jdOnline/getJdProd')).toEqual([{ curPageNO: 1, pageSize: 20 }])
     expect(fake().requestsTo('/p/jdOnline/getSearchHistories')).toHaveLength(1)
     expect(chips(w)).toEqual(['猫抓柱', '5001'])
     expect(cards(w)).toEqual([

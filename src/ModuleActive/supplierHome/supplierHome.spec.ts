@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
-import { openedUrls, toastTitles } from '@/testing/driver'
+import { bodiesTo, openedUrls, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { pagedAnswer } from '@/testing/pagedAnswer'
 import { lostTransfer, ok, refused } from '@/testing/answers'
@@ -27,11 +27,7 @@ function open({
 }
 type Page = Awaited<ReturnType<typeof open>>
 
-const searches = () =>
-  fake()
-    .requestsTo('/search/prodlist')
-    .map((r) => r.data as Record<string, unknown>)
-const lastSearch = () => searches()[searches().length - 1]
+const lastSearch = () => bodiesTo('/search/prodlist').at(-1)!
 const BODY = {
   keyword: '',
   orderType: 'desc',
@@ -66,7 +62,7 @@ describe('the supplier home', () => {
   it("draws the supplier's banner and the first page of its products, newest first", async () => {
     const w = await open()
     expect(fake().requestsTo('/supplier/detail/12')).toHaveLength(1)
-    expect(searches()).toEqual([BODY])
+    expect(bodiesTo('/search/prodlist')).toEqual([BODY])
     expect(w.find('.supplier-home__name').text()).toBe('暖爪优选供应链')
     expect(w.find('.supplier-home__backdrop').attributes('src')).toBe(
       config.photoServer + 'demo/supplier/12.png',
@@ -115,7 +111,7 @@ describe('the sort tabs', () => {
     const w = await open()
     for (const i of taps) await tapSort(w, i)
     expect(lastSearch()).toEqual({ ...BODY, orderWay, orderType })
-    expect(searches()).toHaveLength(taps.length + 1)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(taps.length + 1)
     expect(marked(w)).toEqual(marks)
   })
 
@@ -139,7 +135,7 @@ describe('the layout switch', () => {
     await w.find('.sort-head__layout').trigger('click')
     expect(form()).toEqual([true, 0])
     expect(names(w)).toEqual(['冻干1', '冻干2', '冻干3'])
-    expect(searches()).toHaveLength(1)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
-import { toastTitles, typeInto } from '@/testing/driver'
+import { bodiesTo, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
@@ -28,11 +28,7 @@ function open(
 }
 type Page = Awaited<ReturnType<typeof open>>
 
-const searches = () =>
-  fake()
-    .requestsTo('/search/prodlist')
-    .map((r) => r.data as Record<string, unknown>)
-const lastSearch = () => searches()[searches().length - 1]
+const lastSearch = () => bodiesTo('/search/prodlist').at(-1)!
 const history = () => platform.storage.get('history')
 const words = (w: Page) => w.findAll('.search-history__chip').map((t) => t.text())
 const hotWords = (w: Page) => w.findAll('.search__hot').map((t) => t.text())
@@ -64,7 +60,7 @@ describe('the search page opened bare', () => {
     expect(words(w)).toEqual(['猫砂', '狗粮'])
     expect(hotWords(w)).toEqual(['猫粮', '冻干'])
     expect(w.find('.search__sorts').exists()).toBe(false)
-    expect(searches()).toEqual([])
+    expect(bodiesTo('/search/prodlist')).toEqual([])
   })
 
   it.each([
@@ -89,7 +85,7 @@ describe('opened with a source', () => {
     ['another source', { source: 'home' }, {}],
   ])('%s shows the results at once and sends that filter', async (_, query, filter) => {
     const w = await open(query)
-    expect(searches()).toEqual([{ ...BODY, ...filter }])
+    expect(bodiesTo('/search/prodlist')).toEqual([{ ...BODY, ...filter }])
     expect(w.find('.search__sorts').exists()).toBe(true)
     expect(w.findAll('.qk-prod-item')).toHaveLength(3)
     expect(w.text()).not.toContain('热门搜索')
@@ -180,7 +176,7 @@ describe('the keyword search and its history', () => {
     await typeInto(w, '.search__input', 'mao')
     await w.find('.search__input').trigger('keydown', { key: 'Enter', isComposing: true })
     await flushPromises()
-    expect(searches()).toEqual([])
+    expect(bodiesTo('/search/prodlist')).toEqual([])
   })
 })
 
@@ -227,7 +223,7 @@ describe('the sorts', () => {
       await flushPromises()
     }
     expect(lastSearch()).toEqual({ ...BODY, firstCategoryId: '3', orderWay, orderType })
-    expect(searches()).toHaveLength(taps.length + 1)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(taps.length + 1)
     expect(current(w)).toEqual(marked)
   })
 
@@ -251,7 +247,7 @@ describe('the results', () => {
     await w.find('.sort-head__layout').trigger('click')
     expect(w.find('.qk-prod').classes()).toContain('qk-prod--rows')
     expect(w.findAll('.qk-prod-item--row')).toHaveLength(3)
-    expect(searches()).toHaveLength(1)
+    expect(bodiesTo('/search/prodlist')).toHaveLength(1)
   })
 
   it('load the next page at the bottom of the page, 20 a page', async () => {
@@ -282,7 +278,7 @@ describe('the results', () => {
     expect(toastTitles()).toEqual(toasts)
     await w.find('.qk-empty__reload button').trigger('click')
     await flushPromises()
-    expect(searches()).toEqual([
+    expect(bodiesTo('/search/prodlist')).toEqual([
       { ...BODY, secondCategoryId: '8' },
       { ...BODY, secondCategoryId: '8' },
     ])
