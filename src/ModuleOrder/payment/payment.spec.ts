@@ -130,11 +130,7 @@ describe('cashier: loading', () => {
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo(TOPAY)
-        .map((r) => (r.data as { subNumber: string }).subNumber),
-    ).toEqual(['q1', 'q1'])
+    expect(bodiesTo<{ subNumber: string }>(TOPAY).map((b) => b.subNumber)).toEqual(['q1', 'q1'])
     expect(rows(w)).toEqual([['微信支付', '']])
     expect(w.find('.qk-empty').exists()).toBe(false)
     expect(openedWithKinds()).toEqual([])
@@ -240,11 +236,9 @@ describe('cashier: landing after a payment', () => {
       payType: 'USER_RECHARGE',
       type: 'RECHARGE',
     })
-    expect(
-      fake()
-        .requestsTo(TOPAY)
-        .map((r) => (r.data as { subSettlementType: string }).subSettlementType),
-    ).toEqual(['USER_RECHARGE'])
+    expect(bodiesTo<{ subSettlementType: string }>(TOPAY).map((b) => b.subSettlementType)).toEqual([
+      'USER_RECHARGE',
+    ])
     await choose(w, 'SIMULATE')
     await confirm(w)
     expect(openedWithKinds()).toEqual([['redirectTo', RESULT + 'R1&paid=true&payType=USER_RECHARGE']])

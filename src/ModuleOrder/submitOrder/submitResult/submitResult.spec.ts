@@ -27,10 +27,7 @@ const open = async (query: Record<string, string>) => {
   await flushPromises()
   return w
 }
-const sentNumbers = () =>
-  fake()
-    .requestsTo(DETAIL)
-    .map((r) => (r.data as { subNumber: string }).subNumber)
+const sentNumbers = () => bodiesTo<{ subNumber: string }>(DETAIL).map((b) => b.subNumber)
 const headline = (w: Awaited<ReturnType<typeof open>>) =>
   w.find('.submit-result__status').exists()
     ? [
