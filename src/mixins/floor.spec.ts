@@ -204,7 +204,6 @@ describe('jumpPage opens custom addresses', () => {
 describe('jumpPage reaches an outside supplier', () => {
   const address = 'externalSupplier?appId=a1&redirectChannel=h5'
   const bindIs = (bound: boolean) => fake().answer('/isBindMobile', ok(bound))
-  const requested = (path: string) => bodiesTo(path)
 
   it('sends a shopper without a bound phone to the login page and asks nothing more', async () => {
     bindIs(false)
@@ -227,7 +226,7 @@ describe('jumpPage reaches an outside supplier', () => {
       okData('https://supplier.example.com/entry?token=t1&x=2'),
     )
     await tapFloorLink({ type: '自定义', url: address })
-    expect(requested('/thirdPlatForm/externalSupplier')).toEqual([
+    expect(bodiesTo('/thirdPlatForm/externalSupplier')).toEqual([
       { appId: 'a1', userId: 'u9', redirectChannel: 'h5' },
     ])
     expect(outcome()).toEqual({
@@ -245,7 +244,7 @@ describe('jumpPage reaches an outside supplier', () => {
     fake().answer('/p/user/home', ok({ userId: 'u9' }))
     fake().answer('/thirdPlatForm/externalSupplier', refused('供应商未配置'))
     await tapFloorLink({ type: '自定义', url: '/externalSupplier' })
-    expect(requested('/thirdPlatForm/externalSupplier')).toEqual([
+    expect(bodiesTo('/thirdPlatForm/externalSupplier')).toEqual([
       { appId: '', userId: 'u9', redirectChannel: '' },
     ])
     expect(outcome()).toEqual({ navigations: [], toasts: [{ title: '供应商未配置', icon: 'none' }] })
@@ -266,7 +265,7 @@ describe('jumpPage reaches an outside supplier', () => {
     bindIs(true)
     fake().answer('/p/user/home', refused('账号异常'))
     await tapFloorLink({ type: '自定义', url: address })
-    expect(requested('/thirdPlatForm/externalSupplier')).toEqual([])
+    expect(bodiesTo('/thirdPlatForm/externalSupplier')).toEqual([])
     expect(outcome()).toEqual({ navigations: [], toasts: [{ title: '账号异常', icon: 'none' }] })
   })
 

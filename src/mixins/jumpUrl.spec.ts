@@ -217,7 +217,6 @@ describe('jumpUrl opens "method" functions', () => {
 
 describe('jumpUrl reaches an outside supplier', () => {
   const link: ClassicLinkDto = { type: 'url', target: 'externalSupplier?appId=a1&redirectChannel=h5' }
-  const requested = (path: string) => bodiesTo(path)
 
   it('sends a shopper without a bound phone to the login page and asks nothing more', async () => {
     fake().answer('/isBindMobile', ok(false))
@@ -245,7 +244,7 @@ describe('jumpUrl reaches an outside supplier', () => {
       toasts: [],
       advertStays: true,
     })
-    expect(requested('/thirdPlatForm/externalSupplier')).toEqual([
+    expect(bodiesTo('/thirdPlatForm/externalSupplier')).toEqual([
       { appId: 'a1', userId: 'u9', redirectChannel: 'h5' },
     ])
   })

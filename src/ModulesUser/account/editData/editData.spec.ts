@@ -25,7 +25,6 @@ async function sendCode(w: Page, field: string) {
   fake().answer('/sendSMSCode', ok(null))
   await tap(w, `.edit-data__${field} .getvali-date`)
 }
-const sentTo = (path: string) => bodiesTo(path)
 /** What went out besides the SMS codes. */
 const changes = () =>
   fake()
@@ -110,7 +109,7 @@ describe('edit data: nick name', () => {
     await typeInto(w, '.edit-data__nick-name input', '阿暖Abc!')
     await submit(w)
     await submit(w)
-    expect(sentTo('/p/user/updateNickName')).toEqual([{ nickName: '阿暖Abc!' }])
+    expect(bodiesTo('/p/user/updateNickName')).toEqual([{ nickName: '阿暖Abc!' }])
     expect(fake().toasts).toEqual([{ title: '修改成功', icon: 'success', mask: true }])
     await vi.advanceTimersByTimeAsync(1499)
     expect(fake().navigations).toEqual([])
@@ -131,7 +130,7 @@ describe('edit data: nick name', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await submit(w)
     expect(toastTitles()).toEqual([...toasts, ...toasts])
-    expect(sentTo('/p/user/updateNickName')).toHaveLength(2)
+    expect(bodiesTo('/p/user/updateNickName')).toHaveLength(2)
     expect(fake().navigations).toEqual([])
   })
 })
@@ -148,7 +147,7 @@ describe('edit data: login password', () => {
   it('its code sender sends the purpose alone, for the signed-in shopper', async () => {
     const w = await open({ type: 'code', phone: PHONE })
     await sendCode(w, 'pwd-code')
-    expect(sentTo('/sendSMSCode')).toEqual([{ source: 'updatePasswd' }])
+    expect(bodiesTo('/sendSMSCode')).toEqual([{ source: 'updatePasswd' }])
     expect(w.find('.getvali-date').text()).toBe('重新发送60秒')
   })
 
@@ -186,7 +185,7 @@ describe('edit data: login password', () => {
     const w = await open({ type: 'code', phone: PHONE })
     await fill(w, { sent: true, code: '123456', pwd: 'new-pass1', again: 'new-pass1' })
     await submit(w)
-    expect(sentTo('/p/user/updatePassword')).toEqual([{ mobileCode: '123456', newPwd: 'new-pass1' }])
+    expect(bodiesTo('/p/user/updatePassword')).toEqual([{ mobileCode: '123456', newPwd: 'new-pass1' }])
     expect(fake().toasts).toEqual([{ title: '修改成功', icon: 'success', mask: true }])
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
     await vi.advanceTimersByTimeAsync(300)
@@ -213,7 +212,7 @@ describe('edit data: sign-off code', () => {
   it('sends its code to the bound phone as a sign-off code', async () => {
     const w = await open({ type: 'userSignOff', phone: PHONE })
     await sendCode(w, 'sign-off-code')
-    expect(sentTo('/sendSMSCode')).toEqual([{ source: 'userSignOff', phoneNumber: PHONE }])
+    expect(bodiesTo('/sendSMSCode')).toEqual([{ source: 'userSignOff', phoneNumber: PHONE }])
   })
 
   it.each([
@@ -252,7 +251,7 @@ describe('edit data: sign-off code', () => {
     await ready(w)
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(sentTo('/p/user/signOff')).toEqual([{ verificationCode: '123456' }])
+    expect(bodiesTo('/p/user/signOff')).toEqual([{ verificationCode: '123456' }])
     expect(fake().navigations).toEqual([{ kind: 'reLaunch', url: '/ModulesUser/account/account' }])
     await vi.advanceTimersByTimeAsync(300)
     expect(fake().requestsTo('/p/user/home')).toHaveLength(1)
@@ -284,7 +283,7 @@ describe('edit data: phone change', () => {
   it('step 1 sends its code to the current number', async () => {
     const w = await open({ type: 'phone', phone: PHONE })
     await sendCode(w, 'old-code')
-    expect(sentTo('/sendSMSCode')).toEqual([{ source: 'phone', phoneNumber: PHONE }])
+    expect(bodiesTo('/sendSMSCode')).toEqual([{ source: 'phone', phoneNumber: PHONE }])
   })
 
   it('step 1 without a typed code: "请输入验证码", nothing asked, whether or not a code was sent', async () => {
@@ -311,7 +310,7 @@ describe('edit data: phone change', () => {
 
   it('a right code replaces step 1 with the new number, its code and "确认修改"', async () => {
     const w = await stepTwo()
-    expect(sentTo('/verifyPhoneCode')).toEqual([{ code: '123456', phoneNumber: PHONE }])
+    expect(bodiesTo('/verifyPhoneCode')).toEqual([{ code: '123456', phoneNumber: PHONE }])
     expect(w.find('.edit-data__row').exists()).toBe(false)
     expect(placeholders(w)).toEqual(['请输入新的手机号码', '请填写短信验证码'])
     expect(w.find('.edit-data__submit').text()).toBe('确认修改')
@@ -321,7 +320,7 @@ describe('edit data: phone change', () => {
     const w = await stepTwo()
     await typeInto(w, '.edit-data__new-phone input', '13900139000')
     await sendCode(w, 'new-code')
-    expect(sentTo('/sendSMSCode')).toEqual([
+    expect(bodiesTo('/sendSMSCode')).toEqual([
       { source: 'phone', phoneNumber: PHONE },
       { source: 'bindPhone', phoneNumber: '13900139000' },
     ])
@@ -347,7 +346,7 @@ describe('edit data: phone change', () => {
     await typeInto(w, '.edit-data__new-phone input', '13900139000')
     await typeInto(w, '.edit-data__new-code input', '123456')
     await submit(w)
-    expect(sentTo('/p/user/updateMobile')).toEqual([{ mobile: '13900139000', mobileCode: '123456' }])
+    expect(bodiesTo('/p/user/updateMobile')).toEqual([{ mobile: '13900139000', mobileCode: '123456' }])
   })
 
   it('a change needs the code sent somewhere on the page: "请发送验证码" when none was', async () => {
@@ -371,8 +370,8 @@ describe('edit data: phone change', () => {
     await typeInto(w, '.edit-data__new-phone input', '13900139000')
     await typeInto(w, '.edit-data__new-code input', '654321')
     await submit(w)
-    expect(sentTo('/isPhoneExist')).toEqual([{ phone: '13900139000' }])
-    expect(sentTo('/p/user/updateMobile')).toEqual([{ mobile: '13900139000', mobileCode: '654321' }])
+    expect(bodiesTo('/isPhoneExist')).toEqual([{ phone: '13900139000' }])
+    expect(bodiesTo('/p/user/updateMobile')).toEqual([{ mobile: '13900139000', mobileCode: '654321' }])
     expect(fake().toasts.slice(-1)).toEqual([{ title: '修改成功', icon: 'success', mask: true }])
     await vi.advanceTimersByTimeAsync(1500)
     expect(fake().navigations).toEqual([ACCOUNT])
@@ -391,7 +390,7 @@ describe('edit data: phone change', () => {
     await typeInto(w, '.edit-data__new-phone input', '13900139000')
     await typeInto(w, '.edit-data__new-code input', '123456')
     await submit(w)
-    expect(sentTo('/p/user/updateMobile')).toHaveLength(changesSent)
+    expect(bodiesTo('/p/user/updateMobile')).toHaveLength(changesSent)
     expect(fake().navigations).toEqual([])
   })
 
