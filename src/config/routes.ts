@@ -22,6 +22,8 @@ export const ROUTES = {
   fight: '/ModuleActive/fight/fight',
   fightDetail: '/ModuleActive/fight/fightDetail/fightDetail',
   fightGroupDetail: '/ModuleActive/fight/fightGroupDetail/fightGroupDetail',
+  fightList: '/ModuleActive/fight/fightList/fightList',
+  fightRule: '/ModuleActive/fight/fightRule/fightRule',
   myRecCenter: '/ModuleActive/myRecCenter/myRecCenter',
   myDistribu: '/ModuleActive/myDistribu/myDistribu',
   couponDet: '/ModuleActive/couponDet/couponDet',

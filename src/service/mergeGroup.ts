@@ -4,7 +4,13 @@ import { mask } from './options'
 import type { Id } from './types/common'
 import type { PageParams, PageResultDto } from './types/page'
 import type { AddrData, LocationParams } from './types/goods'
-import type { MergeGroupDto, MergeGroupingDto, MergeGroupPosterDto, MergeGroupSubDto } from './types/marketing'
+import type {
+  MergeGroupDetailDto,
+  MergeGroupDto,
+  MergeGroupingDto,
+  MergeGroupPosterDto,
+  MergeGroupSubDto,
+} from './types/marketing'
 import type {
   MergeGroupDelegationDto,
   MergeGroupParticipationDto,
@@ -15,7 +21,7 @@ import type {
 export const fightList = (data: PageParams & { shopId?: Id } = {}) =>
   postAjax<PageResultDto<MergeGroupDto>>('/mergeGroup/list', data)
 export const fightDetail = (data: AddrData & LocationParams & { mergeGroupId: Id; userId: Id }) =>
-  postAjax<MergeGroupDto>('/mergeGroup/detail', data)
+  postAjax<MergeGroupDetailDto>('/mergeGroup/detail', data)
 /** The activity's groups still forming. */
 export const addUserList = (mergeGroupId: Id) =>
   postAjax<MergeGroupingDto[]>('/mergeGroup/addUser/list', { mergeGroupId }, mask)

@@ -11,21 +11,25 @@ export type FillInCheckDto = Loose
 export type QuestionnaireStatisticsDto = Loose
 export type QuestionnaireResultDto = Loose
 
-/**
- * A group-buy activity: a row of the activity list, or the detail record of its product page (the
- * product's fields as `ProdDetailDto` has them, and the group's).
- */
-export interface MergeGroupDto extends Omit<ProdDetailDto, 'prodId'> {
+/** A group-buy activity as a row of the activity list. */
+export interface MergeGroupDto extends Loose {
   id?: Id
   prodId?: Id
+  pic?: string
   mergeName?: string
   peopleNumber?: number
-  /** "RECRUITMENT_GROUP": only new shoppers may join a group */
   groupModel?: unknown
   minPrice?: number
   minProdPrice?: number | string
   /** groups formed so far */
   count?: number
+}
+
+/** A group-buy activity as its product page reads it: the product's fields and the group's. */
+export interface MergeGroupDetailDto extends ProdDetailDto {
+  peopleNumber?: number
+  /** "RECRUITMENT_GROUP": only new shoppers may join a group */
+  groupModel?: string
   /** 1: the group head's order is free */
   isHeadFree?: number
   /** 1: each shopper may buy at most `limitNumber` pieces in the activity */
