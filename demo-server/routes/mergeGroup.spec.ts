@@ -34,7 +34,6 @@ describe('the activity record', () => {
       startSaleAmount: 2,
       bindMobile: true,
       invitationCode: 'NZ8Q2K',
-      groupingList: [],
     })
     expect(result.limitedEndtime).toBe(demo.mall.state.resetAt + 72 * 3600 * 1000)
     expect(result.skuDtoList.map((s: { skuId: number; name: string }) => [s.skuId, s.name])).toEqual([
@@ -69,6 +68,27 @@ describe('the activity record', () => {
       [2004, '大型犬粮三人团', 1],
       [2005, '猫砂两人团', 0],
     ])
+  })
+})
+
+describe('the open groups', () => {
+  it("lists the forming groups of an activity, marking the viewer's own, and none that have ended", async () => {
+    const rows = (await post('/mergeGroup/addUser/list', { mergeGroupId: '2003' })).result
+    expect(rows.map((r: { addNumber: string; own: boolean }) => r.addNumber)).toContain('MG8001')
+    expect(rows.find((r: { addNumber: string }) => r.addNumber === 'MG8001')).toMatchObject({
+      portraitPic: 'demo/member-1.png',
+      propleCount: 2,
+      own: false,
+    })
+    const mine = (await detail('2002')).result.groupingList
+    expect(mine.find((r: { addNumber: string }) => r.addNumber === 'MG9003')).toMatchObject({ own: true })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(demo.mall.state.resetAt + 200 * 3600 * 1000)
+    expect((await post('/mergeGroup/addUser/list', { mergeGroupId: '2003' })).result).toEqual([])
+  })
+
+  it('refuses an unknown activity', async () => {
+    expect(await post('/mergeGroup/addUser/list', { mergeGroupId: '1' })).toMatchObject({ status: 0 })
   })
 })
 

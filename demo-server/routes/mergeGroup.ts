@@ -12,7 +12,8 @@ import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
 import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
 import type { DemoProduct } from './search.ts'
-import { bodyOf, list, scalars } from '../schemas.ts'
+import { bodyOf, list, scalar, scalars } from '../schemas.ts'
+import { outsiders, statusOf } from '../mergeGroupState.ts'
 
 export const MERGE_GROUP_DIR = join(FIXTURE_DIR, 'mergeGroup')
 const DETAIL_DIR = join(FIXTURE_DIR, 'detail')
@@ -89,6 +90,30 @@ export function groupPurchaseRefusal(
 }
 
 const mergeGroup: RouteModule = (api, mall) => {
+  /** The activity's groups still forming, as the activity's pages list them for a viewer. */
+  function openGroupsOf(activityId: string, viewer: string | undefined) {
+    const now = Date.now()
+    return mall.state.mergeGroups
+      .filter((g) => text(g.mergeId) === activityId && statusOf(g, now) === 1)
+      .map((g) => {
+        const head = g.members.find((m) => m.isHead === 1) ?? g.members[0]
+        const account = mall.fixtures.accounts.find((a) => a.userId === head?.userId)
+        return {
+          addNumber: g.groupNumber,
+          portraitPic: account?.headPortrait ?? outsiders[head?.userId ?? '']?.portraitPic ?? '',
+          propleCount: g.members.length,
+          endTime: g.endTime,
+          own: viewer !== undefined && g.members.some((m) => m.userId === viewer),
+        }
+      })
+  }
+
+  api.post('/mergeGroup/addUser/list', bodyOf({ mergeGroupId: scalar }), async (request) => {
+    const id = text(input(request).mergeGroupId)
+    if (!activityOf(id)) return fail('拼团活动不存在或已结束', 0)
+    return ok(openGroupsOf(id, mall.userOf(request)?.userId))
+  })
+
   function couponsOf(a: DemoActivity, userId: string | undefined) {
     const taken = userId === undefined ? new Set<string>() : takenCouponsOf(mall.state, userId)
     return (a.couponIds ?? []).flatMap((id) => {
@@ -153,7 +178,7 @@ const mergeGroup: RouteModule = (api, mall) => {
         wxACode: '',
         bindMobile: !!account?.phone,
         limitedEndtime: activityEnd(mall, a),
-        groupingList: [],
+        groupingList: openGroupsOf(text(data.mergeGroupId), userId),
       })
     },
   )
