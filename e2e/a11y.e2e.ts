@@ -166,6 +166,10 @@ const PAGES: [string, Opener][] = [
       return page
     },
   ],
+  ['order list', opened('/ModuleOrder/orderList/orderList', '.order-card', true)],
+  ['browsing history', opened('/ModulesUser/history/history', '.history__row', true)],
+  ['messages', opened('/ModulesUser/information/information', '.information__row', true)],
+  ['wallet', opened('/ModulesUser/balance/balance', '.balance__row', true)],
   [
     'order detail',
     opened('/ModuleOrder/orderDetail/orderDetail?subNumber=SO-SHIPPED', '.order-detail__foot-btn', true),

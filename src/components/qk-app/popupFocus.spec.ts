@@ -168,4 +168,24 @@ describe('watchPopups', () => {
     await settle()
     expect(focused()).toBe('opener')
   })
+
+  it.each([
+    [
+      'its title',
+      '<div class="van-dialog__header">设置支付密码</div><button>确定</button>',
+      '',
+      '设置支付密码',
+    ],
+    [
+      'nothing over its own name',
+      '<p class="sheet-title">配送至</p><button>确定</button>',
+      '选择地址',
+      '选择地址',
+    ],
+  ])('names a pop-up without a name by %s', async (_case, inner, own, named) => {
+    const dialog = popup(inner)
+    if (own) dialog.box.setAttribute('aria-label', own)
+    await dialog.open()
+    expect(dialog.box.getAttribute('aria-label')).toBe(named)
+  })
 })

@@ -10,6 +10,9 @@ const PASSING = '.van-toast, .van-notify'
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+/** Where a pop-up's title stands: the UI kit's dialog, sheet and picker heads, else a heading. */
+const TITLES =
+  '.van-dialog__header, .van-action-sheet__header, .van-picker__title, h1, h2, h3, [class*="title"]'
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable]'
 const FOCUS_TRIES = 10
 const FOCUS_RETRY_MS = 50
@@ -63,6 +66,15 @@ function closeByKey(box: HTMLElement): void {
   maskOf(box)?.click()
 }
 
+/** Gives a pop-up without a name of its own the text of its title, so a screen reader says what opened. */
+function nameBox(box: HTMLElement): void {
+  if (box.hasAttribute('aria-label')) return
+  const ids = (box.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+  if (ids.some((id) => box.ownerDocument.getElementById(id))) return
+  const title = [...box.querySelectorAll<HTMLElement>(TITLES)].find((el) => el.textContent?.trim())
+  if (title) box.setAttribute('aria-label', title.textContent!.trim())
+}
+
 /**
  * Starts watching `root` (the document's body) for pop-ups opening and closing; answers the call that
  * stops it.
@@ -77,6 +89,7 @@ export function watchPopups(root: HTMLElement): () => void {
   const top = (): Held | undefined => held[held.length - 1]
 
   function enter(box: HTMLElement): void {
+    nameBox(box)
     const active = doc.activeElement
     const entry = { box, opener: active instanceof HTMLElement && active !== doc.body ? active : null }
     held.push(entry)
