@@ -72,7 +72,6 @@ const drawn = (w: Page) =>
             el.find('.history__time').text(),
           ].join(' '),
     )
-const listRequests = () => bodiesTo('/p/prodVitLog/page')
 
 async function swipeDelete(w: Page, i: number, confirm = true) {
   await w.findAll('.qk-swipe-action__btn')[i].trigger('click')
@@ -96,7 +95,7 @@ describe('the browsing history', () => {
       visit(5, '2026-03-15'),
     ])
     const w = await openHistory()
-    expect(listRequests()).toEqual([{ curPageNO: 1, pageSize: 20 }])
+    expect(bodiesTo('/p/prodVitLog/page')).toEqual([{ curPageNO: 1, pageSize: 20 }])
     expect(drawn(w)).toEqual([
       '# 今天',
       '足迹1 ￥12.50 2026-03-18',
@@ -132,7 +131,7 @@ describe('the browsing history', () => {
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
     expect(names(w)).toHaveLength(23)
     await w.hook('onShow')
-    expect(listRequests()).toEqual([
+    expect(bodiesTo('/p/prodVitLog/page')).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 2, pageSize: 20 },
       { curPageNO: 1, pageSize: 20 },
@@ -186,7 +185,7 @@ describe('deleting a footprint', () => {
         .map((r) => r.method),
     ).toEqual(['DELETE'])
     expect(toastsWithIcons()).toEqual([[DELETED, 'success']])
-    expect(listRequests()).toEqual([
+    expect(bodiesTo('/p/prodVitLog/page')).toEqual([
       { curPageNO: 1, pageSize: 20 },
       { curPageNO: 1, pageSize: 20 },
     ])
@@ -202,7 +201,7 @@ describe('deleting a footprint', () => {
     const w = await openHistory()
     await swipeDelete(w, 0, false)
     expect(fake().requestsTo(DELETE + '501')).toEqual([])
-    expect(listRequests()).toHaveLength(1)
+    expect(bodiesTo('/p/prodVitLog/page')).toHaveLength(1)
   })
 
   it.each([
@@ -219,7 +218,7 @@ describe('deleting a footprint', () => {
       const w = await openHistory()
       await swipeDelete(w, 0)
       expect(toastsWithIcons()).toEqual(told)
-      expect(listRequests()).toHaveLength(2)
+      expect(bodiesTo('/p/prodVitLog/page')).toHaveLength(2)
       expect(names(w)).toEqual(['足迹1', '足迹2'])
     },
   )
@@ -247,7 +246,7 @@ describe('clearing the history', () => {
         .requestsTo('/p/prodVitLog/clear')
         .map((r) => r.method),
     ).toEqual(['DELETE'])
-    expect(listRequests()).toHaveLength(2)
+    expect(bodiesTo('/p/prodVitLog/page')).toHaveLength(2)
     expect(w.find('.qk-empty__title').text()).toBe('您还没有浏览过商品')
     expect(toastsWithIcons()).toEqual([])
   })
@@ -271,7 +270,7 @@ describe('clearing the history', () => {
     const w = await openHistory()
     await tapClear(w, true)
     expect(toastsWithIcons()).toEqual(told)
-    expect(listRequests()).toHaveLength(2)
+    expect(bodiesTo('/p/prodVitLog/page')).toHaveLength(2)
     expect(names(w)).toEqual(['足迹1'])
   })
 })
