@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/testing/setup'
+import { bodiesTo, openedUrls, tap } from '@/testing/driver'
+import { mountPage } from '@/testing/mountPage'
+import { ok, refused } from '@/testing/answers'
+import type { Scripted } from '@/testing/fakePlatform'
+import fightList from './fightList.vue'
+
+const ROUTE = 'ModuleActive/fight/fightList/fightList'
+const openPage = (...answers: Scripted[]) => {
+  fake().answer('/mergeGroup/addUser/list', ...answers)
+  return mountPage(fightList, ROUTE, { mergegroupid: '2003' })
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the open groups of an activity', () => {
+  it('lists each group with its members and a way into it; the own one invites', async () => {
+    const w = await openPage(
+      ok([
+        { addNumber: 'G1', propleCount: 2, endTime: Date.now() + 3600_000, own: false },
+        { addNumber: 'G2', propleCount: 1, endTime: Date.now() + 3 * 86400_000 + 60_000, own: true },
+      ]),
+    )
+    expect(bodiesTo('/mergeGroup/addUser/list')).toEqual([{ mergeGroupId: '2003' }])
+    expect(w.findAll('.fight-list__count').map((r) => r.text())).toEqual([
+      '现有2人数, 已参团',
+      '现有1人数, 已参团',
+    ])
+    expect(w.findAll('.fight-list__join').map((b) => b.text())).toEqual(['立即参加', '邀请好友'])
+    expect(w.findAll('.fight-list__left')[1].text()).toMatch(/^剩余3天\d\d:\d\d:\d\d结束$/)
+    await tap(w, '.fight-list__join', '立即参加')
+    expect(openedUrls()).toEqual([
+      '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=G1&source=GROUP',
+    ])
+  })
+
+  it('an empty list leaves the header alone', async () => {
+    const w = await openPage(ok([]))
+    expect(w.find('.fight-list__groups').exists()).toBe(false)
+  })
+
+  it('a refused fetch keeps the list as it was', async () => {
+    vi.useFakeTimers()
+    const w = await openPage(
+      ok([{ addNumber: 'G1', propleCount: 1, endTime: Date.now() + 1500, own: false }]),
+      refused('系统繁忙'),
+    )
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(bodiesTo('/mergeGroup/addUser/list')).toHaveLength(2)
+    expect(w.findAll('.fight-list__group')).toHaveLength(1)
+  })
+
+  it('each group reaching its end fetches the list again; one already over does not', async () => {
+    vi.useFakeTimers()
+    const end = Date.now() + 2000
+    const g2 = { addNumber: 'G2', propleCount: 1, endTime: end, own: false }
+    await openPage(
+      ok([
+        { addNumber: 'G1', propleCount: 1, endTime: end, own: false },
+        g2,
+        { addNumber: 'G3', propleCount: 1, endTime: Date.now() - 1000, own: false },
+      ]),
+      // the second group is still listed when the first one's end fetches: its own end fetches again
+      ok([g2]),
+      ok([]),
+    )
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(bodiesTo('/mergeGroup/addUser/list')).toHaveLength(3)
+  })
+})
