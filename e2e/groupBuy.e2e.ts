@@ -1,0 +1,77 @@
+// Opening a group at phone size against the demo mall, signed in as the demo shopper: the user centre's
+// 拼团活动 opens the activity list, a two-member activity opens its product page, 我要开团 opens the
+// variant pop-up and 去开团 checks and pre-orders a new group and opens the order confirmation. Buying
+// alone from the same page pre-orders without the activity.
+import { describe, expect, it } from 'vitest'
+import { shown, useHarness } from './harness.ts'
+
+const DETAIL = 'ModuleActive/fight/fightDetail/fightDetail'
+
+describe('group buying', () => {
+  const h = useHarness()
+
+  it('from the user centre an activity opens, and 去开团 reaches the confirmation', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/my/my', { context })
+    await shown(page, '.my__service').filter({ hasText: '拼团活动' }).tap()
+    await expect.poll(() => page.url()).toContain('ModuleActive/fight/fight')
+    await expect.poll(() => shown(page, '.fight__row').count()).toBe(5)
+    await h.screenshot(page, 'group-buy-activities')
+
+    await shown(page, '.fight__row').filter({ hasText: '冻干猫粮两人团' }).tap()
+    await expect.poll(() => page.url()).toContain(`${DETAIL}?fightId=2002`)
+    await expect
+      .poll(async () =>
+        (await shown(page, '.fight-detail__buy-button').allTextContents()).map((t) => t.replace(/\s+/g, '')),
+      )
+      .toEqual(['￥168.00单独购买', '￥139.90我要开团'])
+    await h.screenshot(page, 'group-buy-product')
+
+    await shown(page, '.fight-detail__buy-button').filter({ hasText: '我要开团' }).tap()
+    await expect.poll(() => shown(page, '.fight-sku__button').textContent()).toContain('去开团')
+    await h.screenshot(page, 'group-buy-variant')
+    await shown(page, '.fight-sku__button').tap()
+    await expect.poll(() => page.url()).toContain('ModuleOrder/submitOrder/submitOrder?preOrderId=')
+    const sent = (await h.control.log('/p/createPreOrder')).map((r) => r.body)
+    expect(sent).toEqual([
+      {
+        buyNow: 'true',
+        addNumber: '',
+        activeId: '2002',
+        skuId: '10061',
+        count: '1',
+        prodId: '1006',
+        type: 'MERGE_GROUP',
+      },
+    ])
+    await h.screenshot(page, 'group-buy-confirmation')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('buying alone pre-orders without the activity; past the activity limit nothing is sent', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${DETAIL}?fightId=2003`, { context })
+    await expect.poll(() => shown(page, '.fight-detail__notice').count()).toBe(1)
+    await shown(page, '.fight-detail__buy-button').filter({ hasText: '单独购买' }).tap()
+    await expect.poll(() => shown(page, '.fight-sku__button').textContent()).toContain('确')
+    const field = shown(page, '.quantity-stepper__number')
+    await field.fill('3')
+    await expect.poll(() => field.inputValue()).toBe('2')
+    await h.screenshot(page, 'group-buy-limit')
+    await shown(page, '.fight-sku__button').tap()
+    await expect.poll(() => page.url()).toContain('ModuleOrder/submitOrder/submitOrder?preOrderId=')
+    const sent = (await h.control.log('/p/createPreOrder')).map((r) => r.body)
+    expect(sent.at(-1)).toEqual({
+      buyNow: 'true',
+      addNumber: '',
+      activeId: '',
+      skuId: '10141',
+      count: '2',
+      prodId: '1014',
+      type: 'NORMAL',
+    })
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})
