@@ -15,6 +15,7 @@ import classicProducts from './classicProducts.ts'
 import distribution from './distribution.ts'
 import footprints from './footprints.ts'
 import goodsParts from './goodsParts.ts'
+import groupConsult from './groupConsult.ts'
 import integral from './integral.ts'
 import invoices from './invoices.ts'
 import leave from './leave.ts'
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   service,
   marketing,
   mergeGroup,
+  groupConsult,
   classicProducts,
   supplier,
   account,

@@ -1,6 +1,6 @@
 // The shop's services around the storefront: the pop-up advert and its counters, whether the shop is
 // an agent's (no support footer), the shop's WeChat contact, the online customer-service session, and
-// the settings of the bulk-purchase enquiry and the content centre (their links open only when these answer).
+// the settings of the content centre (its links open only when these answer).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ok } from '../envelope.ts'
@@ -17,7 +17,6 @@ const service: RouteModule = (api) => {
   const advert = read('advert.json')
   const contact = read('customer-service.json')
   const session = read('custom-session.json')
-  const groupConsult = read('group-consult.json')
   const articleSetting = read('article-setting.json')
 
   api.post('/popAdvertising', async () => ok(advert))
@@ -32,7 +31,6 @@ const service: RouteModule = (api) => {
     const { productId } = request.query as Record<string, unknown>
     return ok({ ...session, productId: productId ?? '' })
   })
-  api.get('/p/getGroupCuntomConsulte', async () => ok(groupConsult))
   api.get('/p/article/articleSetting', async () => ok(articleSetting))
 }
 
