@@ -64,7 +64,10 @@ function fakeDocument() {
     },
   )
   const doc = {
-    createElement: () => ({ getContext: () => ctx, toDataURL: () => `data:image/png;base64,${++drawn}` }),
+    createElement: () => ({
+      getContext: () => ctx,
+      toBlob: (done: (b: Blob) => void) => done(new Blob([String(++drawn)], { type: 'image/png' })),
+    }),
   } as unknown as Document
   return doc
 }
@@ -78,15 +81,13 @@ describe('the drawer', () => {
 
   it('reports a drawing, then the same record as the same picture, then a changed record drawn anew', async () => {
     const drawer = browserPosterDrawer(fakeDocument())
-    expect(await drawer.draw(record)).toEqual({ kind: 'drawn', path: 'data:image/png;base64,1' })
-    expect(await drawer.draw(structuredClone(record))).toEqual({
-      kind: 'same',
-      path: 'data:image/png;base64,1',
-    })
-    expect(await drawer.draw({ ...record, height: 12 })).toEqual({
-      kind: 'drawn',
-      path: 'data:image/png;base64,2',
-    })
+    const first = await drawer.draw(record)
+    expect(first.kind).toBe('drawn')
+    const path = first.kind === 'drawn' ? first.path : ''
+    expect(path).toMatch(/^blob:/)
+    expect(await drawer.draw(structuredClone(record))).toEqual({ kind: 'same', path })
+    const next = await drawer.draw({ ...record, height: 12 })
+    expect([next.kind, next.kind === 'drawn' && next.path !== path]).toEqual(['drawn', true])
   })
 
   it('fails without a canvas, or with more pictures than it can name', async () => {

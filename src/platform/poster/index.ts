@@ -136,7 +136,11 @@ export function browserPosterDrawer(doc: Document = document): PosterDrawer {
         canvas.height = record.height
         ctx.clearRect(0, 0, record.width, record.height)
         drawPoster(ctx, layout, Object.fromEntries(loaded.map((img, i) => [KEYS[i], img])))
-        last = { key, path: canvas.toDataURL('image/png') }
+        // a blob address: the album save may fetch it, where the page's rules refuse a data address
+        const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+        if (!blob) return { kind: 'failed' }
+        if (last) URL.revokeObjectURL(last.path)
+        last = { key, path: URL.createObjectURL(blob) }
         return { kind: 'drawn', path: last.path }
       } catch {
         return { kind: 'failed' }
