@@ -1,7 +1,7 @@
 // The group page at phone size against the demo mall, signed in as the demo shopper: from its forming
 // group order's detail, 查看团详情 shows the own group with 邀请好友 and 查看订单; another shopper's
 // forming group offers 立即参团, whose sheet's 去参团 checks and pre-orders a place in that very group
-// and opens the order confirmation.
+// and opens the order confirmation; submitted and paid there, the shopper is a member of that group.
 import { describe, expect, it } from 'vitest'
 import { shown, useHarness } from './harness.ts'
 
@@ -44,6 +44,25 @@ describe('group detail', () => {
       },
     ])
     await h.screenshot(join, 'group-detail-confirmation')
+
+    // submitted and paid, the order takes its place in the group, which then lacks one member
+    await shown(join, '.submit-order__submit').click()
+    await expect.poll(() => shown(join, '.payment__type').count()).toBeGreaterThan(0)
+    await shown(join, '[data-pay="WX_PAY"]').tap()
+    await shown(join, '.payment__confirm').tap()
+    const modal = join.locator('.qk-modal:visible')
+    await expect.poll(() => modal.locator('.van-dialog__confirm').textContent()).toBe('支付成功')
+    await modal.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => join.url(), { timeout: 10000 }).toContain('submitResult')
+    const again = await h.openApp(`/${GROUP}?number=MG8002`, { context })
+    await expect
+      .poll(async () => (await shown(again, '.group-detail__shortfall').textContent())?.trim())
+      .toBe('还差1人拼购成功，快去邀请小伙伴一起拼团')
+    await expect
+      .poll(() => shown(again, '.group-detail__button').allTextContents())
+      .toEqual(['邀请好友', '查看订单'])
+    await h.screenshot(again, 'group-detail-joined')
+    expect(h.errorsOf(again)).toEqual([])
     expect(h.errorsOf(page)).toEqual([])
     expect(h.errorsOf(join)).toEqual([])
   })
