@@ -31,7 +31,7 @@ export function enquiriesOf(state: MallState): Map<string, Enquiry> {
   return byUser
 }
 
-const MOBILE = /^1\d{10}$/
+const MOBILE = /^1[3-9]\d{9}$/
 
 const groupConsult: RouteModule = (api, mall) => {
   api.get('/p/getGroupCuntomConsulte', async (request) => {

@@ -70,4 +70,16 @@ export interface MergeGroupPosterDto extends Loose {
   wxACode?: string
 }
 
-export type GroupConsultDto = Loose
+/** The bulk-purchase enquiry's settings and the shopper's state. */
+export interface GroupConsultDto extends Loose {
+  /** the head picture's path on the photo server */
+  groupContent?: string
+  shopMobile?: string
+  shopWechatNo?: string
+  /** the WeChat QR code's path on the photo server */
+  shopWechatCode?: string
+  /** 0 or absent: nothing sent yet; any other value: an enquiry was sent */
+  submitStatus?: number
+  consulteName?: string
+  consulteMobile?: string
+}
