@@ -129,6 +129,22 @@ describe('the state block', () => {
     expect(stubs.qkShares.methods.changePopup).not.toHaveBeenCalled()
   })
 
+  it('a member in time invites through the share sheet; the page shares the group by its number', async () => {
+    stubs.qkShares.methods.changePopup.mockClear()
+    const w = await open(
+      { number: 'SO-GROUP', source: 'SUB' },
+      ok(team({ isParticipate: 1, subNumber: 'SO-GROUP' })),
+    )
+    await tap(w, '.group-detail__button', '邀请好友')
+    expect(stubs.qkShares.methods.changePopup).toHaveBeenCalledTimes(1)
+    const hook = (w.vm.$options as { onShareAppMessage: () => unknown }).onShareAppMessage.call(w.vm)
+    expect(hook).toEqual({
+      title: '猫粮 2kg',
+      path: '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=MG8002&source=GROUP',
+      imageUrl: expect.stringMatching(/p\.png$/),
+    })
+  })
+
   it('"查看订单" replaces the page by the own order', async () => {
     const w = await open({ number: 'MG9003' }, ok(team({ isParticipate: 1, subNumber: 'SO-GROUP' })))
     await tap(w, '.group-detail__button', '查看订单')
