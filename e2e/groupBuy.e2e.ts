@@ -1,7 +1,8 @@
 // Opening a group at phone size against the demo mall, signed in as the demo shopper: the user centre's
 // 拼团活动 opens the activity list, a two-member activity opens its product page, 我要开团 opens the
 // variant pop-up and 去开团 checks and pre-orders a new group and opens the order confirmation. Buying
-// alone from the same page pre-orders without the activity.
+// alone from the same page pre-orders without the activity. An enquiry, once sent, shows in place of
+// its form, and its success opens the user centre.
 import { describe, expect, it } from 'vitest'
 import { shown, useHarness } from './harness.ts'
 
@@ -73,5 +74,31 @@ describe('group buying', () => {
       type: 'NORMAL',
     })
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a sent enquiry stands in place of the form when the page opens again', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    // the demo shop's user centre offers no enquiry entry: the page opens as a storefront link opens it
+    const page = await h.openApp('/ModuleActive/zuopin/groupBuy/groupBuy', { context })
+    await shown(page, 'input[aria-label="咨询人"]').fill('王小暖')
+    await shown(page, 'input[aria-label="联系电话"]').fill('13900001111')
+    await h.screenshot(page, 'group-buy-enquiry')
+    await shown(page, '.group-buy__submit').tap()
+    // the user centre opens 1.5 s after the success toast
+    await expect.poll(() => page.url(), { timeout: 5000 }).toContain('pages/my/my')
+    const sent = (await h.control.log('/p/saveGroupCuntomConsulte')).map((r) => r.body)
+    expect(sent).toEqual([
+      { consulteName: '王小暖', consulteMobile: '13900001111', unitName: '', recommendName: '' },
+    ])
+
+    const again = await h.openApp('/ModuleActive/zuopin/groupBuy/groupBuy', { context })
+    await expect
+      .poll(() => shown(again, '.group-buy__notice').textContent())
+      .toBe('您已提交团购咨询，请耐心等待商家回复')
+    expect(await again.locator('.group-buy__submit').count()).toBe(0)
+    await h.screenshot(again, 'group-buy-enquiry-sent')
+    expect(h.errorsOf(page)).toEqual([])
+    expect(h.errorsOf(again)).toEqual([])
   })
 })
