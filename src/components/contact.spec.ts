@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import type { NavRecord, Scripted } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, refused } from '@/testing/answers'
@@ -92,7 +93,7 @@ describe('contact with the online service switched off', () => {
       await copy.trigger('click')
       await flushPromises()
       expect(fake().clipboard).toEqual([])
-      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(toastTitles()).toEqual(toasts)
     },
   )
 

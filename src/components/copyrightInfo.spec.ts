@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import type { Scripted } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, refused } from '@/testing/answers'
@@ -18,7 +19,7 @@ describe('copyrightInfo footer', () => {
     const w = mountKit(copyrightInfo)
     await flushPromises()
     expect(w.find('.copyright-info').exists()).toBe(shown)
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
   })
 
   it('shows the shipped logo above the support line', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
@@ -181,7 +182,7 @@ describe('cowhideAdvertising decides by its frequency rule and what the phone st
     fake().answer('/recordAdvertisingPop', refused('记录失败'))
     const w = await openPage()
     expect(isOpen(w)).toBe(true)
-    expect(fake().toasts.map((t) => t.title)).toEqual(['记录失败'])
+    expect(toastTitles()).toEqual(['记录失败'])
   })
 })
 
@@ -214,11 +215,7 @@ describe('cowhideAdvertising pop-up', () => {
     const w = await shown()
     await w.find('.advert__picture img').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(
-      fake()
-        .requestsTo('/recordAdvertisingOpen')
-        .map((r) => r.data),
-    ).toEqual([{ advertisingId: 9 }])
+    expect(bodiesTo('/recordAdvertisingOpen')).toEqual([{ advertisingId: 9 }])
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/pages/detail/detail?prodId=88' }])
     expect(fake().loading).toEqual({ shown: 1, hidden: 1, last: { title: '跳转中~~~~', mask: true } })
     expect(isOpen(w)).toBe(false)

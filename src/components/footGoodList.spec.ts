@@ -50,7 +50,7 @@ function serve(total = 25) {
   fake().answer('/search/prodlist', answer)
   fake().answer('/groupProdList', answer)
 }
-const bodies = (): Body[] =>
+const bodiesWithPaths = (): Body[] =>
   fake().requests.map((r) => ({
     path: scriptedPath(r.url),
     ...(r.data as Body),
@@ -89,7 +89,9 @@ describe('footGoodList first load', () => {
   it('loads page 1 of the first group when it lies within the first screen', async () => {
     serve()
     const w = await mountList(groups(2))
-    expect(bodies()).toEqual([{ path: '/groupProdList', prodGroupId: 1, curPageNO: 1, pageSize: 10 }])
+    expect(bodiesWithPaths()).toEqual([
+      { path: '/groupProdList', prodGroupId: 1, curPageNO: 1, pageSize: 10 },
+    ])
     expect(names(w)).toHaveLength(10)
     expect(names(w)[0]).toBe('g1-1')
   })
@@ -106,13 +108,15 @@ describe('footGoodList first load', () => {
     expect(fake().requests).toEqual([])
     fake().viewport.place(500, w.element)
     await flushPromises()
-    expect(bodies()).toEqual([{ path: '/groupProdList', prodGroupId: 1, curPageNO: 1, pageSize: 10 }])
+    expect(bodiesWithPaths()).toEqual([
+      { path: '/groupProdList', prodGroupId: 1, curPageNO: 1, pageSize: 10 },
+    ])
   })
 
   it('sends the first category path of a category source', async () => {
     serve()
     await mountList(categories([[1, 11, 111], [2]]))
-    expect(bodies()).toEqual([
+    expect(bodiesWithPaths()).toEqual([
       {
         path: '/search/prodlist',
         firstCategoryId: 1,
@@ -129,7 +133,7 @@ describe('footGoodList first load', () => {
   it('asks a shop category source for that shop', async () => {
     serve()
     await mountList(categories([[5]], { type: '分类' }), { shopId: '8' })
-    expect(bodies()[0]).toMatchObject({ firstCategoryId: 5, shopIds: ['8'] })
+    expect(bodiesWithPaths()[0]).toMatchObject({ firstCategoryId: 5, shopIds: ['8'] })
   })
 
   it('loads nothing for another source kind', async () => {
@@ -144,14 +148,14 @@ describe('footGoodList paging', () => {
     serve(25)
     const w = await mountList(groups(1))
     await more(w)
-    expect(bodies().map((b) => b.curPageNO)).toEqual([1, 2])
+    expect(bodiesWithPaths().map((b) => b.curPageNO)).toEqual([1, 2])
     expect(names(w)).toHaveLength(20)
     expect(names(w)[10]).toBe('g1-11')
     await more(w)
     expect(names(w)).toHaveLength(25)
     await more(w)
     // every row is shown: the end is marked without asking again
-    expect(bodies().map((b) => b.curPageNO)).toEqual([1, 2, 3])
+    expect(bodiesWithPaths().map((b) => b.curPageNO)).toEqual([1, 2, 3])
     expect(w.find('.qk-load-more__text').text()).toBe('没有更多数据了')
   })
 
@@ -159,7 +163,7 @@ describe('footGoodList paging', () => {
     serve(0)
     const w = await mountList(groups(1))
     await more(w)
-    expect(bodies().map((b) => b.curPageNO)).toEqual([1])
+    expect(bodiesWithPaths().map((b) => b.curPageNO)).toEqual([1])
     expect(w.find('.qk-empty').text()).toContain('暂无列表信息')
   })
 
@@ -168,7 +172,7 @@ describe('footGoodList paging', () => {
     const first = await mountList(categories([[1]]))
     const second = await mountList(categories([[2]]))
     await more(first)
-    expect(bodies().map((b) => [b.firstCategoryId, b.curPageNO])).toEqual([
+    expect(bodiesWithPaths().map((b) => [b.firstCategoryId, b.curPageNO])).toEqual([
       [1, 1],
       [2, 1],
       [1, 2],
@@ -202,7 +206,7 @@ describe('footGoodList tabs', () => {
     await more(w)
     await w.findAll('.qk-tabs__item')[2].trigger('click')
     await flushPromises()
-    expect(bodies().map((b) => [b.prodGroupId, b.curPageNO])).toEqual([
+    expect(bodiesWithPaths().map((b) => [b.prodGroupId, b.curPageNO])).toEqual([
       [1, 1],
       [1, 2],
       [3, 1],
@@ -219,7 +223,7 @@ describe('footGoodList tabs', () => {
     fake().answer('/groupProdList', tab.answer)
     await w.findAll('.qk-tabs__item')[1].trigger('click')
     await flushPromises()
-    expect(bodies().slice(later)).toEqual([
+    expect(bodiesWithPaths().slice(later)).toEqual([
       { path: '/groupProdList', prodGroupId: 2, curPageNO: 1, pageSize: 10 },
     ])
     expect(names(w)).toHaveLength(10)
@@ -245,7 +249,7 @@ describe('footGoodList tabs', () => {
     serve()
     const before = fake().requests.length
     await more(w)
-    expect(bodies().slice(before)).toEqual([
+    expect(bodiesWithPaths().slice(before)).toEqual([
       { path: '/groupProdList', prodGroupId: 2, curPageNO: 1, pageSize: 10 },
     ])
     expect(names(w)[0]).toBe('g2-1')
@@ -256,7 +260,11 @@ describe('footGoodList tabs', () => {
     const w = await mountList(categories([[1, 11, 111], [2]]))
     await w.findAll('.qk-tabs__item')[1].trigger('click')
     await flushPromises()
-    expect(bodies()[1]).toMatchObject({ firstCategoryId: 2, secondCategoryId: '', threeCategoryId: '' })
+    expect(bodiesWithPaths()[1]).toMatchObject({
+      firstCategoryId: 2,
+      secondCategoryId: '',
+      threeCategoryId: '',
+    })
   })
 
   it('labels category tabs with the last name of their path', async () => {
@@ -275,7 +283,7 @@ describe('footGoodList tabs', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
-    expect(bodies().slice(2)).toEqual([
+    expect(bodiesWithPaths().slice(2)).toEqual([
       expect.objectContaining({ path: '/search/prodlist', firstCategoryId: 4 }),
     ])
     expect(names(w)[0]).toBe('c4-1')
@@ -301,7 +309,7 @@ describe('footGoodList tabs', () => {
     await area.trigger('touchstart', touch(200, 300))
     await area.trigger('touchend', touch(200 + dx, 300 + dy))
     await flushPromises()
-    const sent = bodies().slice(before)
+    const sent = bodiesWithPaths().slice(before)
     expect(sent.map((b) => b.prodGroupId)).toEqual(group === null ? [] : [group])
   })
 
@@ -318,7 +326,7 @@ describe('footGoodList tabs', () => {
 
 describe('footGoodList sort bar', () => {
   const cells = (w: List) => w.findAll('.foot-good-list__sort')
-  const sorts = () => bodies().map((b) => `${b.orderWay} ${b.orderType} ${b.curPageNO}`)
+  const sorts = () => bodiesWithPaths().map((b) => `${b.orderWay} ${b.orderType} ${b.curPageNO}`)
 
   it('flips the order of a second tap on the same sort and always starts from page 1', async () => {
     serve()

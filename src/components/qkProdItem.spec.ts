@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
+import { toastTitles } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import { scriptedPath } from '@/testing/fakePlatform'
@@ -325,7 +326,7 @@ describe('qkProdItem shelf button', () => {
     await shelfButton(w).trigger('click')
     fake().lastModal()!.answer(true)
     await flushPromises()
-    expect(fake().toasts.map((t) => t.title)).toEqual([SHELF_FAILED])
+    expect(toastTitles()).toEqual([SHELF_FAILED])
     expect(parmas.selected).toBe(false)
   })
 })

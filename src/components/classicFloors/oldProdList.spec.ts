@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { config } from '@/config'
 import { fake } from '@/testing/setup'
+import { openedUrls, toastTitles } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { heldAnswer, lostTransfer, neverAnswered, ok, refused } from '@/testing/answers'
 import oldProdList from './oldProdList.vue'
@@ -54,7 +55,7 @@ async function shown(floors: Fields, scrollTop = 0) {
   await flushPromises()
   return w
 }
-const sent = () => fake().paths()
+const pathsAsked = () => fake().paths()
 const names = (w: VueWrapper) => w.findAll('.old-prod-list__name').map((n) => n.text())
 const minHeight = (w: VueWrapper) => (w.element as HTMLElement).style.minHeight
 const rpxText = (n: number) => `calc(${n} * var(--rpx))`
@@ -82,7 +83,7 @@ describe('oldProdList loads by its source', () => {
     const prods = chosen(1, 2, 3)
     const w = await shown(diy(prods))
     const req = fake().requests[0]
-    expect([req.method, sent()[0], req.data, req.header?.['Content-Type']]).toEqual([
+    expect([req.method, pathsAsked()[0], req.data, req.header?.['Content-Type']]).toEqual([
       'POST',
       '/manuallySelectProducts',
       { prodIds: [1, 2, 3] },
@@ -114,7 +115,7 @@ describe('oldProdList loads by its source', () => {
   ])('asks for the first products of %s', async (_what, floors, path, data) => {
     fake().answer(path, ok([row(1), row(2)]))
     const w = await shown(floors)
-    expect(sent()).toEqual([path])
+    expect(pathsAsked()).toEqual([path])
     expect(fake().requests[0].data).toEqual(data)
     expect(names(w)).toEqual(['商品1', '商品2'])
     expect(minHeight(w)).toBe(rpxText(494))
@@ -124,7 +125,7 @@ describe('oldProdList loads by its source', () => {
     fake().answer('/manuallySelectProducts', refusal)
     const w = await shown(diy(chosen(1, 2)))
     expect(names(w)).toEqual([])
-    expect(fake().toasts.map((t) => t.title)).toEqual(['店铺分类不存在'])
+    expect(toastTitles()).toEqual(['店铺分类不存在'])
   })
 
   it('keeps the stored entries after a lost transfer and asks no more on scrolling', async () => {
@@ -133,7 +134,7 @@ describe('oldProdList loads by its source', () => {
     expect(names(w)).toEqual(['选品1', '选品2'])
     await w.setProps({ scrollTop: 400 })
     await flushPromises()
-    expect(sent()).toEqual(['/manuallySelectProducts'])
+    expect(pathsAsked()).toEqual(['/manuallySelectProducts'])
   })
 
   it('empties a refused category list and keeps its room', async () => {
@@ -151,7 +152,7 @@ describe('oldProdList loads by its source', () => {
 
   it('asks nothing for a hand-picked floor that has no products', async () => {
     const w = await shown(diy([]))
-    expect(sent()).toEqual([])
+    expect(pathsAsked()).toEqual([])
     expect(w.findAll('.old-prod-list__card')).toHaveLength(4)
   })
 })
@@ -161,10 +162,10 @@ describe('oldProdList loads when it comes near the window', () => {
     fake().answer('/groupProd', ok([row(1)]))
     mountList(group())
     await vi.advanceTimersByTimeAsync(199)
-    expect(sent()).toEqual([])
+    expect(pathsAsked()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(sent()).toEqual(['/groupProd'])
+    expect(pathsAsked()).toEqual(['/groupProd'])
   })
 
   it('loads once its list comes within 100 px of the screen, and only once', async () => {
@@ -174,11 +175,11 @@ describe('oldProdList loads when it comes near the window', () => {
     const body = w.find('.scrollFlag').element
     fake().viewport.place(101, body)
     await flushPromises()
-    expect(sent()).toEqual([])
+    expect(pathsAsked()).toEqual([])
     fake().viewport.place(100, body)
     fake().viewport.place(0, body)
     await flushPromises()
-    expect(sent()).toEqual(['/groupProd'])
+    expect(pathsAsked()).toEqual(['/groupProd'])
   })
 
   it.each([
@@ -189,17 +190,17 @@ describe('oldProdList loads when it comes near the window', () => {
     const w = await shown(group(), 1000)
     await w.setProps({ scrollTop })
     await flushPromises()
-    expect(sent()).toEqual([])
+    expect(pathsAsked()).toEqual([])
   })
 
   it('watches the floor itself when it draws no list', async () => {
     fake().viewport.place(300)
     fake().answer('/groupProd', ok([row(1)]))
     const w = await shown(group({ listStyle: 'style3' }))
-    expect(sent()).toEqual([])
+    expect(pathsAsked()).toEqual([])
     fake().viewport.place(100, w.element)
     await flushPromises()
-    expect(sent()).toEqual(['/groupProd'])
+    expect(pathsAsked()).toEqual(['/groupProd'])
   })
 
   it('reloads a changed floor that had loaded', async () => {
@@ -388,7 +389,7 @@ describe('oldProdList opens a product', () => {
       fake().navigations.length = 0
       const w = await shown(group({ listStyle }))
       await w.find(listStyle === 'style1' ? '.old-prod-list__card' : '.old-prod-list__row').trigger('click')
-      expect(fake().navigations.map((n) => n.url)).toEqual(opened)
+      expect(openedUrls()).toEqual(opened)
       expect(w.find('.goods-img-mask').exists()).toBe(opened.length === 0)
     }
   })

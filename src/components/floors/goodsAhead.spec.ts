@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { ok } from '@/testing/answers'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import { askGoodsAhead, goodsOf } from './goodsAhead'
@@ -16,24 +17,20 @@ const category = {
   sourceType: 'category',
   data: { categoryData: { id: [1] } },
 } as DecorateFloorDto
-const asked = () =>
-  fake()
-    .requests.filter((r) => r.url.endsWith('/shop/productList'))
-    .map((r) => r.data)
 
 describe('goods asked for ahead', () => {
   it('asks for the first hand-picked floor only, and hands that answer once to the same list', async () => {
     fake().answer('/shop/productList', ok([{ prodId: 3 }]))
     askGoodsAhead([{ type: 'banner' } as DecorateFloorDto, category, picked(3, 1), picked(7)])
     await flushPromises()
-    expect(asked()).toEqual([{ productIdList: [3, 1] }])
+    expect(bodiesTo('/shop/productList')).toEqual([{ productIdList: [3, 1] }])
 
     const first = await goodsOf([3, 1])
     expect(first.data.result).toEqual([{ prodId: 3 }])
-    expect(asked()).toHaveLength(1)
+    expect(bodiesTo('/shop/productList')).toHaveLength(1)
     // taken: the next load of the same list asks again
     await goodsOf([3, 1])
-    expect(asked()).toHaveLength(2)
+    expect(bodiesTo('/shop/productList')).toHaveLength(2)
   })
 
   it.each<[string, DecorateFloorDto[][], number[], number[][]]>([
@@ -56,7 +53,7 @@ describe('goods asked for ahead', () => {
     fake().answer('/shop/productList', ok([]))
     for (const floors of records) askGoodsAhead(floors)
     await goodsOf(ids)
-    expect(asked()).toEqual(requested.map((productIdList) => ({ productIdList })))
+    expect(bodiesTo('/shop/productList')).toEqual(requested.map((productIdList) => ({ productIdList })))
   })
 
   it.each([
@@ -66,7 +63,7 @@ describe('goods asked for ahead', () => {
   ])('asks for nothing with %s', async (_what, floors) => {
     askGoodsAhead(floors)
     await flushPromises()
-    expect(asked()).toEqual([])
+    expect(bodiesTo('/shop/productList')).toEqual([])
   })
 
   it('a failed early request is the floor’s to meet when it takes it, and no unhandled failure before', async () => {

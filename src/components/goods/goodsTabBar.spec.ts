@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { fake } from '@/testing/setup'
+import { bodiesTo } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { ok } from '@/testing/answers'
 import { useStore } from '@/store'
@@ -114,11 +115,7 @@ describe('goodsTabBar shortcuts', () => {
     const w = await mountBar()
     await w.find('.goods-tab-bar__shortcut--service').trigger('click')
     await flushPromises()
-    expect(
-      fake()
-        .requestsTo('/p/custom/user/toCustom')
-        .map((r) => r.data),
-    ).toEqual([{ shopId: 3030, productId: 1001, source: 'H5' }])
+    expect(bodiesTo('/p/custom/user/toCustom')).toEqual([{ shopId: 3030, productId: 1001, source: 'H5' }])
   })
 
   it.each([

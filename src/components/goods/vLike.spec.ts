@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { tap } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import { useStore } from '@/store'
@@ -19,11 +20,8 @@ const looks = (w: Like) => [
   w.find('.v-like__icon').classes().includes('v-like__icon--on') ? 'heart' : 'star',
   w.find('.v-like__word').text(),
 ]
-const tap = async (w: Like) => {
-  await w.find('.v-like').trigger('click')
-  await flushPromises()
-}
-const sent = () => fake().requests.map((r) => [r.url.slice(r.url.indexOf('/p/')), r.method, r.data])
+/** Every request sent, as [path, method, body]: the toggle's add and cancel differ in path and method. */
+const requestsSent = () => fake().requests.map((r) => [r.url.slice(r.url.indexOf('/p/')), r.method, r.data])
 
 describe('vLike', () => {
   it.each([
@@ -42,11 +40,11 @@ describe('vLike', () => {
     fake().answer(ADD, ok('收藏成功'))
     fake().answer(CANCEL, ok('取消收藏成功'))
     const w = mountLike()
-    await tap(w)
+    await tap(w, '.v-like')
     expect(looks(w)).toEqual(['heart', '取消'])
-    await tap(w)
+    await tap(w, '.v-like')
     expect(looks(w)).toEqual(['star', '收藏'])
-    expect(sent()).toEqual([
+    expect(requestsSent()).toEqual([
       [ADD, 'POST', { prodId: 1001 }],
       [CANCEL, 'POST', { prodId: 1001 }],
     ])
@@ -59,7 +57,7 @@ describe('vLike', () => {
   it('keeps its state on a refusal and says why', async () => {
     fake().answer(CANCEL, refused('商品已下架'))
     const w = mountLike({ like: true })
-    await tap(w)
+    await tap(w, '.v-like')
     expect(looks(w)).toEqual(['heart', '取消'])
     // the HTTP layer's toast of the refusal, then the toggle's own
     expect(fake().toasts).toEqual([
@@ -71,7 +69,7 @@ describe('vLike', () => {
   it('for a visitor opens the login page and keeps the icon', async () => {
     fake().answer(ADD, refused('请先登录', -110))
     const w = mountLike()
-    await tap(w)
+    await tap(w, '.v-like')
     expect(looks(w)).toEqual(['star', '收藏'])
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/ModuleAccount/login/login' }])
     expect(fake().toasts.at(-1)).toEqual({ title: '请先登录', icon: 'none' })
@@ -83,7 +81,7 @@ describe('vLike', () => {
   ])('after %s keeps its state and says the request failed', async (_case, answer) => {
     fake().answer(ADD, answer)
     const w = mountLike()
-    await tap(w)
+    await tap(w, '.v-like')
     expect(looks(w)).toEqual(['star', '收藏'])
     expect(fake().toasts).toEqual([{ title: '网络请求异常，请稍后重试', icon: 'none' }])
   })
@@ -99,7 +97,7 @@ describe('vLike', () => {
   it('keeps its own state when the page reloads the same product with another isCollect', async () => {
     fake().answer(ADD, ok('收藏成功'))
     const w = mountLike({ like: false })
-    await tap(w)
+    await tap(w, '.v-like')
     await w.setProps({ like: false, prodId: 1001 })
     expect(looks(w)).toEqual(['heart', '取消'])
   })
@@ -108,15 +106,15 @@ describe('vLike', () => {
     const held = heldAnswer()
     fake().answer(ADD, held.answer)
     const w = mountLike()
-    await tap(w)
-    await tap(w)
-    expect(sent().map(([path]) => path)).toEqual([ADD])
+    await tap(w, '.v-like')
+    await tap(w, '.v-like')
+    expect(requestsSent().map(([path]) => path)).toEqual([ADD])
     held.release(ok('收藏成功'))
     await flushPromises()
     expect(looks(w)).toEqual(['heart', '取消'])
     fake().answer(CANCEL, ok('取消收藏成功'))
-    await tap(w)
-    expect(sent().map(([path]) => path)).toEqual([ADD, CANCEL])
+    await tap(w, '.v-like')
+    expect(requestsSent().map(([path]) => path)).toEqual([ADD, CANCEL])
     expect(looks(w)).toEqual(['star', '收藏'])
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { RequestOptions } from '@/platform/types'
@@ -111,11 +112,7 @@ describe('vSendTo address sheet', () => {
     fake().answer('/address', ok([HOME]))
     const w = mountChooser({ addrData: { addrName: '' } })
     await openSheet(w)
-    expect(
-      fake()
-        .requestsTo('/address')
-        .map((r) => r.data),
-    ).toEqual([{ type: 0, addrId: '' }])
+    expect(bodiesTo('/address')).toEqual([{ type: 0, addrId: '' }])
   })
 
   it('hands a tapped address to the page and closes', async () => {
@@ -168,7 +165,7 @@ describe('vSendTo address sheet', () => {
     await openSheet(w)
     expect(sheetOpen(w)).toBe(true)
     expect(listed(w).map(([text]) => text)).toEqual(['浙江省杭州市西湖区北山街道曙光路12号'])
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(toastTitles()).toEqual(toasts)
   })
 })
 

@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { bodiesTo, tap } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import getvaliDate from './getvaliDate.vue'
 
 const accepted = () => fake().answer('/sendSMSCode', ok(null))
-const smsRequests = () =>
-  fake()
-    .requestsTo('/sendSMSCode')
-    .map((r) => r.data)
 
 type Button = ReturnType<typeof mountKit<typeof getvaliDate>>
 const mountButton = (props: Record<string, unknown>) => mountKit(getvaliDate, { props })
-async function tap(w: Button) {
-  await w.find('.getvali-date').trigger('click')
-  await flushPromises()
-}
 const text = (w: Button) => w.find('.getvali-date').text()
 
 describe('getvaliDate', () => {
@@ -33,17 +26,17 @@ describe('getvaliDate', () => {
       ['138 0013 800', '请输入正确的手机号~~~'],
     ])('"bindPhone" with the number %j shows %s and sends nothing', async (codeMobile, message) => {
       accepted()
-      await tap(mountButton({ codeType: 'bindPhone', codeMobile }))
+      await tap(mountButton({ codeType: 'bindPhone', codeMobile }), '.getvali-date')
       expect(fake().toasts).toEqual([{ title: message, icon: 'none' }])
-      expect(smsRequests()).toEqual([])
+      expect(bodiesTo('/sendSMSCode')).toEqual([])
     })
 
     it.each(['withdraw', 'updatePasswd', 'updatePhone', 'self'])(
       '"%s" sends the purpose without a number',
       async (codeType) => {
         accepted()
-        await tap(mountButton({ codeType, codeMobile: '' }))
-        expect(smsRequests()).toEqual([{ source: codeType }])
+        await tap(mountButton({ codeType, codeMobile: '' }), '.getvali-date')
+        expect(bodiesTo('/sendSMSCode')).toEqual([{ source: codeType }])
       },
     )
 
@@ -55,8 +48,11 @@ describe('getvaliDate', () => {
           codeMobile: 13800138000,
           params: { source: 'phone', countryCode: '+86' },
         }),
+        '.getvali-date',
       )
-      expect(smsRequests()).toEqual([{ source: 'phone', phoneNumber: '13800138000', countryCode: '+86' }])
+      expect(bodiesTo('/sendSMSCode')).toEqual([
+        { source: 'phone', phoneNumber: '13800138000', countryCode: '+86' },
+      ])
     })
   })
 
@@ -65,7 +61,7 @@ describe('getvaliDate', () => {
       accepted()
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000', codeTime: 3 })
       expect(text(w)).toBe('发送验证码')
-      await tap(w)
+      await tap(w, '.getvali-date')
       expect(w.emitted('change')).toEqual([[true]])
       expect(text(w)).toBe('重新发送3秒')
       await vi.advanceTimersByTimeAsync(1000)
@@ -79,23 +75,23 @@ describe('getvaliDate', () => {
     it('a second send after a finished count starts again from 60', async () => {
       accepted()
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
-      await tap(w)
+      await tap(w, '.getvali-date')
       await vi.advanceTimersByTimeAsync(60000)
       expect(text(w)).toBe('发送验证码')
-      await tap(w)
+      await tap(w, '.getvali-date')
       expect(text(w)).toBe('重新发送60秒')
-      expect(smsRequests().length).toBe(2)
+      expect(bodiesTo('/sendSMSCode').length).toBe(2)
     })
 
     it('a tap while counting sends nothing, but an emptied number is still named', async () => {
       accepted()
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
-      await tap(w)
-      await tap(w)
-      expect(smsRequests().length).toBe(1)
+      await tap(w, '.getvali-date')
+      await tap(w, '.getvali-date')
+      expect(bodiesTo('/sendSMSCode').length).toBe(1)
       expect(fake().toasts).toEqual([])
       await w.setProps({ codeMobile: '' })
-      await tap(w)
+      await tap(w, '.getvali-date')
       expect(fake().toasts).toEqual([{ title: '请输入手机号~~~', icon: 'none' }])
       expect(text(w)).toBe('重新发送60秒')
     })
@@ -104,17 +100,17 @@ describe('getvaliDate', () => {
       const held = heldAnswer()
       fake().answer('/sendSMSCode', held.answer)
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
-      await tap(w)
-      await tap(w)
+      await tap(w, '.getvali-date')
+      await tap(w, '.getvali-date')
       held.release(ok(null))
       await flushPromises()
-      expect(smsRequests().length).toBe(1)
+      expect(bodiesTo('/sendSMSCode').length).toBe(1)
     })
 
     it('stops counting when it leaves the page', async () => {
       accepted()
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
-      await tap(w)
+      await tap(w, '.getvali-date')
       w.unmount()
       expect(vi.getTimerCount()).toBe(0)
     })
@@ -124,7 +120,7 @@ describe('getvaliDate', () => {
     it('a refusal by the server shows its message and leaves the button ready', async () => {
       fake().answer('/sendSMSCode', refused('该手机号已绑定'))
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
-      await tap(w)
+      await tap(w, '.getvali-date')
       // the HTTP layer's toast, then the button's own
       expect(fake().toasts).toEqual([
         { title: '该手机号已绑定', icon: 'none' },
@@ -141,11 +137,11 @@ describe('getvaliDate', () => {
     ])('a request %s says so and leaves the button ready for another tap', async (_case, answer) => {
       fake().answer('/sendSMSCode', answer)
       const w = mountButton({ codeType: 'bindPhone', codeMobile: '13800138000' })
-      await tap(w)
+      await tap(w, '.getvali-date')
       expect(fake().toasts).toEqual([{ title: '验证码发送失败，请稍后重试', icon: 'none' }])
       expect(text(w)).toBe('发送验证码')
       fake().answer('/sendSMSCode', ok(null))
-      await tap(w)
+      await tap(w, '.getvali-date')
       expect(fake().requestsTo('/sendSMSCode')).toHaveLength(2)
       expect(w.emitted('change')).toEqual([[true]])
     })

@@ -8,7 +8,8 @@ const mountButton = (props: Props = {}, extra: Record<string, unknown> = {}) =>
   mountKit(qkButton, { props, slots: { default: '提交' }, ...extra })
 type Wrapper = ReturnType<typeof mountButton>
 const enabled = (w: Wrapper) => w.find('button').attributes('disabled') === undefined
-const tap = (w: Wrapper) => w.find('button').trigger('click')
+/** The click alone, without letting its work settle: the tests settle it by hand. */
+const click = (w: Wrapper) => w.find('button').trigger('click')
 
 /** A promise the test settles by hand, like a page's request. */
 function pending() {
@@ -27,9 +28,9 @@ afterEach(() => vi.useRealTimers())
 describe('qkButton click', () => {
   it('raises one click for two taps 200 ms apart and enables again 1500 ms later', async () => {
     const w = mountButton()
-    await tap(w)
+    await click(w)
     await vi.advanceTimersByTimeAsync(200)
-    await tap(w)
+    await click(w)
     expect(w.emitted('click')).toHaveLength(1)
     expect(w.emitted('click')![0][0]).toBeInstanceOf(Event)
     expect(enabled(w)).toBe(false)
@@ -37,7 +38,7 @@ describe('qkButton click', () => {
     expect(enabled(w)).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(enabled(w)).toBe(true)
-    await tap(w)
+    await click(w)
     expect(w.emitted('click')).toHaveLength(2)
   })
 
@@ -46,7 +47,7 @@ describe('qkButton click', () => {
     [3000, 2999],
   ])('with time %s stays disabled %s ms, then enables', async (time, busy) => {
     const w = mountButton({ time })
-    await tap(w)
+    await click(w)
     await vi.advanceTimersByTimeAsync(busy)
     expect(enabled(w)).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -56,13 +57,13 @@ describe('qkButton click', () => {
   it('keeps the throttle window of the time it was placed with', async () => {
     const w = mountButton({ time: 1500 })
     await w.setProps({ time: 0 })
-    await tap(w)
+    await click(w)
     expect(enabled(w)).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
-    await tap(w)
+    await click(w)
     expect(w.emitted('click')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1300)
-    await tap(w)
+    await click(w)
     expect(w.emitted('click')).toHaveLength(2)
   })
 
@@ -79,9 +80,9 @@ describe('qkButton click', () => {
   it('lets a page listen to every tap on the button element itself', async () => {
     const every = vi.fn()
     const w = mountButton({ onClickCapture: every })
-    await tap(w)
+    await click(w)
     await vi.advanceTimersByTimeAsync(1500)
-    await tap(w)
+    await click(w)
     expect(every).toHaveBeenCalledTimes(2)
     expect(w.emitted('click')).toHaveLength(2)
   })
@@ -92,9 +93,9 @@ describe('qkButton asyncFunction', () => {
     const action = pending()
     const fn = vi.fn(() => action.promise)
     const w = mountButton({ asyncFunction: fn })
-    await tap(w)
+    await click(w)
     await vi.advanceTimersByTimeAsync(200)
-    await tap(w)
+    await click(w)
     expect(fn).toHaveBeenCalledTimes(1)
     expect(fn).toHaveBeenCalledWith()
     expect(w.emitted('click')).toBeUndefined()
@@ -111,7 +112,7 @@ describe('qkButton asyncFunction', () => {
   it('with time 0 enables as soon as the action ends', async () => {
     const action = pending()
     const w = mountButton({ asyncFunction: () => action.promise, time: 0 })
-    await tap(w)
+    await click(w)
     expect(enabled(w)).toBe(false)
     action.resolve()
     await vi.advanceTimersByTimeAsync(0)
@@ -122,7 +123,7 @@ describe('qkButton asyncFunction', () => {
     const action = pending()
     const w = mountButton({ asyncFunction: () => action.promise, loading: true })
     expect(w.find('.qk-button__spinner').exists()).toBe(false)
-    await tap(w)
+    await click(w)
     expect(w.find('.qk-button__spinner').exists()).toBe(true)
     action.resolve()
     await vi.advanceTimersByTimeAsync(1499)
@@ -133,7 +134,7 @@ describe('qkButton asyncFunction', () => {
 
   it('shows no spinner without loading', async () => {
     const w = mountButton({ asyncFunction: () => new Promise(() => undefined) })
-    await tap(w)
+    await click(w)
     expect(w.find('.qk-button__spinner').exists()).toBe(false)
   })
 
@@ -144,7 +145,7 @@ describe('qkButton asyncFunction', () => {
       { asyncFunction: () => action.promise },
       { global: { config: { errorHandler: (err: unknown) => void failures.push(err) } } },
     )
-    await tap(w)
+    await click(w)
     action.reject(new Error('提交失败'))
     await vi.advanceTimersByTimeAsync(0)
     expect(failures).toEqual([new Error('提交失败')])
@@ -158,7 +159,7 @@ describe('qkButton disabled, ripple and label', () => {
   it('takes a change of disabled on the next turn', async () => {
     const w = mountButton({ disabled: true })
     expect(enabled(w)).toBe(false)
-    await tap(w)
+    await click(w)
     expect(w.emitted('click')).toBeUndefined()
     await w.setProps({ disabled: false })
     expect(enabled(w)).toBe(false)
@@ -168,7 +169,7 @@ describe('qkButton disabled, ripple and label', () => {
 
   it('stays disabled after its wait when the page disabled it meanwhile', async () => {
     const w = mountButton()
-    await tap(w)
+    await click(w)
     await w.setProps({ disabled: true })
     await vi.advanceTimersByTimeAsync(1500)
     expect(enabled(w)).toBe(false)
@@ -176,7 +177,7 @@ describe('qkButton disabled, ripple and label', () => {
 
   it('plays the ripple for 500 ms in its colour', async () => {
     const w = mountButton({ rippleBgColor: 'rgba(255, 0, 0, 0.2)' })
-    await tap(w)
+    await click(w)
     expect((w.find('.qk-button__ripple').element as HTMLElement).style.backgroundColor).toBe(
       'rgba(255, 0, 0, 0.2)',
     )
@@ -186,7 +187,7 @@ describe('qkButton disabled, ripple and label', () => {
 
   it('without ripple still disables', async () => {
     const w = mountButton({ ripple: false })
-    await tap(w)
+    await click(w)
     expect(w.find('.qk-button__ripple').exists()).toBe(false)
     expect(enabled(w)).toBe(false)
   })

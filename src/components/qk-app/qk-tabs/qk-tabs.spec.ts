@@ -48,7 +48,8 @@ type Tabs = Awaited<ReturnType<typeof mountTabs>>
 const items = (w: Tabs) => w.findAll('.qk-tabs__item')
 const activeIndex = (w: Tabs) => items(w).findIndex((i) => i.classes('qk-tabs__item--active'))
 const styleOf = (w: Tabs, sel: string) => (w.find(sel).element as HTMLElement).style
-const tap = async (w: Tabs, index: number) => {
+
+const tapTab = async (w: Tabs, index: number) => {
   await items(w)[index].trigger('click')
   await flushPromises()
 }
@@ -70,9 +71,9 @@ describe('qkTabs', () => {
     it('emits change on every tap, also of the current tab, with the record and its index', async () => {
       layout([125, 125, 125], [40, 50, 50])
       const w = await mountTabs({ list: ORDER_TABS, current: 0 })
-      await tap(w, 0)
-      await tap(w, 0)
-      await tap(w, 2)
+      await tapTab(w, 0)
+      await tapTab(w, 0)
+      await tapTab(w, 2)
       expect(w.emitted('change')).toEqual([
         [{ name: '全部', status: '', index: 0 }],
         [{ name: '全部', status: '', index: 0 }],
@@ -86,21 +87,21 @@ describe('qkTabs', () => {
       layout([187, 188], [40, 40])
       const w = await mountTabs({ list: ['收入', '支出'] })
       expect(items(w).map((i) => i.text())).toEqual(['收入', '支出'])
-      await tap(w, 1)
+      await tapTab(w, 1)
       expect(w.emitted('change')).toEqual([[{ name: '支出', index: 1 }]])
     })
 
     it('shows the field keyName names', async () => {
       const w = await mountTabs({ list: [{ navigationName: '资讯', id: 7 }], keyName: 'navigationName' })
       expect(w.find('.qk-tabs__text').text()).toBe('资讯')
-      await tap(w, 0)
+      await tapTab(w, 0)
       expect(w.emitted('change')).toEqual([[{ navigationName: '资讯', id: 7, index: 0 }]])
     })
 
     it('on a disabled tab emits click only and keeps the active tab', async () => {
       const list = [{ name: '可用' }, { name: '停用', disabled: true }]
       const w = await mountTabs({ list })
-      await tap(w, 1)
+      await tapTab(w, 1)
       expect(w.emitted('click')).toEqual([[{ name: '停用', disabled: true, index: 1 }]])
       expect(w.emitted('change')).toBeUndefined()
       expect(activeIndex(w)).toBe(0)
@@ -161,7 +162,7 @@ describe('qkTabs', () => {
       // 50 x 0.8 = 40 wide, at 125 + (125 - 40) / 2
       expect(styleOf(w, '.qk-tabs__line').width).toBe('40px')
       expect(styleOf(w, '.qk-tabs__line').transform).toBe('translateX(167.5px)')
-      await tap(w, 2)
+      await tapTab(w, 2)
       expect(styleOf(w, '.qk-tabs__line').width).toBe('48px')
       expect(styleOf(w, '.qk-tabs__line').transform).toBe('translateX(288.5px)')
     })
@@ -169,7 +170,7 @@ describe('qkTabs', () => {
     it('keeps the last width when a label cannot be measured', async () => {
       layout([125, 125, 125], [50, 0, 0])
       const w = await mountTabs({ list: ORDER_TABS })
-      await tap(w, 1)
+      await tapTab(w, 1)
       expect(styleOf(w, '.qk-tabs__line').width).toBe('40px')
       expect(styleOf(w, '.qk-tabs__line').transform).toBe('translateX(167.5px)')
     })

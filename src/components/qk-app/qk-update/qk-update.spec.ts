@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
+import { tap } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
@@ -20,12 +21,6 @@ type Prompt = ReturnType<typeof mountKit<typeof qkUpdate>>
 const mountUpdate = (props: Record<string, unknown> = {}) => mountKit(qkUpdate, { props })
 const shown = (w: Prompt) => (w.find('.qk-update').element as HTMLElement).style.display !== 'none'
 const buttons = (w: Prompt) => w.findAll('.qk-update__button').map((b) => b.text())
-const tap = async (w: Prompt, text: string) => {
-  await w
-    .findAll('.qk-update__button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
-}
 async function checked(props: Record<string, unknown> = {}) {
   const w = mountUpdate(props)
   await (w.vm as unknown as { check_update(): Promise<void> }).check_update()
@@ -127,7 +122,7 @@ describe('qkUpdate', () => {
     it('declining hides the prompt', async () => {
       answerVersion(NEWER)
       const w = await checked()
-      await tap(w, '取消升级')
+      await tap(w, '.qk-update__button', '取消升级')
       expect(shown(w)).toBe(false)
       expect(open).not.toHaveBeenCalled()
     })
@@ -140,7 +135,7 @@ describe('qkUpdate', () => {
       async (forceUpgrade, stays) => {
         answerVersion({ ...NEWER, forceUpgrade })
         const w = await checked()
-        await tap(w, '确认升级')
+        await tap(w, '.qk-update__button', '确认升级')
         expect(open).toHaveBeenCalledWith('https://mall.example.com/pkg/mall-1.1.0.apk', '_blank')
         expect(shown(w)).toBe(stays)
         expect(fake().toasts).toEqual([])
@@ -152,7 +147,7 @@ describe('qkUpdate', () => {
       async (url) => {
         answerVersion({ ...NEWER, url })
         const w = await checked()
-        await tap(w, '确认升级')
+        await tap(w, '.qk-update__button', '确认升级')
         expect(open).not.toHaveBeenCalled()
         expect(fake().toasts).toEqual([{ title: '升级失败', icon: 'none' }])
         expect(buttons(w)).toEqual(['确认升级', '取消升级'])
@@ -163,7 +158,7 @@ describe('qkUpdate', () => {
       open.mockReturnValue(null)
       answerVersion(NEWER)
       const w = await checked()
-      await tap(w, '确认升级')
+      await tap(w, '.qk-update__button', '确认升级')
       expect(fake().toasts).toEqual([{ title: '升级失败', icon: 'none' }])
       expect(shown(w)).toBe(true)
     })
@@ -176,7 +171,7 @@ describe('qkUpdate', () => {
       onIOS()
       answerVersion(STORE)
       const w = await checked({ appstoreflag: true })
-      await tap(w, '确认升级')
+      await tap(w, '.qk-update__button', '确认升级')
       expect(open).toHaveBeenCalledWith('https://apps.example.com/app/id123', '_blank')
       expect(shown(w)).toBe(false)
 
@@ -191,7 +186,7 @@ describe('qkUpdate', () => {
       onIOS()
       answerVersion({ ...STORE, url: 'itms-apps://apps.example.com/app/id123' })
       const w = await checked({ appstoreflag: true })
-      await tap(w, '确认升级')
+      await tap(w, '.qk-update__button', '确认升级')
       expect(open).not.toHaveBeenCalled()
       expect(fake().toasts).toEqual([{ title: '打开appstore失败', icon: 'none' }])
     })

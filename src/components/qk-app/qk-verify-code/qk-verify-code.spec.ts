@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
+import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountKit } from '@/testing/mountKit'
 import { heldAnswer, httpStatus, lostTransfer, ok, refused } from '@/testing/answers'
 import qkVerifyCode from './qk-verify-code.vue'
 
 const REG = { source: 'reg', phoneNumber: '13800138000', phoneKey: 'phoneNumber' }
 const accepted = () => fake().answer('/sendSMSCode', ok(null))
-const smsRequests = () =>
-  fake()
-    .requestsTo('/sendSMSCode')
-    .map((r) => r.data)
 
 type Button = ReturnType<typeof mountKit<typeof qkVerifyCode>>
 const mountCode = (props: Record<string, unknown> = { params: REG }) => mountKit(qkVerifyCode, { props })
 /** A tap as the shopper makes it: the debounce lets it through once the taps pause. */
-async function tap(w: Button) {
+async function tapAfterPause(w: Button) {
   await w.find('.qk-verify-code').trigger('click')
   await vi.advanceTimersByTimeAsync(300)
   await flushPromises()
@@ -33,8 +30,8 @@ describe('qkVerifyCode', () => {
     accepted()
     const w = mountCode({ params: REG, codeTime: 5 })
     expect(text(w)).toBe('获取验证码')
-    await tap(w)
-    expect(smsRequests()).toEqual([REG])
+    await tapAfterPause(w)
+    expect(bodiesTo('/sendSMSCode')).toEqual([REG])
     expect(w.emitted('change')).toEqual([[true]])
     expect(text(w)).toBe('5秒后重新获取')
     await vi.advanceTimersByTimeAsync(4000)
@@ -51,15 +48,15 @@ describe('qkVerifyCode', () => {
   ])('refuses %j with "请输入正确的手机号码" and sends nothing', async (params) => {
     accepted()
     const w = mountCode({ params })
-    await tap(w)
+    await tapAfterPause(w)
     expect(fake().toasts).toEqual([{ title: '请输入正确的手机号码', icon: 'none', duration: 2000 }])
-    expect(smsRequests()).toEqual([])
+    expect(bodiesTo('/sendSMSCode')).toEqual([])
   })
 
   it('checks `mobile` when phoneKey is absent', async () => {
     accepted()
-    await tap(mountCode({ params: { source: 'smsLogin', mobile: '13800138000' } }))
-    expect(smsRequests()).toEqual([{ source: 'smsLogin', mobile: '13800138000' }])
+    await tapAfterPause(mountCode({ params: { source: 'smsLogin', mobile: '13800138000' } }))
+    expect(bodiesTo('/sendSMSCode')).toEqual([{ source: 'smsLogin', mobile: '13800138000' }])
   })
 
   it('two quick taps send one request', async () => {
@@ -69,28 +66,28 @@ describe('qkVerifyCode', () => {
     await w.find('.qk-verify-code').trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    expect(smsRequests().length).toBe(1)
+    expect(bodiesTo('/sendSMSCode').length).toBe(1)
   })
 
   it('a tap during the count says "倒计时结束后再发送" and sends nothing', async () => {
     accepted()
     const w = mountCode()
-    await tap(w)
+    await tapAfterPause(w)
     await vi.advanceTimersByTimeAsync(10000)
-    await tap(w)
+    await tapAfterPause(w)
     expect(fake().toasts).toEqual([{ title: '倒计时结束后再发送', icon: 'none' }])
-    expect(smsRequests().length).toBe(1)
+    expect(bodiesTo('/sendSMSCode').length).toBe(1)
   })
 
   it('a tap while the request is on its way sends no second code', async () => {
     const held = heldAnswer()
     fake().answer('/sendSMSCode', held.answer)
     const w = mountCode()
-    await tap(w)
-    await tap(w)
+    await tapAfterPause(w)
+    await tapAfterPause(w)
     held.release(ok(null))
     await flushPromises()
-    expect(smsRequests().length).toBe(1)
+    expect(bodiesTo('/sendSMSCode').length).toBe(1)
     expect(w.emitted('change')).toEqual([[true]])
   })
 
@@ -107,14 +104,14 @@ describe('qkVerifyCode', () => {
   ])('a request %s tells the shopper once and leaves the button ready', async (_case, answer, toasts) => {
     fake().answer('/sendSMSCode', answer)
     const w = mountCode({ params: { ...REG, source: 'forget' } })
-    await tap(w)
-    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    await tapAfterPause(w)
+    expect(toastTitles()).toEqual(toasts)
     expect(text(w)).toBe('获取验证码')
     expect(w.emitted('change')).toBeUndefined()
     expect([...fake().area.keys()].filter((k) => k.startsWith('verifyCodeEnd:'))).toEqual([])
     accepted()
-    await tap(w)
-    expect(smsRequests().length).toBe(2)
+    await tapAfterPause(w)
+    expect(bodiesTo('/sendSMSCode').length).toBe(2)
     expect(w.emitted('change')).toEqual([[true]])
   })
 
@@ -127,16 +124,16 @@ describe('qkVerifyCode', () => {
     it('a reopened page with the same address shows the remaining seconds', async () => {
       accepted()
       const first = mountCode()
-      await tap(first)
+      await tapAfterPause(first)
       await vi.advanceTimersByTimeAsync(20000)
       first.unmount()
 
       await vi.advanceTimersByTimeAsync(5000)
       const again = mountCode()
       expect(text(again)).toBe('35秒后重新获取')
-      await tap(again)
+      await tapAfterPause(again)
       expect(fake().toasts).toEqual([{ title: '倒计时结束后再发送', icon: 'none' }])
-      expect(smsRequests().length).toBe(1)
+      expect(bodiesTo('/sendSMSCode').length).toBe(1)
     })
 
     it.each([
@@ -145,7 +142,7 @@ describe('qkVerifyCode', () => {
     ])('%s: the page hears of a code still counting, with its phone', async (_c, away, heard, shows) => {
       accepted()
       const first = mountCode()
-      await tap(first)
+      await tapAfterPause(first)
       expect(first.emitted('resume')).toBeUndefined()
       first.unmount()
       await vi.advanceTimersByTimeAsync(away)
@@ -157,7 +154,7 @@ describe('qkVerifyCode', () => {
     it('a count stored as its end alone resumes without a phone', async () => {
       accepted()
       const first = mountCode()
-      await tap(first)
+      await tapAfterPause(first)
       first.unmount()
       const [key] = [...fake().area.keys()].filter((k) => k.startsWith('verifyCodeEnd:'))
       fake().platform.storage.set(key, Date.now() + 9000)
@@ -169,7 +166,7 @@ describe('qkVerifyCode', () => {
     it('another query of the same route starts ready', async () => {
       accepted()
       const first = mountCode()
-      await tap(first)
+      await tapAfterPause(first)
       first.unmount()
       fake().stack.splice(0, 1, { route: 'ModuleAccount/register/register', options: { invitCode: 'ZZ99' } })
       expect(text(mountCode())).toBe('获取验证码')
@@ -178,7 +175,7 @@ describe('qkVerifyCode', () => {
     it('a count that ended while away starts ready and leaves nothing stored', async () => {
       accepted()
       const first = mountCode({ params: REG, codeTime: 10 })
-      await tap(first)
+      await tapAfterPause(first)
       first.unmount()
       await vi.advanceTimersByTimeAsync(11000)
       expect(text(mountCode())).toBe('获取验证码')
