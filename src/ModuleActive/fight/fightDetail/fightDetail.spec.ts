@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
 import { bodiesTo, openedUrls, tap, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
 import { heldAnswer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
-import type { Query } from '@/platform/types'
+import type { Query, Rect } from '@/platform/types'
+import { platform } from '@/platform'
+import richText from '@/components/richText.vue'
 import { callHook } from '@/platform/router/runtime'
 import { useStore } from '@/store'
 import { TOKEN_KEY } from '@/service/userToken'
@@ -74,6 +76,8 @@ function signIn() {
 }
 const openPage = (query: Query = { fightId: '2001' }) => mountPage(fightDetail, ROUTE, query)
 type Page = Awaited<ReturnType<typeof openPage>>
+
+afterEach(() => vi.useRealTimers())
 
 const buyButtons = (w: Page) =>
   w.findAll('.fight-detail__buy-button').map((b) => b.text().replace(/\s+/g, ''))
@@ -324,5 +328,31 @@ describe('the page', () => {
     answers(ok(activity({ invitationCode })))
     const w = await openPage()
     expect(callHook(w.vm, 'onShareAppMessage')).toMatchObject({ title: '变体1', path })
+  })
+
+  it('draws the description only once its block comes within the window, by scroll', async () => {
+    vi.useFakeTimers()
+    const rect = (top: number): Rect => ({ top, bottom: top + 10, height: 10, left: 0, right: 0, width: 0 })
+    fake().platform.device.measure = async (_root, selector) =>
+      selector === '.fight-detail__description' ? rect(1500) : null
+    answers()
+    const w = await openPage()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.findComponent(richText).exists()).toBe(false)
+    await w.hook('onPageScroll', { scrollTop: 600 })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.findComponent(richText).exists()).toBe(false)
+    await w.hook('onPageScroll', { scrollTop: 700 })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.findComponent(richText).props('html')).toBe('<p>详情</p>')
+  })
+
+  it('a return with the reload flag loads the activity again, once', async () => {
+    answers()
+    const w = await openPage()
+    platform.storage.set('getData', true)
+    await w.hook('onShow')
+    await w.hook('onShow')
+    expect(fake().requestsTo('/mergeGroup/detail')).toHaveLength(2)
   })
 })
