@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MergeGroupDto } from '@/service/types/marketing'
+import type { MergeGroupDetailDto } from '@/service/types/marketing'
 import {
   CHOICE_INCOMPLETE,
   NO_STOCK,
@@ -19,7 +19,10 @@ import {
   typed,
 } from './fightRules'
 
-const good = (o: Partial<MergeGroupDto> = {}): Partial<MergeGroupDto> => ({ canPurchase: true, ...o })
+const good = (o: Partial<MergeGroupDetailDto> = {}): Partial<MergeGroupDetailDto> => ({
+  canPurchase: true,
+  ...o,
+})
 const sku = (o: Record<string, unknown> = {}) => ({
   skuId: 1,
   stocks: 10,
@@ -27,7 +30,8 @@ const sku = (o: Record<string, unknown> = {}) => ({
   originalPrice: 20,
   ...o,
 })
-const limits = (g: Partial<MergeGroupDto> = {}, s: Record<string, unknown> = {}) => limitsOf(good(g), sku(s))
+const limits = (g: Partial<MergeGroupDetailDto> = {}, s: Record<string, unknown> = {}) =>
+  limitsOf(good(g), sku(s))
 
 describe('opening', () => {
   it.each([

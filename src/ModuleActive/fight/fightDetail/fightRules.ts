@@ -6,10 +6,10 @@ import { ROUTES } from '@/config/routes'
 import type { Query } from '@/platform/types'
 import type { Id } from '@/service/types/common'
 import type { PreOrderParamsDto, SkuDto } from '@/service/types/goods'
-import type { MergeGroupDto } from '@/service/types/marketing'
+import type { MergeGroupDetailDto } from '@/service/types/marketing'
 import { routeUrl } from '@/utils/route'
 
-type Good = Partial<MergeGroupDto> | null | undefined
+type Good = Partial<MergeGroupDetailDto> | null | undefined
 type Sku = Partial<SkuDto> | null | undefined
 
 export const CHOICE_INCOMPLETE = '有规格属性尚未选中，请重新选择！'
