@@ -25,6 +25,7 @@ declare module 'vue' {
     QkPopover: typeof import('./components/qk-app/qk-popover/qk-popover.vue')['default']
     QkPrice: typeof import('./components/qk-app/qk-price/qk-price.vue')['default']
     QkShares: typeof import('./components/qk-app/qk-shares/qk-shares.vue')['default']
+    QkSignet: typeof import('./components/qk-app/qk-signet/qk-signet.vue')['default']
     QkSwipeAction: typeof import('./components/qk-app/qk-swipe-action/qk-swipe-action.vue')['default']
     QkTabs: typeof import('./components/qk-app/qk-tabs/qk-tabs.vue')['default']
     QkUpdate: typeof import('./components/qk-app/qk-update/qk-update.vue')['default']
