@@ -139,6 +139,15 @@ describe('a group purchase', () => {
     ])
   })
 
+  it.each([
+    ['a group purchase at the group price', {}, 85],
+    ['buying alone at the product price', { activeId: '', type: 'NORMAL' }, 110],
+  ])('confirms %s', async (_, more, goods) => {
+    const preOrderId = (await post('/p/createPreOrder', body({ count: '2', ...more }))).result as string
+    const record = (await post('/p/orderDetailsV2', { preOrderId, selAdderessId: '', deliveryType: '' })).result
+    expect(record.orderTotalCash).toBe(goods)
+  })
+
   it('buying alone takes the product rules only: no activity limit', async () => {
     const alone = body({ activeId: '', type: 'NORMAL', count: '3' })
     expect(await post('/p/checkOrderParams', alone)).toMatchObject({ status: 1 })

@@ -13,6 +13,7 @@ import { input, text, type DemoMall } from '../mall.ts'
 import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
+import { activityOf } from './mergeGroup.ts'
 import { idList, MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
 import { savedIdentityOf } from './pickupIdentity.ts'
 import type { PreOrder } from '../cartRecords.ts'
@@ -137,6 +138,12 @@ const orderConfirm: RouteModule = (api, mall) => {
     }
   }
 
+  /** A group purchase's line at its activity's group price for the chosen variant. */
+  function atGroupPrice(line: ConfirmLine, pre: PreOrder): ConfirmLine {
+    const sku = activityOf(pre.activeId)?.skuDtoList.find((s) => text(s.skuId) === text(pre.skuId))
+    return sku ? { ...line, price: sku.promotionPrice, discountPrice: sku.promotionPrice } : line
+  }
+
   /** The pre-order's goods, or undefined when the shopper has no such pre-order. */
   function linesOf(preOrderId: string, userId: string): ConfirmLine[] | undefined {
     const seeded = fixture.seededPreOrders[preOrderId]
@@ -147,7 +154,8 @@ const orderConfirm: RouteModule = (api, mall) => {
     if (!pre) return undefined
     if (pre.buyNow) {
       const line = lineOf(pre.prodId, pre.skuId, pre.count)
-      return line ? [line] : []
+      if (!line) return []
+      return [pre.type === 'MERGE_GROUP' ? atGroupPrice(line, pre) : line]
     }
     const ids = idList(pre.shopCartItems)
     return (mall.state.cartLines[userId] ?? [])
