@@ -68,6 +68,9 @@ const CONTENT: Record<string, string> = {
   '/ModulesUser/balance/balance': '.balance__total',
   '/ModulesUser/myCollection/myCollection': '.qk-prod-item__name',
   '/ModuleActive/supplierHome/supplierHome': '.qk-prod-item__name',
+  '/ModuleActive/fight/fight': '.fight__name',
+  '/ModuleActive/fight/fightDetail/fightDetail': '.fight-detail__name',
+  '/ModuleActive/zuopin/groupBuy/groupBuy': '.group-buy__form, .group-buy__notice',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =
