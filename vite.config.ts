@@ -33,6 +33,8 @@ const HOME_PARTS = new RegExp(
     // its own beside the first screen's, on the six connections the early data requests need too
     /src[\\/]pages[\\/]index[\\/]index\.vue/,
     /src[\\/](components[\\/](richText\.vue|myOfficalAccount\.vue|advertShowing\.)|utils[\\/]inertMarkup\.|service[\\/]groupConsult\.)/,
+    // the keyboard directive of the floors' and heads' tapped elements
+    /src[\\/]components[\\/]qk-app[\\/]press\./,
   ]
     .map((r) => r.source)
     .join('|'),
