@@ -133,6 +133,23 @@ function limitsOfApplication(mall: DemoMall, userId: string, record: AfterSaleRe
   }
 }
 
+// what an application and its modification both carry besides their goods
+const APPLICATION_FIELDS = {
+  ...scalars(
+    'applyMessage',
+    'applyRemark',
+    'userContactsName',
+    'userContactsPhone',
+    'userReturnGoodsType',
+    'fetchProvinceId',
+    'fetchCityId',
+    'fetchAreaId',
+    'fetchTownId',
+    'fetchDetailedAddress',
+  ),
+  photoFiles: ids,
+}
+
 const afterSaleApply: RouteModule = (api, mall) => {
   const reviewDeadline = () => Date.now() + fixture.reviewHours * 3600 * 1000
 
@@ -213,19 +230,7 @@ const afterSaleApply: RouteModule = (api, mall) => {
     bodyOf({
       ...scalars('orderId', 'serviceType'),
       items: list(record(scalars('orderItemId', 'basketCount', 'refundAmount'))),
-      ...scalars(
-        'applyMessage',
-        'applyRemark',
-        'userContactsName',
-        'userContactsPhone',
-        'userReturnGoodsType',
-        'fetchProvinceId',
-        'fetchCityId',
-        'fetchAreaId',
-        'fetchTownId',
-        'fetchDetailedAddress',
-      ),
-      photoFiles: ids,
+      ...APPLICATION_FIELDS,
     }),
     async (request) => {
       const body = input(request)
@@ -361,19 +366,7 @@ const afterSaleApply: RouteModule = (api, mall) => {
     '/p/order/afterSale/updateApply/submit',
     bodyOf({
       ...scalars('refundId', 'basketCount', 'refundAmount'),
-      ...scalars(
-        'applyMessage',
-        'applyRemark',
-        'userContactsName',
-        'userContactsPhone',
-        'userReturnGoodsType',
-        'fetchProvinceId',
-        'fetchCityId',
-        'fetchAreaId',
-        'fetchTownId',
-        'fetchDetailedAddress',
-      ),
-      photoFiles: ids,
+      ...APPLICATION_FIELDS,
     }),
     async (request) => {
       const body = input(request)
