@@ -286,7 +286,12 @@ export interface Picture {
   /** the full-screen preview of a list of pictures */
   previewImage(options: PreviewImageOptions): void
   saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
+  /** Whether the app may write to the album; asked after a refused save. */
+  albumPermission(): Promise<AlbumPermission>
+  /** Opens the app's permission settings, where the shopper can allow the album. */
+  openPermissionSettings(): Promise<void>
 }
+export type AlbumPermission = 'granted' | 'denied'
 
 // ---- files -------------------------------------------------------------------------------------
 export interface WriteFileOptions {

@@ -54,6 +54,8 @@ export type PlatformCall =
   | 'picture.getImageInfo'
   | 'picture.previewImage'
   | 'picture.saveImageToPhotosAlbum'
+  | 'picture.albumPermission'
+  | 'picture.openPermissionSettings'
   | 'files.writeFile'
   | 'share.getServices'
   | 'share.systemShare'
@@ -339,6 +341,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       getImageInfo: (o) => call('picture.getImageInfo', o, () => ({ width: 100, height: 100, path: o.src })),
       previewImage: (o) => void call('picture.previewImage', o, () => undefined),
       saveImageToPhotosAlbum: (o) => call('picture.saveImageToPhotosAlbum', o, () => undefined),
+      albumPermission: () => call('picture.albumPermission', undefined, () => 'granted' as const),
+      openPermissionSettings: () => call('picture.openPermissionSettings', undefined, () => undefined),
     },
     files: {
       USER_DATA_PATH,

@@ -182,6 +182,11 @@ describe('saving to the album', () => {
       errMsg: 'saveImageToPhotosAlbum:fail HTTP 404',
     })
   })
+
+  it('has no album right to refuse, and opening the settings does nothing', async () => {
+    expect(await browserPicture.albumPermission()).toBe('granted')
+    await expect(browserPicture.openPermissionSettings()).resolves.toBeUndefined()
+  })
 })
 
 describe('the preview', () => {

@@ -109,4 +109,8 @@ export const browserPicture: Picture = {
   },
 
   saveImageToPhotosAlbum: async (o) => (await editing('saveImageToPhotosAlbum')).saveImageToPhotosAlbum(o),
+
+  // a browser saves by downloading: there is no album right to refuse, and no settings page to open
+  albumPermission: async () => 'granted',
+  openPermissionSettings: async () => undefined,
 }
