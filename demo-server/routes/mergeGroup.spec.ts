@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testClient } from '../testClient.ts'
+import { submitBody, testClient } from '../testClient.ts'
 
 let demo: ReturnType<typeof testClient>
 let auth: Record<string, string>
@@ -139,13 +139,33 @@ describe('a group purchase', () => {
     ])
   })
 
+  const headFree = { activeId: '2001', prodId: '1003', skuId: '10031' }
   it.each([
-    ['a group purchase at the group price', {}, 85],
-    ['buying alone at the product price', { activeId: '', type: 'NORMAL' }, 110],
-  ])('confirms %s', async (_, more, goods) => {
+    ['a group purchase at the group price', {}, [85, 8, 93]],
+    ['buying alone at the product price', { activeId: '', type: 'NORMAL' }, [110, 0, 110]],
+    ["the head's order of a head-free activity for nothing, freight included", headFree, [0, 0, 0]],
+    ['joining a head-free group at the group price', { ...headFree, addNumber: 'MG8002' }, [198, 0, 198]],
+  ])('confirms %s', async (_, more, [goods, freight, total]) => {
     const preOrderId = (await post('/p/createPreOrder', body({ count: '2', ...more }))).result as string
     const record = (await post('/p/orderDetailsV2', { preOrderId, selAdderessId: '', deliveryType: '' })).result
-    expect(record.orderTotalCash).toBe(goods)
+    expect([record.orderTotalCash, record.orderFreightAmount, record.orderActualTotal]).toEqual([
+      goods,
+      freight,
+      total,
+    ])
+  })
+
+  it("submits the head's free order at nothing, which the cashier settles without a payment", async () => {
+    const preOrderId = (await post('/p/createPreOrder', body({ count: '2', ...headFree }))).result as string
+    const record = (await post('/p/orderDetailsV2', { preOrderId, selAdderessId: '', deliveryType: '' })).result
+    const { body: submitted } = await demo.api('POST', '/p/submitOrderV2', {
+      json: submitBody(record, preOrderId),
+      headers: auth,
+    })
+    const subNumber = submitted.result as string
+    expect(demo.mall.state.orders.find((o) => o.subNumber === subNumber)?.actualTotal).toBe(0)
+    const pay = (await post('/p/payment/topay', { subSettlementType: 'USER_ORDER', subNumber })).result
+    expect([pay.totalAmount, Object.keys(pay.payClient)]).toEqual([0, ['ZERO_PAY']])
   })
 
   it('buying alone takes the product rules only: no activity limit', async () => {

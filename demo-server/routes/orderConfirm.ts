@@ -138,10 +138,16 @@ const orderConfirm: RouteModule = (api, mall) => {
     }
   }
 
-  /** A group purchase's line at its activity's group price for the chosen variant. */
+  /**
+   * A group purchase's line at its activity's group price for the chosen variant; the one who opens a
+   * group of a head-free activity gets it for nothing.
+   */
   function atGroupPrice(line: ConfirmLine, pre: PreOrder): ConfirmLine {
-    const sku = activityOf(pre.activeId)?.skuDtoList.find((s) => text(s.skuId) === text(pre.skuId))
-    return sku ? { ...line, price: sku.promotionPrice, discountPrice: sku.promotionPrice } : line
+    const activity = activityOf(pre.activeId)
+    const sku = activity?.skuDtoList.find((s) => text(s.skuId) === text(pre.skuId))
+    if (!sku) return line
+    const price = activity?.isHeadFree === 1 && !pre.addNumber ? 0 : sku.promotionPrice
+    return { ...line, price, discountPrice: price }
   }
 
   /** The pre-order's goods, or undefined when the shopper has no such pre-order. */
@@ -231,7 +237,9 @@ const orderConfirm: RouteModule = (api, mall) => {
         ]
       })
       const goods = goodsOf(own)
-      const freight = virtual || pickup || goods.gte(fixture.freeFreightFrom) ? 0 : fixture.groupFreight
+      // goods that cost nothing (a group head's free order) travel free too: the order is free
+      const freight =
+        virtual || pickup || goods.isZero() || goods.gte(fixture.freeFreightFrom) ? 0 : fixture.groupFreight
       const reduce = sum(promotionGroupCartList.map((g) => g.reduce))
       return {
         groupName,
