@@ -76,6 +76,40 @@ describe('group buying', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it("the floating share button covers no open group's button, wherever the page is scrolled", async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${DETAIL}?fightId=2002`, { context })
+    const join = shown(page, '.fight-detail__join').last()
+    await expect.poll(() => join.textContent()).toContain('邀请好友')
+    await shown(page, '.qk-shares__button').waitFor()
+    /** Whether the point at the centre of the row's button is that button, before and after scrolling it level with the share button. */
+    const hitTests = () =>
+      join.evaluate((button) => {
+        const share = document.querySelector('.qk-shares__button')!.getBoundingClientRect()
+        const hit = () => {
+          const r = button.getBoundingClientRect()
+          return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+        }
+        const first = hit()
+        let scroller = button.parentElement
+        while (
+          scroller &&
+          !(
+            scroller.scrollHeight > scroller.clientHeight &&
+            getComputedStyle(scroller).overflowY !== 'visible'
+          )
+        )
+          scroller = scroller.parentElement
+        const r = button.getBoundingClientRect()
+        scroller?.scrollBy(0, r.top + r.height / 2 - (share.top + share.height / 2))
+        return [first, hit(), button.getBoundingClientRect().right <= share.left]
+      })
+    expect(await hitTests()).toEqual([true, true, true])
+    await h.screenshot(page, 'group-buy-share-clear')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('a sent enquiry stands in place of the form when the page opens again', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
