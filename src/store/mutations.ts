@@ -1,5 +1,6 @@
 // One mutation per state field. Records that callers keep editing are stored as deep copies.
 import { copyData } from '@/utils/copyData'
+import { heldAccountMessage } from '@/utils/withdrawAccount'
 import type { State } from './state'
 
 export const mutations = {
@@ -30,8 +31,9 @@ export const mutations = {
   setBaseSetting(this: State, baseSetting: State['baseSetting']) {
     this.baseSetting = copyData(baseSetting)
   },
+  // a copy holding only the card's tail: the full card number is never kept
   setAccountMessage(this: State, accountMessage: State['accountMessage']) {
-    this.accountMessage = accountMessage
+    this.accountMessage = heldAccountMessage(accountMessage)
   },
   setIntegralRule(this: State, integralRule: State['integralRule']) {
     this.integralRule = integralRule

@@ -1,5 +1,6 @@
 import type { EnvelopeDto } from '@/utils/request'
 import { makeThemes } from './theme'
+import type { AccountMessage } from '@/utils/withdrawAccount'
 import type {
   BaseSettingDto,
   IntegralRuleDto,
@@ -22,7 +23,7 @@ export interface State {
   timeDiff: number
   themes: Themes
   baseSetting: BaseSettingDto
-  accountMessage: Record<string, unknown>
+  accountMessage: AccountMessage
   integralRule: IntegralRuleDto
   location: LocationDto
 }
