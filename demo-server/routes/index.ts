@@ -12,7 +12,9 @@ import cartSku from './cartSku.ts'
 import category from './category.ts'
 import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
+import coupons from './coupons.ts'
 import distribution from './distribution.ts'
+import distributionCentre from './distributionCentre.ts'
 import footprints from './footprints.ts'
 import goodsParts from './goodsParts.ts'
 import groupConsult from './groupConsult.ts'
@@ -48,12 +50,14 @@ export const routeModules: RouteModule[] = [
   cartSku,
   integral,
   distribution,
+  distributionCentre,
   region,
   storefront,
   category,
   search,
   service,
   marketing,
+  coupons,
   mergeGroup,
   groupConsult,
   classicProducts,

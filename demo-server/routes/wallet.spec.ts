@@ -97,10 +97,11 @@ describe('the bills', () => {
     expect(new Set(result.resultList.map((b: { mode: string }) => b.mode))).toEqual(new Set([mode]))
   })
 
-  it('has no earnings bills', async () => {
+  // the earnings bills ("USER_EARNINGS_BALANCE") have a spec of their own, beside the promotion centre
+  it('has no bills of another account type', async () => {
     const { result } = await post('/p/predeposit/balanceDetailList', {
       mode: '',
-      accountType: 'USER_EARNINGS_BALANCE',
+      accountType: 'USER_POINTS',
       curPageNO: '1',
       pageSize: '20',
     })

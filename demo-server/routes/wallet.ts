@@ -10,6 +10,7 @@ import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type WalletState } from '../mall.ts'
 import { DEMO_SMS_CODE } from './auth.ts'
 import { localTime } from './account.ts'
+import { EARNINGS_ACCOUNT, earningsBillsOf } from './distributionCentre.ts'
 import type { RouteModule } from './index.ts'
 import { pageOf } from './search.ts'
 import { bodyOf, int, queryOf, scalars } from '../schemas.ts'
@@ -67,7 +68,13 @@ const PAY_PASSWORD = /^[\x21-\x7e]{6,20}$/
 const AMOUNT = /^\d+(?:\.\d{1,2})?$/
 
 /** The list row of a bill: the detail's amounts, balance and numbers stay on the server. */
-const billRow = ({ id, tradeType, mode, totalAmount, paymentTime }: Bill) => ({
+const billRow = ({
+  id,
+  tradeType,
+  mode,
+  totalAmount,
+  paymentTime,
+}: Pick<Bill, 'id' | 'tradeType' | 'mode' | 'totalAmount' | 'paymentTime'>) => ({
   id,
   tradeType,
   mode,
@@ -114,22 +121,24 @@ const wallet: RouteModule = (api, mall) => {
 
   api.get('/p/predeposit/rechargePage', async () => ok(setting.rechargePage))
 
-  // the wallet's own ledger; the earnings ledger ("USER_EARNINGS_BALANCE") has no bills here
+  // the wallet's own ledger, or the promoter's earnings ("USER_EARNINGS_BALANCE"); no other account has bills
+  const earningsOf = (request: FastifyRequest) => earningsBillsOf(mall.shopper(request).userId)
   api.post(
     '/p/predeposit/balanceDetailList',
     bodyOf({ ...scalars('mode', 'accountType'), curPageNO: int, pageSize: int }),
     async (request) => {
       const { mode, accountType, curPageNO, pageSize } = input(request)
-      const rows = text(accountType)
-        ? []
-        : billsOf(request).filter((b) => !text(mode) || b.mode === text(mode))
+      const account = text(accountType)
+      const bills = account === EARNINGS_ACCOUNT ? earningsOf(request) : account ? [] : billsOf(request)
+      const rows = bills.filter((b) => !text(mode) || b.mode === text(mode))
       return ok(pageOf(rows.map(billRow), curPageNO, pageSize))
     },
   )
 
+  // the wallet's and the earnings' bills have ids of their own: the id alone names the bill
   api.get('/p/predeposit/balanceDetail', queryOf(scalars('id')), async (request) => {
     const id = text(input(request).id)
-    const bill = billsOf(request).find((b) => text(b.id) === id)
+    const bill = [...billsOf(request), ...earningsOf(request)].find((b) => text(b.id) === id)
     return bill ? ok(bill) : fail('账单不存在')
   })
 
