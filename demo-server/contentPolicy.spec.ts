@@ -58,6 +58,6 @@ describe('content policy', () => {
     const html = `<head><script>${script}</script><script type="module" src="./assets/a.js"></script></head>`
     const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
     expect(inlineScriptHashes(html)).toEqual([hash])
-    expect(directive(contentPolicy({}, inlineScriptHashes(html)), 'script-src')).toBe(`'self' ${hash}`)
+    expect(directive(contentPolicy({}, inlineScriptHashes(html)), 'script-src')).toBe(`'self' ${hash} 'wasm-unsafe-eval'`)
   })
 })

@@ -59,7 +59,8 @@ export function contentPolicy(hosts: Record<string, string>, scriptHashes: strin
   const host = (key: string) => originOf(hosts[key])
   const directives: Record<string, string> = {
     'default-src': "'self'",
-    'script-src': sources("'self'", ...scriptHashes),
+    // the code scanner's QR reader is WebAssembly of the app's own; this allows compiling it, not eval
+    'script-src': sources("'self'", ...scriptHashes, "'wasm-unsafe-eval'"),
     // the shop's rich text carries style attributes and blocks of its own
     'style-src': "'self' 'unsafe-inline'",
     'img-src': '* data: blob:',

@@ -16,6 +16,7 @@ import type { Runtime } from './router/runtime'
 export function browserPlatform(runtime: Runtime): Platform {
   const share = later(() => import('./share').then((m) => m.createBrowserShare()))
   const files = later(() => import('./files').then((m) => m.createBrowserFiles()))
+  const scanner = later(() => import('./scanner').then((m) => m.createBrowserScanner()))
   return {
     storage: storageOver(window.localStorage),
     feedback: browserFeedback,
@@ -32,5 +33,6 @@ export function browserPlatform(runtime: Runtime): Platform {
     payment: createSimulatedPayment(),
     files: { USER_DATA_PATH, writeFile: async (o) => (await files('writeFile')).writeFile(o) },
     viewport: browserViewport,
+    scanner: { scan: async () => (await scanner('scanCode')).scan() },
   }
 }

@@ -369,6 +369,16 @@ export interface Payment {
   requestPayment(options: RequestPaymentOptions): Promise<PaymentResult>
 }
 
+// ---- code scanner ------------------------------------------------------------------------------
+export interface ScanResult {
+  /** the code's text as it reads */
+  result: string
+}
+export interface Scanner {
+  /** Reads one code; rejects {errMsg: "scanCode:fail cancel"} when the shopper closes the scanner. */
+  scan(): Promise<ScanResult>
+}
+
 // ---- near the screen ---------------------------------------------------------------------------
 export interface Viewport {
   /**
@@ -395,4 +405,5 @@ export interface Platform {
   payment: Payment
   files: Files
   viewport: Viewport
+  scanner: Scanner
 }

@@ -47,7 +47,7 @@ export type Scripted =
   | { fail: FailResult }
   | ((req: RequestOptions) => Response | Promise<Response>)
 
-/** The scripted calls of the picture, files, share and payment modules. */
+/** The scripted calls of the picture, files, share, payment, map and scanner modules. */
 export type PlatformCall =
   | 'picture.chooseImage'
   | 'picture.compressImage'
@@ -61,6 +61,7 @@ export type PlatformCall =
   | 'share.systemShare'
   | 'payment.requestPayment'
   | 'location.openLocation'
+  | 'scanner.scan'
 
 /** What a scripted platform call answers: its result, a failure record (rejects), or a function of its argument. */
 export type Outcome = { ok: unknown } | { fail: FailResult } | ((arg: never) => unknown)
@@ -363,6 +364,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       requestPayment: (o) => call('payment.requestPayment', o),
     },
     viewport,
+    // no scan answers unless the test sets one: a scan nobody scripted fails the test
+    scanner: { scan: () => call('scanner.scan', undefined) },
   }
 
   return {
@@ -416,7 +419,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     files,
     /** what `share.getServices` lists unless a test scripted it */
     shareServices,
-    /** Answers a picture, files, share, payment or map call; the last answer repeats. */
+    /** Answers a picture, files, share, payment, map or scanner call; the last answer repeats. */
     answerCall(name: PlatformCall, ...answers: Outcome[]) {
       outcomes.set(name, answers)
     },
