@@ -13,6 +13,7 @@ import category from './category.ts'
 import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import coupons from './coupons.ts'
+import coupons from './coupons.ts'
 import distribution from './distribution.ts'
 import distributionCentre from './distributionCentre.ts'
 import footprints from './footprints.ts'
@@ -57,6 +58,7 @@ export const routeModules: RouteModule[] = [
   search,
   service,
   marketing,
+  coupons,
   coupons,
   mergeGroup,
   groupConsult,

@@ -1,14 +1,14 @@
 // What the decorated floors read beyond the search: hand-picked products by id, the group-buy
-// activities, and the coupon centre with taking a coupon (each shopper takes a coupon once).
+// activities; what a shopper took of the coupon centre is kept here, the coupons themselves in coupons.ts.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fail, ok } from '../envelope.ts'
+import { ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type MallState } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { pageOf, type DemoProduct } from './search.ts'
-import { bodyOf, ids, int, scalar } from '../schemas.ts'
+import { bodyOf, ids, int } from '../schemas.ts'
 
 export const MARKETING_DIR = join(FIXTURE_DIR, 'marketing')
 
@@ -22,9 +22,6 @@ export interface DemoCoupon {
   endDate: string
   description: string
 }
-
-/** A coupon's state for one shopper: 0 may be taken, 1 taken. */
-export const COUPON_TAKEN = 1
 
 const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
 
@@ -58,12 +55,9 @@ export function takenCouponsOf(state: MallState, userId: string): Set<string> {
   return set
 }
 
-const marketing: RouteModule = (api, mall) => {
+const marketing: RouteModule = (api) => {
   const products = read<DemoProduct[]>(SEARCH_DIR, 'products.json')
   const groupBuys = read<Record<string, unknown>[]>(MARKETING_DIR, 'merge-groups.json')
-  const coupons = read<DemoCoupon[]>(MARKETING_DIR, 'coupon-centre.json')
-
-  const taken = (userId: string): Set<string> => takenCouponsOf(mall.state, userId)
 
   // the server's order, not the asked order; ids it does not know are left out
   api.post('/shop/productList', bodyOf({ productIdList: ids }), async (request) => {
@@ -77,22 +71,6 @@ const marketing: RouteModule = (api, mall) => {
   api.post('/mergeGroup/list', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
     const data = input(request)
     return ok(pageOf(groupBuys, data.curPageNO, data.pageSize))
-  })
-
-  api.post('/p/coupon/center', bodyOf({ curPageNO: int, pageSize: int }), async (request) => {
-    const data = input(request)
-    const mine = taken(mall.shopper(request).userId)
-    const rows = coupons.map((c) => ({ ...c, status: mine.has(text(c.couponId)) ? COUPON_TAKEN : 0 }))
-    return ok(pageOf(rows, data.curPageNO, data.pageSize))
-  })
-
-  api.post('/p/coupon/receive', bodyOf({ couponId: scalar }), async (request) => {
-    const couponId = text(input(request).couponId)
-    if (!coupons.some((c) => text(c.couponId) === couponId)) return fail('优惠券不存在或已下架', 0)
-    const mine = taken(mall.shopper(request).userId)
-    if (mine.has(couponId)) return fail('您已领取过该优惠券', 0)
-    mine.add(couponId)
-    return ok('领取成功')
   })
 }
 
