@@ -104,6 +104,18 @@ describe('qkShares', () => {
       )
     })
 
+    it('a given page stands in for the current one, its query merged with the share parameters', async () => {
+      useFakePlatform({
+        stack: [{ route: 'ModulesUser/personalShop/personalIndex/personalIndex', options: { scene: 'd=5,X' } }],
+      })
+      const w = await opened({
+        sharePage: { route: 'pages/detail/detail', options: {} },
+        shareinfos: { shareTitle: '猫粮', shareUrlParmas: { prodId: 1001, invitCode: 'AB12' } },
+      })
+      await tapEntry(w, '更多分享')
+      expect(systemShares()[0].href).toBe(config.shareUrl + '/pages/detail/detail?prodId=1001&invitCode=AB12')
+    })
+
     it('"merge" links to the group page with the share parameters alone, whatever the page', async () => {
       onProductPage()
       const w = await opened({
