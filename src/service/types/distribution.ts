@@ -3,31 +3,154 @@ import type { Id, Loose } from './common'
 export type CommissionType = 'CASH' | 'INTEGRAL'
 export type AccountType = 'BANK_CARD' | 'WECHAT_WALLET'
 
+/** The shopper's standing in the promotion programme. */
+export type PromoterStanding = 'center' | 'apply' | 'auto' | 'audit' | 'failed' | 'expelled'
+/** The depth of the shop's scheme: direct members and an unlimited team, or one to three levels. */
+export type DistributeModel = 'INFINITE' | 'FIRST' | 'SECOND' | 'THIRD'
+
+/** The shop's recruitment poster. */
+export interface RecruitPostersDto extends Loose {
+  /** HTML */
+  content?: string
+  /** JSON text of field key → "true" or "false"; absent when the shop asks for nothing */
+  applyField?: string
+}
+
+/** The promoter's own figures; amounts in yuan or points by the shop's unit. */
+export interface ShareSaleInfoDto extends Loose {
+  nickName?: string
+  userMobile?: string
+  grade?: string
+  /** a path on the photo server; may be empty */
+  gradeLogo?: string
+  invitationCode?: string
+  distributeModel?: string
+  firstLevelNum?: number
+  secondLevelNum?: number
+  thirdLevelNum?: number
+  totalLevelNum?: number
+  withdrawAmount?: number | string
+  notSettledAmount?: number | string
+  settledAmount?: number | string
+  withdrawalFlag?: boolean
+  shareSalesGrowthFlag?: boolean
+  performanceAwardFlag?: boolean
+  distributionTeamAwardFlag?: boolean
+}
+
+export interface DistributorShopEntranceDto extends Loose {
+  shopSwitch?: boolean
+  /** the entry's label; "个人店铺" when empty */
+  entranceName?: string
+}
+
+/** The promotion centre record. */
 export interface PromoteCenterDto extends Loose {
+  /** the shopper must bind a phone first: nothing else is read */
   needBindPhone?: boolean
-  type?: unknown
-  /** carries `applyField`, the asked application fields as JSON text */
-  appShopRecruitPostersDto?: Loose
-  shareSaleInfoDTO?: Loose
+  type?: string
+  appShopRecruitPostersDto?: RecruitPostersDto | null
+  shareSaleInfoDTO?: ShareSaleInfoDto | null
+  appDistributorShopEntranceDTO?: DistributorShopEntranceDto | null
 }
 
 export interface PromotePosterDto extends Loose {
   text?: string
   image?: string
+  /** a path on the photo server, or a data address */
   wxACode?: string
 }
 
-export type PromoteOrderDto = Loose
-export type CommissionBillDto = Loose
-export type TargetAwardBillDto = Loose
-export type PerformanceAwardBillDto = Loose
-export type AwardIndexDto = Loose
-export type GrowthLogDto = Loose
-export type SubordinateDto = Loose
+export interface PromoteOrderItemDto extends Loose {
+  pic?: string
+  prodName?: string
+  basketCount?: number
+  price?: number | string
+  /** per cent */
+  commissionRate?: number | string
+  distCommisAmount?: number | string
+}
+
+export interface PromoteOrderDto extends Loose {
+  subNumber?: string
+  /** 10 settled */
+  distCommissionStatus?: number | string
+  nickName?: string
+  subDate?: string
+  appPromoteOrderItems?: PromoteOrderItemDto[]
+  actualTotal?: number | string
+  totalDistCommissionAmount?: number | string
+}
+
+/** One commission bill: `commissionType` is the bill's kind, not the shop's unit. */
+export interface CommissionBillDto extends Loose {
+  commissionType?: string
+  updateTime?: string
+  commission?: number | string
+}
+
+/** One cycle of the target award. */
+export interface TargetAwardBillDto extends Loose {
+  cycleStartTime?: string
+  cycleEndTime?: string
+  totalAwardAmount?: number | string
+  totalPurchasePerformanceAmount?: number | string
+  selfPurchasePerformanceAmount?: number | string
+  sharePerformanceAmount?: number | string
+}
+
+/** One cycle of the team performance award. */
+export interface PerformanceAwardBillDto extends Loose {
+  cycleStartTime?: string
+  cycleEndTime?: string
+  actualAwardAmount?: number | string
+  performanceAmount?: number | string
+  /** per cent */
+  rewardRatio?: number | string
+  lowerDeductionAwardAmount?: number | string
+}
+
+/** An award programme's summary for the promoter. */
+export interface AwardIndexDto extends Loose {
+  avatarUrl?: string
+  teamNum?: number
+  totalActualAwardAmount?: number | string
+  totalPerformanceAmount?: number | string
+  /** HTML */
+  ruleDescription?: string
+}
+
+export interface GrowthLogDto extends Loose {
+  orderNumber?: string
+  /** yuan, shown as sent */
+  orderAmount?: number | string
+  growthValue?: number | string
+}
+
+export interface SubordinateDto extends Loose {
+  portraitPic?: string
+  /** true for a plain customer, false for a promoter */
+  customerFlag?: boolean
+  nickName?: string
+  mobile?: string
+  gradeName?: string
+  settledSubCount?: number
+  subAmount?: number | string
+  contributionCommissionAmount?: number | string
+}
+
+export interface ShareSaleLevelDto extends Loose {
+  grade: Id
+  levelName?: string
+}
 
 export interface SubordinateParamDto extends Loose {
+  /** "HIERARCHICAL", or a scheme of direct members and a team */
   distributeType?: string
-  distributeModel?: 'FIRST' | 'SECOND' | 'THIRD'
+  distributeModel?: string
+  shareSaleLevelList?: ShareSaleLevelDto[]
+  shareSaleCount?: number
+  ordinaryCustomerCount?: number
 }
 
 /** The receiver account shared by the cash and points withdrawal data; empty type: none yet. */
