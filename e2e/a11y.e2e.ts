@@ -126,6 +126,15 @@ const opened =
     return page
   }
 
+/** As `opened`, once the loading indicator of the page's requests has gone too. */
+const settled =
+  (route: string, ready: string, signedIn = false): Opener =>
+  async (h, context) => {
+    const page = await opened(route, ready, signedIn)(h, context)
+    await expect.poll(() => page.locator('.qk-loading').isVisible()).toBe(false)
+    return page
+  }
+
 const PAGES: [string, Opener][] = [
   [
     'home',
@@ -174,6 +183,83 @@ const PAGES: [string, Opener][] = [
     'order detail',
     opened('/ModuleOrder/orderDetail/orderDetail?subNumber=SO-SHIPPED', '.order-detail__foot-btn', true),
   ],
+  ['group-buy activities', settled('/ModuleActive/fight/fight', '.fight__row', true)],
+  [
+    'group-buy product',
+    settled('/ModuleActive/fight/fightDetail/fightDetail?fightId=2002', '.fight-detail__join', true),
+  ],
+  [
+    'open groups',
+    settled('/ModuleActive/fight/fightList/fightList?mergegroupid=2001', '.fight-list__group', true),
+  ],
+  ['group rules', settled('/ModuleActive/fight/fightRule/fightRule', '.fight-rule__step')],
+  [
+    'group detail',
+    settled(
+      '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=MG8002',
+      '.group-detail__button',
+      true,
+    ),
+  ],
+  [
+    'group join',
+    settled(
+      '/ModuleActive/fight/partInFight/partInFight?addNumber=MG8002&mergeId=2001',
+      '.part-in__shortfall',
+      true,
+    ),
+  ],
+  [
+    'paid group order',
+    settled(
+      '/ModuleActive/fight/fightSuccess/fightSuccess?subNumber=SO-GROUP',
+      '.fight-success__headline',
+      true,
+    ),
+  ],
+  [
+    'group-buy variant pop-up',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/fight/fightDetail/fightDetail?fightId=2001',
+        '.fight-detail__name',
+        true,
+      )(h, context)
+      await shown(page, '.fight-detail__buy-button').filter({ hasText: '团长免单' }).tap()
+      await expect.poll(() => shown(page, '.fight-sku__button').textContent()).toContain('去开团')
+      return page
+    },
+  ],
+  [
+    'group join sheet',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=MG8002',
+        '.group-detail__button',
+        true,
+      )(h, context)
+      await shown(page, '.group-detail__button').filter({ hasText: '立即参团' }).tap()
+      await expect.poll(() => shown(page, '.join-sheet__confirm').textContent()).toContain('去参团')
+      return page
+    },
+  ],
+  [
+    'group poster',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/fight/fightSuccess/fightSuccess?subNumber=SO-GROUP',
+        '.fight-success__headline',
+        true,
+      )(h, context)
+      await shown(page, '.fight-success__button').filter({ hasText: '邀请好友参团' }).tap()
+      await expect
+        .poll(() => page.locator('.group-poster__picture img').getAttribute('src'))
+        .toMatch(/^blob:/)
+      await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
+      return page
+    },
+  ],
+  ['bulk-purchase enquiry', settled('/ModuleActive/zuopin/groupBuy/groupBuy', '.group-buy__submit', true)],
 ]
 
 describe('a screen reader reads the main road', () => {
