@@ -24,7 +24,16 @@ describe('the user centre', () => {
     await expect.poll(() => shown(page, '.my__name').textContent()).toBe('匿名的小可爱')
     await expect
       .poll(() => menu(page))
-      .toEqual(['我的消息', '我的收藏', '收货地址', '领券中心', '拼团活动', '专属客服', '自提点管理'])
+      .toEqual([
+        '我的消息',
+        '我的收藏',
+        '收货地址',
+        '领券中心',
+        '拼团活动',
+        '团购咨询',
+        '专属客服',
+        '自提点管理',
+      ])
     expect(await badges(page)).toEqual([
       ['待付款', ''],
       ['待发货', ''],
