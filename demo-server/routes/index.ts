@@ -13,7 +13,6 @@ import category from './category.ts'
 import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import coupons from './coupons.ts'
-import coupons from './coupons.ts'
 import distribution from './distribution.ts'
 import distributionCentre from './distributionCentre.ts'
 import footprints from './footprints.ts'
@@ -29,6 +28,7 @@ import orderConfirm from './orderConfirm.ts'
 import orders from './orders.ts'
 import payment from './payment.ts'
 import pickupIdentity from './pickupIdentity.ts'
+import pickupPoints from './pickupPoints.ts'
 import productDetail from './productDetail.ts'
 import profile from './profile.ts'
 import region from './region.ts'
@@ -40,6 +40,7 @@ import storefront from './storefront.ts'
 import supplier from './supplier.ts'
 import user from './user.ts'
 import wallet from './wallet.ts'
+import withdraw from './withdraw.ts'
 
 export type RouteModule = (api: FastifyInstance, mall: DemoMall) => void
 
@@ -59,7 +60,6 @@ export const routeModules: RouteModule[] = [
   service,
   marketing,
   coupons,
-  coupons,
   mergeGroup,
   groupConsult,
   classicProducts,
@@ -77,10 +77,12 @@ export const routeModules: RouteModule[] = [
   orderConfirm,
   invoices,
   pickupIdentity,
+  pickupPoints,
   payment,
   orders,
   afterSale,
   afterSaleApply,
   afterSaleTrack,
   mergeGroupGroups,
+  withdraw,
 ]
