@@ -8,6 +8,7 @@ import { FIXTURE_DIR } from '../fixtures.ts'
 import { input, text, type DemoMall } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
+import { pickupPointOf } from './pickupPoints.ts'
 import { pageOf, type DemoProduct } from './search.ts'
 import { bodyOf, int, list, record, scalar } from '../schemas.ts'
 
@@ -68,7 +69,6 @@ const stateOf = (m: InboxMessage) => m[stateKey(m)]
 const centre: RouteModule = (api, mall) => {
   const messages = read<InboxMessage[]>(CENTRE_DIR, 'inbox.json')
   const badges = read<Record<string, BadgeCounts>>(CENTRE_DIR, 'badge-counts.json')
-  const pickupPoints = read<Record<string, string>>(CENTRE_DIR, 'pickup-points.json')
   const products = read<DemoProduct[]>(SEARCH_DIR, 'products.json')
   const groups = read<{ id: number; prodIds: number[] }[]>(SEARCH_DIR, 'prod-groups.json')
   const userIdOf = (request: FastifyRequest) => mall.shopper(request).userId
@@ -91,8 +91,9 @@ const centre: RouteModule = (api, mall) => {
     return ok(rows.slice(0, count).map(({ categoryPath: _path, recDate: _date, ...card }) => card))
   })
 
+  // the point's audit state as the pickup point routes keep it; none while the shopper has no point
   api.get('/p/disSMPoint/verification', async (request) =>
-    ok(pickupPoints[userIdOf(request)] ?? 'ACTIVATION_APPLY'),
+    ok(pickupPointOf(mall, userIdOf(request))?.auditStatus ?? null),
   )
 
   // deleted messages leave the list, so the later pages move up
