@@ -29,7 +29,6 @@ import orders from './orders.ts'
 import payment from './payment.ts'
 import pickupIdentity from './pickupIdentity.ts'
 import pickupPoints from './pickupPoints.ts'
-import pickupPoints from './pickupPoints.ts'
 import productDetail from './productDetail.ts'
 import profile from './profile.ts'
 import region from './region.ts'
@@ -78,7 +77,6 @@ export const routeModules: RouteModule[] = [
   orderConfirm,
   invoices,
   pickupIdentity,
-  pickupPoints,
   pickupPoints,
   payment,
   orders,
