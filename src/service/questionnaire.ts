@@ -8,7 +8,7 @@ import type {
   QuestionnaireDto,
   QuestionnaireResultDto,
   QuestionnaireStatisticsDto,
-} from './types/marketing'
+} from './types/questionnaire'
 
 /** The shopper's questionnaire results. */
 export const questionnairePage = (data: PageParams = {}) =>
