@@ -16,7 +16,7 @@ export const distributorShopQueryCategory = (data: RequestData = {}) =>
   getAjax<DistributorShopCategoryDto[]>('/p/distributorShop/queryCategory', data)
 /** `dsId` for a visitor. */
 export const distributorShopProds = (
-  data: PageParams & { firstCatId?: Id; sortName?: string; sortType?: 'desc' | 'asc'; dsId?: Id },
+  data: PageParams & { firstCatId?: Id; sortName?: string; sortType?: '' | 'desc' | 'asc'; dsId?: Id },
 ) => postAjax<PageResultDto<DistributorShopProdDto>>('/p/distributorShop/shopProds', data)
 /** Mall products that can be added; `selected` marks those already in the shop. */
 export const distributorShopSelectProd = (data: PageParams & { firstCatId?: Id }) =>

@@ -70,7 +70,10 @@ describe('filter and sort', () => {
     ['所有分类 clears it', toys, null, null],
     ['none chosen and 所有分类 stays none', null, null, null],
   ])('%s', (_case, active, chosen, after) => {
-    const f = chooseCategory({ ...emptyFilter(), category: active, sortName: 'price', sortType: 'asc' }, chosen)
+    const f = chooseCategory(
+      { ...emptyFilter(), category: active, sortName: 'price', sortType: 'asc' },
+      chosen,
+    )
     expect(f).toEqual({ category: after, sortName: 'price', sortType: 'asc' })
   })
 
@@ -81,7 +84,10 @@ describe('filter and sort', () => {
 
 describe('what product lists show', () => {
   it.each([
-    [['buys', 'shareEarn'], [true, true]],
+    [
+      ['buys', 'shareEarn'],
+      [true, true],
+    ],
     [['shareEarn'], [false, true]],
     ['buys,shareEarn', [true, true]],
     ['buys', [true, false]],
@@ -103,7 +109,13 @@ describe('what product lists show', () => {
 })
 
 describe('sharing the shop and its products', () => {
-  const shop = { id: 130, shopName: '小暖的店', posterSlogan: '好物推荐', posterPic: 'p.png', invitationCode: 'AB12' }
+  const shop = {
+    id: 130,
+    shopName: '小暖的店',
+    posterSlogan: '好物推荐',
+    posterPic: 'p.png',
+    invitationCode: 'AB12',
+  }
 
   it('the shop links to its home with its id beside the code, whatever the current page', () => {
     expect(shopShare(shop)).toEqual({
@@ -194,8 +206,26 @@ describe('the product poster', () => {
           lines: 2,
           lineHeight: 20,
         },
-        { kind: 'text', text: '￥', top: 345, left: 10, width: 12, size: 12, color: '#EE4133', lineHeight: 17 },
-        { kind: 'text', text: '89.00', top: 340, left: 25, width: 100, size: 18, color: '#EE4133', lineHeight: 20 },
+        {
+          kind: 'text',
+          text: '￥',
+          top: 345,
+          left: 10,
+          width: 12,
+          size: 12,
+          color: '#EE4133',
+          lineHeight: 17,
+        },
+        {
+          kind: 'text',
+          text: '89.00',
+          top: 340,
+          left: 25,
+          width: 100,
+          size: 18,
+          color: '#EE4133',
+          lineHeight: 20,
+        },
         { kind: 'picture', src: 'wxfile://code.png', top: 340, left: 155, width: 70, height: 70 },
         { kind: 'text', text: '长按识别二维码', top: 417, left: 155, width: 128, size: 10, color: '#999' },
         { kind: 'text', text: '扫码进店', top: 390, left: 10, width: 130, size: 12, color: '#999', lines: 2 },
