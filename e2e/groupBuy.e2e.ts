@@ -1,19 +1,47 @@
-// Opening a group at phone size against the demo mall, signed in as the demo shopper: the user centre's
-// 拼团活动 opens the activity list, a two-member activity opens its product page, 我要开团 opens the
-// variant pop-up and 去开团 checks and pre-orders a new group and opens the order confirmation. Buying
-// alone from the same page pre-orders without the activity. An enquiry, once sent, shows in place of
-// its form, and its success opens the user centre.
+// Group buying at phone size against the demo mall. The demo shopper opens the user centre's 拼团活动, a
+// two-member activity, 我要开团 and 去开团, submits and pays the confirmation; its order's 查看团详情 shows
+// the new group with 邀请好友, whose share hands out the group's link. The second demo shopper opens that
+// link, joins with 立即参团 and 去参团, submits and pays: the group has succeeded. Buying alone from the
+// same page pre-orders without the activity; a head-free group's head confirms and pays nothing. An
+// enquiry sent from the user centre's 团购咨询 shows in place of its form when the page opens again.
+import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { shown, useHarness } from './harness.ts'
 
 const DETAIL = 'ModuleActive/fight/fightDetail/fightDetail'
+const GROUP = 'ModuleActive/fight/fightGroupDetail/fightGroupDetail'
+/** The second demo account of the README. */
+const SECOND = '13700137000'
+
+/** Submits the open confirmation and pays it at the cashier with the simulated provider; ends on the pay result. */
+async function submitAndPay(page: Page): Promise<void> {
+  await shown(page, '.submit-order__submit').click()
+  await expect.poll(() => shown(page, '.payment__type').count()).toBeGreaterThan(0)
+  await shown(page, '[data-pay="WX_PAY"]').tap()
+  await shown(page, '.payment__confirm').tap()
+  const modal = page.locator('.qk-modal:visible')
+  await expect.poll(() => modal.locator('.van-dialog__confirm').textContent()).toBe('支付成功')
+  await modal.locator('.van-dialog__confirm').tap()
+  await expect.poll(() => page.url(), { timeout: 10000 }).toContain('submitResult')
+}
+
+/** The phone's system share sheet, standing in for the one a phone shows: it keeps what it was given. */
+async function keepShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { url?: string }) => sessionStorage.setItem('shared', data.url ?? ''),
+    })
+  })
+}
 
 describe('group buying', () => {
   const h = useHarness()
 
-  it('from the user centre an activity opens, and 去开团 reaches the confirmation', async () => {
+  it('a group opened from the user centre is joined by the second shopper through its link and succeeds', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
+    await keepShares(context)
     const page = await h.openApp('/pages/my/my', { context })
     await shown(page, '.my__service').filter({ hasText: '拼团活动' }).tap()
     await expect.poll(() => page.url()).toContain('ModuleActive/fight/fight')
@@ -47,7 +75,62 @@ describe('group buying', () => {
       },
     ])
     await h.screenshot(page, 'group-buy-confirmation')
+
+    // paid, the order is the head's place in a new group, which waits for one more
+    await submitAndPay(page)
+    await h.screenshot(page, 'group-buy-paid')
+    await shown(page, '.submit-result__order').tap()
+    await expect.poll(() => page.url()).toContain('ModuleOrder/orderDetail/orderDetail?subNumber=')
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '查看团详情' }).tap()
+    await expect.poll(() => page.url()).toContain(`${GROUP}?number=`)
+    await expect
+      .poll(() => shown(page, '.group-detail__button').allTextContents())
+      .toEqual(['邀请好友', '查看订单'])
+    await expect
+      .poll(async () => (await shown(page, '.group-detail__shortfall').textContent())?.trim())
+      .toBe('还差1人拼购成功，快去邀请小伙伴一起拼团')
+    await h.screenshot(page, 'group-buy-opened')
+    await shown(page, '.group-detail__button').filter({ hasText: '邀请好友' }).tap()
+    await shown(page, '.qk-shares__entry--systemShare').tap()
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('shared'))).toContain(GROUP)
+    const shared = (await page.evaluate(() => sessionStorage.getItem('shared')))!
+    // the second phone opens the route the link names
+    const route = shared.slice(shared.indexOf(`/${GROUP}`))
+    const groupNumber = new URLSearchParams(route.split('?')[1]).get('number')!
+    expect(route).toBe(`/${GROUP}?number=${groupNumber}&source=GROUP`)
+
+    // the second shopper, new to the mall, has one address on file (the address pages are tested apart)
+    const second = await h.quietPhone()
+    const { accessToken } = await h.signIn(second, SECOND)
+    const saved = await fetch(new URL('api/p/saveAddress', h.url), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...{ receiver: '阿柚', mobile: SECOND, subAdds: '科技园1号', commonAddr: 1 },
+        ...{ provinceId: 19, cityId: 232, areaId: 2322, townId: 23228 },
+        ...{ province: '广东省', city: '深圳市', area: '南山区', town: '粤海街道', needEdit: false },
+      }),
+    })
+    expect((await saved.json()).status).toBe(1)
+    const join = await h.openApp(route, { context: second })
+    await shown(join, '.group-detail__button').filter({ hasText: '立即参团' }).tap()
+    await expect.poll(() => shown(join, '.join-sheet__confirm').textContent()).toContain('去参团')
+    await h.screenshot(join, 'group-buy-join-sheet')
+    await shown(join, '.join-sheet__confirm').tap()
+    await expect.poll(() => join.url()).toContain('ModuleOrder/submitOrder/submitOrder?preOrderId=')
+    await expect.poll(() => shown(join, '.submit-order__address').textContent()).toContain('阿柚')
+    expect((await h.control.log('/p/createPreOrder')).map((r) => [r.method, r.body.addNumber])).toEqual([
+      ['POST', ''],
+      ['POST', groupNumber],
+    ])
+    await submitAndPay(join)
+    const done = await h.openApp(route, { context: second })
+    await expect.poll(() => shown(done, '.group-detail__badge').textContent()).toBe('拼团成功')
+    expect(await shown(done, '.group-detail__member--open').count()).toBe(0)
+    await h.screenshot(done, 'group-buy-succeeded')
     expect(h.errorsOf(page)).toEqual([])
+    expect(h.errorsOf(join)).toEqual([])
+    expect(h.errorsOf(done)).toEqual([])
   })
 
   it('buying alone pre-orders without the activity; past the activity limit nothing is sent', async () => {
@@ -73,6 +156,24 @@ describe('group buying', () => {
       prodId: '1014',
       type: 'NORMAL',
     })
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it("a head-free activity's new head confirms at nothing and the cashier settles it without a payment", async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${DETAIL}?fightId=2001`, { context })
+    await shown(page, '.fight-detail__buy-button').filter({ hasText: '团长免单' }).tap()
+    await expect.poll(() => shown(page, '.fight-sku__button').textContent()).toContain('去开团')
+    await shown(page, '.fight-sku__button').tap()
+    await expect.poll(() => page.url()).toContain('ModuleOrder/submitOrder/submitOrder?preOrderId=')
+    await expect.poll(() => shown(page, '.submit-order__total').textContent()).toBe('￥0.00')
+    await h.screenshot(page, 'group-buy-head-free')
+    await shown(page, '.submit-order__submit').click()
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('submitResult')
+    expect((await h.control.log('/p/payment/payto')).map((r) => r.body.payTypeId)).toEqual(['ZERO_PAY'])
+    await expect.poll(() => shown(page, '.submit-result__amount').textContent()).toContain('0.00')
+    await h.screenshot(page, 'group-buy-head-free-paid')
     expect(h.errorsOf(page)).toEqual([])
   })
 
@@ -110,11 +211,12 @@ describe('group buying', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
-  it('a sent enquiry stands in place of the form when the page opens again', async () => {
+  it('an enquiry sent from the user centre stands in place of the form when the page opens again', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
-    // the demo shop's user centre offers no enquiry entry: the page opens as a storefront link opens it
-    const page = await h.openApp('/ModuleActive/zuopin/groupBuy/groupBuy', { context })
+    const page = await h.openApp('/pages/my/my', { context })
+    await shown(page, '.my__service').filter({ hasText: '团购咨询' }).tap()
+    await expect.poll(() => page.url()).toContain('ModuleActive/zuopin/groupBuy/groupBuy')
     await shown(page, 'input[aria-label="咨询人"]').fill('王小暖')
     await shown(page, 'input[aria-label="联系电话"]').fill('13900001111')
     await h.screenshot(page, 'group-buy-enquiry')
