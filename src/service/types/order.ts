@@ -254,6 +254,9 @@ export interface CouponDto extends Loose {
   endDate?: string
   description?: string
   status?: number
+  /** the detail record only: the shop's name and logo picture */
+  shopName?: string
+  shopAvatar?: string
 }
 
 export interface OrderCouponsDto extends Loose {
