@@ -33,6 +33,7 @@ describe('the user centre', () => {
         '团购咨询',
         '专属客服',
         '自提点管理',
+        '内容中心',
       ])
     expect(await badges(page)).toEqual([
       ['待付款', ''],

@@ -102,26 +102,32 @@ function tabIcon(name: string, active: boolean): Canvas | undefined {
 
 const TINTS = ['#FDE2E2', '#FFEBD6', '#FFF6D1', '#E3F4E1', '#DDEEFB', '#ECE4FA']
 
-function placeholder(name: string): Canvas {
+function placeholder(name: string, width = 400, height = 400): Canvas {
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const c = new Canvas(400, 400, TINTS[hash % TINTS.length])
-  c.circle(280, 130, 36, '#FFFFFF')
+  const c = new Canvas(width, height, TINTS[hash % TINTS.length])
+  // the 400 × 400 scene, scaled to the box and standing on its bottom edge
+  const k = Math.min(width, height) / 400
+  const [x0, y0] = [(width - 400 * k) / 2, height - 400 * k]
+  const at = (x: number, y: number): [number, number] => [x0 + x * k, y0 + y * k]
+  c.circle(...at(280, 130), 36 * k, '#FFFFFF')
+  c.polygon([at(60, 320), at(160, 170), at(260, 320)], '#D6D6D6')
+  c.polygon([at(180, 320), at(260, 220), at(340, 320)], '#C2C2C2')
+  return c
+}
+
+/** A heart: filled in the theme's red for a like given, grey for none yet. */
+function heart(given: boolean): Canvas {
+  const c = new Canvas(96, 96, CLEAR)
+  const colour = given ? RED : '#9E9E9E'
+  c.circle(32, 36, 20, colour).circle(64, 36, 20, colour)
   c.polygon(
     [
-      [60, 320],
-      [160, 170],
-      [260, 320],
+      [13, 44],
+      [83, 44],
+      [48, 82],
     ],
-    '#D6D6D6',
-  )
-  c.polygon(
-    [
-      [180, 320],
-      [260, 220],
-      [340, 320],
-    ],
-    '#C2C2C2',
+    colour,
   )
   return c
 }
@@ -133,12 +139,19 @@ const NAMED: Record<string, () => Canvas> = {
   'photo:demo/shop-logo.png': pawLogo,
   'photo:demo/avatar.png': avatar,
   'photo:demo/my-background.png': myBackground,
+  'static:like-before.png': () => heart(true),
+  'static:like-after.png': () => heart(false),
 }
+
+/** A photo named with its size ("demo/article/cover-400x560.png"): pictures of known, different shapes. */
+const SIZED = /^demo\/article\/[\w-]*?-(\d{2,4})x(\d{2,4})\.png$/
 
 function draw(server: PictureServer, path: string): Canvas {
   const named = NAMED[`${server}:${path}`]
   if (named) return named()
   const tab = server === 'photo' ? /^demo\/tab\/(\w+?)(-active)?\.png$/.exec(path) : null
+  const sized = server === 'photo' ? SIZED.exec(path) : null
+  if (sized) return placeholder(path, Math.min(Number(sized[1]), 2000), Math.min(Number(sized[2]), 2000))
   return (tab && tabIcon(tab[1], !!tab[2])) || placeholder(path)
 }
 

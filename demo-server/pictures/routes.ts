@@ -38,6 +38,8 @@ export function registerPictures(app: FastifyInstance, distDir?: string): void {
     app.get(`${root}*`, async (request, reply) => {
       // the router has decoded the path once; a second decoding would turn "%2520" into a space
       const path = (request.params as { '*': string })['*']
+      // the photos a record names but the server does not hold: a broken picture, as a shop can have
+      if (server === 'photo' && path.startsWith('demo/missing/')) return reply.code(404).send()
       const file = shipped(distDir, root + path)
       if (file) {
         return reply

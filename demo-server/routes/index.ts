@@ -6,6 +6,7 @@ import addresses from './addresses.ts'
 import afterSale from './afterSale.ts'
 import afterSaleApply from './afterSaleApply.ts'
 import afterSaleTrack from './afterSaleTrack.ts'
+import articles from './articles.ts'
 import auth from './auth.ts'
 import cartLines from './cartLines.ts'
 import cartSku from './cartSku.ts'
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   afterSaleTrack,
   mergeGroupGroups,
   withdraw,
+  articles,
 ]

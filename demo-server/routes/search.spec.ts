@@ -101,7 +101,7 @@ describe('shop services', () => {
 
   it.each([
     ['/p/getGroupCuntomConsulte', { shopMobile: '400-820-8820', submitStatus: 0 }],
-    ['/p/article/articleSetting', { pageName: '养宠知识', pageStyle: 'LIST', pageShows: [2, 3, 5] }],
+    ['/p/article/articleSetting', { pageName: '养宠知识', pageStyle: 'LIST', pageShows: [0, 1, 2, 3, 4, 5] }],
   ])('opens the settings behind the link gate %s to a signed-in shopper only', async (path, record) => {
     expect((await demo.api('GET', path)).body.status).toBe(-110)
     const headers = await demo.signIn()

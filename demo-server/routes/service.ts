@@ -1,6 +1,5 @@
 // The shop's services around the storefront: the pop-up advert and its counters, whether the shop is
-// an agent's (no support footer), the shop's WeChat contact, the online customer-service session, and
-// the settings of the content centre (its links open only when these answer).
+// an agent's (no support footer), the shop's WeChat contact and the online customer-service session.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ok } from '../envelope.ts'
@@ -17,7 +16,6 @@ const service: RouteModule = (api) => {
   const advert = read('advert.json')
   const contact = read('customer-service.json')
   const session = read('custom-session.json')
-  const articleSetting = read('article-setting.json')
 
   api.post('/popAdvertising', async () => ok(advert))
   // showings and openings are only counted: the request log holds them
@@ -31,7 +29,6 @@ const service: RouteModule = (api) => {
     const { productId } = request.query as Record<string, unknown>
     return ok({ ...session, productId: productId ?? '' })
   })
-  api.get('/p/article/articleSetting', async () => ok(articleSetting))
 }
 
 export default service

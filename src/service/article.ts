@@ -3,7 +3,7 @@ import { getAjax, postAjax, type RequestData } from '@/utils/request'
 import { jsonByHeader } from './options'
 import type { Id } from './types/common'
 import type { PageParams, PageResultDto } from './types/page'
-import type { ArticleCommentDto, ArticleDto, ArticleSettingDto } from './types/marketing'
+import type { ArticleCommentDto, ArticleDto, ArticleSettingDto } from './types/article'
 
 /** `success` also tells whether the content centre is open. */
 export const getSetting = (data: RequestData = {}) =>
