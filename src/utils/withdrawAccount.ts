@@ -79,3 +79,15 @@ export function receiverOf(
   if (type === 'WECHAT_WALLET') return { receiverAccountType: type }
   return { receiverAccountType: type, bankCardId: account.bankCardId as Id }
 }
+
+/** The account in use, to ask for the withdrawal data again without losing the shopper's choice. */
+export function reloadParams(account: ReceiverAccount): {
+  bankCardId?: Id
+  defaultAccountType?: AccountType
+} {
+  const type = heldType(account)
+  if (type === 'BANK_CARD' && hasText(account.bankCardId))
+    return { bankCardId: account.bankCardId as Id, defaultAccountType: type }
+  if (type === 'WECHAT_WALLET') return { defaultAccountType: type }
+  return {}
+}
