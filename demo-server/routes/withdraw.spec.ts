@@ -63,14 +63,14 @@ describe('the receiver accounts', () => {
           id: 5101,
           bankCode: 'GS_YH',
           bankName: '工商银行',
-          bankCardNumber: '**** **** **** 7893',
+          bankCardNumber: '7893',
           defaultCard: true,
         },
         {
           id: 5102,
           bankCode: 'ZS_YH',
           bankName: '招商银行',
-          bankCardNumber: '**** **** **** 0021',
+          bankCardNumber: '0021',
           defaultCard: false,
         },
       ],
@@ -99,7 +99,7 @@ describe('the receiver accounts', () => {
     const [card] = (await accounts(second)).bankCardList
     expect(card).toMatchObject({
       bankName: '建设银行',
-      bankCardNumber: '**** **** **** 0123',
+      bankCardNumber: '0123',
       defaultCard: true,
     })
     expect((await accounts(second)).defaultAccountType).toBe('BANK_CARD')
@@ -194,7 +194,7 @@ describe('a cash withdrawal', () => {
       defaultAccountType: 'BANK_CARD',
       bankCardId: 5101,
       bankName: '工商银行',
-      bankCardNumber: '**** **** **** 7893',
+      bankCardNumber: '7893',
       weChatName: '小暖',
       amount: 236.8,
       withdrawSetting: { withdrawalDate: '[1,31]', withdrawalLowest: 10, withdrawalCharge: 0.6 },
@@ -221,7 +221,7 @@ describe('a cash withdrawal', () => {
       actualAmount: 99.45,
       receiverAccountType: 'BANK_CARD',
       bankName: '工商银行',
-      receiverAccountNumber: '**** **** **** 7893',
+      receiverAccountNumber: '7893',
     })
     const list = (await post('/p/withdrawList', { status: '', curPageNO: '1', pageSize: '20' })).result
     expect(list.resultList[0].withdrawSn).toBe(sn)
@@ -263,7 +263,7 @@ describe('a points withdrawal', () => {
       defaultAccountType: 'BANK_CARD',
       bankCardId: 5101,
       bankName: '工商银行',
-      bankCardNumber: '**** **** **** 7893',
+      bankCardNumber: '7893',
       weChatName: '小暖',
       withdrawableIntegral: 2680,
       withdrawRMB: 1,

@@ -1,8 +1,8 @@
 // Withdrawals: a promoter's commission and a shopper's points paid to a bank card or the WeChat wallet,
 // the receiver accounts (cards added, edited, deleted, made the default) and the applications in every
 // state. Cards and applications are the shopper's own: another shopper's id answers as unknown. Card
-// numbers leave the mall masked, except to the card's owner editing it. The commission balance is the
-// promotion centre's `withdrawAmount`, which a cash withdrawal lowers.
+// numbers leave the mall as their last four digits, except to the card's owner editing it. The
+// commission balance is the promotion centre's `withdrawAmount`, which a cash withdrawal lowers.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Decimal from 'decimal.js'
@@ -121,9 +121,8 @@ export function receiverOf(state: MallState, userId: string): Receiver {
   return kept
 }
 
-/** A card number as it leaves the mall: its last four digits behind stars. */
-export const maskedNumber = (cardNumber: string): string =>
-  cardNumber ? '**** **** **** ' + cardNumber.slice(-4) : ''
+/** A card number as it leaves the mall: its last four digits only. */
+export const maskedNumber = (cardNumber: string): string => cardNumber.slice(-4)
 
 const cardRow = (card: BankCard) => ({
   id: card.id,
