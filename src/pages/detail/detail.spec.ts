@@ -253,7 +253,7 @@ describe('variants', () => {
     await tapValue(w, '蓝')
     expect(groups(w)).toEqual(['颜色: 红 蓝*!', '尺码: S M*!'])
     expect(rowText(w, '已选')).toBe('颜色:蓝;尺码:M')
-    expect(w.find('.sku-popup__name').text()).toBe('变体4')
+    expect(w.find('.variant-sheet__name').text()).toBe('变体4')
     expect(quantity(w)).toBe('2')
   })
 
@@ -342,7 +342,7 @@ describe('quantity', () => {
     await barButton(w, 'buy').trigger('click')
     await w.find('.quantity-stepper__step--plus').trigger('click')
     expect(quantity(w)).toBe(String(Number(start) + 1))
-    const close = w.find('.sku-popup__close')
+    const close = w.find('.variant-sheet__close')
     expect([close.element.tagName, close.attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
     await close.trigger('click')
     expect(quantity(w)).toBe(start)

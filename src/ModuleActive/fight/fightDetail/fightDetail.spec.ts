@@ -251,7 +251,7 @@ describe('the variant choice', () => {
     const w = await openPage()
     await purchase(w, '￥19.90我要开团')
     await tapValue(w, 'S')
-    expect(w.find('.fight-sku__name').text()).toBe('变体1')
+    expect(w.find('.variant-sheet__name').text()).toBe('变体1')
     await tap(w, '.fight-sku__button')
     expect(toastTitles()).toEqual(['有规格属性尚未选中，请重新选择！'])
   })
@@ -265,7 +265,7 @@ describe('the variant choice', () => {
     await tap(w, '.fight-detail__row--choice')
     await tapValue(w, '蓝')
     await tapValue(w, 'M')
-    expect(w.find('.fight-sku__name').text()).toBe('变体1')
+    expect(w.find('.variant-sheet__name').text()).toBe('变体1')
     expect(popupButton(w).attributes('disabled')).toBeDefined()
   })
 
