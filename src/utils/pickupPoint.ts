@@ -69,6 +69,14 @@ export interface PickupOrder {
   writeOffFlag?: boolean
 }
 
+/** A row as the server sent it, read as an order: its number is always a text. */
+export function pickupOrderOf(row: Record<string, unknown>): PickupOrder {
+  return {
+    ...row,
+    subNumber: typeof row.subNumber === 'string' ? row.subNumber : String(row.subNumber ?? ''),
+  }
+}
+
 /** The states in which a point serves orders: the user centre opens its orders, not its home. */
 export const SERVING_STATES: readonly string[] = ['PASS', 'CLOSE_APPLY', 'REJECT_CLOSE', 'BAN']
 
