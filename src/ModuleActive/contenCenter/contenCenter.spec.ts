@@ -150,7 +150,7 @@ describe('the search', () => {
     vi.useFakeTimers()
     const w = await openPage(
       ok(setting()),
-      pagedAnswer(25, (n) => row(n + 1)),
+      pagedAnswer(25, (n) => ({ ...row(n + 1) })),
     )
     await typeInto(w, '.conten-center__search-input', '猫粮')
     await w.find('.conten-center__search-input').trigger('keydown', { key: 'Enter' })
@@ -253,7 +253,7 @@ describe('the waterfall', () => {
     for (let n = 1; n <= 23; n++) heights[`文章${n}`] = 100
     const w = await openPage(
       ok(setting({ pageStyle: 'RUBIK_CUBE' })),
-      pagedAnswer(23, (n) => row(n + 1)),
+      pagedAnswer(23, (n) => ({ ...row(n + 1) })),
     )
     measureColumns()
     await flushPromises()
