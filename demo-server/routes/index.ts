@@ -32,6 +32,7 @@ import pickupIdentity from './pickupIdentity.ts'
 import pickupPoints from './pickupPoints.ts'
 import productDetail from './productDetail.ts'
 import profile from './profile.ts'
+import questionnaire from './questionnaire.ts'
 import region from './region.ts'
 import search from './search.ts'
 import service from './service.ts'
@@ -63,6 +64,7 @@ export const routeModules: RouteModule[] = [
   coupons,
   mergeGroup,
   groupConsult,
+  questionnaire,
   classicProducts,
   supplier,
   account,
