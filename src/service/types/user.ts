@@ -194,6 +194,29 @@ export interface RechargeContentDto extends Loose {
   content?: string
 }
 
-export type IntegralCenterDto = Loose
-export type IntegralLogDto = Loose
-export type FreezeIntegralDto = Loose
+/** The points centre's figures. */
+export interface IntegralCenterDto extends Loose {
+  availableIntegral?: number
+  totalIntegral?: number
+  consumeIntegral?: number
+  freezeIntegral?: number
+  /** least usable points before a withdrawal may start; 0 or absent: none */
+  integralWithdrawStartpoint?: number
+  enableIntegralWithdraw?: boolean
+}
+
+/** One income or expense entry: `type` 1 income, 0 expense; `createDate` in milliseconds. */
+export interface IntegralLogDto extends Loose {
+  type?: number
+  logType?: string
+  createDate?: number
+  integralNum?: number
+}
+
+/** One frozen entry: `status` 0 frozen, 1 released, -1 taken back. */
+export interface FreezeIntegralDto extends Loose {
+  status?: number
+  freezeType?: string
+  createDate?: number
+  integralNum?: number
+}
