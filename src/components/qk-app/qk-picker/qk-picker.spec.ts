@@ -112,6 +112,26 @@ describe('qkPicker', () => {
     expect(w.emitted('confirm')).toEqual([[[{ label: '月卡', value: 'T2' }]]])
   })
 
+  it('opens on the positions it is given, each time it opens', async () => {
+    const w = mountPicker({
+      list: TYPES,
+      labelName: 'name',
+      valueName: 'name',
+      selected: [1],
+      modelValue: false,
+    })
+    await w.setProps({ modelValue: true })
+    await w.find('.van-picker__confirm').trigger('click')
+    await w.setProps({ modelValue: false })
+    await w.setProps({ selected: [0] })
+    await w.setProps({ modelValue: true })
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([
+      [[{ label: '月卡', value: '月卡' }]],
+      [[{ label: '点券', value: '点券' }]],
+    ])
+  })
+
   it('keeps entries that share a label apart', async () => {
     const list = [
       { name: '一区', id: 1 },
