@@ -23,5 +23,6 @@ export const disSMPointStockUp = (data: { subNumberList: string }) => postAjax('
 /** `result` is the number of the order the pickup code belongs to. */
 export const disSMPointWriteOffVerification = (data: { code: string }) =>
   postAjax<string>('/p/disSMPoint/writeOffVerification', data)
-/** `code` is the order's `sinceMentionCode`. */
-export const disSMPointWriteOff = (data: { code: string }) => postAjax('/p/disSMPoint/writeOff', data)
+/** `code`: the buyer's pickup code as the distributor scanned or typed it; `subNumber`: the order it is for. */
+export const disSMPointWriteOff = (data: { code: string; subNumber?: string }) =>
+  postAjax('/p/disSMPoint/writeOff', data)
