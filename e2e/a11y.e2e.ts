@@ -260,6 +260,12 @@ const PAGES: [string, Opener][] = [
     },
   ],
   ['bulk-purchase enquiry', settled('/ModuleActive/zuopin/groupBuy/groupBuy', '.group-buy__submit', true)],
+  ['coupon centre', settled('/ModuleActive/myRecCenter/myRecCenter', '.rec-center__action', true)],
+  ['my coupons', settled('/ModuleActive/myCoupons/myCoupons', '.my-coupons__action', true)],
+  ['coupon detail', settled('/ModuleActive/couponDet/couponDet?couponId=304', '.coupon-det__action')],
+  ['points centre', settled('/ModuleActive/myIntegral/myIntegral', '.my-integral__hint', true)],
+  ['points ledger', settled('/ModuleActive/integralDet/integralDet', '.integral-det__row', true)],
+  ['points rule', settled('/ModuleActive/integralRule/integralRule', '.integral-rule__line')],
 ]
 
 describe('a screen reader reads the main road', () => {
