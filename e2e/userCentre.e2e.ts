@@ -33,6 +33,7 @@ describe('the user centre', () => {
         '团购咨询',
         '专属客服',
         '自提点管理',
+        '调查问卷',
         '内容中心',
       ])
     expect(await badges(page)).toEqual([
