@@ -1,7 +1,8 @@
 // Texts and addresses the product pages (the product page and the group-buy product page) derive alike:
-// a coupon's button and dates, and the picture of the page share hook.
+// a coupon's button and dates, the share sheet's record and the picture of the page share hook.
 import dayjs from 'dayjs'
 import type { ProdDetailDto, SkuDto } from '@/service/types/goods'
+import type { ShareUrlParmas, shareinfos } from '@/components/qk-app/qk-shares/shareMessage'
 import { isAbsolute } from '@/components/qk-app/qk-image/pictureAddress'
 
 type Good = Partial<ProdDetailDto> | null | undefined
@@ -15,6 +16,40 @@ export function sharePictureOf(
   const pic = sku?.pic || good?.pic || ''
   if (!pic || isAbsolute(pic)) return pic
   return (good?.prodSource === 'JD' ? servers.jdImageServer + 'n1/' : servers.photoServer) + pic
+}
+
+/** What the share record takes from a product record. */
+interface SharedProduct {
+  name?: string
+  pic?: string
+  prodId?: unknown
+  marketprice?: unknown
+  wxACode?: unknown
+  prodSource?: string
+}
+
+/**
+ * The share sheet's record of a product page: the product's name and picture, the shop's name, the
+ * variant's price beside the market price, and the values the shared link carries.
+ */
+export function productShareInfo(
+  good: SharedProduct,
+  sku: Partial<SkuDto>,
+  shopName: string,
+  shareUrlParmas: ShareUrlParmas,
+): shareinfos {
+  return {
+    shareTitle: good.name ?? '',
+    shareContent: shopName,
+    sharePictures: good.pic ?? '',
+    id: good.prodId,
+    cash: sku.price,
+    price: good.marketprice as shareinfos['price'],
+    wxACode: good.wxACode,
+    shareUrlParmas,
+    suggestion: '为您推荐好物',
+    prodSource: good.prodSource ?? '',
+  }
 }
 
 const COUPON_BUTTON: Record<string, string> = {
