@@ -15,6 +15,7 @@ import centre from './centre.ts'
 import classicProducts from './classicProducts.ts'
 import coupons from './coupons.ts'
 import distribution from './distribution.ts'
+import distributorShop from './distributorShop.ts'
 import distributionCentre from './distributionCentre.ts'
 import footprints from './footprints.ts'
 import goodsParts from './goodsParts.ts'
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   cartSku,
   integral,
   distribution,
+  distributorShop,
   distributionCentre,
   region,
   storefront,
