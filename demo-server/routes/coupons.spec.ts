@@ -90,6 +90,27 @@ describe('my coupons', () => {
     expect(await tab(post, '3')).toEqual([7002, 7003])
   })
 
+  it('are the ones an order confirmation offers', async () => {
+    const { headers, post, take } = await shopper()
+    await take('304')
+    demo.mall.state.orders.push(orderWith(7101, 1))
+    const preOrderId = (
+      await post('/p/createPreOrder', {
+        buyNow: 'true',
+        prodId: '1001',
+        skuId: '10011',
+        count: '1',
+        type: 'NORMAL',
+      })
+    ).result as string
+    const offered = (await demo.api('POST', '/p/order/couponsV2', { headers, form: { preOrderId } })).body
+      .result
+    const ids = (rows: Row[]) => rows.map((c) => c.couponId)
+    expect([...ids(offered.usableUserCouponList), ...ids(offered.disableUserCouponList)].sort()).toEqual(
+      (await tab(post, '1')).sort(),
+    )
+  })
+
   it('shows another shopper none of them', async () => {
     const { body } = await demo.api('POST', '/login', {
       form: { loginName: '13700137000', password: 'demo5678' },

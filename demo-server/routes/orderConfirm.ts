@@ -14,7 +14,8 @@ import { ADDRESS_DIR, type DemoAddress } from './addresses.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { activityOf } from './mergeGroup.ts'
-import { idList, MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
+import { couponBook } from './coupons.ts'
+import { idList, type DemoCoupon } from './marketing.ts'
 import { savedIdentityOf } from './pickupIdentity.ts'
 import type { PreOrder } from '../cartRecords.ts'
 import { DETAIL_DIR } from './productDetail.ts'
@@ -84,6 +85,7 @@ interface ConfirmFixture {
   overseasUser: Record<string, Record<string, unknown>>
   pickupContacts: Record<string, { userContactName: string; userContactPhone: string }>
   promotions: { id: number; prodIds: number[]; rules: Rule[] }[]
+  /** the coupons each shopper was given, read by the coupon book */
   coupons: Record<string, DemoCoupon[]>
   /** fixed pre-orders of the demo shopper for goods no product page sells: virtual goods of each kind */
   seededPreOrders: Record<string, ConfirmLine[]>
@@ -99,8 +101,6 @@ const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(d
 const sum = (values: (number | Decimal)[]) => values.reduce<Decimal>((a, v) => a.plus(v), new Decimal(0))
 const goodsOf = (lines: ConfirmLine[]) => sum(lines.map((l) => new Decimal(l.price).times(l.basketCount)))
 const MOBILE = /^1\d{10}$/
-/** The order status of a cancelled order: its coupon is the shopper's again. */
-const CANCELLED = 5
 
 const orderConfirm: RouteModule = (api, mall) => {
   const fixture = read<ConfirmFixture>(ORDER_CONFIRM_DIR, 'confirm.json')
@@ -110,7 +110,7 @@ const orderConfirm: RouteModule = (api, mall) => {
     'products.json',
   ).products
   const addressBooks = read<Record<string, DemoAddress[]>>(ADDRESS_DIR, 'addresses.json')
-  const centreCoupons = read<DemoCoupon[]>(MARKETING_DIR, 'coupon-centre.json')
+  const coupons = couponBook(mall)
 
   /** A line as the confirmation draws it, from the product and variant the pre-order names. */
   function lineOf(prodId: unknown, skuId: unknown, count: number): ConfirmLine | undefined {
@@ -185,23 +185,8 @@ const orderConfirm: RouteModule = (api, mall) => {
   const bookOf = (userId: string): DemoAddress[] =>
     (mall.state.addresses[userId] as unknown as DemoAddress[] | undefined) ?? addressBooks[userId] ?? []
 
-  /** The coupons an order of the shopper took: used up, unless that order was cancelled. */
-  const usedCouponsOf = (userId: string): Set<string> =>
-    new Set(
-      mall.state.orders
-        .filter((o) => o.userId === userId && o.status !== CANCELLED && text(o.body?.couponId))
-        .map((o) => text(o.body.couponId)),
-    )
-
-  /** The shopper's coupons not yet used. */
-  function couponsOf(userId: string): DemoCoupon[] {
-    const taken = takenCouponsOf(mall.state, userId)
-    const used = usedCouponsOf(userId)
-    return [
-      ...(fixture.coupons[userId] ?? []),
-      ...centreCoupons.filter((c) => taken.has(text(c.couponId))),
-    ].filter((c) => !used.has(text(c.couponId)))
-  }
+  /** The shopper's coupons not yet used (nor expired), as my coupons lists them. */
+  const couponsOf = (userId: string): DemoCoupon[] => coupons.usable(userId)
 
   /** The shopper's unused coupons whose threshold the goods (after the promotions) reach. */
   function usableCoupons(userId: string, record: { orderTotalCash: number; marketingAmount: number }) {
