@@ -61,7 +61,9 @@ describe('questionnaires', () => {
     for (const place of ['浙江省', '杭州市', '上城区']) {
       await inPopup(page, '.address-select__row').filter({ hasText: place }).tap()
       await expect
-        .poll(async () => (await inPopup(page, '.address-select__tab').allTextContents()).map((t) => t.trim()))
+        .poll(async () =>
+          (await inPopup(page, '.address-select__tab').allTextContents()).map((t) => t.trim()),
+        )
         .toContain(place)
     }
     await inPopup(page, '.address-select__confirm').tap()

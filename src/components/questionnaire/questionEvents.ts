@@ -23,3 +23,6 @@ export interface PageTurnEvent {
 
 /** The question's head as the shopper reads it: "4.Title", a required one marked apart. */
 export const headText = (floor: Floor): string => `${(floor.questionIndex ?? 0) + 1}.${floor.title ?? ''}`
+
+/** What a question's control is called: its head, and whether it must be answered. */
+export const labelOf = (floor: Floor): string => headText(floor) + (floor.required ? '（必填）' : '')

@@ -29,11 +29,12 @@ const photos = [
 
 describe('the question head', () => {
   it.each([
-    [{ questionIndex: 3, title: '爱好', required: true }, '*4.爱好'],
-    [{ questionIndex: 0, title: '称呼' }, '1.称呼'],
-  ])('%j reads %j', async (floor, head) => {
+    [{ questionIndex: 3, title: '爱好', required: true }, '*4.爱好', '4.爱好（必填）'],
+    [{ questionIndex: 0, title: '称呼' }, '1.称呼', '1.称呼'],
+  ])('%j reads %j; its control is called %j', async (floor, head, label) => {
     const w = mountWidget(textInput, { componentName: 'TextInput', ...floor })
     expect(w.find('.question-head').text()).toBe(head)
+    expect(w.find('input').attributes('aria-label')).toBe(label)
   })
 })
 
