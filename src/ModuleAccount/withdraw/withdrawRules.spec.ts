@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { WithdrawInfoDto } from '@/service/types/distribution'
-import { cleanAmount, countCost, dayOpen, withdrawRefusal } from './withdrawRules'
+import { dayOpen } from '@/utils/withdrawSetting'
+import { cleanAmount, countCost, withdrawRefusal } from './withdrawRules'
 
 const held = (
   setting: Record<string, unknown> = {},

@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js'
 import type { WithdrawInfoDto, WithdrawSettingDto } from '@/service/types/distribution'
 import { heldType, NO_ACCOUNT_TYPE } from '@/utils/withdrawAccount'
+import { decimalOf, dayOpen, multipleBase } from '@/utils/withdrawSetting'
 
 export const DAY_CLOSED = '当前日期不在提现日期当中'
 export const NO_AMOUNT = '提现金额不能空'
@@ -16,15 +17,6 @@ export const notMultiple = (base: unknown) => `请输入${String(base)}的倍数
 
 // leading points, digits, a point and up to two decimals, then anything
 const TYPED = /^\.*(\d+)(\.\d{0,2})?/
-const DECIMAL = /^\s*\d+(?:\.\d*)?\s*$|^\s*\.\d+\s*$/
-
-/** A number or a numeric text as an exact decimal; null for anything else (empty, words, NaN). */
-export function decimalOf(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
-  if (typeof value !== 'string' || !DECIMAL.test(value)) return null
-  const text = value.trim()
-  return new Decimal((text.startsWith('.') ? '0' : '') + text.replace(/\.$/, ''))
-}
 
 /**
  * The amount field's text as typed, cleaned: digits with at most two decimals; a leading point stands
@@ -51,34 +43,6 @@ export function countCost(amount: unknown, charge: unknown): Cost {
   const rate = decimalOf(charge) ?? new Decimal(0)
   const fee = a.times(rate).dividedBy(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
   return { serviceCharge: fee.toFixed(2), amountReceived: a.minus(fee).toFixed(2) }
-}
-
-/** The first and last open day of the month; null when the rule cannot be read. */
-export function openDays(setting: WithdrawSettingDto): [number, number] | null {
-  try {
-    const days: unknown = JSON.parse(String(setting.withdrawalDate ?? ''))
-    if (Array.isArray(days) && days.length === 2 && days.every((d) => Number.isInteger(d)))
-      return [days[0] as number, days[1] as number]
-  } catch {
-    // unreadable rule text: no open day
-  }
-  return null
-}
-
-/** Whether `day` of the month lies within the open days, both included; never with an unreadable rule. */
-export function dayOpen(setting: WithdrawSettingDto, day: number): boolean {
-  const days = openDays(setting)
-  return days !== null && day >= days[0] && day <= days[1]
-}
-
-/** The base the amount must be a multiple of; null when the shop sets no such rule. */
-export function multipleBase(setting: WithdrawSettingDto): number | string | null {
-  const type = String(setting.withdrawalMultipleType ?? '0')
-  const base =
-    type === '10' ? setting.withdrawalLowest : type === '20' ? setting.withdrawalMultipleValue : undefined
-  const d = decimalOf(base)
-  // a base of 0 or none would refuse every amount
-  return d && d.greaterThan(0) ? (base as number | string) : null
 }
 
 /** What the amount is measured against apart from the day: the account, its value and the shop's limits. */
