@@ -266,6 +266,40 @@ const PAGES: [string, Opener][] = [
   ['points centre', settled('/ModuleActive/myIntegral/myIntegral', '.my-integral__hint', true)],
   ['points ledger', settled('/ModuleActive/integralDet/integralDet', '.integral-det__row', true)],
   ['points rule', settled('/ModuleActive/integralRule/integralRule', '.integral-rule__line')],
+  ['questionnaire', settled('/ModulesUser/questionnaire/finish/finish?id=5001', '.text-select')],
+  [
+    'questionnaire, second page',
+    async (h, context) => {
+      const page = await settled('/ModulesUser/questionnaire/finish/finish?id=5001', '.text-select')(
+        h,
+        context,
+      )
+      await shown(page, '.text-input__field').first().fill('小暖')
+      await shown(page, '.text-select [role="radio"]').first().tap()
+      await shown(page, '.pagination__next').tap()
+      await expect.poll(() => shown(page, '.photo-select__choice').count()).toBe(5)
+      return page
+    },
+  ],
+  ['filled questionnaires', settled('/ModulesUser/questionnaire/list', '.questionnaire-list__row', true)],
+  [
+    'questionnaire results',
+    settled(
+      '/ModulesUser/questionnaire/tap/tap?id=8002&questionnaireId=5001',
+      '.questionnaire-tap__card',
+      true,
+    ),
+  ],
+  [
+    'own questionnaire answers',
+    async (h, context) => {
+      const route = '/ModulesUser/questionnaire/tap/tap?id=8002&questionnaireId=5002'
+      const page = await settled(route, '.questionnaire-tap__card', true)(h, context)
+      await shown(page, '.qk-tabs__item').filter({ hasText: '我提交的信息' }).tap()
+      await expect.poll(() => shown(page, '.questionnaire-tap__answer').count()).toBe(2)
+      return page
+    },
+  ],
 ]
 
 describe('a screen reader reads the main road', () => {

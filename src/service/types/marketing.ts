@@ -6,10 +6,12 @@ export type ArticleSettingDto = Loose
 export type ArticleDto = Loose
 export type ArticleCommentDto = Loose
 
-export type QuestionnaireDto = Loose
-export type FillInCheckDto = Loose
-export type QuestionnaireStatisticsDto = Loose
-export type QuestionnaireResultDto = Loose
+export type {
+  FillInCheckDto,
+  QuestionnaireDto,
+  QuestionnaireResultDto,
+  QuestionnaireStatisticsDto,
+} from './questionnaire'
 
 /** A group-buy activity as a row of the activity list. */
 export interface MergeGroupDto extends Loose {
