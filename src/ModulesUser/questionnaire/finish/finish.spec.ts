@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { SUBMIT_WAIT } from '@/utils'
+import { REQUEST_FAILED } from '@/utils/failedRequest'
 import { fake } from '@/testing/setup'
 import { bodiesTo, openedWithKinds, tap, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
@@ -242,6 +243,19 @@ describe('submitting', () => {
     expect(bodiesTo('/questionnaire')).toHaveLength(1)
     expect(fake().navigations).toEqual([])
     expect(heads(w)).toEqual(['3.生日'])
+  })
+
+  it('a lost submission says so and keeps the answers; the next tap sends them again', async () => {
+    const w = await fillAndSubmit(lostTransfer, ok(8101))
+    await tap(w, '.finish__submit')
+    expect(toastTitles()).toEqual([REQUEST_FAILED])
+    expect(fake().navigations).toEqual([])
+    // the kit button lets a tap through again after its own interval
+    await vi.advanceTimersByTimeAsync(1500)
+    await tap(w, '.finish__submit')
+    const bodies = bodiesTo<{ resultContent: string }>('/questionnaire')
+    expect(bodies.map((b) => JSON.parse(b.resultContent)[0].content)).toEqual(['13800138000', '13800138000'])
+    expect(openedWithKinds()).toHaveLength(1)
   })
 
   it('a page that fails its check sends nothing', async () => {
