@@ -260,6 +260,34 @@ const PAGES: [string, Opener][] = [
     },
   ],
   ['bulk-purchase enquiry', settled('/ModuleActive/zuopin/groupBuy/groupBuy', '.group-buy__submit', true)],
+  ['content centre', settled('/ModuleActive/contenCenter/contenCenter', '.conten-center__row', true)],
+  ['article', settled('/ModuleActive/contenCenter/article/article?id=201', '.comment-row', true)],
+  [
+    'article comments',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/contenCenter/article/article?id=201',
+        '.comment-row',
+        true,
+      )(h, context)
+      await shown(page, '.article__comment-open').tap()
+      await expect.poll(() => page.locator('.article__popup:visible .article__input').count()).toBe(1)
+      return page
+    },
+  ],
+  [
+    'article products',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/contenCenter/article/article?id=201',
+        '.comment-row',
+        true,
+      )(h, context)
+      await shown(page, '.article__goods-open').tap()
+      await expect.poll(() => page.locator('.article__popup:visible button.article-product').count()).toBe(3)
+      return page
+    },
+  ],
   ['coupon centre', settled('/ModuleActive/myRecCenter/myRecCenter', '.rec-center__action', true)],
   ['my coupons', settled('/ModuleActive/myCoupons/myCoupons', '.my-coupons__action', true)],
   ['coupon detail', settled('/ModuleActive/couponDet/couponDet?couponId=304', '.coupon-det__action')],
