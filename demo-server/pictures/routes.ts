@@ -26,6 +26,9 @@ function shipped(distDir: string | undefined, urlPath: string): string | null {
 /** Pictures under fixed names may change with the next build or upload: a browser keeps them an hour. */
 export const PICTURE_CACHE = 'public, max-age=3600'
 
+/** What the photo server answers for a picture it holds broken. */
+export const BROKEN = Buffer.from('not a picture')
+
 const ROOTS: Record<string, PictureServer> = {
   '/photo/': 'photo',
   '/static/images/': 'static',
@@ -38,8 +41,9 @@ export function registerPictures(app: FastifyInstance, distDir?: string): void {
     app.get(`${root}*`, async (request, reply) => {
       // the router has decoded the path once; a second decoding would turn "%2520" into a space
       const path = (request.params as { '*': string })['*']
-      // the photos a record names but the server does not hold: a broken picture, as a shop can have
-      if (server === 'photo' && path.startsWith('demo/missing/')) return reply.code(404).send()
+      // a broken picture, as a shop can have: answered, but no picture a browser can draw (a 404
+      // would also put an error in the page's console)
+      if (server === 'photo' && path.startsWith('demo/missing/')) return reply.type('image/png').send(BROKEN)
       const file = shipped(distDir, root + path)
       if (file) {
         return reply

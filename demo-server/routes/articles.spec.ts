@@ -210,10 +210,10 @@ describe('the pictures of the articles', () => {
   // width and height from the PNG header
   const sizeOf = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)]
 
-  it('draws a cover at the size its name gives; a missing one is not found', async () => {
+  it('draws a cover at the size its name gives; a broken one is no picture', async () => {
     const tall = await demo.app.inject({ method: 'GET', url: '/photo/demo/article/new301-400x560.png' })
     expect([tall.statusCode, ...sizeOf(tall.rawPayload)]).toEqual([200, 400, 560])
     const missing = await demo.app.inject({ method: 'GET', url: '/photo/demo/missing/new304.png' })
-    expect(missing.statusCode).toBe(404)
+    expect([missing.statusCode, missing.body]).toEqual([200, 'not a picture'])
   })
 })

@@ -299,6 +299,8 @@ describe('the products', () => {
     expect(textOf(w, '.article__goods-open')).toBe('商品 0')
     await tap(w, '.article__goods-open')
     expect(w.text()).toContain('暂无商品信息')
+    await tap(w, '.article__popup-close')
+    expect(w.findAllComponents({ name: 'van-popup' }).map((p) => p.props('show'))).toEqual([false, false])
   })
 })
 
