@@ -317,7 +317,8 @@ export type PickupPointParams = {
   period: string
   /** JSON text of the hours */
   businessHours: string
-  sinceMentionPic?: string
+  /** the stored picture paths, one to three */
+  sinceMentionPic?: string[]
   /** the region names, a space and `sinceMentionAddr` */
   sinceMentionDetailAddr: string
 }
