@@ -180,6 +180,47 @@ const PAGES: [string, Opener][] = [
   ['messages', opened('/ModulesUser/information/information', '.information__row', true)],
   ['wallet', opened('/ModulesUser/balance/balance', '.balance__row', true)],
   [
+    'personal shop',
+    settled('/ModulesUser/personalShop/personalIndex/personalIndex', '.personal-index__row', true),
+  ],
+  [
+    'personal shop, categories open',
+    async (h, context) => {
+      const route = '/ModulesUser/personalShop/personalIndex/personalIndex'
+      const page = await settled(route, '.personal-index__row', true)(h, context)
+      await shown(page, '.shop-filter__category').tap()
+      await expect.poll(() => shown(page, '.shop-filter__entry').count()).toBe(6)
+      return page
+    },
+  ],
+  [
+    'shop products',
+    settled('/ModulesUser/personalShop/personalGood/personalGood', '.personal-good__row', true),
+  ],
+  [
+    'shop product poster',
+    async (h, context) => {
+      const route = '/ModulesUser/personalShop/personalGood/personalGood'
+      const page = await settled(route, '.personal-good__row', true)(h, context)
+      await shown(page, '.personal-good__share').first().tap()
+      await expect.poll(() => shown(page, '.shop-poster__picture img').getAttribute('src')).toMatch(/^blob:/)
+      await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
+      return page
+    },
+  ],
+  [
+    'shop product selection',
+    settled('/ModulesUser/personalShop/personalCategory/personalCategory', '.personal-category__row', true),
+  ],
+  [
+    'shop settings',
+    settled('/ModulesUser/personalShop/personalInfo/personalInfo', '.personal-info__banner', true),
+  ],
+  [
+    'shop name',
+    settled('/ModulesUser/personalShop/personalEdit/personalEdit', '.personal-edit__input', true),
+  ],
+  [
     'order detail',
     opened('/ModuleOrder/orderDetail/orderDetail?subNumber=SO-SHIPPED', '.order-detail__foot-btn', true),
   ],

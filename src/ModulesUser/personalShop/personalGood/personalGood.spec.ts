@@ -98,6 +98,7 @@ const chooseCategory = async (w: Page, name: string) => {
   await tap(w, '.shop-filter__category')
   await tap(w, '.shop-filter__entry', name)
 }
+const posterOpen = (w: Page) => w.findAllComponents({ name: 'van-popup' })[0].props('show')
 const rowText = (w: Page, selector: string) =>
   w.findAll('.personal-good__row').map((r) => (r.find(selector).exists() ? r.find(selector).text() : ''))
 
@@ -269,13 +270,13 @@ describe('the product poster', () => {
     const w = await openPage()
     await share(w)
     await tap(w, '.shop-poster__action', '取消')
-    expect(w.find('.shop-poster__sheet').exists()).toBe(false)
+    expect(posterOpen(w)).toBe(false)
     await share(w)
     expect(w.find('.shop-poster__picture img').attributes('src')).toBe('blob:poster-1')
     await tap(w, '.shop-poster__close')
     await share(w, 1)
     expect(toastsWithIcons()).toEqual([['生成海报失败', 'none']])
-    expect(w.find('.shop-poster__sheet').exists()).toBe(false)
+    expect(posterOpen(w)).toBe(false)
   })
 
   it('saves to the album; a refused save with the right denied offers the settings, granted shows nothing', async () => {
