@@ -84,17 +84,18 @@ describe('the coupon detail', () => {
     expect(fake().requestsTo('/p/coupon/receive')).toHaveLength(0)
   })
 
-  it.each<[string, Scripted, [string, boolean]]>([
-    ['1', takeAnswer(1, null, '领取成功'), ['立即使用', false]],
-    ['2', takeAnswer(2, '已领取'), ['立即使用', false]],
-    ['5', takeAnswer(5, '该优惠券已被抢光'), ['已抢光', true]],
-    ['-110', takeAnswer(-110, '请先登录'), ['立即领取', false]],
-    ['a lost answer', lostTransfer, ['立即领取', false]],
-  ])('a receive answered %s redraws the button', async (_case, answer, shown) => {
+  it.each<[string, Scripted, [string, boolean], string[]]>([
+    ['1', takeAnswer(1, null, '领取成功'), ['立即使用', false], ['领取成功']],
+    ['2', takeAnswer(2, '已领取'), ['立即使用', false], ['已领取', '已领取']],
+    ['5', takeAnswer(5, '该优惠券已被抢光'), ['已抢光', true], ['该优惠券已被抢光', '该优惠券已被抢光']],
+    ['-110', takeAnswer(-110, '请先登录'), ['立即领取', false], ['请先登录', '请先登录']],
+    ['a lost answer', lostTransfer, ['立即领取', false], ['网络异常！！！！']],
+  ])('a receive answered %s redraws the button', async (_case, answer, shown, toasts) => {
     const w = await openPage(ok(record(1)), { couponId: '304' }, answer)
     await tap(w, '.coupon-det__action', '立即领取')
     expect(action(w)).toEqual(shown)
-    expect(toastTitles().length).toBeGreaterThan(0)
+    // a refusal is told by the HTTP layer first, then by the page
+    expect(toastTitles()).toEqual(toasts)
   })
 
   it('a disabled button ignores the tap', async () => {
