@@ -2,6 +2,7 @@
 // centre's 内容中心 opens the tabs (the FAQ tab moved third, its chips), a tab is searched, an article
 // opens, is liked (its count grows once the mall took it) and commented on. With the waterfall switched
 // on, the cards fill two columns one by one, a broken picture included, and a later page joins them.
+// A lost settings load offers the reload; a refused one says 暂无信息.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { onScreen, shown, toastText, useHarness } from './harness.ts'
@@ -87,6 +88,28 @@ describe('the content centre', () => {
     ])
     await h.screenshot(page, 'content-article-commented')
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a lost settings load shows the reload, which draws the tabs; a refused one says 暂无信息', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    await h.control.fault({ path: '/p/article/articleSetting', kind: 'drop', times: 1 })
+    const page = await h.openApp(`/${CENTRE}`, { context })
+    await expect.poll(() => shown(page, '.qk-empty__failed-text').textContent()).toBe('请求失败')
+    await h.screenshot(page, 'content-centre-failed')
+    await shown(page, '.qk-empty__reload .qk-button').tap()
+    await expect.poll(() => tabs(page)).toEqual(['新品速递', '养宠知识', '常见问题', '达人分享'])
+    await expect.poll(async () => (await rowTitles(page)).length).toBe(20)
+
+    await h.control.fault({
+      path: '/p/article/articleSetting',
+      kind: 'envFail',
+      msg: '内容中心未开启',
+      times: 1,
+    })
+    await page.reload()
+    await expect.poll(() => shown(page, '.qk-empty').textContent()).toContain('暂无信息')
+    expect(await shown(page, '.qk-tabs').count()).toBe(0)
   })
 
   it('the waterfall places every card once in two columns, a broken picture and a later page included', async () => {

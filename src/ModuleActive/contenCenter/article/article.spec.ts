@@ -226,6 +226,16 @@ describe('the comments', () => {
     ])
   })
 
+  it('the comment pop-up pages on when its list is scrolled to the end', async () => {
+    vi.useFakeTimers()
+    const w = await openPage({ comments: pagedAnswer(25, (n) => comment(n + 1)) })
+    await tap(w, '.article__comment-open')
+    await w.find('.article__popup-scroll').trigger('scroll')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(w.findAll('.article__popup-scroll .comment-row')).toHaveLength(25)
+    expect(bodiesTo(COMMENTS).map((b) => b.curPageNO)).toEqual([1, 2])
+  })
+
   it('a blank draft is refused here; a draft is sent as typed, the list reloads and the pop-up stays', async () => {
     const w = await openPage()
     await tap(w, '.article__comment-open')
