@@ -1,8 +1,9 @@
-// The promoter's personal shop at phone size against the demo mall. Signed in as the demo promoter: the
-// shop home sorts and filters its products, 选品 adds a product (添加成功) that the home then lists,
-// 商品管理 removes one and draws a product's poster, and the name edit renames the shop, which the
-// settings and the home then show. Signed out, the shop's code link binds its invitation code and asks
-// for a sign-in; the second account visits the shop from its shared link without the owner's figures.
+// The promoter's personal shop at phone size against the demo mall. Signed in as the demo promoter, from
+// the promotion centre's shop entrance: the shop home sorts and filters its products, 选品 adds a product
+// (添加成功) that the home then lists, 商品管理 removes one and draws a product's poster, and the name
+// edit renames the shop, which the settings and the home then show. Signed out, the shop's code link
+// binds its invitation code and asks for a sign-in; the second account visits the shop from its shared
+// link without the owner's figures.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { onScreen, shown, toastText, useHarness } from './harness.ts'
@@ -18,7 +19,10 @@ describe('personal shop', () => {
   it('the promoter sorts, filters, adds a product, removes one, draws a poster and renames the shop', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
-    const page = await h.openApp(HOME, { context })
+    // the promotion centre's shop entrance opens the own shop
+    const page = await h.openApp('/ModuleActive/myDistribu/myDistribu', { context })
+    await shown(page, '.my-distribu__entry').filter({ hasText: '我的小店' }).tap()
+    await expect.poll(() => onScreen(page)).toEqual([HOME.slice(1)])
     await expect.poll(() => rowNames(page)).toHaveLength(6)
     await expect.poll(() => shown(page, '.personal-index__name-text').textContent()).toBe('小暖的萌宠小铺')
     expect(await shown(page, '.personal-index__earn').first().textContent()).toBe('赚￥12.80')
