@@ -64,7 +64,7 @@ describe('the user centre', () => {
         ['退款/售后', ''],
       ])
     await expect.poll(() => shown(page, '.my__recommend-name').textContent()).toBe('为你推荐')
-    expect(await shown(page, '.my__asset-value').allTextContents()).toEqual(['128.50', '2680', '4', '12'])
+    expect(await shown(page, '.my__asset-value').allTextContents()).toEqual(['128.50', '2680', '3', '12'])
     // the avatar has faded in
     await expect
       .poll(() =>

@@ -111,6 +111,17 @@ describe('my coupons', () => {
     )
   })
 
+  it("are what the user centre's coupon figure counts", async () => {
+    const { post, take } = await shopper()
+    const figure = async () => (await post('/p/user/home', {})).result.coupon
+    expect(await figure()).toBe(3)
+    await take('302')
+    demo.mall.state.orders.push(orderWith(7101, 1))
+    expect(await figure()).toBe(3)
+    await take('303')
+    expect(await figure()).toBe(4)
+  })
+
   it('shows another shopper none of them', async () => {
     const { body } = await demo.api('POST', '/login', {
       form: { loginName: '13700137000', password: 'demo5678' },

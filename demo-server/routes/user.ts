@@ -1,9 +1,12 @@
 import { ok } from '../envelope.ts'
 import { resolveOutside } from '../tools/outside.ts'
+import { couponBook } from './coupons.ts'
 import type { RouteModule } from './index.ts'
 import { queryOf, scalar } from '../schemas.ts'
 
 const user: RouteModule = (api, mall) => {
+  const coupons = couponBook(mall)
+
   api.post('/p/user/home', async (request) => {
     const a = mall.shopper(request)
     return ok({
@@ -14,7 +17,8 @@ const user: RouteModule = (api, mall) => {
       balance: a.balance,
       hasBalance: a.hasBalance,
       integral: a.integral,
-      coupon: a.coupon,
+      // the coupons my coupons lists as not yet used
+      coupon: coupons.usable(a.userId).length,
       prodVitLog: a.prodVitLog,
       signOffStatus: a.signOffStatus,
       signOffTime: a.signOffTime,
