@@ -87,7 +87,7 @@ describe('group buying', () => {
       .poll(() => shown(page, '.group-detail__button').allTextContents())
       .toEqual(['邀请好友', '查看订单'])
     await expect
-      .poll(async () => (await shown(page, '.group-detail__shortfall').textContent())?.trim())
+      .poll(async () => (await shown(page, '.group-state__shortfall').textContent())?.trim())
       .toBe('还差1人拼购成功，快去邀请小伙伴一起拼团')
     await h.screenshot(page, 'group-buy-opened')
     await shown(page, '.group-detail__button').filter({ hasText: '邀请好友' }).tap()
@@ -119,14 +119,19 @@ describe('group buying', () => {
     await shown(join, '.join-sheet__confirm').tap()
     await expect.poll(() => join.url()).toContain('ModuleOrder/submitOrder/submitOrder?preOrderId=')
     await expect.poll(() => shown(join, '.submit-order__address').textContent()).toContain('阿柚')
-    expect((await h.control.log('/p/createPreOrder')).map((r) => [r.method, r.body.addNumber])).toEqual([
+    expect(
+      (await h.control.log('/p/createPreOrder')).map((r) => [
+        r.method,
+        (r.body as Record<string, string>).addNumber,
+      ]),
+    ).toEqual([
       ['POST', ''],
       ['POST', groupNumber],
     ])
     await submitAndPay(join)
     const done = await h.openApp(route, { context: second })
-    await expect.poll(() => shown(done, '.group-detail__badge').textContent()).toBe('拼团成功')
-    expect(await shown(done, '.group-detail__member--open').count()).toBe(0)
+    await expect.poll(() => shown(done, '.group-state__badge').textContent()).toBe('拼团成功')
+    expect(await shown(done, '.group-state__member--open').count()).toBe(0)
     await h.screenshot(done, 'group-buy-succeeded')
     expect(h.errorsOf(page)).toEqual([])
     expect(h.errorsOf(join)).toEqual([])
@@ -171,7 +176,9 @@ describe('group buying', () => {
     await h.screenshot(page, 'group-buy-head-free')
     await shown(page, '.submit-order__submit').click()
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('submitResult')
-    expect((await h.control.log('/p/payment/payto')).map((r) => r.body.payTypeId)).toEqual(['ZERO_PAY'])
+    expect(
+      (await h.control.log('/p/payment/payto')).map((r) => (r.body as Record<string, string>).payTypeId),
+    ).toEqual(['ZERO_PAY'])
     await expect.poll(() => shown(page, '.submit-result__amount').textContent()).toContain('0.00')
     await h.screenshot(page, 'group-buy-head-free-paid')
     expect(h.errorsOf(page)).toEqual([])

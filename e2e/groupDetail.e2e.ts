@@ -20,9 +20,9 @@ describe('group detail', () => {
       .poll(() => shown(page, '.group-detail__button').allTextContents())
       .toEqual(['邀请好友', '查看订单'])
     await expect
-      .poll(async () => (await shown(page, '.group-detail__shortfall').textContent())?.trim())
+      .poll(async () => (await shown(page, '.group-state__shortfall').textContent())?.trim())
       .toBe('还差2人拼购成功，快去邀请小伙伴一起拼团')
-    expect(await shown(page, '.group-detail__member--open').count()).toBe(2)
+    expect(await shown(page, '.group-state__member--open').count()).toBe(2)
     await h.screenshot(page, 'group-detail-own')
 
     const join = await h.openApp(`/${GROUP}?number=MG8002`, { context })
@@ -56,7 +56,7 @@ describe('group detail', () => {
     await expect.poll(() => join.url(), { timeout: 10000 }).toContain('submitResult')
     const again = await h.openApp(`/${GROUP}?number=MG8002`, { context })
     await expect
-      .poll(async () => (await shown(again, '.group-detail__shortfall').textContent())?.trim())
+      .poll(async () => (await shown(again, '.group-state__shortfall').textContent())?.trim())
       .toBe('还差1人拼购成功，快去邀请小伙伴一起拼团')
     await expect
       .poll(() => shown(again, '.group-detail__button').allTextContents())

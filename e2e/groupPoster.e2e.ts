@@ -15,16 +15,14 @@ describe('group poster', () => {
       context,
     })
     await expect
-      .poll(async () => (await shown(page, '.fight-success__headline').textContent())?.trim())
+      .poll(async () => (await shown(page, '.group-state__headline').textContent())?.trim())
       .toBe('开团成功')
     await expect
-      .poll(async () => (await shown(page, '.fight-success__time').textContent())?.trim())
+      .poll(async () => (await shown(page, '.group-state__time').textContent())?.trim())
       .toMatch(/^剩 2\d : \d\d : \d\d 结束$/)
     await h.screenshot(page, 'group-paid-order')
     await shown(page, '.fight-success__button').filter({ hasText: '邀请好友参团' }).tap()
-    await expect
-      .poll(() => page.locator('.group-poster__picture img').getAttribute('src'))
-      .toMatch(/^blob:/)
+    await expect.poll(() => page.locator('.group-poster__picture img').getAttribute('src')).toMatch(/^blob:/)
     await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
     await h.screenshot(page, 'group-poster')
     expect((await h.control.log('/p/getMergeGroupPosterData')).map((r) => r.body)).toEqual([
@@ -38,7 +36,7 @@ describe('group poster', () => {
       { context },
     )
     await expect
-      .poll(async () => (await shown(join, '.part-in__shortfall').textContent())?.trim())
+      .poll(async () => (await shown(join, '.group-state__shortfall').textContent())?.trim())
       .toBe('还差2人拼购成功，快去邀请小伙伴一起拼团')
     await h.screenshot(join, 'group-join-page')
     expect(h.errorsOf(page)).toEqual([])

@@ -114,17 +114,17 @@ describe('loading the group', () => {
 describe('the state block', () => {
   it('a forming group shows the shortfall, the head, the open slots and the recruitment words', async () => {
     const w = await open({ number: 'MG8001' }, ok(team({ groupModel: 'RECRUITMENT_GROUP' })))
-    expect(w.find('.group-detail__shortfall').text()).toBe(
+    expect(w.find('.group-state__shortfall').text()).toBe(
       '还差2人拼购成功，快去邀请未在商城下过单的小伙伴一起拼团',
     )
-    expect(texts(w, '.group-detail__head')).toEqual(['团长'])
-    expect(texts(w, '.group-detail__member--open')).toEqual(['？', '？'])
+    expect(texts(w, '.group-state__head')).toEqual(['团长'])
+    expect(texts(w, '.group-state__member--open')).toEqual(['？', '？'])
     expect(w.find('.group-detail__notice').exists()).toBe(true)
   })
 
   it('a forming group past its end on the phone clock greys the join and the invite', async () => {
     const w = await open({ number: 'MG8002' }, ok(team({ groupEndTime: Date.now() - 1, isParticipate: 1 })))
-    expect(w.find('.group-detail__button').classes()).toContain('group-detail__button--grey')
+    expect(w.find('.group-detail__button').classes()).toContain('group-state__button--grey')
     await tap(w, '.group-detail__button', '邀请好友')
     expect(stubs.qkShares.methods.changePopup).not.toHaveBeenCalled()
   })

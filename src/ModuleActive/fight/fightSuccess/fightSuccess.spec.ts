@@ -50,10 +50,10 @@ describe("the paid order's group", () => {
     const w = await open(ok(record({ createTime: Date.now() + 2500 })))
     vi.advanceTimersByTime(1000)
     await w.vm.$nextTick()
-    expect(w.find('.fight-success__time').text()).toBe('剩 00 : 00 : 01 结束')
+    expect(w.find('.group-state__time').text()).toBe('剩 00 : 00 : 01 结束')
     vi.advanceTimersByTime(3000)
     await w.vm.$nextTick()
-    expect(w.find('.fight-success__time').text()).toBe('剩 00 : 00 : 00 结束')
+    expect(w.find('.group-state__time').text()).toBe('剩 00 : 00 : 00 结束')
     vi.useRealTimers()
   })
 
