@@ -246,7 +246,7 @@ const PAGES: [string, Opener][] = [
     'group join',
     settled(
       '/ModuleActive/fight/partInFight/partInFight?addNumber=MG8002&mergeId=2001',
-      '.part-in__shortfall',
+      '.group-state__shortfall',
       true,
     ),
   ],
@@ -254,7 +254,7 @@ const PAGES: [string, Opener][] = [
     'paid group order',
     settled(
       '/ModuleActive/fight/fightSuccess/fightSuccess?subNumber=SO-GROUP',
-      '.fight-success__headline',
+      '.group-state__headline',
       true,
     ),
   ],
@@ -289,7 +289,7 @@ const PAGES: [string, Opener][] = [
     async (h, context) => {
       const page = await settled(
         '/ModuleActive/fight/fightSuccess/fightSuccess?subNumber=SO-GROUP',
-        '.fight-success__headline',
+        '.group-state__headline',
         true,
       )(h, context)
       await shown(page, '.fight-success__button').filter({ hasText: '邀请好友参团' }).tap()
