@@ -92,7 +92,16 @@ export function couponBook(mall: DemoMall) {
   const centreCoupon = (couponId: string): CentreCoupon | undefined =>
     centre.find((c) => text(c.couponId) === couponId)
 
-  return { centre, held, mine, usable, stateOf, centreCoupon }
+  /** Centre coupons by id as a product or an activity lists them, each in its state for the shopper. */
+  const listed = (couponIds: readonly number[], userId: string | undefined) =>
+    couponIds.flatMap((id) => {
+      const coupon = centreCoupon(String(id))
+      if (!coupon) return []
+      const { description: _description, remaining: _remaining, ...row } = coupon
+      return [{ ...row, status: stateOf(coupon, userId) }]
+    })
+
+  return { centre, held, mine, usable, stateOf, centreCoupon, listed }
 }
 
 // the shop's own fields of a coupon's detail

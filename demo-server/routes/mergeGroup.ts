@@ -10,7 +10,7 @@ import { input, text, type DemoMall } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import { isFavourite } from './goodsParts.ts'
 import type { RouteModule } from './index.ts'
-import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
+import { couponBook } from './coupons.ts'
 import type { DemoProduct } from './search.ts'
 import { bodyOf, list, scalar, scalars } from '../schemas.ts'
 import { outsiders, statusOf } from '../mergeGroupState.ts'
@@ -59,7 +59,6 @@ const promoterCodes = read<{ promoterCodes: Record<string, string> }>(
   DETAIL_DIR,
   'products.json',
 ).promoterCodes
-const centreCoupons = read<DemoCoupon[]>(MARKETING_DIR, 'coupon-centre.json')
 
 /** The activity of an id, or undefined. */
 export const activityOf = (id: unknown): DemoActivity | undefined => activities[text(id)]
@@ -90,6 +89,7 @@ export function groupPurchaseRefusal(
 }
 
 const mergeGroup: RouteModule = (api, mall) => {
+  const coupons = couponBook(mall)
   /** The activity's groups still forming, as the activity's pages list them for a viewer. */
   function openGroupsOf(activityId: string, viewer: string | undefined) {
     const now = Date.now()
@@ -115,13 +115,7 @@ const mergeGroup: RouteModule = (api, mall) => {
   })
 
   function couponsOf(a: DemoActivity, userId: string | undefined) {
-    const taken = userId === undefined ? new Set<string>() : takenCouponsOf(mall.state, userId)
-    return (a.couponIds ?? []).flatMap((id) => {
-      const c = centreCoupons.find((x) => x.couponId === id)
-      if (!c) return []
-      const { description: _description, ...row } = c
-      return [{ ...row, status: taken.has(text(id)) ? 3 : 1 }]
-    })
+    return coupons.listed(a.couponIds ?? [], userId)
   }
 
   api.post(

@@ -16,7 +16,7 @@ import { SEARCH_DIR } from './category.ts'
 import { isFavourite } from './goodsParts.ts'
 import { joinRefusal } from '../mergeGroupState.ts'
 import type { RouteModule } from './index.ts'
-import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
+import { couponBook } from './coupons.ts'
 import { groupPurchaseRefusal } from './mergeGroup.ts'
 import { pageOf, type DemoProduct } from './search.ts'
 import { bodyOf, ids, int, list, queryOf, scalar, scalars } from '../schemas.ts'
@@ -94,7 +94,7 @@ const priceChecked = new WeakMap<MallState, Set<string>>()
 const productDetail: RouteModule = (api, mall) => {
   const products = read<DemoProduct[]>(SEARCH_DIR, 'products.json')
   const fixture = read<DetailFixture>(DETAIL_DIR, 'products.json')
-  const centreCoupons = read<DemoCoupon[]>(MARKETING_DIR, 'coupon-centre.json')
+  const coupons = couponBook(mall)
   const addressBooks = read<Record<string, DemoAddress[]>>(ADDRESS_DIR, 'addresses.json')
 
   const baseOf = (prodId: unknown): DemoProduct | undefined =>
@@ -136,13 +136,7 @@ const productDetail: RouteModule = (api, mall) => {
   }
 
   function couponsOf(v: Variety, userId: string | undefined) {
-    const taken = userId === undefined ? new Set<string>() : takenCouponsOf(mall.state, userId)
-    const fromCentre = (v.couponIds ?? []).flatMap((id) => {
-      const c = centreCoupons.find((x) => x.couponId === id)
-      if (!c) return []
-      const { description: _description, ...row } = c
-      return [{ ...row, status: taken.has(text(id)) ? 3 : 1 }]
-    })
+    const fromCentre = coupons.listed(v.couponIds ?? [], userId)
     return [...fromCentre, ...(v.extraCoupons ?? [])]
   }
 
