@@ -369,6 +369,44 @@ const PAGES: [string, Opener][] = [
       return page
     },
   ],
+  ['pickup orders', settled('/ModulesUser/distributorPoints/pointList/pointList', '.pickup-row', true)],
+  [
+    'pickup orders, batch stock-up and the scanner',
+    async (h, context) => {
+      const route = '/ModulesUser/distributorPoints/pointList/pointList'
+      const page = await settled(route, '.pickup-row', true)(h, context)
+      await shown(page, '.point-list__bar-button').filter({ hasText: '批量备货' }).tap()
+      await expect.poll(() => shown(page, '.pickup-row__tick').count()).toBe(3)
+      await shown(page, '.point-list__scan').tap()
+      await shown(page, '.point-list__menu-entry').filter({ hasText: '扫码核销' }).tap()
+      await expect.poll(() => page.locator('.scan-sheet').count()).toBe(1)
+      return page
+    },
+  ],
+  [
+    'pickup write-off',
+    settled('/ModulesUser/distributorPoints/pointWriteOff/pointWriteOff', '.point-write-off__field', true),
+  ],
+  [
+    'pickup order detail',
+    settled(
+      '/ModulesUser/distributorPoints/pointDetail/pointDetail?orderId=DSM-2001&source=20',
+      '.point-detail__button',
+      true,
+    ),
+  ],
+  [
+    'pickup point home',
+    settled('/ModulesUser/distributorPoints/pointIndex/pointIndex', '.point-index__switch', true),
+  ],
+  [
+    'pickup point form',
+    settled(
+      '/ModulesUser/distributorPoints/pointActivate/pointActivate?id=140',
+      '.point-activate__pic-button',
+      true,
+    ),
+  ],
 ]
 
 describe('a screen reader reads the main road', () => {
