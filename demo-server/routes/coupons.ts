@@ -5,11 +5,35 @@ import { join } from 'node:path'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelope.ts'
 import { ORDER_CONFIRM_DIR } from '../fixtures.ts'
-import { input, text, type DemoMall } from '../mall.ts'
+import { input, text, type DemoMall, type MallState } from '../mall.ts'
 import type { RouteModule } from './index.ts'
-import { MARKETING_DIR, takenCouponsOf, type DemoCoupon } from './marketing.ts'
+import { MARKETING_DIR } from './marketing.ts'
 import { pageOf } from './search.ts'
 import { bodyOf, int } from '../schemas.ts'
+
+/** A coupon as the mall keeps it. */
+export interface DemoCoupon {
+  couponId: number
+  couponName: string
+  couponType: 'shop' | 'product'
+  fullPrice: number
+  offPrice: number
+  startDate: string
+  endDate: string
+  description: string
+}
+
+// what shoppers took, per mall state: a reset of the mall starts a fresh record
+const takenBy = new WeakMap<MallState, Map<string, Set<string>>>()
+
+/** The ids of the coupons a shopper took since the reset. */
+function takenCouponsOf(state: MallState, userId: string): Set<string> {
+  let byUser = takenBy.get(state)
+  if (!byUser) takenBy.set(state, (byUser = new Map()))
+  let set = byUser.get(userId)
+  if (!set) byUser.set(userId, (set = new Set()))
+  return set
+}
 
 /** A coupon of the centre; `remaining` 0 means all are handed out (absent: no limit). */
 export interface CentreCoupon extends DemoCoupon {

@@ -1,27 +1,16 @@
 // What the decorated floors read beyond the search: hand-picked products by id, the group-buy
-// activities; what a shopper took of the coupon centre is kept here, the coupons themselves in coupons.ts.
+// activities. The coupons, whose fixtures lie in this folder too, are coupons.ts's.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ok } from '../envelope.ts'
 import { FIXTURE_DIR } from '../fixtures.ts'
-import { input, text, type MallState } from '../mall.ts'
+import { input, text } from '../mall.ts'
 import { SEARCH_DIR } from './category.ts'
 import type { RouteModule } from './index.ts'
 import { pageOf, type DemoProduct } from './search.ts'
 import { bodyOf, ids, int } from '../schemas.ts'
 
 export const MARKETING_DIR = join(FIXTURE_DIR, 'marketing')
-
-export interface DemoCoupon {
-  couponId: number
-  couponName: string
-  couponType: 'shop' | 'product'
-  fullPrice: number
-  offPrice: number
-  startDate: string
-  endDate: string
-  description: string
-}
 
 const read = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
 
@@ -41,18 +30,6 @@ export function idList(value: unknown): string[] {
     }
   }
   return raw === '' ? [] : raw.split(',').map((id) => id.trim())
-}
-
-// what shoppers took, per mall state: a reset of the mall starts a fresh record
-const takenBy = new WeakMap<MallState, Map<string, Set<string>>>()
-
-/** The ids of the coupons a shopper took since the reset. */
-export function takenCouponsOf(state: MallState, userId: string): Set<string> {
-  let byUser = takenBy.get(state)
-  if (!byUser) takenBy.set(state, (byUser = new Map()))
-  let set = byUser.get(userId)
-  if (!set) byUser.set(userId, (set = new Set()))
-  return set
 }
 
 const marketing: RouteModule = (api) => {
