@@ -71,6 +71,7 @@ const CONTENT: Record<string, string> = {
   '/ModuleActive/fight/fight': '.fight__name',
   '/ModuleActive/fight/fightDetail/fightDetail': '.fight-detail__name',
   '/ModuleActive/zuopin/groupBuy/groupBuy': '.group-buy__form, .group-buy__notice',
+  '/ModuleActive/contenCenter/contenCenter': '.conten-center__row',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =
