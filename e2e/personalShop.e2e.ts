@@ -127,7 +127,11 @@ describe('personal shop', () => {
       '每一件都是家里猫狗吃过用过的',
     )
     await expect
-      .poll(async () => (await bodiesOf(h, '/buildInvitationRelationship')).map((b) => b.invitationCode))
+      .poll(async () =>
+        (await bodiesOf(h, '/buildInvitationRelationship')).map(
+          (b) => (b as { invitationCode?: string }).invitationCode,
+        ),
+      )
       .toContain('XN8800')
     expect((await h.control.log('/p/distributorShop/info'))[0].query).toEqual({ dsId: '130' })
     await h.screenshot(page, 'personal-shop-visitor')
