@@ -181,8 +181,9 @@ describe('the receiver accounts', () => {
       ),
     ).toMatchObject({ msg: '银行卡不存在' })
     expect(await cashData({ bankCardId: '5101', defaultAccountType: 'BANK_CARD' }, second)).toMatchObject({
-      msg: '您还不是分销员',
+      msg: '收款账户不存在',
     })
+    expect(await apply({ amount: '50' }, second)).toMatchObject({ msg: '您还不是分销员' })
     expect((await accounts()).bankCardList).toHaveLength(2)
   })
 })

@@ -235,15 +235,15 @@ const withdraw: RouteModule = (api, mall) => {
   // ---- cash ----------------------------------------------------------------------------------------
   api.post('/p/withdrawRule', async () => ok(settings.cash))
 
+  // also a shopper who is no promoter asks for it, choosing the account of a points withdrawal
   api.post('/p/withdraw', bodyOf(scalars('channel', 'bankCardId', 'defaultAccountType')), async (request) => {
     const figures = promoterFigures(mall.state, shopperOf(request))
-    if (!figures) return fail(NOTE, 0)
     const r = receiver(request)
     const named = namedAccount(r, input(request))
     if (!named) return fail('收款账户不存在', 0)
     return ok({
       ...accountFields(r, named),
-      amount: figures.withdrawAmount,
+      amount: figures?.withdrawAmount ?? 0,
       feeCopy: settings.feeCopy,
       withdrawSetting: settings.cash,
     })

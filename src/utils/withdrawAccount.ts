@@ -91,3 +91,9 @@ export function reloadParams(account: ReceiverAccount): {
   if (type === 'WECHAT_WALLET') return { defaultAccountType: type }
   return {}
 }
+
+/** The receiver account's own fields of a held record, to keep over a record loaded again. */
+export const accountFieldsOf = (account: ReceiverAccount): ReceiverAccount => {
+  const { defaultAccountType, bankCardId, bankName, bankCardNumber, weChatName } = account
+  return { defaultAccountType, bankCardId, bankName, bankCardNumber, weChatName }
+}
