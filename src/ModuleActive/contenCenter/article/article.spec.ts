@@ -184,6 +184,7 @@ describe('the like', () => {
     const held = heldAnswer()
     fake().answer(THUMB, held.answer)
     await tap(w, '.article__like')
+    expect(w.find('.article__like').attributes('aria-busy')).toBe('true')
     await tap(w, '.article__like')
     expect(fake().requestsTo(THUMB)).toHaveLength(1)
     held.release(ok(null))
