@@ -1,10 +1,23 @@
 // A distributor's pickup point at phone size against the demo mall: the demo shopper stocks an order up,
 // writes one off by a code typed into the scanner's field and another on the write-off page, and applies
 // to close the point; the second account applies for a point through the form.
-import type { Page } from 'playwright-core'
+import { writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Page } from 'playwright-core'
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { pictureFor } from '../demo-server/pictures/drawings.ts'
-import { onScreen, shown, toastText, useHarness } from './harness.ts'
+import {
+  CHROMIUM_ARGS,
+  PHONE,
+  findChromium,
+  onScreen,
+  shown,
+  staysOnMachine,
+  toastText,
+  useHarness,
+} from './harness.ts'
 
 const CENTRE = '/pages/my/my'
 const LIST = 'ModulesUser/distributorPoints/pointList/pointList'
@@ -29,6 +42,35 @@ async function writeOffShown(page: Page): Promise<void> {
   await confirmModal(page, '您确认要核销此订单吗？')
   await expect.poll(() => toastText(page)).toBe('操作成功')
   await expect.poll(() => onScreen(page), { timeout: 5000 }).toEqual([LIST])
+}
+
+/**
+ * A camera's video of one QR code, as the browser's stand-in camera plays it: frames of the code drawn
+ * black on white (the Y4M format, luma only; the colour planes stay grey).
+ */
+function qrVideo(text: string): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const side = 320
+  const scale = Math.floor(240 / size)
+  const offset = Math.floor((side - size * scale) / 2)
+  const luma = Buffer.alloc(side * side, 235)
+  for (let r = 0; r < size; r++)
+    for (let c = 0; c < size; c++)
+      if (data[r * size + c])
+        for (let i = 0; i < scale; i++)
+          luma.fill(
+            16,
+            (offset + r * scale + i) * side + offset + c * scale,
+            (offset + r * scale + i) * side + offset + (c + 1) * scale,
+          )
+  const chroma = Buffer.alloc((side * side) / 2, 128)
+  const frames = Array.from({ length: 10 }, () => [Buffer.from('FRAME\n'), luma, chroma]).flat()
+  const file = join(tmpdir(), `pickup-qr-${process.pid}.y4m`)
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), ...frames]),
+  )
+  return file
 }
 
 describe("a distributor's pickup point", () => {
@@ -186,5 +228,43 @@ describe("a distributor's pickup point", () => {
     )
     await h.screenshot(page, 'pickup-point-home-applied')
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it("a QR code shown to the camera is read by the app's own reader and opens its order's detail", async () => {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${qrVideo('DSM;836201')}`,
+      ],
+    })
+    try {
+      const context = await browser.newContext({ ...PHONE, permissions: ['camera'] })
+      await context.route(
+        (url) => !staysOnMachine(url),
+        (route) => route.abort('blockedbyclient'),
+      )
+      await h.signIn(context)
+      const page = await context.newPage()
+      const fetched: string[] = []
+      page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+      await page.goto(`${h.url}#/${LIST}`)
+      await shown(page, '.point-list__scan').tap()
+      await shown(page, '.point-list__menu-entry').filter({ hasText: '扫码核销' }).tap()
+      await expect.poll(() => onScreen(page), { timeout: 15000 }).toEqual([DETAIL])
+      await expect.poll(() => shown(page, '.point-detail__order-head').textContent()).toContain('DSM-2001')
+      expect((await h.control.log('/p/disSMPoint/writeOffVerification')).map((r) => r.body)).toEqual([
+        { code: '836201' },
+      ])
+      // the reader's WebAssembly came with the app
+      expect(fetched.filter((p) => p.endsWith('.wasm'))).toEqual([
+        expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/),
+      ])
+      await h.screenshot(page, 'pickup-order-detail-scanned')
+    } finally {
+      await browser.close()
+    }
   })
 })
