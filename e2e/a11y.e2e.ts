@@ -179,6 +179,82 @@ const PAGES: [string, Opener][] = [
   ['browsing history', opened('/ModulesUser/history/history', '.history__row', true)],
   ['messages', opened('/ModulesUser/information/information', '.information__row', true)],
   ['wallet', opened('/ModulesUser/balance/balance', '.balance__row', true)],
+  ['cash withdrawal', settled('/ModuleAccount/withdraw/withdraw', '.withdraw__account', true)],
+  [
+    'receiver accounts',
+    settled('/ModuleAccount/chooseAccount/chooseAccount?bankCardId=5101', '.choose-account__card', true),
+  ],
+  [
+    'bank-card form',
+    settled(
+      '/ModuleAccount/addBankCard/addBankCard?source=edit&bankCardId=5101',
+      '.add-bank-card__holder',
+      true,
+    ),
+  ],
+  [
+    'withdrawal records',
+    settled('/ModuleAccount/withdrawRecord/withdrawRecord', '.withdraw-record__row', true),
+  ],
+  [
+    'withdrawal result',
+    settled(
+      '/ModuleAccount/withdrawalResult/withdrawalResult?withdrawSn=WD202608100004',
+      '.withdrawal-result__row',
+      true,
+    ),
+  ],
+  [
+    'withdrawal questions',
+    settled('/ModuleAccount/withdrawProblem/withdrawProblem', '.withdraw-problem__item', true),
+  ],
+  [
+    'points withdrawal',
+    settled('/ModuleActive/integralWithdrawal/integralWithdrawal', '.integral-withdrawal__account', true),
+  ],
+  ['promotion centre', settled('/ModuleActive/myDistribu/myDistribu', '.my-distribu__row', true)],
+  [
+    'promoter application',
+    async (h, context) => {
+      await h.signIn(context, '13700137000')
+      const page = await h.openApp('/ModuleActive/myDistribu/myDistribu', { context })
+      await shown(page, '.qk-button').filter({ hasText: '申请成为推广达人' }).tap()
+      await expect.poll(() => page.locator('.van-popup:visible .my-distribu__input').count()).toBe(3)
+      return page
+    },
+  ],
+  ['promoter team', settled('/ModuleAccount/customer/customer', '.customer__row', true)],
+  ['promotion orders', settled('/ModuleAccount/promote/promote', '.promote__order', true)],
+  [
+    'commission details',
+    settled('/ModuleAccount/extensionDet/extensionDet?commissionType=CASH', '.extension-det__row', true),
+  ],
+  [
+    'promotable products',
+    settled('/ModuleActive/extensionList/extensionList?commissionType=CASH', '.qk-prod-item', true),
+  ],
+  ['growth value', settled('/ModuleActive/growthNum/growthNum', '.growth-num__row', true)],
+  ['share rule', settled('/ModuleActive/shareRule/shareRule', '.share-rule__box', true)],
+  ['team performance award', settled('/ModuleActive/teamReward/teamReward', '.award-view__cycle', true)],
+  ['target award', settled('/ModuleActive/teamDistribution/teamDistribution', '.award-view__cycle', true)],
+  [
+    'award rule',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/teamReward/teamReward',
+        '.award-view__cycle',
+        true,
+      )(h, context)
+      await shown(page, '.award-view__rule').tap()
+      await expect.poll(() => shown(page, '.stored-rule__box').count()).toBe(1)
+      return page
+    },
+  ],
+  ['earnings ledger', settled('/ModuleAccount/usageRecord/usageRecord', '.usage-record__row', true)],
+  [
+    'earnings entry',
+    settled('/ModuleAccount/usageRecordDetail/usageRecordDetail?id=8004', '.usage-detail__row', true),
+  ],
   [
     'personal shop',
     settled('/ModulesUser/personalShop/personalIndex/personalIndex', '.personal-index__row', true),
