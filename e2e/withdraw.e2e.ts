@@ -104,8 +104,13 @@ describe('withdrawals', () => {
     await h.screenshot(page, 'withdraw-result')
     const [applied] = await h.control.log('/p/submitWithdrawApply')
     expect(applied.body).toMatchObject({ amount: '100', receiverAccountType: 'BANK_CARD', channel: 'H5' })
-    const newCardId = String((applied.body as Record<string, unknown>).bankCardId)
-    expect(Number(newCardId)).toBeGreaterThan(6000)
+    // the card sent is the one used on the accounts page: the new card
+    const used = (await h.control.log('/p/withdraw'))
+      .map((r) => r.body as Record<string, unknown>)
+      .filter((b) => b.defaultAccountType === 'BANK_CARD')
+    expect(used).toHaveLength(1)
+    expect((applied.body as Record<string, unknown>).bankCardId).toBe(used[0].bankCardId)
+    expect(['5101', '5102']).not.toContain(used[0].bankCardId)
     const rows = await top(page, '.withdrawal-result__row').allTextContents()
     expect(rows.map((r) => r.replace(/\s+/g, ''))).toEqual(
       expect.arrayContaining([
