@@ -188,7 +188,7 @@ describe('group buying', () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp(`/${DETAIL}?fightId=2002`, { context })
-    const join = shown(page, '.fight-detail__join').last()
+    const join = shown(page, '.open-group__join').last()
     await expect.poll(() => join.textContent()).toContain('邀请好友')
     await shown(page, '.qk-shares__button').waitFor()
     /** Whether the point at the centre of the row's button is that button, before and after scrolling it level with the share button. */

@@ -299,9 +299,9 @@ describe('the page', () => {
       ),
     )
     const w = await openPage()
-    expect(w.findAll('.fight-detail__group-need').map((r) => r.text())).toEqual(['差2人成团', '差1人成团'])
-    expect(w.findAll('.fight-detail__join').map((b) => b.text())).toEqual(['立即参加', '邀请好友'])
-    await tap(w, '.fight-detail__join', '立即参加')
+    expect(w.findAll('.open-group__line').map((r) => r.text())).toEqual(['差2人成团', '差1人成团'])
+    expect(w.findAll('.open-group__join').map((b) => b.text())).toEqual(['立即参加', '邀请好友'])
+    await tap(w, '.open-group__join', '立即参加')
     await tap(w, '.fight-detail__link', '更多团购')
     expect(openedUrls()).toEqual([
       '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=G1&source=GROUP',

@@ -23,13 +23,13 @@ describe('the open groups of an activity', () => {
       ]),
     )
     expect(bodiesTo('/mergeGroup/addUser/list')).toEqual([{ mergeGroupId: '2003' }])
-    expect(w.findAll('.fight-list__count').map((r) => r.text())).toEqual([
+    expect(w.findAll('.open-group__line').map((r) => r.text())).toEqual([
       '现有2人数, 已参团',
       '现有1人数, 已参团',
     ])
-    expect(w.findAll('.fight-list__join').map((b) => b.text())).toEqual(['立即参加', '邀请好友'])
-    expect(w.findAll('.fight-list__left')[1].text()).toMatch(/^剩余3天\d\d:\d\d:\d\d结束$/)
-    await tap(w, '.fight-list__join', '立即参加')
+    expect(w.findAll('.open-group__join').map((b) => b.text())).toEqual(['立即参加', '邀请好友'])
+    expect(w.findAll('.open-group__left')[1].text()).toMatch(/^剩余3天\d\d:\d\d:\d\d结束$/)
+    await tap(w, '.open-group__join', '立即参加')
     expect(openedUrls()).toEqual([
       '/ModuleActive/fight/fightGroupDetail/fightGroupDetail?number=G1&source=GROUP',
     ])
