@@ -303,7 +303,7 @@ const PAGES: [string, Opener][] = [
   ['group-buy activities', settled('/ModuleActive/fight/fight', '.fight__row', true)],
   [
     'group-buy product',
-    settled('/ModuleActive/fight/fightDetail/fightDetail?fightId=2002', '.fight-detail__join', true),
+    settled('/ModuleActive/fight/fightDetail/fightDetail?fightId=2002', '.open-group__join', true),
   ],
   [
     'open groups',
