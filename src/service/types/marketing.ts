@@ -2,9 +2,7 @@ import type { Id, Loose } from './common'
 import type { ProdDetailDto } from './goods'
 import type { CouponDto } from './order'
 
-export type ArticleSettingDto = Loose
-export type ArticleDto = Loose
-export type ArticleCommentDto = Loose
+export type * from './article'
 
 export type {
   FillInCheckDto,
