@@ -136,7 +136,7 @@ describe('the built app', () => {
     const { app } = buildDemoApp({ distDir: own, hosts: { VITE_AMAP_SERVER: 'https://geo.example' } })
     try {
       const first = await app.inject({ url: '/' })
-      expect(first.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(1)')};`)
+      expect(first.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(1)')} `)
       expect(first.headers['content-security-policy']).toContain(
         "connect-src 'self' blob: https://geo.example;",
       )
@@ -144,7 +144,7 @@ describe('the built app', () => {
       expect(first.headers['x-content-type-options']).toBe('nosniff')
       writeFileSync(join(own, 'index.html'), page('start(22)'))
       const rebuilt = await app.inject({ url: '/index.html' })
-      expect(rebuilt.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(22)')};`)
+      expect(rebuilt.headers['content-security-policy']).toContain(`script-src 'self' ${hash('start(22)')} `)
     } finally {
       await app.close()
       rmSync(own, { recursive: true, force: true })
