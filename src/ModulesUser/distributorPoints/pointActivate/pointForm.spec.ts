@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { checkInfo } from '@/utils/checkInfo'
+import { toastTitles } from '@/testing/driver'
 import {
   BEGIN_NOT_AFTER_LAST_END,
   END_NOT_AFTER_BEGIN,
@@ -8,6 +10,7 @@ import {
   parseSlots,
   pickedTimeFault,
   slotsFault,
+  submitRules,
   toggleDay,
   type PointForm,
 } from './pointForm'
@@ -133,5 +136,27 @@ describe('the body sent', () => {
       12051,
       '浙江省 杭州市 西湖区 北山街道  1号门岗',
     ])
+  })
+})
+
+describe('a submit', () => {
+  it.each([
+    ['everything missing', form({ pointName: '', contactPhone: '', addressId: [] }), '请输入自提点名称'],
+    ['no phone', form({ contactPhone: '' }), '请输入联系电话'],
+    ['a phone of the wrong form', form({ contactPhone: '0571-8888' }), '请输入正确的联系电话'],
+    ['no region', form({ addressId: [] }), '请选择省市区'],
+    ['no longitude', form({ longitude: '' }), '请选择地理位置'],
+    ['no place name', form({ choosePointName: '' }), '请选择地理位置'],
+    ['no detail address', form({ sinceMentionAddr: '' }), '请输入详细地址'],
+    ['no weekday', form({ period: [] }), '请选择营业时间'],
+    ['no picture', form({ sinceMentionPic: [] }), '请上传图片'],
+  ])('with %s tells only its first rule', (_case, f, msg) => {
+    expect(checkInfo(submitRules(f))).toBe(false)
+    expect(toastTitles()).toEqual([msg])
+  })
+
+  it('of a full form passes every rule', () => {
+    expect(checkInfo(submitRules(form()))).toBe(true)
+    expect(toastTitles()).toEqual([])
   })
 })
