@@ -73,6 +73,12 @@ describe('the pickup orders', () => {
     expect(w.find('.point-list__bar').exists()).toBe(false)
   })
 
+  it('a banned point says so above its orders', async () => {
+    const w = await open(onePage(ROWS, 20), ok({ ...POINT, auditStatus: 'BAN' }))
+    expect(w.find('.point-list__notice').text()).toBe('您的自提点已被禁用，暂不能接单，可联系商家解决。')
+    expect(w.findAll('.pickup-row')).toHaveLength(4)
+  })
+
   it('a tab and a search load page 1 again with the filter and the keyword', async () => {
     const w = await open()
     await tap(w, '.qk-tabs__item', '待核销')
