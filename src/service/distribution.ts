@@ -40,7 +40,7 @@ export const promoteH5Poster = (data: { page?: 'ModuleActive/myDistribu/myDistri
 /** `orderDir` 0 default order, 1 and -1 sales up and down, 3 and -3 price up and down. */
 export const promoteProducts = (data: PageParams & { name?: string; orderDir?: 0 | 1 | -1 | 3 | -3 } = {}) =>
   postAjax<PageResultDto<ProdCardDto>>('/p/promoteProducts', data)
-/** `startDate` and `endDate` are null without a range. */
+/** `status` "" all, "0" not settled, "10" settled; `startDate` and `endDate` ("YYYY-MM-DD") empty without a range. */
 export const promoteOrder = (
   data: PageParams & { status?: Id; startDate?: string | null; endDate?: string | null } = {},
 ) => postAjax<PageResultDto<PromoteOrderDto>>('/p/promoteOrder', data)
