@@ -23,6 +23,11 @@ describe('withdrawals', () => {
   const textOf = async (page: Page, selector: string) =>
     ((await top(page, selector).first().textContent()) ?? '').trim()
   const back = (page: Page) => top(page, '.page-titlebar__back, .qk-header__back').first().tap()
+  /** nothing over the page: the loading mask and any modal gone */
+  const settled = async (page: Page) => {
+    await expect.poll(() => page.locator('.qk-modal:visible').count()).toBe(0)
+    await expect.poll(() => page.locator('.qk-loading').isVisible()).toBe(false)
+  }
   const confirmModal = async (page: Page) => {
     await expect.poll(() => page.locator('.qk-modal:visible').count()).toBe(1)
     await page.locator('.qk-modal .van-dialog__confirm').tap()
@@ -43,6 +48,7 @@ describe('withdrawals', () => {
     await top(page, '.withdraw__account').tap()
     await expect.poll(() => onScreen(page)).toEqual([ACCOUNTS])
     await expect.poll(() => top(page, '.choose-account__card').count()).toBe(2)
+    await settled(page)
     await h.screenshot(page, 'withdraw-accounts')
     await top(page, '.choose-account__add').tap()
     await expect.poll(() => onScreen(page)).toEqual([CARD_FORM])
@@ -101,6 +107,7 @@ describe('withdrawals', () => {
     await expect.poll(() => onScreen(page)).toEqual([RESULT])
     await expect.poll(() => textOf(page, '.withdrawal-result__text')).toBe('处理中')
     expect(await textOf(page, '.withdrawal-result__message')).toBe('预计1-3个工作日到账')
+    await settled(page)
     await h.screenshot(page, 'withdraw-result')
     const [applied] = await h.control.log('/p/submitWithdrawApply')
     expect(applied.body).toMatchObject({ amount: '100', receiverAccountType: 'BANK_CARD', channel: 'H5' })
