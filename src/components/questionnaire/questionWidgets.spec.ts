@@ -101,6 +101,24 @@ describe('text choices', () => {
   })
 })
 
+describe('choices by keyboard', () => {
+  it.each([
+    [textSelect, 'radio', '[role="radio"]', 'radiochange', 2, options],
+    [textSelect, 'checkbox', '[role="checkbox"]', 'checkboxchange', [2], options],
+    [photoSelect, 'radio', '[role="radio"]', 'radiochange', 12, photos],
+    [photoSelect, 'checkbox', '[role="checkbox"]', 'checkboxchange', [12], photos],
+  ])('%#: a %s option is chosen with Enter and with Space', async (widget, subType, control, event, value, list) => {
+    const w = mountWidget(widget, { subType, optionList: list })
+    const second = w.findAll(control)[1]
+    expect(second.attributes('tabindex')).toBe('0')
+    await second.trigger('keydown', { key: 'Enter' })
+    await second.trigger('keydown', { key: ' ' })
+    await second.trigger('keyup', { key: ' ' })
+    const sent = (w.emitted(event) ?? []).map(([e]) => (e as { detail: { value: unknown } }).detail.value)
+    expect(sent).toEqual([value, value])
+  })
+})
+
 describe('picture choices', () => {
   it('a tile per option with its first picture; one without pictures shows the placeholder', () => {
     const w = mountWidget(photoSelect, { subType: 'radio', optionList: photos, showOff: 'single' })
