@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
 import { bodiesTo, openedUrls, tap } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
-import { ok, refused } from '@/testing/answers'
+import { flushPromises } from '@vue/test-utils'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import type { Scripted } from '@/testing/fakePlatform'
 import fightList from './fightList.vue'
 
@@ -49,6 +50,47 @@ describe('the open groups of an activity', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(bodiesTo('/mergeGroup/addUser/list')).toHaveLength(2)
     expect(w.findAll('.fight-list__group')).toHaveLength(1)
+  })
+
+  it('a lost first answer shows the failure view; its reload draws the list', async () => {
+    const w = await openPage(lostTransfer, ok([{ addNumber: 'G1', propleCount: 1, own: false }]))
+    expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
+    await tap(w, '.qk-empty__reload .qk-button')
+    await flushPromises()
+    expect(w.findAll('.fight-list__group')).toHaveLength(1)
+    expect(w.find('.qk-empty__failed-text').exists()).toBe(false)
+  })
+
+  it('a refetch lost in transfer keeps the drawn list', async () => {
+    vi.useFakeTimers()
+    const w = await openPage(
+      ok([{ addNumber: 'G1', propleCount: 1, endTime: Date.now() + 1500, own: false }]),
+      lostTransfer,
+    )
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(bodiesTo('/mergeGroup/addUser/list')).toHaveLength(2)
+    expect(w.findAll('.fight-list__group')).toHaveLength(1)
+    expect(w.find('.qk-empty__failed-text').exists()).toBe(false)
+  })
+
+  it("an earlier fetch's answer arriving after the latest one's is dropped", async () => {
+    vi.useFakeTimers()
+    const late = heldAnswer()
+    const end = Date.now() + 1500
+    const w = await openPage(
+      ok([
+        { addNumber: 'G1', propleCount: 1, endTime: end, own: false },
+        { addNumber: 'G2', propleCount: 1, endTime: end + 500, own: false },
+      ]),
+      late.answer,
+      ok([{ addNumber: 'G3', propleCount: 2, own: false }]),
+    )
+    // G1's end asks again (held), G2's end asks once more and is answered first
+    await vi.advanceTimersByTimeAsync(2500)
+    late.release(ok([{ addNumber: 'OLD', propleCount: 1, own: false }]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bodiesTo('/mergeGroup/addUser/list')).toHaveLength(3)
+    expect(w.findAll('.open-group__line').map((r) => r.text())).toEqual(['现有2人数, 已参团'])
   })
 
   it('each group reaching its end fetches the list again; one already over does not', async () => {
