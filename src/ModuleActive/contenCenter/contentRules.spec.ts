@@ -43,9 +43,19 @@ describe('the tab order with the FAQ tab', () => {
     ])
   })
 
-  it('a tab that says nothing of `mayModification` is no FAQ tab', () => {
-    const { tabs, questionList } = arrangeTabs([{ id: 1, navigationName: 'A' }, tab('B')])
-    expect([tabs.map((t) => t.navigationName), questionList]).toEqual([['A', 'B'], []])
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['the empty text', ''],
+  ])('a tab that says %s of `mayModification` is no FAQ tab', (_case, mayModification) => {
+    const odd = { id: 1, navigationName: 'A', mayModification } as ArticleNavigationDto
+    const { tabs, questionList } = arrangeTabs([odd, tab('B'), tab('C')])
+    expect([tabs.map((t) => t.navigationName), questionList]).toEqual([['A', 'B', 'C'], []])
+  })
+
+  it('a FAQ tab marked by the text "0" counts as one', () => {
+    const marked = tab('常见问题', { id: 'faq', mayModification: '0' as unknown as number })
+    expect(arrangeTabs([marked, tab('A')]).tabs.map((t) => t.navigationName)).toEqual(['A', '常见问题'])
   })
 })
 

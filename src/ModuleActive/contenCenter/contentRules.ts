@@ -50,7 +50,8 @@ export function faqSwap(index: number, count: number): number | null {
 /** The tabs as shown: the first FAQ tab (`mayModification` 0) moved by `faqSwap`, and its chips. */
 export function arrangeTabs(list: readonly ArticleNavigationDto[]): ArrangedTabs {
   const tabs = [...list]
-  const at = tabs.findIndex((t) => t.mayModification !== undefined && Number(t.mayModification) === 0)
+  // 0 or "0" only: a null or empty field would read as 0 through Number()
+  const at = tabs.findIndex((t) => String(t.mayModification) === '0')
   if (at === -1) return { tabs, questionList: [] }
   const faq = tabs[at]
   const items = Array.isArray(faq.items) ? faq.items : []
