@@ -94,10 +94,11 @@ describe('group buying', () => {
     await shown(page, '.qk-shares__entry--systemShare').tap()
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('shared'))).toContain(GROUP)
     const shared = (await page.evaluate(() => sessionStorage.getItem('shared')))!
-    // the second phone opens the route the link names
+    // the link is the app's own address with the group's route after the hash: the second phone opens it
     const route = shared.slice(shared.indexOf(`/${GROUP}`))
     const groupNumber = new URLSearchParams(route.split('?')[1]).get('number')!
     expect(route).toBe(`/${GROUP}?number=${groupNumber}&source=GROUP`)
+    expect(shared).toBe(`${h.url}#${route}`)
 
     // the second shopper, new to the mall, has one address on file (the address pages are tested apart)
     const second = await h.quietPhone()
