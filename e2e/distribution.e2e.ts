@@ -2,10 +2,12 @@
 // user centre, applies with the fields the shop asks and then waits for the shop. The demo shopper, a
 // promoter, sees the member card and earnings, chooses a date range of the promotion orders, opens the
 // commission details, the team performance award and its rule, the team and the promotable products.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { inPopup, onScreen, shown, toastText, useHarness } from './harness.ts'
 
 const CENTRE = 'ModuleActive/myDistribu/myDistribu'
+const CARD_PICTURE = new URL('../public/static/images/member-card-bg.png', import.meta.url)
 
 describe('the promotion programme', () => {
   const h = useHarness()
@@ -64,6 +66,12 @@ describe('the promotion programme', () => {
     expect(
       (await shown(page, '.my-distribu__figure').allTextContents()).map((t) => t.replace(/\s+/g, '')),
     ).toEqual(['236.80可提现佣金', '58.35待结算佣金', '1024.60已结算佣金'])
+    // the card's picture is the app's own file, not the demo mall's stand-in for a missing one
+    const cardPicture = await shown(page, '.my-distribu__card').evaluate(async (el) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? ''
+      return Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()))
+    })
+    expect(Buffer.from(cardPicture).equals(readFileSync(CARD_PICTURE))).toBe(true)
     await h.screenshot(page, 'distribution-centre')
 
     await shown(page, '.my-distribu__row').filter({ hasText: '分享订单' }).tap()

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
@@ -291,6 +293,16 @@ describe('the promotion centre: the promoter', () => {
     expect(w.find('.my-distribu__code').text()).toBe('分享码：XN8000')
     await tap(w, '.my-distribu__rule')
     expect(openedUrls()).toEqual(['/ModuleActive/shareRule/shareRule'])
+  })
+
+  it('the card draws the picture the app ships, not one a server has to have', async () => {
+    const w = await open([promoter()])
+    const style = w.find('.my-distribu__card').attributes('style') ?? ''
+    const path = /url\("?([^")]+)"?\)/.exec(style)?.[1] ?? ''
+    expect(path).toBe(import.meta.env.BASE_URL + 'static/images/member-card-bg.png')
+    // the demo mall draws a placeholder for any missing picture, so the file itself is checked here
+    const file = resolve('public', path.slice(import.meta.env.BASE_URL.length))
+    expect(existsSync(file), file).toBe(true)
   })
 
   it.each([
