@@ -81,7 +81,14 @@ describe('wallet', () => {
       .toBe(true)
     await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(8)
     await h.screenshot(page, 'wallet-bills-income')
-    await top(page, '.balance-tab__row').last().tap()
+    // a keyboard reaches a bill, sees where it stands and opens it
+    const lastBill = top(page, '.balance-tab__row').last()
+    await lastBill.focus()
+    await page.keyboard.press('Shift')
+    expect(
+      await lastBill.evaluate((el) => [el.matches(':focus-visible'), getComputedStyle(el).outlineStyle]),
+    ).toEqual([true, 'solid'])
+    await page.keyboard.press('Enter')
     await expect.poll(() => onScreen(page)).toEqual([BILL])
     await expect
       .poll(() => texts(page, '.balance-detail__row'))

@@ -67,10 +67,14 @@ describe('wallet bills: the rows', () => {
     expect(w.findAll('.balance-tab__icon')).toHaveLength(5)
   })
 
-  it("a tap opens the bill's detail", async () => {
+  it("a tap opens the bill's detail; each row is a button named by its kind, time and amount", async () => {
     fake().answer(LIST, onePage([bill(41), bill(42)], 20))
     const w = await openBills()
-    await w.findAll('.balance-tab__row')[1].trigger('click')
+    const row = w.findAll('.balance-tab__row')[1]
+    // a keyboard reaches a button and Enter or Space presses it
+    expect([row.element.tagName, row.attributes('type')]).toEqual(['BUTTON', 'button'])
+    expect(row.text().replace(/\s+/g, '')).toBe('充值2026-03-04 09:05:07+￥20.00'.replace(/\s+/g, ''))
+    await row.trigger('click')
     expect(fake().navigations).toEqual([
       { kind: 'navigateTo', url: '/ModulesUser/balance/balanceDetail/balanceDetail?id=42' },
     ])
