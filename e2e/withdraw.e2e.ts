@@ -1,7 +1,7 @@
 // Withdrawals at phone size against the demo mall, signed in as the demo promoter: from the promotion
 // centre to the cash withdrawal, a new bank card added on the receiver-account page with the demo code
 // and used at once, a withdrawal to it under the shop's rules, its result and its record. Then points
-// turned into cash to the WeChat wallet.
+// turned into cash to the WeChat wallet from the points centre, which shows them spent on return.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { inPopup, onScreen, popupOpened, useHarness } from './harness.ts'
@@ -13,6 +13,7 @@ const CARD_FORM = 'ModuleAccount/addBankCard/addBankCard'
 const RESULT = 'ModuleAccount/withdrawalResult/withdrawalResult'
 const RECORDS = 'ModuleAccount/withdrawRecord/withdrawRecord'
 const POINTS = 'ModuleActive/integralWithdrawal/integralWithdrawal'
+const POINTS_CENTRE = 'ModuleActive/myIntegral/myIntegral'
 
 describe('withdrawals', () => {
   const h = useHarness()
@@ -145,7 +146,10 @@ describe('withdrawals', () => {
   it('turns points into cash to the WeChat wallet', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
-    const page = await h.openApp(`/${POINTS}`, { context })
+    const page = await h.openApp(`/${POINTS_CENTRE}`, { context })
+    await expect.poll(() => textOf(page, '.my-integral__available')).toBe('2680')
+    await top(page, '.my-integral__entry').filter({ hasText: '积分提现' }).tap()
+    await expect.poll(() => onScreen(page)).toEqual([POINTS])
     await expect.poll(() => textOf(page, '.integral-withdrawal__account-name')).toBe('工商银行(尾号 7893)')
     expect(await textOf(page, '.integral-withdrawal__available')).toContain('2680')
 
@@ -172,6 +176,14 @@ describe('withdrawals', () => {
     const [applied] = await h.control.log('/p/integral/submitWithdrawApply')
     expect(applied.body).toEqual({ integral: '999', receiverAccountType: 'WECHAT_WALLET', channel: 'H5' })
     await h.screenshot(page, 'withdraw-points-result')
+
+    // the points centre, shown again, has the withdrawn points spent
+    await back(page)
+    await expect.poll(() => onScreen(page)).toEqual([POINTS])
+    await back(page)
+    await expect.poll(() => onScreen(page)).toEqual([POINTS_CENTRE])
+    await expect.poll(() => textOf(page, '.my-integral__available')).toBe('1681')
+    expect(await top(page, '.my-integral__number').allTextContents()).toEqual(['3680', '1799', '200'])
     expect(h.errorsOf(page)).toEqual([])
   })
 })

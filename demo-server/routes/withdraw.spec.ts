@@ -293,6 +293,31 @@ describe('a points withdrawal', () => {
     expect((await post('/p/integral/withdraw', { channel: 'H5' })).result.withdrawableIntegral).toBe(1681)
   })
 
+  it('spends the points the points centre and the user centre show, and logs them as an expense', async () => {
+    await post('/p/integral/submitWithdrawApply', {
+      integral: '999',
+      receiverAccountType: 'BANK_CARD',
+      bankCardId: '5101',
+      channel: 'H5',
+    })
+    expect((await post('/p/userIntegralCenter')).result).toMatchObject({
+      availableIntegral: 1681,
+      totalIntegral: 3680,
+      consumeIntegral: 1799,
+      freezeIntegral: 200,
+    })
+    expect((await post('/p/user/home')).result.integral).toBe(1681)
+    const expense = await post('/p/integralLog', { type: '0', curPageNO: '1', pageSize: '20' })
+    expect(expense.result.resultList[0]).toMatchObject({ type: 0, logType: '积分提现', integralNum: 999 })
+    // what is left is all that may go
+    const more = await post('/p/integral/submitWithdrawApply', {
+      integral: '1682',
+      receiverAccountType: 'WECHAT_WALLET',
+      channel: 'H5',
+    })
+    expect(more).toMatchObject({ success: false, msg: '可提现积分不足' })
+  })
+
   it.each([
     ['99', '最小积分提现为100'],
     ['2001', '最大积分提现为2000'],

@@ -2,7 +2,8 @@
 // the receiver accounts (cards added, edited, deleted, made the default) and the applications in every
 // state. Cards and applications are the shopper's own: another shopper's id answers as unknown. Card
 // numbers leave the mall as their last four digits, except to the card's owner editing it. The
-// commission balance is the promotion centre's `withdrawAmount`, which a cash withdrawal lowers.
+// commission balance is the promotion centre's `withdrawAmount`, which a cash withdrawal lowers; the
+// withdrawable points are the account's usable points, which a points withdrawal spends.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Decimal from 'decimal.js'
@@ -14,6 +15,7 @@ import { DEMO_SMS_CODE } from './auth.ts'
 import { localTime } from './account.ts'
 import { promoterFigures } from './distributionCentre.ts'
 import type { RouteModule } from './index.ts'
+import { pointsLedger } from './integral.ts'
 import { pageOf } from './search.ts'
 import { bodyOf, int, num, scalar, scalars } from '../schemas.ts'
 
@@ -64,7 +66,6 @@ export interface Withdrawal {
 }
 
 interface ReceiverFixture {
-  withdrawableIntegral: number
   openId: string
   weChatName: string
   defaultAccountType: AccountType | ''
@@ -101,7 +102,6 @@ const settings = read<Settings>('withdraw-setting.json')
 const fixtures = read<Record<string, ReceiverFixture>>('receivers.json')
 
 const EMPTY: ReceiverFixture = {
-  withdrawableIntegral: 0,
   openId: '',
   weChatName: '',
   defaultAccountType: '',
@@ -317,7 +317,7 @@ const withdraw: RouteModule = (api, mall) => {
     const named = namedAccount(r, {}) ?? { type: '' as const }
     return ok({
       ...accountFields(r, named),
-      withdrawableIntegral: r.withdrawableIntegral,
+      withdrawableIntegral: mall.shopper(request).integral,
       ...settings.integral,
     })
   })
@@ -333,8 +333,9 @@ const withdraw: RouteModule = (api, mall) => {
       const points = Number(sent)
       if (points < rule.minWithdrawIntegral) return fail(`最小积分提现为${rule.minWithdrawIntegral}`, 0)
       if (points > rule.maxIntegralWithdrawNum) return fail(`最大积分提现为${rule.maxIntegralWithdrawNum}`, 0)
+      const account = mall.shopper(request)
       const r = receiver(request)
-      if (points > r.withdrawableIntegral) return fail('可提现积分不足', 0)
+      if (points > account.integral) return fail('可提现积分不足', 0)
       const to = payee(r, data)
       if (typeof to === 'string') return fail(to, 0)
       const fee = Math.floor(new Decimal(points).times(rule.withdrawServiceFeeRate).dividedBy(100).toNumber())
@@ -355,7 +356,11 @@ const withdraw: RouteModule = (api, mall) => {
           platformServiceCharge: amount.minus(cash).toNumber(),
         }),
       )
-      r.withdrawableIntegral -= points
+      // the points leave the usable figure that the points centre and the user centre show, as spent
+      account.integral -= points
+      const ledger = pointsLedger(mall, account.userId)
+      ledger.consumeIntegral += points
+      ledger.logs.push({ type: 0, logType: '积分提现', createDate: Date.now(), integralNum: points })
       return ok(sn)
     },
   )
