@@ -426,6 +426,13 @@ const PAGES: [string, Opener][] = [
       return page
     },
   ],
+  [
+    'questionnaire submitted',
+    settled(
+      '/ModulesUser/questionnaire/result/result?id=8002&questionnaireId=5002&resultShowFlag=0',
+      '.questionnaire-result__button',
+    ),
+  ],
   ['filled questionnaires', settled('/ModulesUser/questionnaire/list', '.questionnaire-list__row', true)],
   [
     'questionnaire results',
