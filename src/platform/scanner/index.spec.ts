@@ -50,6 +50,8 @@ describe('the browser scanner', () => {
   it.each([
     ['its cancel button', () => document.querySelector<HTMLButtonElement>('.scan-sheet__button--cancel')!.click()],
     ['Escape', () => sheet()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+    ['a step back in the history', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['another page address', () => window.dispatchEvent(new HashChangeEvent('hashchange'))],
   ])('rejects as cancelled when closed by %s', async (_how, close) => {
     const scan = createBrowserScanner({ camera: () => null }).scan()
     await flushPromises()

@@ -22,8 +22,16 @@ export function createBrowserScanner(options: ScannerOptions = {}): Scanner {
       const host = document.createElement('div')
       const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
       let settled = false
+      // the page that asked is gone (a step back): its answer would act under another page
+      const left = () => {
+        if (settled) return
+        close()
+        reject(SCAN_CANCELLED)
+      }
       const close = () => {
         settled = true
+        window.removeEventListener('popstate', left)
+        window.removeEventListener('hashchange', left)
         app.unmount()
         host.remove()
         open = null
@@ -44,6 +52,8 @@ export function createBrowserScanner(options: ScannerOptions = {}): Scanner {
       })
       document.body.appendChild(host)
       app.mount(host)
+      window.addEventListener('popstate', left)
+      window.addEventListener('hashchange', left)
     })
   }
 
