@@ -36,6 +36,8 @@ export interface RecordSource {
   empty(): boolean
   /** The loading view shows during this load; without it the page stays drawn (a first load shows it anyway). */
   showLoading?: boolean
+  /** The page ends the pull-down indicator itself, on a timer of its own, instead of the load. */
+  keepsPullDown?: boolean
 }
 
 // the latest load of each state: only its answer or failure is applied
@@ -62,7 +64,7 @@ export async function loadRecordInto(state: RecordState, source: RecordSource): 
     if (latest()) {
       state.status = 'noMore'
       state.emptylist = source.empty()
-      platform.router.stopPullDownRefresh()
+      if (source.keepsPullDown !== true) platform.router.stopPullDownRefresh()
     }
   }
 }
@@ -87,11 +89,16 @@ export function recordLoad<const F extends string = 'paging'>(field: F = 'paging
       loadingAgain(): boolean {
         return true
       },
+      /** The page ends the pull-down indicator itself; by default the load ends it. */
+      keepsPullDown(): boolean {
+        return false
+      },
       loadRecord(): Promise<void> {
         return loadRecordInto((this as unknown as Record<F, RecordState>)[field], {
           fetch: () => this.fetchRecord(),
           empty: () => this.recordEmpty(),
           showLoading: this.loadingAgain(),
+          keepsPullDown: this.keepsPullDown(),
         })
       },
       /** The failure view's reload. */

@@ -164,12 +164,32 @@ describe('the promotion centre: its state', () => {
     expect(drawn(w)).toBe('已提交审核，请您耐心等候 / 返回首页')
   })
 
-  it('a pull-down loads the centre again and ends its indicator', async () => {
-    const w = await open([ok({ type: 'audit' }), promoter()])
+  it('a pull-down loads the centre again and ends its indicator 1000 ms after the answer', async () => {
+    const w = await open([ok({ type: 'audit' }), promoter(), lostTransfer])
+    vi.useFakeTimers()
     const stopped = fake().pullDownStopped
     await w.hook('onPullDownRefresh')
+    await vi.advanceTimersByTimeAsync(0)
     expect(drawn(w)).toBe('centre')
-    expect(fake().pullDownStopped).toBeGreaterThan(stopped)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(fake().pullDownStopped).toBe(stopped)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake().pullDownStopped).toBe(stopped + 1)
+    // a lost answer ends it the same way
+    await w.hook('onPullDownRefresh')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake().pullDownStopped).toBe(stopped + 2)
+  })
+
+  it('the pull-down timer ends with the page', async () => {
+    const w = await open([ok({ type: 'audit' }), promoter()])
+    vi.useFakeTimers()
+    const stopped = fake().pullDownStopped
+    await w.hook('onPullDownRefresh')
+    await vi.advanceTimersByTimeAsync(0)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake().pullDownStopped).toBe(stopped)
   })
 
   it('a lost answer shows the failure view; its reload draws the state', async () => {
