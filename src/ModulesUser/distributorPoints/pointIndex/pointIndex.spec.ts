@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { bodiesTo, openedUrls, tap, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
@@ -81,6 +81,23 @@ describe('the pickup point home', () => {
     expect(bodiesTo('/p/disSMPoint/updateStatus')).toEqual([{ status: 'ON' }])
     expect(toastTitles()).toEqual(['操作成功'])
     expect(w.find('.point-index__line').text()).toBe('您的自提点已开启')
+  })
+
+  it.each([
+    ['Enter', (el: DOMWrapper<Element>) => el.trigger('keydown', { key: 'Enter' })],
+    [
+      'Space',
+      async (el: DOMWrapper<Element>) => {
+        await el.trigger('keydown', { key: ' ' })
+        await el.trigger('keyup', { key: ' ' })
+      },
+    ],
+  ])('%s on the focused switch acts as a tap on it', async (_key, press) => {
+    fake().answer('/p/disSMPoint/updateStatus', ok(null))
+    const w = await open(ok(point({ status: 'OFF' })), ok(point()))
+    await press(w.find('.point-index__switch'))
+    await flushPromises()
+    expect(bodiesTo('/p/disSMPoint/updateStatus')).toEqual([{ status: 'ON' }])
   })
 
   it('a banned point only says so, with one button', async () => {

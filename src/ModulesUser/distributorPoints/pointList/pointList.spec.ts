@@ -125,6 +125,16 @@ describe('the pickup orders', () => {
     expect(listBodies()).toHaveLength(2)
   })
 
+  it('a row\'s box and "全选" tick from the keyboard: Space on a box, Enter on "全选"', async () => {
+    const w = await open()
+    await tap(w, '.point-list__bar-button', '批量备货')
+    await ticks(w)[1].trigger('keydown', { key: ' ' })
+    await ticks(w)[1].trigger('keyup', { key: ' ' })
+    expect(ticked(w)).toEqual(['选择订单A4'])
+    await w.find('.point-list__all').trigger('keydown', { key: 'Enter' })
+    expect(ticked(w)).toEqual(['选择订单A1', '选择订单A4'])
+  })
+
   it('"确认备货" with nothing ticked sends nothing; a refusal keeps the choice', async () => {
     fake().answer('/p/disSMPoint/stockUp', refused('订单A1不可备货'))
     const w = await open()
