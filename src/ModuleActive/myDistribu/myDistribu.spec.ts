@@ -310,6 +310,8 @@ describe('the promotion centre: the promoter', () => {
     const w = await open([promoter({ nickName: '', grade: '' })])
     expect(w.find('.my-distribu__name').text()).toBe('13800138000')
     expect(w.find('.my-distribu__grade').text()).toBe('默认等级')
+    // without a level badge a grey crown stands in its place (the kit has no crown glyph of its own)
+    expect(w.find('.my-distribu__crown path').attributes('fill')).toBe('#B7B7B7')
     expect(w.find('.my-distribu__code').text()).toBe('分享码：XN8000')
     await tap(w, '.my-distribu__rule')
     expect(openedUrls()).toEqual(['/ModuleActive/shareRule/shareRule'])
