@@ -72,6 +72,8 @@ const CONTENT: Record<string, string> = {
   '/ModuleActive/fight/fightDetail/fightDetail': '.fight-detail__name',
   '/ModuleActive/zuopin/groupBuy/groupBuy': '.group-buy__form, .group-buy__notice',
   '/ModuleActive/contenCenter/contenCenter': '.conten-center__row',
+  '/ModuleActive/myRecCenter/myRecCenter': '.rec-center__card',
+  '/ModuleActive/myDistribu/myDistribu': '.my-distribu__card',
 }
 /** Names of the products a page lists: a placeholder card is no product. */
 const PRODUCT_NAMES =

@@ -140,7 +140,7 @@ describe('the foundation', () => {
   })
 
   it('a missing page in the address opens the home tab', async () => {
-    const page = await h.openApp('/ModuleActive/couponDet/couponDet?x=1')
+    const page = await h.openApp('/ModuleActive/gone/gone?x=1')
     await homeShows(page)
     expect(page.url()).toMatch(/#\/pages\/index\/index$/)
   })

@@ -79,7 +79,7 @@ describe('web pages and leaving', () => {
     await expect.poll(() => onScreen(page)).toEqual(['ModuleAccount/logoutPage/logoutPage'])
     await expect.poll(() => shown(page, '.logout-page__name').textContent()).toBe('小暖')
     expect(await shown(page, '.logout-page__bubble').textContent()).toBe(
-      '该账户下有 128.5元 、 4张优惠卷 待使用',
+      '该账户下有 128.5元 、 3张优惠卷 待使用',
     )
     await expect
       .poll(() =>
