@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { testClient } from '../testClient.ts'
+import { PICKUP_POINTS_DIR } from './pickupPoints.ts'
 
 let demo: ReturnType<typeof testClient>
 let auth: Record<string, string>
@@ -47,6 +50,20 @@ const form = (o: Record<string, unknown> = {}) => ({
 })
 
 describe("a distributor's pickup point", () => {
+  it('seeds orders paid before they were stocked up, and stocked up before they were written off', () => {
+    const orders = JSON.parse(readFileSync(join(PICKUP_POINTS_DIR, 'orders.json'), 'utf8')) as {
+      subNumber: string
+      payDate: string
+      dvyDate: string
+      finallyDate?: string
+    }[]
+    const outOfOrder = orders.filter(
+      (o) =>
+        (o.dvyDate && o.dvyDate < o.payDate) || (o.finallyDate && o.finallyDate < (o.dvyDate || o.payDate)),
+    )
+    expect(outOfOrder.map((o) => o.subNumber)).toEqual([])
+  })
+
   it("answers the demo shopper's approved point with the shop's switches, and none for the second account", async () => {
     expect((await get('/p/disSMPoint')).result).toMatchObject({
       id: 140,
