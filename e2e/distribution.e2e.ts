@@ -25,6 +25,8 @@ describe('the promotion programme', () => {
       return img.getBoundingClientRect().width <= box.width
     })
     expect(fit).toBe(true)
+    // the shop's self-closing break goes, its plain one stays
+    expect(await shown(page, '.my-distribu__poster br').count()).toBe(1)
     await h.screenshot(page, 'distribution-recruit')
 
     await shown(page, '.qk-button').filter({ hasText: '申请成为推广达人' }).tap()

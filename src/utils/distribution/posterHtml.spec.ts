@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tidyPosterHtml } from './posterHtml'
+import { posterForDisplay, tidyPosterHtml } from './posterHtml'
 
 const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin-top:0;margin-bottom:0;"'
 
@@ -33,5 +33,21 @@ describe('the poster tidy', () => {
     ['a self-closing br goes, a plain one stays', 'a<br/>b<br />c<br>d', 'abc<br>d'],
   ])('%s', (_case, html, tidied) => {
     expect(tidyPosterHtml(html)).toBe(tidied)
+  })
+})
+
+// DOMPurify does not clean under happy-dom: a stand-in writes breaks back as a browser's serialiser
+// does, and the browser journey draws the real thing
+const serialiser = (html: string) => html.replace(/<br\s*\/?>/gi, '<br>')
+
+describe('the poster as drawn: sanitised, then tidied', () => {
+  it('a self-closing br goes before the sanitiser writes it back as a plain one; a plain one stays', () => {
+    const seen: string[] = []
+    const drawn = posterForDisplay('<p>a<br/>b<br />c<br>d</p><img src="a.png" width="750">', (html) => {
+      seen.push(html)
+      return serialiser(html)
+    })
+    expect(seen).toEqual(['<p>abc<br>d</p><img src="a.png" width="750">'])
+    expect(drawn).toBe(`<p>abc<br>d</p><img ${IMG_STYLE} src="a.png">`)
   })
 })

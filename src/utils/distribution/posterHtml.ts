@@ -19,3 +19,10 @@ export function tidyPosterHtml(html: string): string {
     .replace(SELF_CLOSING_BR, '')
     .replace(/<img\b/gi, (tag) => tag + IMG_STYLE)
 }
+
+/**
+ * The shop's poster ready to draw: self-closing breaks go first, since the sanitiser writes them back as
+ * plain ones, which stay; the sanitiser then has the last word on the markup and the tidy fits its sizes.
+ */
+export const posterForDisplay = (raw: string, sanitize: (html: string) => string): string =>
+  tidyPosterHtml(sanitize(raw.replace(SELF_CLOSING_BR, '')))
