@@ -192,6 +192,23 @@ describe('the like', () => {
     expect(w.find('.article__like').attributes('aria-pressed')).toBe('true')
   })
 
+  it('waits for the liked state: a tap before it is known sends nothing', async () => {
+    const held = heldAnswer()
+    const w = await openPage({ exist: held.answer })
+    expect(w.find('.article__like').attributes('aria-busy')).toBe('true')
+    await tap(w, '.article__like')
+    expect(fake().requestsTo(THUMB)).toHaveLength(0)
+    held.release(ok(true))
+    await flushPromises()
+    fake().answer(THUMB, ok(null))
+    await tap(w, '.article__like')
+    expect([fake().requestsTo(THUMB).length, w.find('.article__like').attributes('aria-pressed')]).toEqual([
+      1,
+      'false',
+    ])
+    expect(toastTitles()).toEqual([])
+  })
+
   it('a liked article is taken back without a toast', async () => {
     const w = await openPage({ exist: ok(true) })
     expect(w.find('.article__like').attributes('aria-pressed')).toBe('true')
