@@ -195,6 +195,19 @@ describe('removing products', () => {
     expect(w.findAll('.personal-good__tick[aria-checked="true"]')).toHaveLength(0)
   })
 
+  it('Enter and Space tick and untick a product from the keyboard', async () => {
+    const w = await openPage()
+    const box = w.findAll('.personal-good__tick')[1]
+    expect(box.attributes('tabindex')).toBe('0')
+    await box.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(box.attributes('aria-checked')).toBe('true')
+    await box.trigger('keydown', { key: ' ' })
+    await box.trigger('keyup', { key: ' ' })
+    await flushPromises()
+    expect(box.attributes('aria-checked')).toBe('false')
+  })
+
   it('a tap on the row opens the product without ticking it', async () => {
     const w = await openPage()
     await w.findAll('.personal-good__open')[0].trigger('click')
