@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { inPopup, onScreen, shown, toastText, useHarness } from './harness.ts'
 
 const CENTRE = 'ModuleActive/myDistribu/myDistribu'
+const dates = (body: Record<string, string>) => ({ startDate: body.startDate, endDate: body.endDate })
 const CARD_PICTURE = new URL('../public/static/images/member-card-bg.png', import.meta.url)
 
 describe('the promotion programme', () => {
@@ -91,6 +92,19 @@ describe('the promotion programme', () => {
     expect(ranged.endDate).toBe(ranged.startDate)
     await expect.poll(() => shown(page, '.qk-empty__title').textContent()).toBe('您没有相关订单')
     await h.screenshot(page, 'distribution-orders-range')
+    // the range stays on another tab; "重置" in the calendar's title row, tapped as a finger does, clears it
+    await shown(page, '.qk-tabs__item').filter({ hasText: '已结算' }).tap()
+    await expect.poll(async () => (await h.control.log('/p/promoteOrder')).length).toBe(3)
+    expect((await h.control.log('/p/promoteOrder')).at(-1)!.body).toMatchObject({ status: '10', ...dates(ranged) })
+    await shown(page, '.promote__calendar').tap()
+    await page.locator('.promote__reset').tap({ timeout: 5000 })
+    await expect.poll(async () => (await h.control.log('/p/promoteOrder')).length).toBe(4)
+    expect((await h.control.log('/p/promoteOrder')).at(-1)!.body).toMatchObject({
+      status: '10',
+      startDate: '',
+      endDate: '',
+    })
+    await expect.poll(() => shown(page, '.promote__order').count()).toBeGreaterThan(0)
 
     await page.goBack()
     await expect.poll(() => onScreen(page)).toEqual([CENTRE])
