@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { bodiesTo, openedUrls, tap, toastTitles } from '@/testing/driver'
@@ -12,6 +12,8 @@ import chooseAccount from './chooseAccount.vue'
 const ROUTE = 'ModuleAccount/chooseAccount/chooseAccount'
 const LOAD = '/p/loadWithdrawReceiverAccount'
 const USE = '/p/withdraw'
+const RULE = '/p/withdrawRule'
+const rule = { withdrawalDate: '[1,31]', withdrawalType: '["BANK_CARD","WECHAT_WALLET"]' }
 
 const cards = [
   { id: 5101, bankCode: 'GS_YH', bankName: '工商银行', bankCardNumber: '7893', defaultCard: true },
@@ -52,6 +54,26 @@ const choose = async (name: string) => {
 const sheetItems = () => fake().actionSheets.at(-1)?.itemList
 
 describe('the receiver accounts', () => {
+  beforeEach(() => fake().answer(RULE, ok(rule)))
+
+  it.each([
+    ['kept', ok(rule), [], rule],
+    ['refused: told by the HTTP layer', refused('规则读取失败'), ['规则读取失败'], null],
+    ['lost: nothing told', lostTransfer, [], null],
+  ])('load the shop rules once at load, %s, the accounts shown all the same', async (_, answer, toasts, kept) => {
+    fake().answer(RULE, answer)
+    fake().answer(LOAD, accounts())
+    const w = await open({ bankCardId: '5101' })
+    expect(bodiesTo(RULE)).toEqual([{}])
+    expect(toastTitles()).toEqual(toasts)
+    expect((w.vm as unknown as { withdrawSetting: unknown }).withdrawSetting).toEqual(kept)
+    expect(cardRows(w)).toHaveLength(3)
+    reloadOnShow.put(true)
+    await w.hook('onShow')
+    await w.hook('onShow')
+    expect(bodiesTo(RULE)).toHaveLength(1)
+  })
+
   it('list the cards by their tails with the default tag, tick the card in use, and show the wallet', async () => {
     fake().answer(LOAD, accounts())
     const w = await open({ bankCardId: '5102' })
