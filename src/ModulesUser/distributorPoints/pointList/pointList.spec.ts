@@ -67,6 +67,13 @@ describe('the pickup orders', () => {
     expect(w.findAll('.pickup-row__stock-up')).toHaveLength(2)
   })
 
+  it('the tabs and the scan menu stand under the head, in a length the browser reads', async () => {
+    const w = await open()
+    await tap(w, '.point-list__scan')
+    for (const part of ['.point-list__sticky', '.point-list__menu'])
+      expect(w.find(part).attributes('style')).toBe('top: calc(calc(88 * var(--rpx)) + 0px);')
+  })
+
   it('at a point of a shop that marks no stock-up offers no stock-up at all', async () => {
     const w = await open(onePage(ROWS, 20), ok({ ...POINT, disSinceMentionSupStockUp: false }))
     expect(w.findAll('.pickup-row__stock-up')).toEqual([])
