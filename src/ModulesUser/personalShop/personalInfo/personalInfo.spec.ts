@@ -108,7 +108,7 @@ describe('the banners', () => {
     const w = await openPage()
     await tap(w, '.personal-info__button', '编辑店铺广告')
     const editor = w.findComponent({ name: 'qkDragImage' })
-    expect(editor.props()).toMatchObject({ column: 3, maxImageNum: 5, maxUploadNum: 2, type: 1 })
+    expect(editor.props()).toMatchObject({ column: 3, maxImageNum: 5, type: 1 })
     expect(editor.props('minImageObj')).toEqual({ num: 1, text: '店铺海报至少保留一张banner图' })
     // the third dropped on the first swaps the two
     editor.vm.$emit('input', ['b3.png', 'b2.png', 'b1.png'])
@@ -129,6 +129,20 @@ describe('the banners', () => {
     expect(w.findAll('.qk-drag-image__picture')).toHaveLength(0)
     await tap(w, '.personal-info__button', '保存')
     expect(bodiesTo(BANNERS)).toEqual([{ advertisement: '[]' }])
+  })
+
+  it.each([
+    [0, 5],
+    [2, 3],
+    [3, 2],
+    [4, 1],
+  ])('with %i banners one upload picks up to %i pictures', async (held, count) => {
+    fake().answerCall('picture.chooseImage', { fail: { errMsg: 'chooseImage:fail cancel' } })
+    const w = await openPage(shop({ advertisementList: ['1.png', '2.png', '3.png', '4.png'].slice(0, held) }))
+    await tap(w, '.personal-info__button', '编辑店铺广告')
+    await w.find('.qk-drag-image__add').trigger('click')
+    await flushPromises()
+    expect(fake().callsOf('picture.chooseImage')).toMatchObject([{ count }])
   })
 
   it('with five banners the editor has no add tile', async () => {
