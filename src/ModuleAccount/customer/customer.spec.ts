@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { bodiesTo, tap } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { onePage } from '@/testing/pagedAnswer'
 import customer from './customer.vue'
 
@@ -125,6 +126,22 @@ describe('team and customers', () => {
     expect(fake().requestsTo(LIST)).toHaveLength(1)
     expect(w.findAll('.customer__row')).toHaveLength(1)
     expect(w.find('.qk-empty__failed-text').exists()).toBe(false)
+  })
+
+  it('quick filter changes: the scheme of the latest one stands, however late an earlier answer comes', async () => {
+    const [first, second] = [heldAnswer(), heldAnswer()]
+    fake().answer(PARAM, param(), first.answer, second.answer)
+    fake().answer(LIST, onePage([member()], 20))
+    const w = await open()
+    await tap(w, '.customer__chip', '铜牌分享官')
+    await tap(w, '.customer__chip', '会员')
+    second.release(param({ shareSaleCount: 0, ordinaryCustomerCount: 4 }))
+    await flushPromises()
+    first.release(param({ shareSaleCount: 2, ordinaryCustomerCount: 0 }))
+    await flushPromises()
+    expect(chosen(w)).toEqual(['会员'])
+    expect(w.find('.customer__totals').text()).toBe('全部累计0个分享官，4个客户')
+    expect(bodiesTo(LIST).map((b) => b.grade)).toEqual(['', 0])
   })
 
   it('a lost scheme shows the failure view', async () => {
