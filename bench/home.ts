@@ -1,48 +1,48 @@
 // npm run bench: the home page's cold first visit on a simulated mid-range phone, then two taps on the
-// warm app. It builds the app, serves it from the demo mall in-process and drives headless Chromium with
+// warm app; then the rest of the road (./road.ts). It builds the app, serves it from the demo mall in-process and drives headless Chromium with
 // the DevTools protocol's CPU and network throttling. A tool, not a test: it prints medians and writes JSON.
 //
-//   npm run bench -- [--runs 7] [--out results.json] [--dist /tmp/dir] [--no-build]
+//   npm run bench -- [--runs 7] [--out results.json] [--dist /tmp/dir] [--no-build] [--only home|road]
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import { chromium, errors, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/harness.ts'
 import { hasBuiltApp, startDemoServer, type DemoServer } from '../demo-server/server.ts'
 import {
   blockingTime,
   layoutShift,
   REQUEST_KINDS,
-  requestKind,
   spread,
   tally,
   type SeenRequest,
   type Spread,
   type Tally,
 } from './figures.ts'
-import { probe, type ProbeReport, type TapResult, type TapTarget } from './probe.ts'
+import { probe, type ProbeReport } from './probe.ts'
+import { roadRun, roadTable, summariseRoad, type RoadRun } from './road.ts'
+import {
+  call,
+  closeAdvert,
+  CPU_SLOWDOWN,
+  NO_THROTTLING,
+  PHONE_NETWORK,
+  quiet,
+  SHOWN,
+  TAP_CAP_MS,
+  timeTap,
+  until,
+  watchNetwork,
+} from './session.ts'
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url))
 
-/** A mid-range phone on a slow mobile network. */
-const CPU_SLOWDOWN = 4
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1.6e6 / 8,
-  uploadThroughput: 750e3 / 8,
-}
-const NO_THROTTLING = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 /** The first screen is final once it has held this long with no script, style, page or data request in flight. */
 const SETTLED_MS = 3000
 const LOAD_CAP_MS = 30000
-const TAP_CAP_MS = 15000
-/** Quiet before a tap: no request in flight for this long. */
-const QUIET_MS = 1000
-const SHOWN = '.page-frame:not(.page-frame--hidden)'
 /** Requests that can still change the first screen. */
 const CAN_CHANGE_SCREEN = new Set(['document', 'script', 'css', 'fetch'])
 
@@ -80,131 +80,6 @@ interface Run {
   shifts: ProbeReport['shifts']
   longTasks: ProbeReport['longTasks']
   changes: ProbeReport['changes']
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const call = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>
-
-/** The requests of one page as the DevTools protocol reports them. */
-function watchNetwork(cdp: CDPSession) {
-  interface Raw {
-    url: string
-    type: string
-    sent: number
-    mime?: string
-    end: number | null
-    bytes: number
-    failed: string | null
-  }
-  const raw = new Map<string, Raw>()
-  let documentTiming: { requestTime: number; sendStart: number } | null = null
-  let lastActivity = Date.now()
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (!e.request.url.startsWith('http')) return
-    lastActivity = Date.now()
-    // a redirect reuses the id: the request goes on under its new address
-    const known = raw.get(e.requestId)
-    if (known) known.url = e.request.url
-    else
-      raw.set(e.requestId, {
-        url: e.request.url,
-        type: e.type ?? 'Other',
-        sent: e.timestamp,
-        end: null,
-        bytes: 0,
-        failed: null,
-      })
-  })
-  cdp.on('Network.responseReceived', (e) => {
-    const r = raw.get(e.requestId)
-    if (!r) return
-    r.mime = e.response.mimeType
-    if (e.type === 'Document' && !documentTiming && e.response.timing) documentTiming = e.response.timing
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = raw.get(e.requestId)
-    if (!r) return
-    lastActivity = Date.now()
-    r.end = e.timestamp
-    r.bytes = e.encodedDataLength
-  })
-  cdp.on('Network.loadingFailed', (e) => {
-    const r = raw.get(e.requestId)
-    if (!r) return
-    lastActivity = Date.now()
-    r.end = e.timestamp
-    r.failed = e.errorText
-  })
-  const kindOf = (r: Raw) => requestKind(r.type, r.mime, r.url)
-  return {
-    inFlight: (kinds?: Set<string>) =>
-      [...raw.values()].filter((r) => r.end === null && (!kinds || kinds.has(kindOf(r)))).length,
-    quietFor: () => Date.now() - lastActivity,
-    /**
-     * The requests on the page's clock. The document's requestStart is known on both clocks: the page's
-     * navigation timing and the protocol's timing of the document's answer.
-     */
-    seen(pageRequestStart: number): SeenRequest[] {
-      if (!documentTiming) throw new Error('the protocol reported no timing for the page itself')
-      const origin = documentTiming.requestTime * 1000 + documentTiming.sendStart - pageRequestStart
-      const onPage = (t: number) => t * 1000 - origin
-      return [...raw.values()].map((r) => ({
-        url: r.url,
-        kind: kindOf(r),
-        start: onPage(r.sent),
-        end: r.end === null ? null : onPage(r.end),
-        bytes: r.bytes,
-        failed: r.failed,
-      }))
-    },
-  }
-}
-type Network = ReturnType<typeof watchNetwork>
-
-async function until<T>(read: () => Promise<T>, done: (v: T) => boolean, capMs: number): Promise<T> {
-  const end = Date.now() + capMs
-  for (;;) {
-    const value = await read()
-    if (done(value) || Date.now() > end) return value
-    await sleep(100)
-  }
-}
-
-async function quiet(page: Page, net: Network): Promise<void> {
-  await until(async () => net.inFlight() === 0 && net.quietFor() >= QUIET_MS, Boolean, TAP_CAP_MS)
-  await call(page, 'new Promise((r) => requestIdleCallback(r, { timeout: 2000 }))')
-}
-
-/** From the tap's input event to the frame that shows the opened page, in ms; null if it never showed. */
-async function timeTap(
-  page: Page,
-  target: TapTarget,
-  selector: string,
-  text?: string,
-): Promise<number | null> {
-  await call(page, `window.__bench.armTap(${JSON.stringify(target)})`)
-  const control = page.locator(selector)
-  await (text ? control.filter({ hasText: text }) : control).first().tap()
-  const tap = await until(
-    () => call<TapResult>(page, 'window.__bench.tapResult()'),
-    (t) => t.drawnAt !== null,
-    TAP_CAP_MS,
-  )
-  return tap.at !== null && tap.drawnAt !== null ? tap.drawnAt - tap.at : null
-}
-
-/** The pop-up advert covers the tab bar: a shopper closes it before tapping on. */
-async function closeAdvert(page: Page): Promise<boolean> {
-  const close = page.locator('.advert__close .van-icon')
-  try {
-    await close.waitFor({ state: 'visible', timeout: 5000 })
-  } catch (err) {
-    if (err instanceof errors.TimeoutError) return false
-    throw err
-  }
-  await close.tap()
-  await page.locator('.advert').waitFor({ state: 'hidden', timeout: 5000 })
-  return true
 }
 
 async function run(browser: Browser, server: DemoServer): Promise<Run> {
@@ -444,14 +319,21 @@ async function main(): Promise<void> {
       out: { type: 'string' },
       dist: { type: 'string' },
       'no-build': { type: 'boolean', default: false },
+      only: { type: 'string' },
     },
   })
+  const only = values.only
+  if (only !== undefined && only !== 'home' && only !== 'road')
+    throw new Error(`--only takes home or road, not ${only}`)
   const runs = Number(values.runs)
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, not ${values.runs}`)
   if (values['no-build'] && !values.dist)
     throw new Error('--no-build needs --dist, the folder of a built app')
   const date = new Date().toISOString()
-  const out = resolve(values.out ?? join(ROOT, 'bench/results', `home-${date.replace(/[:.]/g, '-')}.json`))
+  const stamp = date.replace(/[:.]/g, '-')
+  const out = resolve(values.out ?? join(ROOT, 'bench/results', `home-${stamp}.json`))
+  // the road's figures go beside the home page's: `x.json` and `x-road.json`
+  const roadOut = out.replace(/(\.json)?$/, '-road.json')
   const distDir = values.dist ? resolve(values.dist) : mkdtempSync(join(tmpdir(), 'bench-dist-'))
 
   try {
@@ -464,31 +346,9 @@ async function main(): Promise<void> {
     let browser: Browser | undefined
     try {
       browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
-      console.log('warm-up run ...')
-      await run(browser, server)
-      const done: Run[] = []
-      for (let i = 1; i <= runs; i++) {
-        const r = await run(browser, server)
-        done.push(r)
-        const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`)
-        console.log(
-          `run ${i}/${runs}: first screen ${ms(r.firstScreen)}, LCP ${ms(r.lcp)}, CLS ${r.cls.toFixed(3)},` +
-            ` category ${ms(r.category)}, search ${ms(r.search)}`,
-        )
-      }
       const commit = commitOf()
-      const summary = summarise(done)
-      console.log(`\n${table(summary, done, { commit, date })}\n`)
-      mkdirSync(dirname(out), { recursive: true })
-      const settings = {
-        phone: PHONE,
-        cpuSlowdown: CPU_SLOWDOWN,
-        network: PHONE_NETWORK,
-        settledMs: SETTLED_MS,
-        taps: 'network unthrottled',
-      }
-      writeFileSync(out, JSON.stringify({ date, commit, settings, summary, runs: done }, null, 2) + '\n')
-      console.log(`figures written to ${out}`)
+      if (only !== 'road') await homeRuns(browser, server, runs, out, { commit, date })
+      if (only !== 'home') await roadRuns(browser, server, runs, roadOut, { commit, date })
     } finally {
       await browser?.close()
       await server.close()
@@ -496,6 +356,68 @@ async function main(): Promise<void> {
   } finally {
     if (!values.dist) rmSync(distDir, { recursive: true, force: true })
   }
+}
+
+async function homeRuns(
+  browser: Browser,
+  server: DemoServer,
+  runs: number,
+  out: string,
+  meta: { commit: string; date: string },
+): Promise<void> {
+  console.log('home page: warm-up run ...')
+  await run(browser, server)
+  const done: Run[] = []
+  for (let i = 1; i <= runs; i++) {
+    const r = await run(browser, server)
+    done.push(r)
+    const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`)
+    console.log(
+      `run ${i}/${runs}: first screen ${ms(r.firstScreen)}, LCP ${ms(r.lcp)}, CLS ${r.cls.toFixed(3)},` +
+        ` category ${ms(r.category)}, search ${ms(r.search)}`,
+    )
+  }
+  const { commit, date } = meta
+  const summary = summarise(done)
+  console.log(`\n${table(summary, done, { commit, date })}\n`)
+  mkdirSync(dirname(out), { recursive: true })
+  const settings = {
+    phone: PHONE,
+    cpuSlowdown: CPU_SLOWDOWN,
+    network: PHONE_NETWORK,
+    settledMs: SETTLED_MS,
+    taps: 'network unthrottled',
+  }
+  writeFileSync(out, JSON.stringify({ date, commit, settings, summary, runs: done }, null, 2) + '\n')
+  console.log(`figures written to ${out}`)
+}
+
+async function roadRuns(
+  browser: Browser,
+  server: DemoServer,
+  runs: number,
+  out: string,
+  meta: { commit: string; date: string },
+): Promise<void> {
+  console.log('the road: warm-up run ...')
+  await roadRun(browser, server)
+  const done: RoadRun[] = []
+  const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`)
+  for (let i = 1; i <= runs; i++) {
+    const r = await roadRun(browser, server)
+    done.push(r)
+    console.log(
+      `road ${i}/${runs}: product LCP ${ms(r.product.lcp)} (unthrottled ${ms(r.productFast.lcp)}),` +
+        ` home unthrottled ${ms(r.homeFast.lcp)}; taps: product ${ms(r.taps.product)},` +
+        ` cart ${ms(r.taps.cart)}, 我的 ${ms(r.taps.centre)}, 结算 ${ms(r.taps.confirm)}`,
+    )
+  }
+  const summary = summariseRoad(done)
+  console.log(`\n${roadTable(summary, done)}\n`)
+  mkdirSync(dirname(out), { recursive: true })
+  const settings = { phone: PHONE, cpuSlowdown: CPU_SLOWDOWN, network: PHONE_NETWORK, loadedQuietMs: 2000 }
+  writeFileSync(out, JSON.stringify({ ...meta, settings, summary, runs: done }, null, 2) + '\n')
+  console.log(`figures written to ${out}`)
 }
 
 main().catch((err: unknown) => {

@@ -49,7 +49,7 @@ export interface ProbeReport {
   resources: { url: string; start: number; transferSize: number }[]
 }
 
-export type TapTarget = 'category' | 'search'
+export type TapTarget = 'category' | 'search' | 'product' | 'cart' | 'centre' | 'confirm'
 
 export interface TapResult {
   at: number | null
@@ -273,6 +273,12 @@ export function probe(): void {
   requestAnimationFrame(watchFrame)
 
   let tap: { target: TapTarget; at: number | null; drawnAt: number | null } | null = null
+  /** The shown page has each of these with some text, and no skeleton in the way. */
+  const filled = (pageClass: string, parts: string[]): boolean => {
+    const page = document.querySelector(`${SHOWN} ${pageClass}`)
+    if (!page || page.getElementsByClassName(SKELETON).length > 0) return false
+    return parts.every((part) => (page.querySelector(part)?.textContent ?? '').trim() !== '')
+  }
   const tapDrawn: Record<TapTarget, () => boolean> = {
     category: () => {
       const page = document.querySelector(`${SHOWN} .category`)
@@ -288,6 +294,15 @@ export function probe(): void {
     search: () =>
       !!document.querySelector(`${SHOWN} .search .search__input`) &&
       document.querySelectorAll(`${SHOWN} .search .search__hot`).length > 0,
+    product: () => filled('.detail', ['.detail__name']),
+    cart: () => filled('.cart', ['.cart-line', '.cart__bar']),
+    // the name stands in for the anonymous one once the shopper's record is drawn
+    centre: () =>
+      filled('.my', ['.my__asset-value']) &&
+      !['', '匿名的小可爱'].includes(
+        document.querySelector(`${SHOWN} .my .my__name`)?.textContent?.trim() ?? '',
+      ),
+    confirm: () => filled('.submit-order', ['.submit-order__address-text', '.submit-order__total']),
   }
   const onTapStart = (e: Event) => {
     if (!tap || tap.at !== null) return
