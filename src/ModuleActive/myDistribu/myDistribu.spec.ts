@@ -456,6 +456,20 @@ describe('the promotion centre: applying', () => {
     expect(drawn(w)).toBe('已提交审核，请您耐心等候 / 返回首页')
   })
 
+  it('Enter in a field submits, except the Enter that ends an input-method word', async () => {
+    fake().answer(APPLY, ok(null))
+    const w = await open([applicant('{"realName":"true"}'), ok({ type: 'audit' })])
+    await tap(w, '.qk-button', '申请成为推广达人')
+    const input = w.find('.my-distribu__input--realName')
+    await typeInto(w, '.my-distribu__input--realName', '阿柚')
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushPromises()
+    expect([toastTitles(), bodiesTo(APPLY)]).toEqual([[], []])
+    await input.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(bodiesTo(APPLY)).toEqual([{ realName: '阿柚' }])
+  })
+
   it('a reload empties a half-filled form', async () => {
     const w = await open([applicant('{"mobile":"true"}')])
     await tap(w, '.qk-button', '申请成为推广达人')
