@@ -153,6 +153,9 @@ describe('the search', () => {
       pagedAnswer(25, (n) => ({ ...row(n + 1) })),
     )
     await typeInto(w, '.conten-center__search-input', '猫粮')
+    // the Enter that ends an input-method composition searches nothing
+    await w.find('.conten-center__search-input').trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushPromises()
     await w.find('.conten-center__search-input').trigger('keydown', { key: 'Enter' })
     await flushPromises()
     await w.hook('onReachBottom')

@@ -262,6 +262,8 @@ describe('the comments', () => {
     expect([toastTitles(), fake().requestsTo(ADD)]).toEqual([['评论不能为空'], []])
     fake().answer(ADD, ok(null))
     await typeInto(w, '.article__input', ' 好文 ')
+    await w.find('.article__input').trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushPromises()
     await w.find('.article__input').trigger('keydown', { key: 'Enter' })
     await flushPromises()
     expect(bodiesTo(ADD)).toEqual([{ articleId: '201', commentConent: ' 好文 ' }])
