@@ -41,4 +41,16 @@ describe('the write-off by a typed code', () => {
     expect(bodiesTo('/p/disSMPoint/writeOffVerification')).toEqual([{ code: '' }])
     expect(openedWithKinds()).toEqual([])
   })
+
+  it('lists its four steps, the arrows inside the items: the list holds nothing else', async () => {
+    const w = await open()
+    const steps = w.find('.point-write-off__steps')
+    expect(steps.findAll(':scope > *').map((c) => [c.element.tagName, c.text()])).toEqual([
+      ['LI', '1.请买家提供核销码'],
+      ['LI', '2.选择对应验证码类型'],
+      ['LI', '3.输入验证码'],
+      ['LI', '4.核销成功'],
+    ])
+    expect(steps.findAll('.point-write-off__arrow')).toHaveLength(3)
+  })
 })
