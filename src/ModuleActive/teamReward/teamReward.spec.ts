@@ -70,7 +70,7 @@ describe('team performance award', () => {
     fake().answer(INDEX, refused('暂无权限'))
     fake().answer(BILLS, onePage([], 20))
     const w = await open()
-    expect(card(w)).toEqual(['团队人数：', '0.00', '累计获取(佣金)', '0.00', '当前已结算业绩'])
+    expect(card(w)).toEqual(['团队人数：', '', '累计获取(佣金)', '', '当前已结算业绩'])
     expect(fake().platform.storage.get('teamReward')).toBe('<p>上次的规则</p>')
     // the card stays over the empty list
     expect(w.find('.qk-empty__title').text()).toBe('暂时没有相关佣金记录')
