@@ -99,10 +99,20 @@ describe('the bank-card form', () => {
     // back only once the toast has been read
     await vi.advanceTimersByTimeAsync(BACK_AFTER - 100)
     expect(openedUrls()).toEqual([])
-    expect(reloadOnShow.take()).toBe(null)
     await vi.advanceTimersByTimeAsync(100)
     expect(reloadOnShow.take()).toBe(true)
     expect(openedUrls()).toEqual(['navigateBack'])
+  })
+
+  it('has the receiver accounts reload also when the shopper leaves before the toast has gone', async () => {
+    fake().answer(SAVE, ok(null))
+    const w = await open()
+    await fillNew(w)
+    await done(w)
+    await w.hook('onUnload')
+    await vi.advanceTimersByTimeAsync(BACK_AFTER)
+    expect(openedUrls()).toEqual([])
+    expect(reloadOnShow.take()).toBe(true)
   })
 
   it('looks up only the number of the last pause; an unknown bank changes nothing', async () => {
