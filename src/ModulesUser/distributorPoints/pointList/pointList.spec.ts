@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { bodiesTo, openedUrls, tap, toastsWithIcons, toastTitles, typeInto } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
-import { lostTransfer, ok, refused } from '@/testing/answers'
+import { heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
 import { onePage, pagedAnswer } from '@/testing/pagedAnswer'
 import type { Scripted } from '@/testing/fakePlatform'
 import { NEXT_PAGE_DELAY } from '@/utils/pageUtil'
@@ -97,6 +97,19 @@ describe('the pickup orders', () => {
       ['1', ''],
       ['1', '1391111'],
     ])
+  })
+
+  it("a tab and a search before the point has come ask nothing; the point's load asks with them", async () => {
+    const point = heldAnswer()
+    const w = await open(onePage(ROWS, 20), point.answer)
+    await tap(w, '.qk-tabs__item', '待备货')
+    await typeInto(w, '.point-list__search-field', 'A1')
+    await w.find('.point-list__search').trigger('submit')
+    await flushPromises()
+    expect(listBodies()).toEqual([])
+    point.release(ok(POINT))
+    await flushPromises()
+    expect(listBodies()).toEqual([{ pointId: 140, status: '0', keyWord: 'A1', curPageNO: 1, pageSize: 20 }])
   })
 
   it('stocks one order up: told, and the list read again', async () => {
