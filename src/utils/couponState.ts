@@ -47,6 +47,12 @@ export function couponButton(page: CouponPage, status: unknown, flag: boolean): 
   return text ? { text, grey: true } : null
 }
 
+/** The coupon centre greys every card it cannot receive or use, also one of a state without a button. */
+export function couponGreyed(status: unknown): boolean {
+  const state = stateOf(status)
+  return state === null || !TAKEN.includes(state)
+}
+
 /** What a tap on the button does. */
 export type CouponTap = 'use' | 'receive' | 'login' | 'none'
 

@@ -46,7 +46,7 @@ const takeAnswer = (status: number, msg: string | null, result: unknown = null):
 })
 
 describe('the coupon centre', () => {
-  it('draws each card by its state: texts, grey cards and a card without a button', async () => {
+  it('draws each card by its state: texts, grey cards and a grey card without a button', async () => {
     const w = await openPage([
       coupon(301, 1),
       coupon(302, 3, { couponType: 'product' }),
@@ -55,6 +55,7 @@ describe('the coupon centre', () => {
       coupon(305, 4),
       coupon(306, 5),
       coupon(307, 8),
+      coupon(308, 1, { status: undefined }),
     ])
     expect(cards(w)).toEqual([
       ['立即领取', false],
@@ -63,7 +64,8 @@ describe('the coupon centre', () => {
       ['已下线', true],
       ['已失效', true],
       ['已抢光', true],
-      ['', false],
+      ['', true],
+      ['', true],
     ])
     const first = w.findAll('.rec-center__card')[0]
     expect(first.find('.rec-center__off').text()).toBe('￥20')
