@@ -76,6 +76,7 @@ describe('the bank-card form', () => {
     await fillNew(w)
     expect(value(w, 'bank')).toBe('建设银行')
     expect(pickerRow(w)).toEqual([2])
+    expect(w.findComponent({ name: 'qkPicker' }).props('title')).toBe('银行卡类型')
     await done(w)
     expect(bodiesTo(SAVE)).toEqual([
       {

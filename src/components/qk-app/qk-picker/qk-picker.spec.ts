@@ -112,6 +112,14 @@ describe('qkPicker', () => {
     expect(w.emitted('confirm')).toEqual([[[{ label: '月卡', value: 'T2' }]]])
   })
 
+  it.each([
+    ['银行卡类型', ['银行卡类型']],
+    ['', []],
+  ])('headed %j shows %j between cancel and confirm', (title, shown) => {
+    const w = mountPicker({ list: TYPES, labelName: 'name', valueName: 'name', title })
+    expect(w.findAll('.van-picker__title').map((t) => t.text())).toEqual(shown)
+  })
+
   it('opens on the positions it is given, each time it opens', async () => {
     const w = mountPicker({
       list: TYPES,
