@@ -103,6 +103,20 @@ describe('personal shop', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('the product poster opens from the keyboard and Escape closes it, back on its 分享', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/ModulesUser/personalShop/personalGood/personalGood', { context })
+    const share = shown(page, '.personal-good__share').first()
+    await share.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => shown(page, '.shop-poster__picture img').getAttribute('src')).toMatch(/^blob:/)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.locator('.shop-poster__popup').isVisible()).toBe(false)
+    await expect.poll(() => share.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it("signed out, the shop's code link binds its code and asks for a sign-in", async () => {
     const page = await h.openApp(`${HOME}?scene=${encodeURIComponent('d=130,XN8800')}`, {
       context: await h.quietPhone(),
