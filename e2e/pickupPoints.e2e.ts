@@ -76,6 +76,27 @@ function qrVideo(text: string): string {
 describe("a distributor's pickup point", () => {
   const h = useHarness()
 
+  it('the tabs and the search stay under the head while the orders scroll', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(LIST, { context })
+    await expect.poll(() => listed(page)).toContain('订单号：DSM-3001')
+    const gap = () =>
+      page.evaluate(() => {
+        const frame = [...document.querySelectorAll('.page-frame')].find(
+          (f) => !f.classList.contains('page-frame--hidden'),
+        )!
+        const scroller = frame.querySelector<HTMLElement>('.page-scroll')!
+        // room to scroll past the bar, whatever the rows' count
+        frame.querySelector<HTMLElement>('.point-list')!.style.paddingBottom = '2000px'
+        scroller.scrollTop = 600
+        const bar = frame.querySelector('.point-list__sticky')!.getBoundingClientRect()
+        return Math.round(bar.top - scroller.getBoundingClientRect().top)
+      })
+    await expect.poll(gap).toBeGreaterThanOrEqual(0)
+    expect(await gap()).toBeLessThan(120)
+  })
+
   it('stocks an order up, writes orders off by a scanned and a typed code, and applies to close the point', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)

@@ -126,6 +126,9 @@ describe('a new address', () => {
       ['广东省', 'option', 'false'],
     ])
     expect(w.get('.add-address__switch').attributes('aria-label')).toBe('设为默认')
+    // the focused switch turns with Enter, as with a tap
+    await w.get('.add-address__switch').trigger('keydown', { key: 'Enter' })
+    expect(w.find('.add-address__switch').classes()).toContain('van-switch--on')
   })
 
   it.each([
