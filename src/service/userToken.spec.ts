@@ -53,15 +53,17 @@ describe('the token', () => {
     })
   })
 
-  it('clearToken removes it and empties the summary and the cart count', () => {
+  it('clearToken removes it and empties the summary, the cart count and the withdrawal account', () => {
     const store = useStore()
     fake().platform.storage.set(TOKEN_KEY, { accessToken: 'x', id: 1 })
     store.setUserInfo({ nickName: 'n' })
     store.setCartNum(3)
+    store.setAccountMessage({ accountType: 'BANK_CARD', bankCardNumber: '6222020200112233', realName: '王五' })
     clearToken()
     expect(getToken()).toBe(null)
     expect(store.userInfo).toEqual({})
     expect(store.cartNum).toBe(0)
+    expect(store.accountMessage).toEqual({})
   })
 
   it('clearToken takes the invoice and pickup hand-overs with it and leaves the others', () => {

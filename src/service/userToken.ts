@@ -31,6 +31,8 @@ export function clearToken(): void {
   const store = getStore()
   store.setUserInfo({})
   store.setCartNum(0)
+  // nor the last one's withdrawal account
+  store.setAccountMessage({})
 }
 
 /**
