@@ -218,6 +218,34 @@ describe('joining', () => {
     expect(w.find('.join-sheet__confirm').attributes('disabled')).toBe('')
   })
 
+  it('a choice that names no variant keeps the card on the variant shown and buys nothing', async () => {
+    const two = (skuId: number, properties: string, cnProperties: string, name: string) => ({
+      skuId,
+      name,
+      properties,
+      cnProperties,
+      price: 128,
+      originalPrice: 128,
+      promotionPrice: 99,
+      stocks: 20,
+      status: 1,
+      isMainSku: skuId === 1,
+    })
+    const skuDtoList = [
+      two(1, '3:31;4:41', '规格:2kg;口味:鸡', '猫粮 2kg 鸡'),
+      two(2, '3:32;4:42', '规格:4kg;口味:鱼', '猫粮 4kg 鱼'),
+    ]
+    const w = await open({ number: 'MG8002' }, ok(team({ skuDtoList })))
+    await tap(w, '.group-detail__button', '立即参团')
+    await tap(w, '.variant-choice__value', '鱼')
+    expect(w.find('.group-card').text()).toContain('猫粮 2kg 鸡')
+    expect(w.find('.group-card').text()).toContain('99')
+    expect(w.find('.join-sheet__confirm').attributes('disabled')).toBe('')
+    await tap(w, '.variant-choice__value', '4kg')
+    expect(w.find('.group-card').text()).toContain('猫粮 4kg 鱼')
+    expect(w.find('.join-sheet__confirm').attributes('disabled')).toBe(undefined)
+  })
+
   it('"重新开团" on a failed group buys the main variant as a new group without the sheet', async () => {
     fake().answer(CHECK, ok(null))
     fake().answer(PRE, ok('PO000002'))

@@ -211,13 +211,17 @@ describe('the variant sheet', () => {
     expect([single.current?.skuId, single.groups]).toEqual([9, []])
   })
 
-  it('a second tap keeps the value; a choice that names no variant has none current', () => {
+  it('a second tap keeps the value; a choice that names no variant keeps the one shown, unmatched', () => {
     let s = sheetOf(skus)
     s = chooseValue(skus, s, '3', '31')
-    expect(s.current?.skuId).toBe(1)
+    expect([s.current?.skuId, s.matched]).toEqual([1, true])
     expect(chooseValue(skus, s, '3', '31').current?.skuId).toBe(1)
-    s = chooseValue(skus, chooseValue(skus, s, '3', '32'), '4', '42')
-    expect(s.current).toBe(undefined)
+    s = chooseValue(skus, s, '3', '32')
+    expect([s.current?.skuId, s.matched]).toEqual([2, true])
+    s = chooseValue(skus, s, '4', '42')
+    expect([s.current?.skuId, s.matched]).toEqual([2, false])
+    // choosing a variant again buys it
+    expect(chooseValue(skus, s, '4', '41').matched).toBe(true)
   })
 })
 

@@ -151,8 +151,10 @@ export const opensSheet = (g: MergeGroupTeamDto, finished: boolean): boolean =>
 export interface SheetVariants {
   groups: VariantGroup[]
   choice: Choice
-  /** the variant the choice names; undefined when it names none */
+  /** the variant shown and bought; a choice that names none keeps the one shown before */
   current: SkuDto | undefined
+  /** the choice names `current`: false buys nothing */
+  matched: boolean
 }
 
 const isMain = (s: SkuDto): boolean => s.isMainSku === true || (s.isMainSku as unknown) === 1
@@ -193,17 +195,21 @@ export function sheetGroups(skus: SkuDto[], choice: Choice): VariantGroup[] {
  */
 export function sheetOf(skus: SkuDto[] | undefined): SheetVariants {
   const list = skus ?? []
-  if (list.length === 0) return { groups: [], choice: [], current: undefined }
-  if (splitPairs(list[0].cnProperties).length === 0) return { groups: [], choice: [], current: list[0] }
+  if (list.length === 0) return { groups: [], choice: [], current: undefined, matched: false }
+  if (splitPairs(list[0].cnProperties).length === 0)
+    return { groups: [], choice: [], current: list[0], matched: true }
   const main = list.find(isMain) ?? list[0]
   const choice = splitPairs(main.properties).map((p) => {
     const [id, value] = idPart(p)
     return { id, value }
   })
-  return { groups: sheetGroups(list, choice), choice, current: main }
+  return { groups: sheetGroups(list, choice), choice, current: main, matched: true }
 }
 
-/** A tap on a value, enabled or not: it is chosen (a second tap keeps it) and the variant follows. */
+/**
+ * A tap on a value, enabled or not: it is chosen (a second tap keeps it) and the variant follows; a
+ * choice that names no variant leaves the one shown in place (its name and price stay) unbuyable.
+ */
 export function chooseValue(
   skus: SkuDto[],
   state: SheetVariants,
@@ -211,7 +217,8 @@ export function chooseValue(
   valueId: string,
 ): SheetVariants {
   const choice = chooseAt(state.choice, groupId, valueId)
-  return { groups: sheetGroups(skus, choice), choice, current: variantAt(skus, choice) }
+  const found = variantAt(skus, choice)
+  return { groups: sheetGroups(skus, choice), choice, current: found ?? state.current, matched: !!found }
 }
 
 // ---- the variant sheet: count ------------------------------------------------------------------------
