@@ -198,7 +198,7 @@ describe('qkImage loading, failure and fade', () => {
     ['on the screen as drawn', 0],
     ['once scrolled into view', 1],
   ])(
-    'a picture the document already holds starts fading in at once, %s, without waiting for its load event',
+    'a picture the document already holds shows at once without a fade, %s, without waiting for its load event',
     async (_when, gap) => {
       vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true)
       vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(500)
@@ -208,9 +208,9 @@ describe('qkImage loading, failure and fade', () => {
       fake().viewport.place(0)
       await enterView(w)
       expect(w.find('.qk-image__placeholder').exists()).toBe(false)
-      // no wait: the fade starts in the frame that draws the picture
+      // no wait and no fade: the frame that draws the picture shows it
       const picture = pictureOf(w).element as HTMLElement
-      expect([picture.style.opacity, picture.style.transition]).toEqual(['1', 'opacity 0.5s ease-in-out'])
+      expect([picture.style.opacity, picture.style.transition]).toEqual(['1', 'opacity 0s ease-in-out'])
       // the event still reports when it comes
       await pictureOf(w).trigger('load')
       expect(w.emitted('load')).toHaveLength(1)
