@@ -5,7 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxNodeTransform, rpxPostcss } from './build/rpx.ts'
 import { kitResolver } from './build/kitResolver.ts'
-import { pagePreload } from './build/pagePreload.ts'
+import { pageGraph, pagePreload } from './build/pagePreload.ts'
+import type { Plugin } from 'vite'
 import { compressPlugin } from './build/compress.ts'
 import { earlyRequests } from './build/earlyRequests.ts'
 import { inlineFonts } from './build/inlineFonts.ts'
@@ -40,6 +41,32 @@ const HOME_PARTS = new RegExp(
     .join('|'),
 )
 
+/**
+ * A page a link may open instead of the home page: index.html starts loading its chunks as the document
+ * is parsed when the address names it, not once the entry has run and the router has looked.
+ */
+function linkedPagePreload(route: string, page: string): Plugin {
+  return {
+    name: 'linked-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const graph = pageGraph(ctx.bundle, page)
+        if (!graph) throw new Error(`linked-page-preload: no chunk for ${page}`)
+        const files = [...graph.css, ...graph.js].map((f) => './' + f)
+        const code =
+          `(function(r,f){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!==r)return;` +
+          `f.forEach(function(h){var l=document.createElement('link');` +
+          `l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;` +
+          `document.head.appendChild(l)})})(${JSON.stringify(route)},${JSON.stringify(files)})`
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // relative asset paths: the built app can be served from any folder
   base: './',
@@ -58,6 +85,8 @@ export default defineConfig(({ mode }) => ({
     pageLoaders(pagesConfig),
     // the home page is the first screen: its chunks load beside the entry, not after it has run
     pagePreload('/src/pages/index/index.vue'),
+    // a product's shared link opens its page
+    linkedPagePreload('pages/detail/detail', '/src/pages/detail/detail.vue'),
     // the settings and the home record are asked for by the document, before the code above arrives
     earlyRequests('src/early/index.ts'),
     // the kit's icon font as files of their own, not 34 kB inside the first style sheet: the glyphs the

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { advertPicture, opensHome, startRequests } from './startRequests'
+import { advertPicture, opensHome, productPicture, startRequests } from './startRequests'
+import { openingOf, productBody } from './productAsk'
+import { emptyPlace, normalPlace } from '@/components/sendTo/deliveryPlace'
+import { state } from '@/store/state'
 import { browserNetwork } from '@/platform/network'
 import { EARLY_REQUESTS } from '@/platform/network/early'
 
@@ -324,5 +327,71 @@ describe('the advert picture', () => {
     await vi.waitFor(() => expect(fetched).toEqual([address]))
     // the app still reads the whole answer itself
     expect(await ((await list[1].answer) as Response).json()).toEqual(ad())
+  })
+})
+
+describe('the product a shared link opens', () => {
+  const good = { status: 1, result: { prodId: 1001, images: ['prods/1001.png', 'prods/1001-2.png'] } }
+  const open = (hash: string, stored: Record<string, unknown> = {}) => {
+    const send = vi.fn(async (url: string | URL | Request, _init?: RequestInit) =>
+      String(url).endsWith('/prod/detail') ? new Response(JSON.stringify(good)) : new Response('{}'),
+    )
+    const fetchPicture = vi.fn()
+    const list = startRequests({ hash }, storageWith(stored), send, fetchPicture)
+    return { send, fetchPicture, list }
+  }
+  const paths = (list: ReturnType<typeof startRequests>) => list.map((r) => r.url.slice(config.server.length))
+
+  it('is asked for as the page asks on a cold start, and the page takes that answer', async () => {
+    const signedIn = { userToken: { accessToken: 'tok-1', id: 7 } }
+    const { list } = open('#/pages/detail/detail?prodId=1001&skuId=10013', signedIn)
+    expect(paths(list)).toContain('/prod/detail')
+    ;(globalThis as Record<string, unknown>)[EARLY_REQUESTS] = list
+    const fetchSpy = vi.fn(async () => new Response('{"status":1,"result":"own"}'))
+    vi.stubGlobal('fetch', fetchSpy)
+    // the page's own body: its place and the store's location before either is known
+    const body = productBody({
+      opening: openingOf({ prodId: '1001', skuId: '10013' }),
+      place: normalPlace(emptyPlace()),
+      userId: 7,
+      location: state().location,
+      openExternalMultiSku: true,
+    })
+    const res = await browserNetwork.request({
+      url: config.server + '/prod/detail',
+      method: 'POST',
+      data: body,
+      header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer tok-1' },
+    })
+    expect(res.data).toEqual(good)
+    expect(fetchSpy).not.toHaveBeenCalled()
+    delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS]
+    vi.unstubAllGlobals()
+  })
+
+  it('brings its first picture, addressed as the banner asks for it, as soon as the answer arrives', async () => {
+    const { list, fetchPicture } = open('#/pages/detail/detail?prodId=1001')
+    await Promise.all(list.map((r) => r.answer))
+    await vi.waitFor(() => expect(fetchPicture).toHaveBeenCalledTimes(1))
+    expect(fetchPicture).toHaveBeenCalledWith(
+      productPicture({ status: 1, result: { images: ['prods/1001.png'] } }),
+    )
+    expect(fetchPicture.mock.calls[0][0]).toContain('prods/1001.png')
+  })
+
+  it.each([
+    ['an off-shelf product', '#/pages/detail/detail?prodId=1001&shelfType=offShelf'],
+    ['no product', '#/pages/detail/detail'],
+    ['another page', '#/pages/cart/cart?prodId=1001'],
+  ])('is not asked for with %s', (_what, hash) => {
+    expect(paths(open(hash).list)).not.toContain('/prod/detail')
+  })
+
+  it.each([
+    ['a failed load', { status: 0, msg: '商品已下架' }],
+    ['no pictures', { status: 1, result: { images: [] } }],
+    ['pictures that are no list', { status: 1, result: { images: 'prods/1.png' } }],
+  ])('names no picture for %s', (_what, body) => {
+    expect(productPicture(body)).toBeNull()
   })
 })

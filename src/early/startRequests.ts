@@ -4,6 +4,7 @@
 // platform/network/early.ts); on a slow network that saves the whole wait for the code to download.
 // `./index.ts` runs it; the build writes that inline into index.html.
 import { config } from '@/config'
+import { linkedProduct, productBody, PRODUCT_PATH } from './productAsk'
 import { encodeForm, type EarlyRequest } from '@/platform/network/early'
 import { parseDecoratePage } from '@/components/storefront/pageRecord'
 import { firstScreenGoods } from '@/components/floors/pickedGoods'
@@ -86,6 +87,21 @@ export function advertPicture(
   })
 }
 
+/** The picture the product page's banner starts with, asked for as the banner asks for it; null without one. */
+export function productPicture(body: { status?: unknown; result?: unknown } | null): string | null {
+  const good = body?.status === 1 ? (body.result as { images?: unknown; prodSource?: unknown } | null) : null
+  const first = good && Array.isArray(good.images) ? good.images[0] : null
+  if (typeof first !== 'string' || !first) return null
+  return pictureAddress({
+    src: first,
+    photoServer: config.photoServer,
+    jdImageServer: config.jdImageServer,
+    prodSource: typeof good?.prodSource === 'string' ? good.prodSource : '',
+    options: { w: '100%', h: '100%' },
+    osOptions: { w: '750' },
+  })
+}
+
 export function startRequests(
   place: { hash: string },
   storage: Pick<Storage, 'getItem'>,
@@ -131,6 +147,28 @@ export function startRequests(
     // the picture is the app's to ask for then
     .catch(() => undefined)
   const list = [early('/shop/setting', settings), early('/popAdvertising', advert, '')]
+  const product = linkedProduct(place.hash)
+  if (product) {
+    // as the page asks on a cold start: no place chosen, none located yet
+    const form = encodeForm(
+      productBody({
+        opening: product,
+        place: { type: 0, addrId: '', addrList: [], addrName: '' },
+        userId: typeof token === 'object' && token !== null && 'id' in token ? String(token.id ?? '') : '',
+        location: { lng: '', lat: '', province: '', city: '', district: '' },
+        openExternalMultiSku: true,
+      }),
+    )
+    const answer = post(PRODUCT_PATH, form)
+    // its first picture as soon as the answer names it: the page draws it at once
+    answer
+      .then(async (got) => {
+        const picture = productPicture(await bodyOf(got))
+        if (picture) fetchPicture(picture)
+      })
+      .catch(() => undefined)
+    list.push(early(PRODUCT_PATH, answer, form))
+  }
   if (!opensHome(place.hash)) return list
 
   // the settings say which form the home page has, and so which record it asks for

@@ -2,66 +2,14 @@
 // link opens, the services line, the detail's content and pictures, the section tabs, the share hook and
 // the fixed texts of coupons and card-coupon terms.
 import { ROUTES } from '@/config/routes'
-import type { Query } from '@/platform/types'
 import type { CardTermsDto, ProdDetailDto, SkuDto } from '@/service/types/goods'
 import { dotDate } from '@/components/goods/productTexts'
 import { routeUrl } from '@/utils/route'
 
 export { couponBtnStatusFilter, dotDate, sharePictureOf } from '@/components/goods/productTexts'
+export { openingOf, sceneValue, type Opening } from '@/early/productAsk'
 
 type Good = Partial<ProdDetailDto> | null | undefined
-
-/** What the page takes from its query. */
-export interface Opening {
-  prodId: string
-  skuId: string
-  brId: string
-  brCode: string
-  shelfType: string
-  /** the promoter's code to bind; the empty text when none */
-  invitCode: string
-}
-
-const decoded = (text: string): string => {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // a malformed escape: the text is read as it came
-    return text
-  }
-}
-
-/** The value of key `p` of a mini-program scene ("p=<prodId>[,<code>[,<skuId>]]"); null without one. */
-export function sceneValue(scene: string): string | null {
-  const m = /(?:^|&)p=([^&]*)/.exec(decoded(scene))
-  return m ? decoded(m[1]) : null
-}
-
-/** The product, variant and invitation code a query opens: the query's own fields win over its scene. */
-export function openingOf(query: Query): Opening {
-  const out: Opening = {
-    prodId: '',
-    skuId: '',
-    brId: '',
-    brCode: '',
-    shelfType: query.shelfType ?? '',
-    invitCode: query.invitCode ?? '',
-  }
-  const p = query.scene ? sceneValue(query.scene) : null
-  if (p !== null) {
-    if (p.includes(',')) {
-      const [prodId, code, skuId] = p.split(',')
-      out.prodId = prodId
-      out.invitCode = code ?? ''
-      if (skuId !== undefined) out.skuId = skuId
-    } else out.prodId = p
-  }
-  for (const key of ['brId', 'brCode', 'prodId', 'skuId'] as const) {
-    const value = query[key]
-    if (value) out[key] = value
-  }
-  return out
-}
 
 /** One service of the product: its label in the services line and its item in the services pop-up. */
 const SERVICES: { applies: (g: Partial<ProdDetailDto>) => boolean; title: string; text: string }[] = [
