@@ -390,6 +390,8 @@ export interface Viewport {
   whenNear(el: Element, distance: number, onNear: () => void, readNow?: boolean): () => void
   /** Runs `run` once the start-up has settled: no request of the first screen still on its way. */
   whenSettled(run: () => void): void
+  /** Runs `run` once what is drawn now has been painted (the next frame's paint); the returned function cancels. */
+  afterPaint(run: () => void): () => void
 }
 
 export interface Platform {

@@ -42,6 +42,19 @@ export const browserViewport: Viewport = {
       waiting.forEach((r) => r())
     })
   },
+  afterPaint(run) {
+    let cancelled = false
+    // a task queued in the frame runs after its paint
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (!cancelled) run()
+      }, 0)
+    })
+    return () => {
+      cancelled = true
+      cancelAnimationFrame(frame)
+    }
+  },
   whenNear(el, distance, onNear, readNow = false) {
     let done = false
     const root = scrollAreaOf(el)
@@ -112,6 +125,15 @@ export function fakeViewport(): FakeViewport {
     },
     // a test has no start-up to wait for
     whenSettled: (run) => queueMicrotask(run),
+    afterPaint(run) {
+      let cancelled = false
+      queueMicrotask(() => {
+        if (!cancelled) run()
+      })
+      return () => {
+        cancelled = true
+      }
+    },
     watching: (el) => watches.filter((w) => !el || w.el === el).map((w) => w.distance),
     place(gap, el) {
       if (el) gaps.set(el, gap)
