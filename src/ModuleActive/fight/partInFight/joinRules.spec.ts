@@ -52,7 +52,7 @@ describe('the join page variants', () => {
     // no group price: the record's prices stay
     [skus[2], [42, 50]],
   ])('the card of %j shows %j', (sku, prices) => {
-    expect(cardPrices({ minPrice: 42, minProdPrice: 50 }, sku)).toEqual(prices)
+    expect(cardPrices([42, 50], sku)).toEqual(prices)
   })
 })
 

@@ -51,10 +51,13 @@ export function chooseJoinValue(
 /** The price the sheet shows: the variant's group price, else its price. */
 export const sheetPrice = (sku: SkuDto | undefined): number => Number(sku?.promotionPrice ?? sku?.price ?? 0)
 
-/** The card's prices follow a variant that has a group price. */
-export function cardPrices(rec: MergeGroupParticipationDto, sku: SkuDto | undefined): [unknown, unknown] {
+/**
+ * The card's prices (group price, price alone) after a variant is chosen: they follow a variant that has
+ * a group price, else stay. Until a choice they are the record's own.
+ */
+export function cardPrices(shown: [unknown, unknown], sku: SkuDto | undefined): [unknown, unknown] {
   if (sku?.promotionPrice !== undefined && sku.promotionPrice !== null) return [sku.promotionPrice, sku.price]
-  return [rec.minPrice, rec.minProdPrice]
+  return shown
 }
 
 export interface JoinStep {

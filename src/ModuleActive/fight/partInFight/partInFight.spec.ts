@@ -72,6 +72,28 @@ describe('the join page', () => {
     ])
   })
 
+  it("the card shows the record's prices until a variant is chosen, then that variant's", async () => {
+    const sku = (skuId: number, value: string, promotionPrice: number, price: number) => ({
+      skuId,
+      name: '猫粮 ' + value,
+      cnProperties: '规格:' + value,
+      price,
+      promotionPrice,
+      stocks: 5,
+      isMainSku: skuId === 1,
+    })
+    const w = await open(
+      ok(record({ minPrice: 42, minProdPrice: 55, skuDtoList: [sku(1, '2kg', 45, 60), sku(2, '4kg', 99, 128)] })),
+    )
+    const card = () => w.find('.group-card').text().replace(/\s+/g, '')
+    expect(card()).toContain('42.00')
+    expect(card()).toContain('单买价：￥55.00')
+    await tap(w, '.part-in__button', '立即参团')
+    await tap(w, '.variant-choice__value', '4kg')
+    expect(card()).toContain('99.00')
+    expect(card()).toContain('单买价：￥128.00')
+  })
+
   it('a variant out of stock is refused before any request', async () => {
     const w = await open(ok(record({ skuDtoList: [{ skuId: 1, cnProperties: '', stocks: 0 }] })))
     await tap(w, '.part-in__button', '立即参团')
