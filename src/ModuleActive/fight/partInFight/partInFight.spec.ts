@@ -83,7 +83,13 @@ describe('the join page', () => {
       isMainSku: skuId === 1,
     })
     const w = await open(
-      ok(record({ minPrice: 42, minProdPrice: 55, skuDtoList: [sku(1, '2kg', 45, 60), sku(2, '4kg', 99, 128)] })),
+      ok(
+        record({
+          minPrice: 42,
+          minProdPrice: 55,
+          skuDtoList: [sku(1, '2kg', 45, 60), sku(2, '4kg', 99, 128)],
+        }),
+      ),
     )
     const card = () => w.find('.group-card').text().replace(/\s+/g, '')
     expect(card()).toContain('42.00')
