@@ -57,6 +57,11 @@ describe("the paid order's group", () => {
     vi.useRealTimers()
   })
 
+  it('a loading mask left by the page before is hidden on opening', async () => {
+    await open(ok(record()))
+    expect(fake().loading.hidden).toBeGreaterThan(0)
+  })
+
   it('a refused load draws nothing', async () => {
     const w = await open(refused('拼团信息不存在'))
     expect(w.find('.fight-success__state').exists()).toBe(false)
