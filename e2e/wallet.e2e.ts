@@ -77,7 +77,9 @@ describe('wallet', () => {
     await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(22)
     await top(page, '.qk-tabs__item').filter({ hasText: '收入' }).tap()
     await expect
-      .poll(async () => (await texts(page, '.balance-tab__amount')).every((a) => a.startsWith('+')))
+      .poll(async () =>
+        (await texts(page, '.balance-tab__row .ledger-row__amount')).every((a) => a.startsWith('+')),
+      )
       .toBe(true)
     await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(8)
     await h.screenshot(page, 'wallet-bills-income')
@@ -128,8 +130,11 @@ describe('wallet', () => {
     await expect.poll(() => onScreen(page)).toEqual([RECORDS])
     await expect.poll(() => top(page, '.balance-record__row').count()).toBe(5)
     // waiting for payment: no money in yet
-    expect((await texts(page, '.balance-record__amount')).slice(0, 2)).toEqual(['￥200.00', '+￥150.00'])
-    expect(await texts(page, '.balance-record__state')).toEqual(['待支付', '取消'])
+    expect((await texts(page, '.balance-record__row .ledger-row__amount')).slice(0, 2)).toEqual([
+      '￥200.00',
+      '+￥150.00',
+    ])
+    expect(await texts(page, '.balance-record__row .ledger-row__state')).toEqual(['待支付', '取消'])
     await h.screenshot(page, 'wallet-records')
     await top(page, '.balance-record__row').first().tap()
     await expect.poll(() => onScreen(page)).toEqual([RECORD])

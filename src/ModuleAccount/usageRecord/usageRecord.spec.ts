@@ -43,9 +43,9 @@ describe('the earnings ledger', () => {
       w
         .findAll('.usage-record__row')
         .map((r) => [
-          r.find('.usage-record__kind').text(),
-          r.find('.usage-record__amount').text(),
-          (r.find('.usage-record__amount').element as HTMLElement).style.color,
+          r.find('.ledger-row__kind').text(),
+          r.find('.ledger-row__amount').text(),
+          (r.find('.ledger-row__amount').element as HTMLElement).style.color,
           r.find('img').exists() ? r.find('img').attributes('src') : null,
         ]),
     ).toEqual([
@@ -55,7 +55,7 @@ describe('the earnings ledger', () => {
       ['购物消费', '-￥ 36.00', '#07C160', shop + 'static/images/goods.png'],
       ['商家调整', '+￥ 5.00', '#dc3545', null],
     ])
-    expect(w.find('.usage-record__time').text()).toBe('2026-08-01 00:10:00')
+    expect(w.find('.ledger-row__time').text()).toBe('2026-08-01 00:10:00')
     await w.findAll('.usage-record__row')[2].trigger('click')
     expect(openedUrls()).toEqual(['/ModuleAccount/usageRecordDetail/usageRecordDetail?id=8004'])
   })

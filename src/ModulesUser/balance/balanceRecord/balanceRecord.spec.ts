@@ -36,21 +36,20 @@ describe('recharge records', () => {
     ])
   })
 
+  // in the wallet in the money-in colour; not in it grey
   it.each([
-    [2, '+￥50.00', '', false],
-    [1, '￥50.00', '待支付', true],
-    [3, '￥50.00', '取消', true],
-    [9, '￥50.00', '', true],
-    [undefined, '+￥50.00', '', false],
-  ])('a row in state %j shows %s and %j', async (rechargeStatus, amount, state, open) => {
+    [2, '+￥50.00', '', '#dc3545'],
+    [1, '￥50.00', '待支付', '#999999'],
+    [3, '￥50.00', '取消', '#999999'],
+    [9, '￥50.00', '', '#999999'],
+    [undefined, '+￥50.00', '', '#dc3545'],
+  ])('a row in state %j shows %s and %j', async (rechargeStatus, amount, state, colour) => {
     fake().answer(LIST, onePage([{ ...record(1, 50), rechargeStatus }], 20))
     const w = await openRecords()
     const row = w.find('.balance-record__row')
-    expect(row.find('.balance-record__amount').text()).toBe(amount)
-    expect(row.find('.balance-record__amount').classes('balance-record__amount--open')).toBe(open)
-    expect(row.find('.balance-record__state').exists() ? row.find('.balance-record__state').text() : '').toBe(
-      state,
-    )
+    expect(row.find('.ledger-row__amount').text()).toBe(amount)
+    expect((row.find('.ledger-row__amount').element as HTMLElement).style.color).toBe(colour)
+    expect(row.find('.ledger-row__state').exists() ? row.find('.ledger-row__state').text() : '').toBe(state)
   })
 
   it('page on at the bottom, and load again from page 1 on every show', async () => {

@@ -30,11 +30,11 @@ const rows = (w: Bills) =>
   w
     .findAll('.balance-tab__row')
     .map((r) => [
-      r.find('.balance-tab__kind').text(),
-      r.find('.balance-tab__time').text(),
-      r.find('.balance-tab__amount').text(),
-      (r.find('.balance-tab__amount').element as HTMLElement).style.color,
-      r.find('.balance-tab__icon img').exists() ? r.find('.balance-tab__icon img').attributes('src') : null,
+      r.find('.ledger-row__kind').text(),
+      r.find('.ledger-row__time').text(),
+      r.find('.ledger-row__amount').text(),
+      (r.find('.ledger-row__amount').element as HTMLElement).style.color,
+      r.find('.ledger-row__icon img').exists() ? r.find('.ledger-row__icon img').attributes('src') : null,
     ])
 
 describe('wallet bills: the rows', () => {
@@ -64,7 +64,7 @@ describe('wallet bills: the rows', () => {
       ['提现', '2026-03-04 09:05:07', '-￥ 1234.57', GREEN, shop + 'static/images/withdraw.png'],
       ['商家调整', '2026-12-31 23:59:59', '+￥ 20.00', RED, null],
     ])
-    expect(w.findAll('.balance-tab__icon')).toHaveLength(5)
+    expect(w.findAll('.ledger-row__icon')).toHaveLength(5)
   })
 
   it("a tap opens the bill's detail; each row is a button named by its kind, time and amount", async () => {
