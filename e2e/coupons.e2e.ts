@@ -47,7 +47,7 @@ describe('coupons', () => {
     await shown(page, '.rec-center__bar-item').filter({ hasText: '我的优惠券' }).tap()
     await expect.poll(() => onScreen(page)).toEqual([MINE])
     await expect
-      .poll(() => texts(page, '.my-coupons__name'))
+      .poll(() => texts(page, '.my-coupons__row .coupon-face__name'))
       .toEqual(['店铺全店满50减10', '商品猫粮满80减15.5', '店铺满999减100', '商品主食猫罐满50减10'])
     await h.screenshot(page, 'my-coupons')
     await shown(page, '.my-coupons__row')

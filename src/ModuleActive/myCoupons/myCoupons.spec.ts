@@ -41,10 +41,11 @@ describe('my coupons', () => {
     const w = await openPage({ '1': [coupon(7102), coupon(7103, { couponType: 'shop' })] })
     expect(bodiesTo('/p/coupon/my')).toEqual([{ status: 1, curPageNO: 1, pageSize: 20 }])
     const row = w.findAll('.my-coupons__row')[0]
-    expect(row.find('.my-coupons__off').text()).toBe('￥15.5')
-    expect(row.find('.my-coupons__full').text()).toBe('满80元可用')
-    expect(w.findAll('.my-coupons__name').map((n) => n.text())).toEqual(['商品券7102', '店铺券7103'])
-    expect(row.find('.my-coupons__dates').text()).toBe('2026.06.01 - 2027.06.30')
+    expect(row.find('.coupon-face__off').text()).toBe('￥15.5')
+    expect(row.find('.coupon-face__full').text()).toBe('满80元可用')
+    expect(w.findAll('.coupon-face__name').map((n) => n.text())).toEqual(['商品券7102', '店铺券7103'])
+    expect(row.find('.coupon-face__dates').text()).toBe('2026.06.01 - 2027.06.30')
+    expect(row.find('.coupon-face__amount').classes()).not.toContain('coupon-face--grey')
     await tap(row, '.my-coupons__action', '去使用')
     expect(openedUrls()).toEqual([
       '/ModulesUser/search/search?source=coupon&couponid=7102&couponDesc=' + encodeURIComponent('猫粮 满80'),
@@ -61,6 +62,7 @@ describe('my coupons', () => {
       await tap(w, '[role="tab"]', name)
       expect(bodiesTo('/p/coupon/my').map((b) => b.status)).toEqual([1, status])
       expect(w.find('.my-coupons__row').classes()).toContain('my-coupons__row--grey')
+      expect(w.find('.coupon-face__amount').classes()).toContain('coupon-face--grey')
       const button = w.find('.my-coupons__action')
       expect([button.text(), button.attributes('disabled')]).toEqual([text, ''])
       await button.trigger('click')

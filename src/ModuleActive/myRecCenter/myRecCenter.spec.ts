@@ -38,7 +38,10 @@ const cards = (w: Awaited<ReturnType<typeof openPage>>) =>
     .findAll('.rec-center__card')
     .map((c) => [
       c.find('.rec-center__action').exists() ? c.find('.rec-center__action').text() : '',
-      c.classes('rec-center__card--grey'),
+      // the face's amount block greys with its card
+      c.classes('rec-center__card--grey') === c.find('.coupon-face__amount').classes('coupon-face--grey')
+        ? c.classes('rec-center__card--grey')
+        : 'face and card disagree',
     ])
 
 const takeAnswer = (status: number, msg: string | null, result: unknown = null): Answer => ({
@@ -68,11 +71,11 @@ describe('the coupon centre', () => {
       ['', true],
     ])
     const first = w.findAll('.rec-center__card')[0]
-    expect(first.find('.rec-center__off').text()).toBe('￥20')
-    expect(first.find('.rec-center__full').text()).toBe('满99元可用')
-    expect(first.find('.rec-center__name').text()).toBe('店铺券301')
-    expect(w.findAll('.rec-center__tag')[1].text()).toBe('商品')
-    expect(first.find('.rec-center__dates').text()).toBe('2026.06.01 -2030.12.31')
+    expect(first.find('.coupon-face__off').text()).toBe('￥20')
+    expect(first.find('.coupon-face__full').text()).toBe('满99元可用')
+    expect(first.find('.coupon-face__name').text()).toBe('店铺券301')
+    expect(w.findAll('.coupon-face__tag')[1].text()).toBe('商品')
+    expect(first.find('.coupon-face__dates').text()).toBe('2026.06.01 -2030.12.31')
   })
 
   it("opens the detail from a card, and a received coupon's products without asking the server", async () => {
