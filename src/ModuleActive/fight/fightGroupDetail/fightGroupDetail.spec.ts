@@ -196,6 +196,18 @@ describe('joining', () => {
     ])
   })
 
+  it('a typed "1.5" is one piece, left and bought as 1', async () => {
+    fake().answer(CHECK, ok(null))
+    fake().answer(PRE, ok('PO000001'))
+    const w = await open({ number: 'MG8002' }, ok(team()))
+    await tap(w, '.group-detail__button', '立即参团')
+    await typeInto(w, '.quantity-stepper__number', '1.5')
+    await w.find('.quantity-stepper__number').trigger('blur')
+    expect(w.find<HTMLInputElement>('.quantity-stepper__number').element.value).toBe('1')
+    await tap(w, '.join-sheet__confirm', '去参团')
+    expect(bodiesTo<{ count: number }>(CHECK).map((b) => b.count)).toEqual([1])
+  })
+
   it('"+" passes the activity limit, which the purchase then refuses before any request', async () => {
     const w = await open({ number: 'MG8002' }, ok(team()))
     await tap(w, '.group-detail__button', '立即参团')

@@ -263,7 +263,9 @@ describe('the count', () => {
       3,
       '此商品限购数量为3',
     ],
-    ['typed with stray signs', () => typedStep('1.5', limits()), 15, null],
+    // a point ends the count: 1.5 is one piece, not fifteen
+    ['typed with a point', () => typedStep('1.5', limits()), 1, null],
+    ['typed with a sign', () => typedStep('-3', limits()), 0, null],
     ['typed empty', () => typedStep('', limits()), 0, null],
     ['left at 0', () => leftStep(0, limits()), 1, null],
     [

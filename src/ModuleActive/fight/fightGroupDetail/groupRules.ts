@@ -267,10 +267,13 @@ export function plusStep(n: number, l: CountLimits): CountStep {
   return stay(n < l.stocks ? n + 1 : n)
 }
 
-/** The field's text as a whole number: digits only, the empty text as 0. */
+/**
+ * The field's text as a whole number: its leading digits ("1.5" is 1, not 15), 0 for none. A sign or a
+ * point is never read into the count.
+ */
 export const wholeOf = (text: string): number => {
-  const digits = text.replace(/\D/g, '')
-  return digits === '' ? 0 : Number.parseInt(digits, 10)
+  const m = /^\s*(\d+)/.exec(text)
+  return m ? Number.parseInt(m[1], 10) : 0
 }
 
 /** Every keystroke in the count field. */

@@ -62,7 +62,9 @@ describe('the join page count and purchase', () => {
     ['0', 20, 1, null],
     ['7', 20, 7, null],
     ['50', 20, 20, '此商品最大购买数量为20'],
-    ['3.9', 20, 20, '此商品最大购买数量为20'],
+    // a point ends the count: 3.9 is three pieces, not thirty-nine
+    ['3.9', 20, 3, null],
+    ['-2', 20, 1, null],
   ])('leaving "%s" with a stock of %i sets %i', (text, max, count, toast) => {
     expect(leftJoinCount(text, max)).toEqual({ count, toast })
   })

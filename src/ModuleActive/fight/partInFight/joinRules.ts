@@ -65,10 +65,13 @@ export interface JoinStep {
   toast: string | null
 }
 
-/** The count field left with `text`: a whole number, 1 for 0 or none, at most the variant's stock. */
+/**
+ * The count field left with `text`: its leading digits as a whole number ("3.9" is 3, not 39), 1 for 0
+ * or none, at most the variant's stock.
+ */
 export function leftJoinCount(text: string, max: number): JoinStep {
-  const digits = text.replace(/\D/g, '')
-  const n = digits === '' ? 0 : Number.parseInt(digits, 10)
+  const m = /^\s*(\d+)/.exec(text)
+  const n = m ? Number.parseInt(m[1], 10) : 0
   if (n === 0) return { count: 1, toast: null }
   if (n > max) return { count: max, toast: `此商品最大购买数量为${max}` }
   return { count: n, toast: null }
