@@ -7,29 +7,11 @@ import { ok, refused } from '@/testing/answers'
 import type { Query } from '@/platform/types'
 import { reloadOnShow } from '@/utils/handOver/reloadFlag'
 import addBankCard, { BACK_AFTER, LOOKUP_WAIT } from './addBankCard.vue'
+import { newCardSent, savedCard } from './bankCard.fixtures'
 
 const ROUTE = 'ModuleAccount/addBankCard/addBankCard'
 const SAVE = '/p/addWithdrawBankCard'
 const EDIT = '/p/editWithdrawBankCard'
-
-const saved = {
-  id: 5102,
-  bankHolderName: '林小暖',
-  bankCardNumber: '6225801234560021',
-  bankCode: 'ZS_YH',
-  bankName: '招商银行',
-  bankSubName: '杭州分行',
-  bankHolderMobile: '13800138000',
-  bankProvinceName: '浙江省',
-  bankProvinceCode: '330000',
-  bankCityName: '杭州市',
-  bankCityCode: '330100',
-  bankAreaName: '上城区',
-  bankAreaCode: '330102',
-  bankTownName: '',
-  bankTownCode: '',
-  defaultCard: false,
-}
 
 // the region picker and the bank picker stand in as their events
 const stubs = { 'address-select': true, 'qk-picker': true, 'getvali-date': true }
@@ -78,24 +60,7 @@ describe('the bank-card form', () => {
     expect(pickerRow(w)).toEqual([2])
     expect(w.findComponent({ name: 'qkPicker' }).props('title')).toBe('银行卡类型')
     await done(w)
-    expect(bodiesTo(SAVE)).toEqual([
-      {
-        bankHolderName: '林小暖',
-        bankCardNumber: '6217001234567890123',
-        bankCode: 'JS_YH',
-        bankName: '建设银行',
-        bankSubName: '文三路支行',
-        bankHolderMobile: '13800138000',
-        smsCode: '123456',
-        bankProvinceName: '浙江省',
-        bankProvinceCode: '330000',
-        bankCityName: '杭州市',
-        bankCityCode: '330100',
-        bankAreaName: '西湖区',
-        bankAreaCode: '330106',
-        bankTownName: '',
-      },
-    ])
+    expect(bodiesTo(SAVE)).toEqual([newCardSent()])
     expect(fake().toasts.at(-1)).toMatchObject({ title: '添加成功', mask: true })
     // back only once the toast has been read
     await vi.advanceTimersByTimeAsync(BACK_AFTER - 100)
@@ -164,7 +129,7 @@ describe('the bank-card form', () => {
   })
 
   it('edits a saved card: its title, its fields, a fresh code, the bank row, and its id and default sent back', async () => {
-    fake().answer(EDIT, ok(saved))
+    fake().answer(EDIT, ok(savedCard()))
     fake().answer(SAVE, ok(null))
     const w = await open({ source: 'edit', bankCardId: '5102' })
     expect(bodiesTo(EDIT)).toEqual([{ bankCardId: '5102' }])

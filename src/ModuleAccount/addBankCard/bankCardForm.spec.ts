@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { checkInfo } from '@/utils/checkInfo'
 import { toastTitles } from '@/testing/driver'
 import { bankIndex, cardRecord, cardRules, emptyForm, formOf, type CardForm } from './bankCardForm'
+import { newCardSent, savedCard } from './bankCard.fixtures'
 
 const filled = (): CardForm => ({
   cardholder: '林小暖',
@@ -37,22 +38,7 @@ describe('the save rules, in order', () => {
 
 describe('the card sent', () => {
   it('splits the region at its blanks and leaves out a town code it does not have', () => {
-    expect(cardRecord(filled(), null)).toEqual({
-      bankHolderName: '林小暖',
-      bankCardNumber: '6217001234567890123',
-      bankCode: 'JS_YH',
-      bankName: '建设银行',
-      bankSubName: '文三路支行',
-      bankHolderMobile: '13800138000',
-      smsCode: '123456',
-      bankProvinceName: '浙江省',
-      bankProvinceCode: '330000',
-      bankCityName: '杭州市',
-      bankCityCode: '330100',
-      bankAreaName: '西湖区',
-      bankAreaCode: '330106',
-      bankTownName: '',
-    })
+    expect(cardRecord(filled(), null)).toEqual(newCardSent())
   })
 
   it('names the edited card and its default mark; a four-level region keeps its town', () => {
@@ -70,22 +56,7 @@ describe('the card sent', () => {
   })
 
   it('fills the form from a saved card, without a code', () => {
-    const form = formOf({
-      bankHolderName: '林小暖',
-      bankCardNumber: '6225801234560021',
-      bankCode: 'ZS_YH',
-      bankName: '招商银行',
-      bankSubName: '杭州分行',
-      bankHolderMobile: '13800138000',
-      bankProvinceName: '浙江省',
-      bankProvinceCode: '330000',
-      bankCityName: '杭州市',
-      bankCityCode: '330100',
-      bankAreaName: '上城区',
-      bankAreaCode: '330102',
-      bankTownName: '',
-      bankTownCode: '',
-    })
+    const form = formOf(savedCard())
     expect(form).toEqual({
       ...emptyForm(),
       cardholder: '林小暖',
