@@ -377,6 +377,28 @@ const PAGES: [string, Opener][] = [
     },
   ],
   ['bulk-purchase enquiry', settled('/ModuleActive/zuopin/groupBuy/groupBuy', '.group-buy__submit', true)],
+  [
+    'bulk-purchase WeChat code',
+    async (h, context) => {
+      const page = await settled('/ModuleActive/zuopin/groupBuy/groupBuy', '.group-buy__qr', true)(h, context)
+      await shown(page, '.group-buy__qr').tap()
+      await expect.poll(() => page.locator('.group-buy__save').isVisible()).toBe(true)
+      return page
+    },
+  ],
+  [
+    'group join share pop-up',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleActive/fight/partInFight/partInFight?addNumber=MG9003&mergeId=2002',
+        '.group-state__shortfall',
+        true,
+      )(h, context)
+      await shown(page, '.part-in__button').filter({ hasText: '邀请好友' }).tap()
+      await expect.poll(() => page.locator('.part-in__share-item').first().isVisible()).toBe(true)
+      return page
+    },
+  ],
   ['content centre', settled('/ModuleActive/contenCenter/contenCenter', '.conten-center__row', true)],
   ['article', settled('/ModuleActive/contenCenter/article/article?id=201', '.comment-row', true)],
   [
