@@ -62,11 +62,11 @@ describe('the pickup order detail', () => {
       ['实付金额', '￥12.50 (含运费￥0.00)'],
     ])
     expect(w.find('.point-detail__status').text()).toBe('待提货')
-    expect(w.findAll('.point-detail__line').map((l) => l.find('.point-detail__strip').exists())).toEqual([
+    expect(w.findAll('.point-detail__line').map((l) => l.find('.strip-picture__strip').exists())).toEqual([
       true,
       false,
     ])
-    expect(w.find('.point-detail__strip').text()).toBe('待退款')
+    expect(w.find('.strip-picture__strip').text()).toBe('待退款')
     expect(w.text()).not.toContain('999999')
   })
 

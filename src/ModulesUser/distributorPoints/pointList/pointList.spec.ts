@@ -67,6 +67,17 @@ describe('the pickup orders', () => {
     expect(w.findAll('.pickup-row__stock-up')).toHaveLength(2)
   })
 
+  it('an order of several lines shows their pictures side by side, each with its count', async () => {
+    const two = [
+      { pic: 'prods/1001.png', prodName: '猫粮', basketCount: 2 },
+      { pic: 'prods/1002.png', prodName: '猫砂', basketCount: 1 },
+    ]
+    const w = await open(onePage([order('B1', 2, { items: two, productNums: 3 })], 20))
+    expect(w.findAll('.pickup-row__body .strip-picture__strip').map((s) => s.text())).toEqual(['2件', '1件'])
+    expect(w.find('.pickup-row__count').text()).toBe('共3件')
+    expect(w.find('.pickup-row__name').exists()).toBe(false)
+  })
+
   it('the tabs and the scan menu stand under the head, in a length the browser reads', async () => {
     const w = await open()
     await tap(w, '.point-list__scan')
