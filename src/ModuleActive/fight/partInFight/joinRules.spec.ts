@@ -32,6 +32,7 @@ describe('the join page variants', () => {
       groups: [],
       choice: [],
       current: { skuId: 9, cnProperties: '' },
+      matched: true,
     })
   })
 
@@ -40,11 +41,13 @@ describe('the join page variants', () => {
     const fish = chooseJoinValue(skus, v, '1', '鱼')
     expect([fish.found, fish.state.current?.skuId]).toEqual([true, 3])
     const none = chooseJoinValue(skus, chooseJoinValue(skus, v, '0', '4kg').state, '1', '鱼')
-    expect([none.found, none.state.current?.skuId, none.state.choice.map((e) => e.value)]).toEqual([
-      false,
-      1,
-      ['4kg', '鱼'],
-    ])
+    expect([
+      none.found,
+      none.state.current?.skuId,
+      none.state.matched,
+      none.state.choice.map((e) => e.value),
+    ]).toEqual([false, 1, false, ['4kg', '鱼']])
+    expect(fish.state.matched).toBe(true)
   })
 
   it.each([

@@ -16,7 +16,10 @@ export const NO_STOCK = '亲，您选择的规格没有库存了哦~~'
 export interface JoinVariants {
   groups: VariantGroup[]
   choice: Choice
+  /** the variant shown and bought; a choice that names none keeps the one shown before */
   current: SkuDto | undefined
+  /** the choice names `current`: false buys nothing */
+  matched: boolean
 }
 
 const isMain = (s: SkuDto): boolean => s.isMainSku === true || (s.isMainSku as unknown) === 1
@@ -24,11 +27,12 @@ const isMain = (s: SkuDto): boolean => s.isMainSku === true || (s.isMainSku as u
 /** The variants at a load: the main one current, the first when none is marked. */
 export function joinVariantsOf(skus: SkuDto[] | undefined): JoinVariants {
   const list = skus ?? []
-  if (list.length === 0) return { groups: [], choice: [], current: undefined }
-  if (splitPairs(list[0].cnProperties).length === 0) return { groups: [], choice: [], current: list[0] }
+  if (list.length === 0) return { groups: [], choice: [], current: undefined, matched: false }
+  if (splitPairs(list[0].cnProperties).length === 0)
+    return { groups: [], choice: [], current: list[0], matched: true }
   const groups = groupsByPosition(list)
   const main = list.find(isMain) ?? list[0]
-  return { groups, choice: choiceOfRow(groups, main), current: main }
+  return { groups, choice: choiceOfRow(groups, main), current: main, matched: true }
 }
 
 /** A tap on a value: it is chosen; the first variant whose name text holds every chosen pair follows, if any. */
@@ -45,7 +49,10 @@ export function chooseJoinValue(
       return String(s.cnProperties ?? '').includes(`${g.name}:${value}`)
     }),
   )
-  return { state: { ...state, choice, current: found ?? state.current }, found: found !== undefined }
+  return {
+    state: { ...state, choice, current: found ?? state.current, matched: found !== undefined },
+    found: found !== undefined,
+  }
 }
 
 /** The price the sheet shows: the variant's group price, else its price. */

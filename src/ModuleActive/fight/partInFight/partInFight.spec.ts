@@ -100,6 +100,28 @@ describe('the join page', () => {
     expect(card()).toContain('单买价：￥128.00')
   })
 
+  it('a choice that names no variant keeps the one shown and buys nothing', async () => {
+    const skuDtoList = [
+      {
+        skuId: 1,
+        name: '猫粮 2kg 鸡',
+        cnProperties: '规格:2kg;口味:鸡',
+        promotionPrice: 99,
+        stocks: 5,
+        isMainSku: true,
+      },
+      { skuId: 2, name: '猫粮 4kg 鱼', cnProperties: '规格:4kg;口味:鱼', promotionPrice: 199, stocks: 5 },
+    ]
+    const w = await open(ok(record({ skuDtoList })))
+    await tap(w, '.part-in__button', '立即参团')
+    await tap(w, '.variant-choice__value', '鱼')
+    expect(w.find('.group-card').text()).toContain('猫粮 2kg 鸡')
+    expect(w.find('.part-in__go').attributes('disabled')).toBe('')
+    await tap(w, '.variant-choice__value', '4kg')
+    expect(w.find('.group-card').text()).toContain('猫粮 4kg 鱼')
+    expect(w.find('.part-in__go').attributes('disabled')).toBe(undefined)
+  })
+
   it('a variant out of stock is refused before any request', async () => {
     const w = await open(ok(record({ skuDtoList: [{ skuId: 1, cnProperties: '', stocks: 0 }] })))
     await tap(w, '.part-in__button', '立即参团')
