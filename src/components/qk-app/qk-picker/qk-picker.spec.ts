@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
 import { chosenEntries, pickerColumns } from './columns'
 import qkPicker from './qk-picker.vue'
@@ -157,5 +158,32 @@ describe('qkPicker', () => {
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([[false], [false]])
     expect(w.emitted('confirm')).toBeUndefined()
+  })
+
+  it('is worked from the keyboard: each wheel named, the cascade following, the choice confirmed', async () => {
+    const w = mountPicker({ mode: 'mutil-column-auto', list: REGIONS, ...names, label: ['游戏区', '服务器'] })
+    await flushPromises()
+    const key = async (column: number, k: string) => {
+      w.findAll('.van-picker-column')[column].element.dispatchEvent(
+        new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }),
+      )
+      await flushPromises()
+    }
+    expect(w.findAll('.van-picker-column').map((c) => c.attributes('aria-label'))).toEqual([
+      '游戏区',
+      '服务器',
+    ])
+    await key(1, 'End')
+    await key(0, 'ArrowDown')
+    expect(wheels(w)[1]).toEqual(['网通一区'])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([
+      [
+        [
+          { label: '网通区', value: '网通区' },
+          { label: '网通一区', value: '网通一区' },
+        ],
+      ],
+    ])
   })
 })
