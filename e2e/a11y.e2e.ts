@@ -250,7 +250,7 @@ const PAGES: [string, Opener][] = [
       return page
     },
   ],
-  ['earnings ledger', settled('/ModuleAccount/usageRecord/usageRecord', '.usage-record__row', true)],
+  ['earnings ledger', settled('/ModuleAccount/usageRecord/usageRecord', '.ledger-row', true)],
   [
     'earnings entry',
     settled('/ModuleAccount/usageRecordDetail/usageRecordDetail?id=8004', '.usage-detail__row', true),
@@ -427,8 +427,11 @@ const PAGES: [string, Opener][] = [
       return page
     },
   ],
-  ['coupon centre', settled('/ModuleActive/myRecCenter/myRecCenter', '.rec-center__action', true)],
-  ['my coupons', settled('/ModuleActive/myCoupons/myCoupons', '.my-coupons__action', true)],
+  [
+    'coupon centre',
+    settled('/ModuleActive/myRecCenter/myRecCenter', '.rec-center__card .coupon-row__action', true),
+  ],
+  ['my coupons', settled('/ModuleActive/myCoupons/myCoupons', '.my-coupons__row .coupon-row__action', true)],
   ['coupon detail', settled('/ModuleActive/couponDet/couponDet?couponId=304', '.coupon-det__action')],
   ['points centre', settled('/ModuleActive/myIntegral/myIntegral', '.my-integral__hint', true)],
   ['points ledger', settled('/ModuleActive/integralDet/integralDet', '.integral-det__row', true)],

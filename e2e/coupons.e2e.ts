@@ -30,14 +30,14 @@ describe('coupons', () => {
     await shown(page, '.my__service').filter({ hasText: '领券中心' }).tap()
     await expect.poll(() => onScreen(page)).toEqual([CENTRE])
     await expect
-      .poll(() => texts(page, '.rec-center__action'))
+      .poll(() => texts(page, '.rec-center__card .coupon-row__action'))
       .toEqual(['立即领取', '立即领取', '立即领取', '立即领取', '已过期', '已抢光'])
     await h.screenshot(page, 'coupon-centre')
 
-    await card(page, '主食猫罐满50减10').locator('.rec-center__action').tap()
+    await card(page, '主食猫罐满50减10').locator('.coupon-row__action').tap()
     await expect
       .poll(async () =>
-        (await card(page, '主食猫罐满50减10').locator('.rec-center__action').textContent())?.trim(),
+        (await card(page, '主食猫罐满50减10').locator('.coupon-row__action').textContent())?.trim(),
       )
       .toBe('去使用')
     const receives = await h.control.log('/p/coupon/receive')
@@ -47,12 +47,12 @@ describe('coupons', () => {
     await shown(page, '.rec-center__bar-item').filter({ hasText: '我的优惠券' }).tap()
     await expect.poll(() => onScreen(page)).toEqual([MINE])
     await expect
-      .poll(() => texts(page, '.my-coupons__row .coupon-face__name'))
+      .poll(() => texts(page, '.my-coupons__row .coupon-row__name'))
       .toEqual(['店铺全店满50减10', '商品猫粮满80减15.5', '店铺满999减100', '商品主食猫罐满50减10'])
     await h.screenshot(page, 'my-coupons')
     await shown(page, '.my-coupons__row')
       .filter({ hasText: '主食猫罐满50减10' })
-      .locator('.my-coupons__action')
+      .locator('.coupon-row__action')
       .tap()
     await expect.poll(() => onScreen(page)).toEqual([SEARCH])
     await expect.poll(() => shown(page, '.search__coupon').textContent()).toContain('指定猫罐可用')
@@ -64,7 +64,7 @@ describe('coupons', () => {
     await expect.poll(() => onScreen(page)).toEqual([MINE])
     await page.goBack()
     await expect.poll(() => onScreen(page)).toEqual([CENTRE])
-    await card(page, '主食猫罐满50减10').locator('.rec-center__open').tap()
+    await card(page, '主食猫罐满50减10').locator('.coupon-row__face').tap()
     await expect.poll(() => onScreen(page)).toEqual([DETAIL])
     await expect.poll(() => shown(page, '.coupon-det__shop').textContent()).toBe('暖爪之家')
     await expect.poll(() => texts(page, '.coupon-det__action')).toEqual(['立即使用'])

@@ -41,12 +41,12 @@ describe('my coupons', () => {
     const w = await openPage({ '1': [coupon(7102), coupon(7103, { couponType: 'shop' })] })
     expect(bodiesTo('/p/coupon/my')).toEqual([{ status: 1, curPageNO: 1, pageSize: 20 }])
     const row = w.findAll('.my-coupons__row')[0]
-    expect(row.find('.coupon-face__off').text()).toBe('￥15.5')
-    expect(row.find('.coupon-face__full').text()).toBe('满80元可用')
-    expect(w.findAll('.coupon-face__name').map((n) => n.text())).toEqual(['商品券7102', '店铺券7103'])
-    expect(row.find('.coupon-face__dates').text()).toBe('2026.06.01 - 2027.06.30')
-    expect(row.find('.coupon-face__amount').classes()).not.toContain('coupon-face--grey')
-    await tap(row, '.my-coupons__action', '去使用')
+    expect(row.find('.coupon-row__off').text()).toBe('￥15.5')
+    expect(row.find('.coupon-row__full').text()).toBe('满80元可用')
+    expect(w.findAll('.coupon-row__name').map((n) => n.text())).toEqual(['商品券7102', '店铺券7103'])
+    expect(row.find('.coupon-row__dates').text()).toBe('2026.06.01 - 2027.06.30')
+    expect(row.classes()).not.toContain('coupon-row--grey')
+    await tap(row, '.coupon-row__action', '去使用')
     expect(openedUrls()).toEqual([
       '/ModulesUser/search/search?source=coupon&couponid=7102&couponDesc=' + encodeURIComponent('猫粮 满80'),
     ])
@@ -62,8 +62,8 @@ describe('my coupons', () => {
       await tap(w, '[role="tab"]', name)
       expect(bodiesTo('/p/coupon/my').map((b) => b.status)).toEqual([1, status])
       expect(w.find('.my-coupons__row').classes()).toContain('my-coupons__row--grey')
-      expect(w.find('.coupon-face__amount').classes()).toContain('coupon-face--grey')
-      const button = w.find('.my-coupons__action')
+      expect(w.find('.my-coupons__row').classes()).toContain('coupon-row--grey')
+      const button = w.find('.coupon-row__action')
       expect([button.text(), button.attributes('disabled')]).toEqual([text, ''])
       await button.trigger('click')
       expect(openedUrls()).toEqual([])
@@ -99,7 +99,7 @@ describe('my coupons', () => {
     await tap(w, '.my-coupons__empty-button', '去使用')
     expect(bodiesTo('/p/coupon/my').map((b) => b.status)).toEqual([1, 2, 1])
     expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('未使用')
-    await tap(w, '.my-coupons__action', '去使用')
+    await tap(w, '.coupon-row__action', '去使用')
     expect(openedUrls()).toHaveLength(1)
   })
 

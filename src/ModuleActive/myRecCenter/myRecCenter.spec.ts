@@ -34,15 +34,13 @@ const openPage = async (rows: unknown[], ...receives: Scripted[]) => {
 }
 
 const cards = (w: Awaited<ReturnType<typeof openPage>>) =>
-  w
-    .findAll('.rec-center__card')
-    .map((c) => [
-      c.find('.rec-center__action').exists() ? c.find('.rec-center__action').text() : '',
-      // the face's amount block greys with its card
-      c.classes('rec-center__card--grey') === c.find('.coupon-face__amount').classes('coupon-face--grey')
-        ? c.classes('rec-center__card--grey')
-        : 'face and card disagree',
-    ])
+  w.findAll('.rec-center__card').map((c) => [
+    c.find('.coupon-row__action').exists() ? c.find('.coupon-row__action').text() : '',
+    // the row's own grey (amount block, tag, button) goes with the card's
+    c.classes('rec-center__card--grey') === c.classes('coupon-row--grey')
+      ? c.classes('rec-center__card--grey')
+      : 'face and card disagree',
+  ])
 
 const takeAnswer = (status: number, msg: string | null, result: unknown = null): Answer => ({
   data: { status, success: status === 1, msg, result },
@@ -71,17 +69,17 @@ describe('the coupon centre', () => {
       ['', true],
     ])
     const first = w.findAll('.rec-center__card')[0]
-    expect(first.find('.coupon-face__off').text()).toBe('￥20')
-    expect(first.find('.coupon-face__full').text()).toBe('满99元可用')
-    expect(first.find('.coupon-face__name').text()).toBe('店铺券301')
-    expect(w.findAll('.coupon-face__tag')[1].text()).toBe('商品')
-    expect(first.find('.coupon-face__dates').text()).toBe('2026.06.01 -2030.12.31')
+    expect(first.find('.coupon-row__off').text()).toBe('￥20')
+    expect(first.find('.coupon-row__full').text()).toBe('满99元可用')
+    expect(first.find('.coupon-row__name').text()).toBe('店铺券301')
+    expect(w.findAll('.coupon-row__tag')[1].text()).toBe('商品')
+    expect(first.find('.coupon-row__dates').text()).toBe('2026.06.01 -2030.12.31')
   })
 
   it("opens the detail from a card, and a received coupon's products without asking the server", async () => {
     const w = await openPage([coupon(301, 1), coupon(302, 3)])
-    await tap(w, '.rec-center__open', '￥20满99元可用店铺券3012026.06.01 -2030.12.31')
-    await tap(w, '.rec-center__action', '去使用')
+    await tap(w, '.coupon-row__face', '￥20满99元可用店铺券3012026.06.01 -2030.12.31')
+    await tap(w, '.coupon-row__action', '去使用')
     expect(openedUrls()).toEqual(['/ModuleActive/couponDet/couponDet?couponId=301', SEARCH_302])
     expect(fake().requestsTo('/p/coupon/receive')).toHaveLength(0)
   })
@@ -102,7 +100,7 @@ describe('the coupon centre', () => {
     ['a lost answer', lostTransfer, ['网络异常！！！！'], ['立即领取', false]],
   ])('a receive answered %s: toasts, redraws the card', async (_case, answer, toasts, card) => {
     const w = await openPage([coupon(301, 1)], answer)
-    await tap(w, '.rec-center__action', '立即领取')
+    await tap(w, '.coupon-row__action', '立即领取')
     expect(bodiesTo('/p/coupon/receive')).toEqual([{ couponId: 301 }])
     expect(toastTitles()).toEqual(toasts)
     expect(cards(w)).toEqual([card])
@@ -110,24 +108,24 @@ describe('the coupon centre', () => {
 
   it('after a receive the button uses the coupon, with its description in the search', async () => {
     const w = await openPage([coupon(302, 1)], takeAnswer(1, null, '领取成功'))
-    await tap(w, '.rec-center__action', '立即领取')
-    await tap(w, '.rec-center__action', '去使用')
+    await tap(w, '.coupon-row__action', '立即领取')
+    await tap(w, '.coupon-row__action', '去使用')
     expect(openedUrls()).toEqual([SEARCH_302])
     expect(fake().requestsTo('/p/coupon/receive')).toHaveLength(1)
   })
 
   it('asks again from a grey card and redraws it by the answer', async () => {
     const w = await openPage([coupon(305, -1)], takeAnswer(5, '该优惠券已被抢光'))
-    await tap(w, '.rec-center__action', '已过期')
+    await tap(w, '.coupon-row__action', '已过期')
     expect(cards(w)).toEqual([['已抢光', true]])
   })
 
   it('holds the button from the tap until the answer: a second tap sends nothing', async () => {
     const w = await openPage([coupon(301, 1)], takeAnswer(1, null, '领取成功'))
-    const button = w.find('.rec-center__action')
+    const button = w.find('.coupon-row__action')
     await Promise.all([button.trigger('click'), button.trigger('click')])
     await flushPromises()
-    await tap(w, '.rec-center__action', '去使用')
+    await tap(w, '.coupon-row__action', '去使用')
     expect(fake().requestsTo('/p/coupon/receive')).toHaveLength(1)
   })
 
@@ -135,12 +133,12 @@ describe('the coupon centre', () => {
     const w = await openPage([coupon(301, 1), coupon(302, 3), coupon(303, 2)], takeAnswer(-110, '请先登录'))
     // the HTTP layer has opened the login page for the answer; the shopper came back without signing in
     const back = () => fake().stack.splice(1)
-    await w.findAll('.rec-center__action')[0].trigger('click')
+    await w.findAll('.coupon-row__action')[0].trigger('click')
     await flushPromises()
     back()
     fake().navigations.length = 0
-    await tap(w, '.rec-center__action', '去使用')
-    for (const button of w.findAll('.rec-center__action').filter((b) => b.text() === '立即领取')) {
+    await tap(w, '.coupon-row__action', '去使用')
+    for (const button of w.findAll('.coupon-row__action').filter((b) => b.text() === '立即领取')) {
       await button.trigger('click')
       await flushPromises()
       back()
@@ -151,14 +149,14 @@ describe('the coupon centre', () => {
 
   it('on return after a sign-in loads again from page 1 and receives again', async () => {
     const w = await openPage([coupon(301, 1)], takeAnswer(-110, '请先登录'), takeAnswer(1, null, '领取成功'))
-    await tap(w, '.rec-center__action', '立即领取')
+    await tap(w, '.coupon-row__action', '立即领取')
     await w.hook('onShow')
     expect(fake().requestsTo('/p/coupon/center')).toHaveLength(1)
     reloadOnShow.put(true)
     await w.hook('onShow')
     expect(bodiesTo('/p/coupon/center').map((b) => b.curPageNO)).toEqual([1, 1])
     expect(reloadOnShow.take()).toBe(null)
-    await tap(w, '.rec-center__action', '立即领取')
+    await tap(w, '.coupon-row__action', '立即领取')
     expect(cards(w)).toEqual([['去使用', false]])
   })
 
