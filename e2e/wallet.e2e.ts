@@ -69,22 +69,20 @@ describe('wallet', () => {
     // the bills: a page of 20, the rest at the bottom, then the money that came in
     await top(page, '.balance__row--balanceTab').tap()
     await expect.poll(() => onScreen(page)).toEqual([BILLS])
-    await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(20)
-    expect((await texts(page, '.balance-tab__row'))[0]).toBe('商家调整2026-08-26 08:38:00+￥ 6.90')
+    await expect.poll(() => top(page, '.ledger-row').count()).toBe(20)
+    expect((await texts(page, '.ledger-row'))[0]).toBe('商家调整2026-08-26 08:38:00+￥ 6.90')
     await h.screenshot(page, 'wallet-bills')
-    await top(page, '.balance-tab__row').last().scrollIntoViewIfNeeded()
+    await top(page, '.ledger-row').last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(22)
+    await expect.poll(() => top(page, '.ledger-row').count()).toBe(22)
     await top(page, '.qk-tabs__item').filter({ hasText: '收入' }).tap()
     await expect
-      .poll(async () =>
-        (await texts(page, '.balance-tab__row .ledger-row__amount')).every((a) => a.startsWith('+')),
-      )
+      .poll(async () => (await texts(page, '.ledger-row__amount')).every((a) => a.startsWith('+')))
       .toBe(true)
-    await expect.poll(() => top(page, '.balance-tab__row').count()).toBe(8)
+    await expect.poll(() => top(page, '.ledger-row').count()).toBe(8)
     await h.screenshot(page, 'wallet-bills-income')
     // a keyboard reaches a bill, sees where it stands and opens it
-    const lastBill = top(page, '.balance-tab__row').last()
+    const lastBill = top(page, '.ledger-row').last()
     await lastBill.focus()
     await page.keyboard.press('Shift')
     expect(

@@ -41,7 +41,7 @@ describe('the earnings ledger', () => {
     const shop = w.vm.staticServer
     expect(
       w
-        .findAll('.usage-record__row')
+        .findAll('.ledger-row')
         .map((r) => [
           r.find('.ledger-row__kind').text(),
           r.find('.ledger-row__amount').text(),
@@ -56,7 +56,7 @@ describe('the earnings ledger', () => {
       ['商家调整', '+￥ 5.00', '#dc3545', null],
     ])
     expect(w.find('.ledger-row__time').text()).toBe('2026-08-01 00:10:00')
-    await w.findAll('.usage-record__row')[2].trigger('click')
+    await w.findAll('.ledger-row')[2].trigger('click')
     expect(openedUrls()).toEqual(['/ModuleAccount/usageRecordDetail/usageRecordDetail?id=8004'])
   })
 

@@ -28,7 +28,7 @@ type Bills = Awaited<ReturnType<typeof openBills>>
 
 const rows = (w: Bills) =>
   w
-    .findAll('.balance-tab__row')
+    .findAll('.ledger-row')
     .map((r) => [
       r.find('.ledger-row__kind').text(),
       r.find('.ledger-row__time').text(),
@@ -70,7 +70,7 @@ describe('wallet bills: the rows', () => {
   it("a tap opens the bill's detail; each row is a button named by its kind, time and amount", async () => {
     fake().answer(LIST, onePage([bill(41), bill(42)], 20))
     const w = await openBills()
-    const row = w.findAll('.balance-tab__row')[1]
+    const row = w.findAll('.ledger-row')[1]
     // a keyboard reaches a button and Enter or Space presses it
     expect([row.element.tagName, row.attributes('type')]).toEqual(['BUTTON', 'button'])
     expect(row.text().replace(/\s+/g, '')).toBe('充值2026-03-04 09:05:07+￥20.00'.replace(/\s+/g, ''))
@@ -92,9 +92,9 @@ describe('wallet bills: tabs and pages', () => {
     )
     const w = await openBills()
     await tap(w, '.qk-tabs__item', '收入')
-    expect(w.findAll('.balance-tab__row')).toHaveLength(20)
+    expect(w.findAll('.ledger-row')).toHaveLength(20)
     await tap(w, '.qk-tabs__item', '支出')
-    expect(w.findAll('.balance-tab__row')).toHaveLength(20)
+    expect(w.findAll('.ledger-row')).toHaveLength(20)
     expect(rows(w).every(([, , amount]) => String(amount).startsWith('-'))).toBe(true)
     await w.hook('onReachBottom')
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
@@ -104,7 +104,7 @@ describe('wallet bills: tabs and pages', () => {
       { mode: 'EXPENDITURE', curPageNO: 1, pageSize: 20 },
       { mode: 'EXPENDITURE', curPageNO: 2, pageSize: 20 },
     ])
-    expect(w.findAll('.balance-tab__row')).toHaveLength(25)
+    expect(w.findAll('.ledger-row')).toHaveLength(25)
     expect(w.find('.qk-load-more').text()).toContain('没有更多数据了')
   })
 
@@ -133,6 +133,6 @@ describe('wallet bills: tabs and pages', () => {
     expect(w.find('.qk-empty__failed-text').text()).toBe('请求失败')
     await w.find('.qk-empty__reload .qk-button').trigger('click')
     await flushPromises()
-    expect(w.findAll('.balance-tab__row')).toHaveLength(1)
+    expect(w.findAll('.ledger-row')).toHaveLength(1)
   })
 })
