@@ -16,3 +16,12 @@ export function showFailedRequest(err: unknown, told: string = REQUEST_FAILED): 
   if (typeof status === 'number' && ((status >= 200 && status <= 206) || status === 401)) return
   platform.feedback.showToast({ title: told, icon: 'none' })
 }
+
+/**
+ * Tells the message of a refusal the server did not mark with `success: false`: the HTTP layer toasts
+ * only the marked ones and leaves any other to the page.
+ */
+export function showUnmarkedRefusal(body: { success?: unknown; msg?: unknown } | undefined): void {
+  if (body?.success !== false && body?.msg)
+    platform.feedback.showToast({ title: String(body.msg), icon: 'none' })
+}
