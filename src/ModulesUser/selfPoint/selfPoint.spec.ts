@@ -97,6 +97,23 @@ describe('pickup points: province and list', () => {
     expect(listRequests().map((d) => d.provinceId)).toEqual([11, 1])
   })
 
+  it('a province is picked from the keyboard alone: the wheel named, moved, confirmed', async () => {
+    located()
+    fake().answer('/p/sinceMentionList', pageOf([POINT]))
+    const w = await open()
+    await w.find('.self-point__province').trigger('click')
+    await flushPromises()
+    const wheel = w.find('.van-picker-column')
+    expect(wheel.attributes()).toMatchObject({ role: 'listbox', tabindex: '0', 'aria-label': '省份' })
+    await wheel.trigger('keydown', { key: 'End' })
+    await flushPromises()
+    expect(wheel.find('[aria-selected="true"]').text()).toBe('广东省')
+    await w.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(w.find('.self-point__province').text()).toBe('广东省')
+    expect(listRequests().map((d) => d.provinceId)).toEqual([11, 19])
+  })
+
   it('clearing the search text reloads page 1 without a name', async () => {
     located()
     const w = await open()

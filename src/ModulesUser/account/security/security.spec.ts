@@ -105,6 +105,11 @@ const pick = async (w: Profile, index: number, text: string) => {
   if (!item) throw new Error(`no "${text}" in column ${index}`)
   await item.trigger('click')
 }
+/** A key pressed on a wheel of the open picker, as the keyboard's user would. */
+const key = async (w: Profile, index: number, name: string) => {
+  await column(w, index).trigger('keydown', { key: name })
+  await flushPromises()
+}
 /** Taps "保存" and lets the save go out and answer. */
 async function save(w: Profile) {
   await w.find('.security__save .qk-button').trigger('click')
@@ -345,6 +350,37 @@ describe('profile page: pickers', () => {
     await pick(w, 2, '07日')
     await w.find('.van-picker__confirm').trigger('click')
     expect(shown(w, '生日')).toBe('2001-03-07')
+  })
+
+  it('the gender and a choice field are chosen from the keyboard, each wheel named by its field', async () => {
+    answers({ ...PROFILE, gender: 1 }, [SELECT])
+    const w = await openProfile()
+    await rowOf(w, '性别').trigger('click')
+    expect(column(w, 0).attributes()).toMatchObject({ role: 'listbox', tabindex: '0', 'aria-label': '性别' })
+    await key(w, 0, 'ArrowDown')
+    expect(selected(w)).toBe('女')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(shown(w, '性别')).toBe('女')
+
+    await rowOf(w, '宠物类型').trigger('click')
+    await flushPromises()
+    expect(column(w, 0).attributes('aria-label')).toBe('宠物类型')
+    await key(w, 0, 'End')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(shown(w, '宠物类型')).toBe('其他')
+  })
+
+  it('a day is chosen from the keyboard: the later columns follow the earlier ones', async () => {
+    answers({ ...PROFILE }, [])
+    const w = await openProfile()
+    await rowOf(w, '生日').trigger('click')
+    expect(w.findAll('.van-picker-column').map((c) => c.attributes('aria-label'))).toEqual(['年', '月', '日'])
+    // the last year ends in this month, and this month on this day
+    await key(w, 0, 'End')
+    await key(w, 1, 'End')
+    await key(w, 2, 'PageDown')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(shown(w, '生日')).toBe('2025-05-13')
   })
 
   it('a date field opens at its value and takes the picked day', async () => {

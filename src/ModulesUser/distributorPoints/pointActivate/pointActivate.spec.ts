@@ -183,6 +183,30 @@ describe('the pickup point form', () => {
     ])
   })
 
+  it('a slot is picked from the keyboard: hour and minute wheels named under the title', async () => {
+    const w = await open()
+    await w.find('.point-activate__begin').trigger('click')
+    await flushPromises()
+    const wheels = () => w.findAll('.van-picker-column')
+    expect(
+      wheels().map((c) => [c.attributes('role'), c.attributes('tabindex'), c.attributes('aria-label')]),
+    ).toEqual([
+      ['listbox', '0', '开始时间 时'],
+      ['listbox', '0', '开始时间 分'],
+    ])
+    // it opens at 09:00
+    const press = async (column: number, key: string) => {
+      await wheels()[column].trigger('keydown', { key })
+      await flushPromises()
+    }
+    await press(0, 'ArrowDown')
+    await press(1, 'PageDown')
+    await press(1, 'ArrowUp')
+    await w.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(slotTexts(w)[0]).toEqual(['10:04', '请选择结束时间'])
+  })
+
   it('a begin moved past its end after the end was set is refused on submit', async () => {
     fake().answer('/p/disSMPoint', ok(null))
     const w = await open()
