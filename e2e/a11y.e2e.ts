@@ -161,6 +161,15 @@ const PAGES: [string, Opener][] = [
   ['category', opened('/pages/category/category', '.category__nav-text')],
   ['search', opened('/ModulesUser/search/search', '.search')],
   ['product', opened('/pages/detail/detail?prodId=1001', '.detail__name')],
+  [
+    'share sheet',
+    async (h, context) => {
+      const page = await opened('/pages/detail/detail?prodId=1001', '.detail__name')(h, context)
+      await shown(page, '.qk-shares__button').tap()
+      await expect.poll(() => page.locator('.qk-shares__entry').first().isVisible()).toBe(true)
+      return page
+    },
+  ],
   ['cart', opened('/pages/cart/cart', '.cart__block', true)],
   ['user centre', opened('/pages/my/my', '.my__order', true)],
   [

@@ -188,4 +188,20 @@ describe('watchPopups', () => {
     await dialog.open()
     expect(dialog.box.getAttribute('aria-label')).toBe(named)
   })
+
+  it("names the kit's close mark and a closing mask 关闭, and leaves names the page gave", async () => {
+    const sheet = popup(
+      '<p class="title">分享</p><i role="button" tabindex="0" class="van-popup__close-icon"></i>' +
+        '<i role="button" class="van-popup__close-icon" aria-label="关闭分享"></i>',
+    )
+    const mask = sheet.box.previousElementSibling as HTMLElement
+    mask.setAttribute('role', 'button')
+    await sheet.open()
+    const closers = [...sheet.box.querySelectorAll('.van-popup__close-icon'), mask]
+    expect(closers.map((el) => el.getAttribute('aria-label'))).toEqual(['关闭', '关闭分享', '关闭'])
+    // a mask that does not close on a tap is no button, and stays unnamed
+    const dialog = popup('<p class="title">提示</p><button>确定</button>')
+    await dialog.open()
+    expect((dialog.box.previousElementSibling as HTMLElement).hasAttribute('aria-label')).toBe(false)
+  })
 })

@@ -66,8 +66,23 @@ function closeByKey(box: HTMLElement): void {
   maskOf(box)?.click()
 }
 
+/** What a screen reader says of the kit's close mark and of a mask that closes on a tap: both are buttons. */
+const CLOSE_NAME = '关闭'
+
+/** Names the kit's close mark and closing mask where the page gave them no name. */
+function nameClosers(box: HTMLElement): void {
+  const mask = maskOf(box)
+  const closers = [...box.querySelectorAll<HTMLElement>('.van-popup__close-icon')]
+  if (mask?.getAttribute('role') === 'button') closers.push(mask)
+  for (const el of closers) {
+    if (!el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby') && !el.textContent?.trim())
+      el.setAttribute('aria-label', CLOSE_NAME)
+  }
+}
+
 /** Gives a pop-up without a name of its own the text of its title, so a screen reader says what opened. */
 function nameBox(box: HTMLElement): void {
+  nameClosers(box)
   if (box.hasAttribute('aria-label')) return
   const ids = (box.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
   if (ids.some((id) => box.ownerDocument.getElementById(id))) return
