@@ -202,6 +202,21 @@ const PAGES: [string, Opener][] = [
     ),
   ],
   [
+    'bank picker',
+    async (h, context) => {
+      const page = await settled(
+        '/ModuleAccount/addBankCard/addBankCard',
+        '.add-bank-card__holder',
+        true,
+      )(h, context)
+      await shown(page, '.add-bank-card__bank').tap()
+      await expect
+        .poll(() => page.locator('.van-popup:visible .van-picker-column[role="listbox"]').count())
+        .toBe(1)
+      return page
+    },
+  ],
+  [
     'withdrawal records',
     settled('/ModuleAccount/withdrawRecord/withdrawRecord', '.withdraw-record__row', true),
   ],
