@@ -26,9 +26,11 @@ export default defineConfig((env) => {
     // the pictures the app ships (fallbacks, empty states) sit beside the gallery as beside the app
     publicDir: here('../../public'),
     plugins: [
-      // the gallery has no home page to preload, nor the app's start to begin early
+      // the gallery has no home or product page to preload, nor the app's start to begin early
       ...plugins.filter(
-        (p) => !isResolver(p) && !isNamed(p, 'page-preload') && !isNamed(p, 'early-requests'),
+        (p) =>
+          !isResolver(p) &&
+          !['page-preload', 'linked-page-preload', 'early-requests'].some((name) => isNamed(p, name)),
       ),
       // the same resolvers, without rewriting the app's component declarations
       Components({ dirs: [], resolvers: [kitResolver(), VantResolver()], dts: false }),
