@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest'
 import { bankList } from '../src/utils/bankList.ts'
 import { onScreen, popupOpened, useHarness } from './harness.ts'
 
+// a busy machine takes a while to draw the wheel's next choice
+const SOON = { timeout: 5000 }
 const CARD_FORM = 'ModuleAccount/addBankCard/addBankCard'
 const POINT_FORM = 'ModulesUser/distributorPoints/pointActivate/pointActivate'
 
@@ -37,6 +39,24 @@ const wheelRing = (page: Page) =>
     return [style.borderTopStyle, style.borderTopWidth, style.borderTopColor]
   })
 
+/** A slow finger drag, held still at its end so the kit's wheel stops where the finger does. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) })
+  const steps = 8
+  for (let i = 1; i <= steps; i++) {
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x, y) })
+    await page.waitForTimeout(30)
+  }
+  // a finger that rests before it lifts starts no fling
+  await page.waitForTimeout(350)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to.x, to.y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const textOf = async (page: Page, selector: string) =>
   (
     (await page.locator('.page-frame:not(.page-frame--hidden)').locator(selector).first().textContent()) ?? ''
@@ -63,11 +83,11 @@ describe('wheel pickers by keyboard', () => {
 
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('ArrowDown')
-    await expect.poll(() => focusedWheel(page)).toMatchObject({ chosen: '建设银行' })
+    await expect.poll(() => focusedWheel(page), SOON).toMatchObject({ chosen: '建设银行' })
     await page.keyboard.press('End')
     await page.keyboard.press('ArrowUp')
     const lastButOne = bankList[bankList.length - 2].orgName
-    await expect.poll(() => focusedWheel(page)).toMatchObject({ chosen: lastButOne })
+    await expect.poll(() => focusedWheel(page), SOON).toMatchObject({ chosen: lastButOne })
 
     // confirm stands just before the wheel
     await page.keyboard.press('Shift+Tab')
@@ -98,7 +118,7 @@ describe('wheel pickers by keyboard', () => {
     expect(await focusedWheel(page)).toEqual({ role: 'listbox', name: '开始时间 分', chosen: '00' })
     await page.keyboard.press('PageDown')
     await page.keyboard.press('ArrowDown')
-    await expect.poll(() => focusedWheel(page)).toMatchObject({ chosen: '06' })
+    await expect.poll(() => focusedWheel(page), SOON).toMatchObject({ chosen: '06' })
 
     await page.keyboard.press('Shift+Tab')
     await page.keyboard.press('Shift+Tab')
@@ -107,5 +127,42 @@ describe('wheel pickers by keyboard', () => {
     await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
     expect(await textOf(page, '.point-activate__begin')).toBe('10:06')
     expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('a swipe still turns a wheel, and the keys carry on from where it stopped', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${POINT_FORM}`, { context })
+    await expect.poll(() => page.locator('.qk-loading').isVisible()).toBe(false)
+    await page.locator('.page-frame:not(.page-frame--hidden) .point-activate__begin').first().tap()
+    // the finger lands where the wheel is once the pop-up has slid all the way in
+    await expect
+      .poll(() =>
+        page
+          .locator('.van-popup:visible')
+          .evaluate(
+            (el) => !/enter|leave/.test(el.className) && el.getAnimations({ subtree: true }).length === 0,
+          ),
+      )
+      .toBe(true)
+
+    const minutes = page.locator('.van-popup:visible .van-picker-column').nth(1)
+    const chosenMinute = () => minutes.locator('[aria-selected="true"]').textContent()
+    const frame = await minutes.boundingBox()
+    const row = await minutes.locator('li').first().boundingBox()
+    const x = frame!.x + frame!.width / 2
+    const y = frame!.y + frame!.height / 2
+    // two rows up
+    await drag(page, { x, y }, { x, y: y - 2 * row!.height })
+    await expect.poll(chosenMinute, SOON).toBe('02')
+    // a busy browser may hand the drag over at once, as a fling: its glide ends before the keys take over
+    await page.waitForTimeout(1100)
+
+    await minutes.focus()
+    await page.keyboard.press('ArrowDown')
+    await expect.poll(chosenMinute, SOON).toBe('03')
+    await page.locator('.van-popup:visible .van-picker__confirm').tap()
+    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+    expect(await textOf(page, '.point-activate__begin')).toBe('09:03')
   })
 })
