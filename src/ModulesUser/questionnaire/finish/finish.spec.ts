@@ -160,6 +160,26 @@ describe('answers of the pickers and the uploader', () => {
     expect(w.findComponent(DatePicker).props('modelValue')).toEqual(['2020', '05', '06'])
   })
 
+  it('a day is chosen from the keyboard on the year, month and day wheels', async () => {
+    const w = await onLastPage()
+    await tap(w, '.date-input .choice-row')
+    const wheels = () => w.findComponent(DatePicker).findAll('.van-picker-column')
+    expect(wheels().map((c) => [c.attributes('role'), c.attributes('aria-label')])).toEqual([
+      ['listbox', '年'],
+      ['listbox', '月'],
+      ['listbox', '日'],
+    ])
+    for (const column of [0, 1, 2]) {
+      await wheels()[column].trigger('keydown', { key: 'Home' })
+      await flushPromises()
+    }
+    await wheels()[2].trigger('keydown', { key: 'ArrowDown' })
+    await flushPromises()
+    await w.findComponent(DatePicker).find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(w.find('.date-input .choice-row__text').text()).toBe('1930-01-02')
+  })
+
   it("the region picker's choice is the answer: its codes and its names", async () => {
     const w = await onLastPage()
     fake().answer('/common/loadProvincesByMode', ok([{ key: '33', value: '浙江省' }]))
