@@ -384,8 +384,9 @@ export interface Viewport {
   /**
    * Calls onNear once el comes within `distance` px of the visible part of its scroll area (a negative
    * distance: that far inside it), at once when it already is there; the returned function cancels.
-   * With `readNow` the place is read at once instead of at the browser's first report, which comes
-   * only after the first paint; worth it where being early matters (a first screen's goods).
+   * With `readNow` the place is read in the next frame, before its paint, instead of at the browser's
+   * first report, which comes only after that paint; worth it where being early matters (a first
+   * screen's goods).
    */
   whenNear(el: Element, distance: number, onNear: () => void, readNow?: boolean): () => void
   /** Runs `run` once the start-up has settled: no request of the first screen still on its way. */

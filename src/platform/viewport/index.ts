@@ -44,46 +44,69 @@ export const browserViewport: Viewport = {
   },
   afterPaint(run) {
     let cancelled = false
-    // a task queued in the frame runs after its paint
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => {
-        if (!cancelled) run()
-      }, 0)
+    afterNextPaint(() => {
+      if (!cancelled) run()
     })
     return () => {
       cancelled = true
-      cancelAnimationFrame(frame)
     }
   },
   whenNear(el, distance, onNear, readNow = false) {
     let done = false
-    const root = scrollAreaOf(el)
-    if (readNow && nearNow(el, distance, root)) {
-      // as the browser's first report would: after the arming code has run
-      queueMicrotask(() => {
-        if (done) return
+    let observer: IntersectionObserver | null = null
+    const watch = () => {
+      if (done) return
+      const root = scrollAreaOf(el)
+      if (readNow && nearNow(el, distance, root)) {
         done = true
         onNear()
-      })
-      return () => {
-        done = true
+        return
       }
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (done || !entries.some((e) => e.isIntersecting)) return
+          done = true
+          observer?.disconnect()
+          onNear()
+        },
+        { root, rootMargin: `${distance}px 0px ${distance}px 0px` },
+      )
+      observer.observe(el)
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (done || !entries.some((e) => e.isIntersecting)) return
-        done = true
-        observer.disconnect()
-        onNear()
-      },
-      { root, rootMargin: `${distance}px 0px ${distance}px 0px` },
-    )
-    observer.observe(el)
+    lookNextFrame(watch)
     return () => {
       done = true
-      observer.disconnect()
+      observer?.disconnect()
     }
   },
+}
+
+// One frame and one task after it serve every wait for the next paint: a task queued in the frame runs
+// after its paint.
+let painting: (() => void)[] | null = null
+function afterNextPaint(run: () => void): void {
+  if (painting) return void painting.push(run)
+  painting = [run]
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const due = painting ?? []
+      painting = null
+      due.forEach((r) => r())
+    }, 0),
+  )
+}
+
+// The places are read in the next frame, before it lays the page out, and all at once: a read in the
+// middle of drawing a page forces its layout there, and again for each change that follows.
+let looks: (() => void)[] | null = null
+function lookNextFrame(look: () => void): void {
+  if (looks) return void looks.push(look)
+  looks = [look]
+  requestAnimationFrame(() => {
+    const due = looks ?? []
+    looks = null
+    due.forEach((l) => l())
+  })
 }
 
 interface Watch {

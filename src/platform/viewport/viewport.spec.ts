@@ -45,7 +45,10 @@ describe('the place of an element, read at once', () => {
     expect(nearNow(boxed(0, 0, 0), 1000, area)).toBe(false)
   })
 
-  it('with readNow reports once, after the arming code, without waiting for the browser; else waits for it', async () => {
+  it('with readNow reports once, in the next frame, without waiting for the browser; else waits for it', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    const nextFrame = () => frames.splice(0).forEach((f) => f(0))
     const observed: Element[] = []
     vi.stubGlobal(
       'IntersectionObserver',
@@ -57,15 +60,29 @@ describe('the place of an element, read at once', () => {
     const near = vi.fn()
     const onScreen = boxed(200, 50)
     browserViewport.whenNear(onScreen, 0, near, true)
+    // nothing is read while the page is being drawn
     expect(near).not.toHaveBeenCalled()
-    await Promise.resolve()
+    nextFrame()
     expect(near).toHaveBeenCalledTimes(1)
     expect(observed).toEqual([])
 
     browserViewport.whenNear(boxed(200, 50), 0, near)
-    await Promise.resolve()
+    nextFrame()
     expect(near).toHaveBeenCalledTimes(1)
     expect(observed).toHaveLength(1)
+  })
+
+  it('reads every place armed before a frame in that one frame, and none once cancelled', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    const near = vi.fn()
+    browserViewport.whenNear(boxed(200, 50), 0, () => near('a'), true)
+    const cancel = browserViewport.whenNear(boxed(300, 50), 0, () => near('b'), true)
+    browserViewport.whenNear(boxed(400, 50), 0, () => near('c'), true)
+    cancel()
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    expect(near.mock.calls).toEqual([['a'], ['c']])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
+import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
 import qkImage from './qk-image.vue'
 
@@ -216,6 +217,19 @@ describe('qkImage loading, failure and fade', () => {
       expect(w.emitted('load')).toHaveLength(1)
     },
   )
+
+  it('shows at once a picture that loads before any frame has shown it, and fades one that loads after', async () => {
+    const early = mountKit(qkImage, { props: { src: 'p/a.jpg', lazyLoad: false } })
+    // no frame painted yet: the load comes within the task that drew it
+    void pictureOf(early).trigger('load')
+    await early.vm.$nextTick()
+    expect((pictureOf(early).element as HTMLElement).style.transition).toBe('opacity 0s ease-in-out')
+
+    const late = mountKit(qkImage, { props: { src: 'p/a.jpg', lazyLoad: false } })
+    await flushPromises()
+    await pictureOf(late).trigger('load')
+    expect((pictureOf(late).element as HTMLElement).style.transition).toBe('opacity 0.5s ease-in-out')
+  })
 
   it('shows a second picture at once, without placeholder or fade', async () => {
     const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
