@@ -328,6 +328,19 @@ describe('the advert picture', () => {
     // the app still reads the whole answer itself
     expect(await ((await list[1].answer) as Response).json()).toEqual(ad())
   })
+
+  it('is left for later by a product’s link, whose page shows no advert', async () => {
+    const send = vi.fn(async (url: string | URL | Request) =>
+      String(url).endsWith('/popAdvertising') ? new Response(JSON.stringify(ad())) : new Response('{}'),
+    )
+    const fetched: string[] = []
+    const list = startRequests({ hash: '#/pages/detail/detail?prodId=1001' }, storageWith({}), send, (u) =>
+      fetched.push(u),
+    )
+    await Promise.all(list.map((r) => r.answer))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched).toEqual([])
+  })
 })
 
 describe('the product a shared link opens', () => {

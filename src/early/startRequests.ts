@@ -137,17 +137,18 @@ export function startRequests(
   const post = (path: string, body: string) => send(config.server + path, { method: 'POST', headers, body })
 
   const settings = ask('/shop/setting')
+  const product = linkedProduct(place.hash)
   // the advert is asked for with an empty form, as the app's start-up does
   const advert = post('/popAdvertising', '')
   advert
     .then(async (answer) => {
       const picture = advertPicture(await bodyOf<AdvertAnswer>(answer), storage, Date.now())
-      if (picture) fetchPicture(picture)
+      // a product's link does not show the advert: its own picture has the link to itself
+      if (picture && !product) fetchPicture(picture)
     })
     // the picture is the app's to ask for then
     .catch(() => undefined)
   const list = [early('/shop/setting', settings), early('/popAdvertising', advert, '')]
-  const product = linkedProduct(place.hash)
   if (product) {
     // as the page asks on a cold start: no place chosen, none located yet
     const form = encodeForm(
