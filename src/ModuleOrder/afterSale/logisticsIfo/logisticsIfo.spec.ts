@@ -73,7 +73,9 @@ describe('return shipment: entering and changing', () => {
     fake().answer(COURIERS, ok(SERVER_LIST))
     fake().answer(SAVE, ok(null))
     const w = await open({ refundSn: 'RS-1' })
-    await w.find('.logistics-ifo__company').trigger('click')
+    // the courier row is a button the keyboard opens too
+    expect(w.find('.logistics-ifo__company').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await w.find('.logistics-ifo__company').trigger('keydown', { key: 'Enter' })
     await flushPromises()
     const items = w.findAll('.van-picker-column__item')
     expect(items.map((i) => i.text())).toEqual(SERVER_LIST)

@@ -53,6 +53,16 @@ describe('the title editor', () => {
     expect(fake().navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
+  it('the default switch turns with Enter as with a tap, and is sent', async () => {
+    fake().answer(SAVE, ok(null))
+    const w = await open()
+    await w.find('.invoice-title-fields__name').setValue('张三')
+    await w.find('.invoice-title-fields__default').trigger('keydown', { key: 'Enter' })
+    await tapSave(w)
+    await confirmSave()
+    expect(bodiesTo(SAVE)).toEqual([{ invTitleType: 'PERSONAL', invTitle: '张三', defaultTitle: true }])
+  })
+
   it('a save on its way, or saved and about to go back, takes no second one', async () => {
     const save = heldAnswer()
     fake().answer(SAVE, save.answer)
