@@ -134,6 +134,32 @@ describe('the cashier', () => {
     expect(h.errorsOf(shop)).toEqual([])
   })
 
+  it('a pay type is chosen by keyboard alone: Tab reaches the rows, Space picks one, shown by its ring', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp(`/${CASHIER}?subNumber=SO-UNPAID&type=NORMAL`, { context })
+    await expect.poll(() => shown(page, '.payment__type').count()).toBeGreaterThan(1)
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null
+        return { pay: el?.dataset.pay ?? '', checked: el?.getAttribute('aria-checked') ?? '' }
+      })
+    // the first pay type offered and not yet chosen, other than the wallet's (which asks for a password)
+    const target = await page
+      .locator('.payment__type[role="radio"][aria-checked="false"]:not([aria-disabled="true"])')
+      .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.pay ?? '').find((p) => !p.startsWith('PD_')))
+    expect(target).toBeTruthy()
+    for (let i = 0; i < 40 && (await focused()).pay !== target; i++) await page.keyboard.press('Tab')
+    expect(await focused()).toEqual({ pay: target, checked: 'false' })
+    const ring = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle)
+    expect(ring).toBe('solid')
+    await page.keyboard.press('Space')
+    await expect.poll(() => focused()).toEqual({ pay: target, checked: 'true' })
+    await h.screenshot(page, 'cashier-keyboard-chosen')
+    expect(await page.locator('.payment__type[aria-checked="true"]').count()).toBe(1)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('a lost topay shows the failure view, not a blank cashier; its reload draws the pay types', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)

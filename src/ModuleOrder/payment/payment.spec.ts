@@ -88,9 +88,28 @@ describe('cashier: loading', () => {
         ['收益支付', ern],
       ])
       expect(w.findAll('.payment__hint--short')).toHaveLength(2 - radios)
-      expect(w.findAll('[role="radio"]')).toHaveLength(radios)
+      expect(w.findAll('[role="radio"]:not([aria-disabled="true"])')).toHaveLength(radios)
+      // a short row is still read out, but out of the tab order
+      expect(w.findAll('[role="radio"][tabindex="-1"]')).toHaveLength(2 - radios)
     },
   )
+
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ])('the pay type row is a radio the keyboard chooses: %j on %s', async (key, event) => {
+    const w = await openCashier(payInfo({ payClient: { WX_PAY: 1, ALP: 1, PD_PAY: 1 }, totalBalance: 1 }))
+    const row = (id: string) => w.find(`[data-pay="${id}"]`)
+    expect(row('WX_PAY').attributes()).toMatchObject({ role: 'radio', tabindex: '0', 'aria-checked': 'true' })
+    expect(w.find('[role="radiogroup"]').attributes('aria-label')).toBe('支付方式')
+    await row('ALP').trigger(event, { key })
+    expect(row('ALP').attributes('aria-checked')).toBe('true')
+    expect(row('WX_PAY').attributes('aria-checked')).toBe('false')
+    // the balance is short: the keys cannot choose it either
+    await row('PD_PAY').trigger(event, { key })
+    expect(row('ALP').attributes('aria-checked')).toBe('true')
+    expect(row('PD_PAY').attributes()).toMatchObject({ 'aria-disabled': 'true', 'aria-checked': 'false' })
+  })
 
   it('an empty payClient toasts and shows no rows', async () => {
     const w = await openCashier(payInfo({ payClient: {} }))
