@@ -172,6 +172,23 @@ describe('searching', () => {
     expect(w.find('.onshelf__field-clear').exists()).toBe(false)
   })
 
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ])('%j on the search button and on the clear glyph does what their tap does', async (key, event) => {
+    const w = await open()
+    await w.find('.onshelf__input').setValue('猫抓')
+    const go = w.find('.onshelf__go')
+    expect(go.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await go.trigger(event, { key })
+    await flushPromises()
+    expect(lastQuery()).toEqual({ key: '猫抓', queryType: 'PROD_NAME', curPageNO: 1, pageSize: 20 })
+    const clear = w.find('.onshelf__field-clear')
+    expect(clear.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '清除' })
+    await clear.trigger(event, { key })
+    expect((w.find('.onshelf__input').element as HTMLInputElement).value).toBe('')
+  })
+
   it("a refused query's message stays the empty title for a later query with no hits", async () => {
     const w = await open({
       prods: (req) => {

@@ -16,15 +16,20 @@ describe('the transfer page', () => {
     expect(w.findAll('.tranfer-page__button').map((b) => b.text())).toEqual(['确认并返回', '前往购买'])
   })
 
+  const BACK = { kind: 'navigateBack', delta: 1 }
+  const BUY = { kind: 'navigateTo', url: '/pages/detail/detail?prodId=6001' }
   it.each([
-    ['确认并返回', { kind: 'navigateBack', delta: 1 }],
-    ['前往购买', { kind: 'navigateTo', url: '/pages/detail/detail?prodId=6001' }],
-  ])('"%s" opens %j', async (label, opened) => {
+    ['确认并返回', 'click', undefined, BACK],
+    ['前往购买', 'click', undefined, BUY],
+    ['确认并返回', 'keydown', 'Enter', BACK],
+    ['前往购买', 'keydown', 'Enter', BUY],
+    ['确认并返回', 'keyup', ' ', BACK],
+    ['前往购买', 'keyup', ' ', BUY],
+  ] as const)('"%s" on %s %j opens %j', async (label, event, key, opened) => {
     const w = await open()
-    await w
-      .findAll('.tranfer-page__button')
-      .find((b) => b.text() === label)!
-      .trigger('click')
+    const button = w.findAll('.tranfer-page__button').find((b) => b.text() === label)!
+    expect(button.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await button.trigger(event, { key })
     expect(fake().navigations).toEqual([opened])
   })
 })

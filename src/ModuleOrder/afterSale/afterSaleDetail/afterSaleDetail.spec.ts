@@ -298,9 +298,15 @@ describe('the after-sale detail: each state', () => {
     expect(texts(w, '.after-sale-detail__line')).toEqual(['商家将在内处理，如商家逾期未处理则系统自动退款'])
   })
 
-  it('the hotline number dials the supplier’s hotline', async () => {
+  it.each([
+    ['click', undefined],
+    ['keydown', 'Enter'],
+    ['keyup', ' '],
+  ] as const)('the hotline number dials the supplier’s hotline on %s %j', async (event, key) => {
     const w = await open(application({ applyState: 0, prodSource: 'JD' }))
-    await w.find('.after-sale-detail__hotline').trigger('click')
+    const hotline = w.find('.after-sale-detail__hotline')
+    expect(hotline.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await hotline.trigger(event, { key })
     expect(fake().calls).toEqual(['makePhoneCall ' + HOTLINE_NUMBER])
   })
 })
@@ -389,12 +395,17 @@ describe('the after-sale detail: where the controls lead', () => {
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url }])
   })
 
-  it('"查看协商记录", "查看" and "复制"', async () => {
+  it.each([
+    ['click', undefined],
+    ['keydown', 'Enter'],
+    ['keyup', ' '],
+  ] as const)('"查看协商记录", "查看" and "复制" on %s %j', async (event, key) => {
     const w = await open(application({ refundSn: 'RS-7&1', subNumber: 'SO DONE' }))
-    await w.find('.after-sale-detail__consult').trigger('click')
+    await w.find('.after-sale-detail__consult').trigger(event, { key })
     const links = w.findAll('.after-sale-detail__link')
-    await links[1].trigger('click')
-    await links[0].trigger('click')
+    expect(links.map((l) => l.attributes('aria-label'))).toEqual(['复制申请编号', '查看订单'])
+    await links[1].trigger(event, { key })
+    await links[0].trigger(event, { key })
     await flushPromises()
     expect(openedUrls()).toEqual([
       '/ModuleOrder/afterSale/consultRecords/consultRecords?refundSn=RS-7%261',
