@@ -456,3 +456,55 @@ describe('application form: sending', () => {
     expect(toastTitles().at(-1)).toBe('删除成功')
   })
 })
+
+describe('application form: by keys', () => {
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ] as const)(
+    '%j on each row, on a return method and on the pictures does what a tap does',
+    async (key, event) => {
+      fake().answer('/address', ok(BOOK))
+      fake().answerCall('picture.chooseImage', {
+        ok: { tempFilePaths: ['blob:1'], tempFiles: [{ path: 'blob:1', size: 1024 }] },
+      })
+      fake().answerUpload('/p/uploadPhoto', asText(ok(['upload/a.png'])))
+      const w = await open()
+      const press = async (selector: string) => {
+        const el = w.find(selector)
+        expect(el.attributes()).toMatchObject({ tabindex: '0' })
+        await el.trigger(event, { key })
+        await flushPromises()
+      }
+      await press('.apply-return__reason')
+      expect(w.findComponent({ name: 'qkPicker' }).exists()).toBe(true)
+
+      await press('.apply-return__method')
+      const pickup = () => w.findAll('.return-method__row').find((r) => r.text().includes('上门取件'))!
+      expect(pickup().attributes()).toMatchObject({ role: 'radio', 'aria-checked': 'false' })
+      await pickup().trigger(event, { key })
+      expect(pickup().attributes('aria-checked')).toBe('true')
+      await w.find('.return-method__ok').trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(w.find('.apply-return__method').text()).toBe('退货方式上门取件')
+      await press('.apply-return__pickup-choose')
+      expect(openedUrls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=apply'])
+
+      expect(w.find('.evidence-photos__add').attributes('aria-label')).toBe('添加图片')
+      await press('.evidence-photos__add')
+      expect(w.findAll('.evidence-photos__photo')).toHaveLength(1)
+      expect(w.find('.evidence-photos__del').attributes('aria-label')).toBe('删除第1张图片')
+      await press('.evidence-photos__del')
+      expect(fake().lastModal()!.options).toMatchObject({ content: '是否删除此张图片' })
+    },
+  )
+
+  it('several lines: Enter on the total amount opens the editor with the lines', async () => {
+    const w = await open(
+      formData({ items: [line(90091), line(90093)], totalGoodsCount: 4, totalRefundAmount: 200 }),
+    )
+    await w.find('.apply-return__total-price').trigger('keydown', { key: 'Enter' })
+    expect(openedUrls()[0].split('?')[0]).toBe('/ModuleOrder/afterSale/returnGoodsList/returnGoodsList')
+  })
+})

@@ -52,6 +52,18 @@ describe('service choice', () => {
     ])
   })
 
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ] as const)('%j on a service row opens the form as its tap does', async (key, event) => {
+    const rows = await services(query())
+    expect(rows[0].attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await rows[0].trigger(event, { key })
+    expect(openedUrls()).toEqual([
+      '/ModuleOrder/afterSale/applyReturn/applyReturn?orderId=9009&orderItemId=90091&serviceType=1',
+    ])
+  })
+
   it('whole order: a row of pictures; a tap opens the goods choice with the service', async () => {
     const lines = [LINE, { ...LINE, subItemId: 90092, goodsType: 'normal' }]
     const w = await open(query({ contant: JSON.stringify(lines), isMult: 'true' }))

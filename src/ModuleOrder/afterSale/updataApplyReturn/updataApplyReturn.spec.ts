@@ -188,6 +188,22 @@ describe('modifying an application: checks', () => {
     },
   )
 
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ] as const)('%j on the reason and method rows opens their picker and panel', async (key, event) => {
+    const w = await open()
+    expect(w.findComponent({ name: 'qkPicker' }).exists()).toBe(false)
+    await w.find('.updata-apply__reason').trigger(event, { key })
+    expect(w.findComponent({ name: 'qkPicker' }).exists()).toBe(true)
+    await w.find('.updata-apply__method').trigger(event, { key })
+    const rows = w.findAll('.return-method__row')
+    expect(rows.map((r) => r.attributes('role'))).toEqual(['radio', 'radio'])
+    const other = rows.find((r) => r.attributes('aria-checked') === 'false')!
+    await other.trigger(event, { key })
+    expect(other.attributes('aria-checked')).toBe('true')
+  })
+
   it('with no method held it asks for one; collection cannot be confirmed in the panel', async () => {
     const w = await open(
       modifyRecord({
