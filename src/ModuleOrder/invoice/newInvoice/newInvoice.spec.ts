@@ -258,6 +258,41 @@ describe('the invoice form', () => {
     expect((w.find('.invoice-title-fields__tax').element as HTMLInputElement).value).toBe('91310000X')
   })
 
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ] as const)('%j on each row, type and title card does what its tap does', async (key, event) => {
+    fake().answer(INIT, ok(init({ invTypeList: ['ORDINARY_INVOICE', 'GENERAL_INVOICE'] })))
+    fake().answer(TITLES, ok([company]))
+    const w = await open({ type: '1', subNumber: '2027010100001' })
+    const press = async (selector: string) => {
+      const el = w.find(selector)
+      expect(el.attributes('tabindex')).toBe('0')
+      await el.trigger(event, { key })
+      await flushPromises()
+    }
+    await press('.new-invoice__amount')
+    expect(w.text()).toContain('开票金额说明')
+    await press('.new-invoice__content')
+    expect(w.text()).toContain('发票内容说明')
+    await press('.new-invoice__type')
+    const rows = w.findAll('.new-invoice__type-row')
+    expect(rows.map((r) => [r.attributes('role'), r.attributes('aria-checked')])).toEqual([
+      ['radio', 'true'],
+      ['radio', 'false'],
+    ])
+    await rows[1]!.trigger(event, { key })
+    await flushPromises()
+    expect(w.find('.new-invoice__type').text()).toBe('发票类型增值税纸质普通发票 ›')
+    await press('.new-invoice__receiver')
+    expect(openedUrls()).toEqual(['/ModulesUser/receivAddress/receivAddress?type=invoice'])
+
+    await tap(w, '.new-invoice__title-choice')
+    expect(w.find('.new-invoice__edit').attributes('aria-label')).toBe('编辑星河贸易')
+    await press('.new-invoice__title-take')
+    expect((w.find('.invoice-title-fields__name').element as HTMLInputElement).value).toBe('星河贸易')
+  })
+
   it('the address chooser hands back the receiver through "changeData"', async () => {
     fake().answer(INIT, ok(init({ invTypeList: ['GENERAL_INVOICE'] })))
     const w = await open()
