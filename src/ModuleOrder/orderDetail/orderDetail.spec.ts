@@ -287,9 +287,15 @@ describe('orderDetail: status banner and order', () => {
     expect(w.find(selector).exists()).toBe(shown)
   })
 
-  it('the taxes icon explains them in an information modal', async () => {
+  it.each([
+    ['click', undefined],
+    ['keydown', 'Enter'],
+    ['keyup', ' '],
+  ] as const)('the taxes icon explains them in an information modal (%s %j)', async (event, key) => {
     const w = await open(order({ totalTaxes: 3.5 }))
-    await tap(w, '.order-detail__taxes')
+    const icon = w.find('.order-detail__taxes')
+    expect(icon.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '税费说明' })
+    await icon.trigger(event, { key })
     const o = fake().lastModal()!.options
     expect([o.title, o.content, o.showCancel, o.confirmText]).toEqual([
       '税费说明',

@@ -449,11 +449,17 @@ describe('the order list: vouchers and card codes', () => {
     ])
   })
 
-  it('closing the card codes hides them', async () => {
+  it.each([
+    ['click', undefined],
+    ['keydown', 'Enter'],
+    ['keyup', ' '],
+  ] as const)('closing the card codes hides them (%s %j)', async (event, key) => {
     serve([cardOrder([card('C-1001', 'PW-1', '')])])
     const w = await open()
     await tapCardButton(w, '查看卡密')
-    await w.find('.card-codes__close .van-icon').trigger('click')
+    const close = w.find('.card-codes__close .van-icon')
+    expect(close.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '关闭' })
+    await close.trigger(event, { key })
     await flushPromises()
     expect(w.findComponent({ name: 'cardCodes' }).props('show')).toBe(false)
   })
