@@ -61,7 +61,7 @@ function linkedPagePreload(route: string, page: string): Plugin {
           `f.forEach(function(h){var l=document.createElement('link');` +
           `l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;` +
           `document.head.appendChild(l)})})(${JSON.stringify(route)},${JSON.stringify(files)})`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },
   }
