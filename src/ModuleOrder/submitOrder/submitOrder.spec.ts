@@ -161,6 +161,51 @@ describe('coupons and points', () => {
     expect([body.couponId, body.orderIntegralDeductAmount, body.addrId]).toEqual([71, '6.5', 201])
   })
 
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ] as const)('%j chooses a coupon card and switches the tabs as a tap does', async (key, event) => {
+    script()
+    const w = await openPage()
+    await w.find('.submit-order__coupon').trigger('click')
+    const tabs = () => w.findAll('.submit-order__coupon-tab')
+    expect(tabs().map((t) => [t.attributes('role'), t.attributes('aria-selected')])).toEqual([
+      ['tab', 'true'],
+      ['tab', 'false'],
+    ])
+    const card = () => w.find('.submit-order__coupon-card')
+    expect(card().attributes()).toMatchObject({ role: 'checkbox', tabindex: '0', 'aria-checked': 'false' })
+    await card().trigger(event, { key })
+    await flushPromises()
+    expect(card().attributes('aria-checked')).toBe('true')
+    expect(total(w)).toBe('￥73.00')
+    await tabs()[1].trigger(event, { key })
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
+    await tabs()[0].trigger(event, { key })
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
+  })
+
+  it('an unusable coupon is only read: no tick box, no place in the tab order', async () => {
+    fake().answer('/p/orderDetailsV2', ok(confirmRecord()))
+    fake().answer(
+      '/p/order/couponsV2',
+      ok({ ...COUPONS, disableUserCouponList: [{ ...COUPONS.usableUserCouponList[0], couponId: 72 }] }),
+    )
+    fake().answer('/p/addressList', ok({ total: 1, records: [] }))
+    const w = await openPage()
+    await w.find('.submit-order__coupon').trigger('click')
+    await w.findAll('.submit-order__coupon-tab')[1].trigger('keydown', { key: 'Enter' })
+    const card = w.find('.submit-order__coupon-card')
+    expect(card.text()).toContain('满50减20')
+    expect(['role', 'tabindex', 'aria-checked'].map((a) => card.attributes(a))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+    await card.trigger('keydown', { key: 'Enter' })
+    expect(bodiesTo('/p/order/couponsV2')).toHaveLength(1)
+  })
+
   it('a coupon chosen and unchosen, then 不使用优惠券 with none chosen, leave the server total and 未使用', async () => {
     script()
     const w = await openPage()
@@ -436,10 +481,17 @@ describe('identity, pickup contact, gifts and recharge data', () => {
     const w = await openPage()
     await w.find('.submit-order__gift-button').trigger('click')
     const ticks = () => w.findAll('.submit-order__panel .submit-order__tick')
-    await ticks()[1].trigger('click')
-    await ticks()[0].trigger('click')
+    expect(ticks().map((t) => [t.attributes('role'), t.attributes('aria-label')])).toEqual([
+      ['checkbox', '猫抓板'],
+      ['checkbox', '猫薄荷'],
+      ['checkbox', '小鱼'],
+    ])
+    await ticks()[1].trigger('keydown', { key: 'Enter' })
+    await ticks()[0].trigger('keyup', { key: ' ' })
+    expect(ticks()[0].attributes('aria-checked')).toBe('true')
     await ticks()[2].trigger('click')
     expect(toastTitles()).toEqual(['库存不足', '限领1件'])
+    expect(ticks().map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false', 'false'])
     await submitButton(w).trigger('click')
     await flushPromises()
     expect(bodyOf(0).presentList).toBe('[{"activeId":501,"skuIds":[9001]}]')
