@@ -198,23 +198,40 @@ describe('warranty card: activation', () => {
     expect(w.find('.warranty-card__place input').attributes('placeholder')).toBe('请选择您的地址')
   })
 
-  it('the address row opens the map page for a pick that comes back through getLocationData', async () => {
-    fake().answer(PREFILL, ok(null))
-    const w = await toForm()
-    await w.find('.warranty-card__place').trigger('click')
-    await flushPromises()
-    expect(fake().navigations).toEqual([
-      { kind: 'navigateTo', url: '/ModulesUser/map/map?notSetLocation=true' },
-    ])
-    // a record without a point changes nothing
-    await pick({ ...PLACE, lat: '' })
-    expect(w.find('.warranty-card__located').exists()).toBe(false)
-    await pick()
-    expect([w.find('.warranty-card__flag').text(), w.find('.warranty-card__big').text()]).toEqual([
-      '姑苏区',
-      '江苏省苏州市姑苏区观前街',
-    ])
-  })
+  it.each([
+    ['a tap', 'click', undefined],
+    ['Enter', 'keydown', 'Enter'],
+    ['Space', 'keyup', ' '],
+  ] as const)(
+    'the address row opens on %s the map page for a pick that comes back through getLocationData',
+    async (_how, event, key) => {
+      fake().answer(PREFILL, ok(null))
+      const w = await toForm()
+      const row = w.find('.warranty-card__place')
+      expect(row.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-label': '客户地址 请选择您的地址',
+      })
+      expect(row.find('input').attributes('tabindex')).toBe('-1')
+      await row.trigger(event, { key })
+      await flushPromises()
+      expect(fake().navigations).toEqual([
+        { kind: 'navigateTo', url: '/ModulesUser/map/map?notSetLocation=true' },
+      ])
+      // a record without a point changes nothing
+      await pick({ ...PLACE, lat: '' })
+      expect(w.find('.warranty-card__located').exists()).toBe(false)
+      await pick()
+      expect([w.find('.warranty-card__flag').text(), w.find('.warranty-card__big').text()]).toEqual([
+        '姑苏区',
+        '江苏省苏州市姑苏区观前街',
+      ])
+      expect(w.find('.warranty-card__place').attributes('aria-label')).toBe(
+        '客户地址 江苏省苏州市姑苏区观前街',
+      )
+    },
+  )
 
   it('stops listening for picks when it closes', async () => {
     fake().answer(PREFILL, ok(null))

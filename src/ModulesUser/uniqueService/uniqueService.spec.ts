@@ -49,12 +49,23 @@ describe('dedicated service', () => {
     const w = await openPage()
     expect(rows(w).map(([, value]) => value)).toEqual(['暂无', '暂无', '暂无'])
     expect(hint(w)).toBe('客服暂时走开了，请稍等~')
+    // nothing to look at: the picture is no control
+    expect(['role', 'tabindex'].map((a) => w.find('.unique-service__code').attributes(a))).toEqual([
+      undefined,
+      undefined,
+    ])
   })
 
-  it('previews the QR code from the photo server on a tap', async () => {
+  it.each([
+    ['a tap', 'click', undefined],
+    ['Enter', 'keydown', 'Enter'],
+    ['Space', 'keyup', ' '],
+  ] as const)('previews the QR code from the photo server on %s', async (_how, event, key) => {
     fake().answer(PATH, ok(EMPLOYEE))
     const w = await openPage()
-    await w.find('.unique-service__code').trigger('click')
+    const code = w.find('.unique-service__code')
+    expect(code.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '查看客服二维码' })
+    await code.trigger(event, { key })
     expect(fake().callsOf('picture.previewImage')).toEqual([
       { urls: [config.photoServer + 'service/employee-code.png'], current: 0 },
     ])
