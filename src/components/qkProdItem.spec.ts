@@ -197,6 +197,20 @@ describe('qkProdItem opens the product', () => {
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url }])
   })
 
+  it.each([
+    ['Enter', 'keydown'],
+    [' ', 'keyup'],
+  ])('the card itself is no tab stop: %j on its name link opens the product', async (key, event) => {
+    const w = card(row({ selected: true }), { source: 'onshelf' }, ONSHELF)
+    expect(w.attributes('tabindex')).toBeUndefined()
+    const name = w.find('.qk-prod-item__name')
+    expect(name.attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    await shelfButton(w).trigger(event, { key })
+    expect(fake().navigations).toEqual([])
+    await name.trigger(event, { key })
+    expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/pages/detail/detail?prodId=1001' }])
+  })
+
   it('encodes an id from the server', async () => {
     const w = card(row({ prodId: 'a&b' }))
     await w.trigger('click')
