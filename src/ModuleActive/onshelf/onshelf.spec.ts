@@ -183,10 +183,14 @@ describe('searching', () => {
     await go.trigger(event, { key })
     await flushPromises()
     expect(lastQuery()).toEqual({ key: '猫抓', queryType: 'PROD_NAME', curPageNO: 1, pageSize: 20 })
+    const field = w.find('.onshelf__input').element as HTMLInputElement
+    const focus = vi.spyOn(field, 'focus')
     const clear = w.find('.onshelf__field-clear')
     expect(clear.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '清除' })
     await clear.trigger(event, { key })
     expect((w.find('.onshelf__input').element as HTMLInputElement).value).toBe('')
+    // the glyph is gone with the text: the keyboard goes on in the field
+    expect(focus).toHaveBeenCalledTimes(1)
   })
 
   it("a refused query's message stays the empty title for a later query with no hits", async () => {
