@@ -140,6 +140,18 @@ describe('watchPopups', () => {
     expect(press('Escape')).toBe(false)
   })
 
+  it('reads no style while every pop-up is hidden or without a mask, however the page changes', async () => {
+    popup('<button class="a">红色</button>')
+    const bar = popup('<button class="b">知道了</button>', { mask: false })
+    await bar.open()
+    const read = vi.spyOn(window, 'getComputedStyle')
+    page.append(document.createElement('p'))
+    bar.box.style.height = '40px'
+    await settle()
+    expect(read).not.toHaveBeenCalled()
+    read.mockRestore()
+  })
+
   it('a pop-up opened over another hands the focus back to the first one', async () => {
     keyboardUser()
     const first = popup('<button class="a">更多</button>')

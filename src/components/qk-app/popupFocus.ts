@@ -31,7 +31,9 @@ interface Held {
 }
 
 function drawn(el: HTMLElement): boolean {
-  if (!el.isConnected) return false
+  // the element's own inline style answers most cases without a style read, which would force the
+  // browser to recompute the styles a change has just made stale
+  if (!el.isConnected || el.style.display === 'none' || el.style.visibility === 'hidden') return false
   for (let node: HTMLElement | null = el; node; node = node.parentElement) {
     if (getComputedStyle(node).display === 'none') return false
   }
@@ -139,8 +141,9 @@ export function watchPopups(root: HTMLElement): () => void {
   function review(): void {
     for (const entry of [...held]) if (!drawn(entry.box)) leave(entry)
     for (const box of root.querySelectorAll<HTMLElement>(POPUP)) {
-      if (held.some((e) => e.box === box)) continue
-      if (drawn(box) && modal(box)) enter(box)
+      // a box the kit keeps hidden, or one without a mask, is settled without reading any style
+      if (box.style.display === 'none' || held.some((e) => e.box === box)) continue
+      if (modal(box) && drawn(box)) enter(box)
     }
   }
 
