@@ -10,7 +10,7 @@ const PRODUCT = '暖爪幼猫粮 鸡肉配方 1.5kg'
 describe('the product page', () => {
   const h = useHarness()
 
-  it('opened from a link asks for its answer and first picture before the app has drawn it', async () => {
+  it('opened from a link asks for its answer and shows its first picture before the app has drawn it', async () => {
     const context = await h.quietPhone()
     // every script of the app waits: nothing of the app can draw the page
     let openScripts!: () => void
@@ -32,9 +32,17 @@ describe('the product page', () => {
       .poll(() => pictures.filter((u) => u.includes('/prods/1001.png')), { timeout: 10000 })
       .toHaveLength(1)
     expect(await page.locator('.detail').count()).toBe(0)
+    // and the shopper already sees it where the banner will show it
+    const standIn = page.locator('#picture-ahead img')
+    await expect
+      .poll(() => standIn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+    expect(await standIn.evaluate((img) => img.getAttribute('src'))).toBe(pictures[0])
 
     openScripts()
     await expect.poll(() => shown(page, '.detail__name').textContent(), { timeout: 10000 }).toBe(PRODUCT)
+    // the page's own banner takes over
+    await expect.poll(() => page.locator('#picture-ahead').count()).toBe(0)
     const first = shown(page, '.goods-banner .qk-image__picture').first()
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(pictures[0])
     // there when drawn: shown at once, not faded in

@@ -350,8 +350,9 @@ describe('the product a shared link opens', () => {
       String(url).endsWith('/prod/detail') ? new Response(JSON.stringify(good)) : new Response('{}'),
     )
     const fetchPicture = vi.fn()
-    const list = startRequests({ hash }, storageWith(stored), send, fetchPicture)
-    return { send, fetchPicture, list }
+    const drawPicture = vi.fn()
+    const list = startRequests({ hash }, storageWith(stored), send, fetchPicture, 0, drawPicture)
+    return { send, fetchPicture, drawPicture, list }
   }
   const paths = (list: ReturnType<typeof startRequests>) => list.map((r) => r.url.slice(config.server.length))
 
@@ -382,14 +383,16 @@ describe('the product a shared link opens', () => {
     vi.unstubAllGlobals()
   })
 
-  it('brings its first picture, addressed as the banner asks for it, as soon as the answer arrives', async () => {
-    const { list, fetchPicture } = open('#/pages/detail/detail?prodId=1001')
+  it('draws its first picture, addressed as the banner asks for it, as soon as the answer arrives', async () => {
+    const { list, fetchPicture, drawPicture } = open('#/pages/detail/detail?prodId=1001')
     await Promise.all(list.map((r) => r.answer))
-    await vi.waitFor(() => expect(fetchPicture).toHaveBeenCalledTimes(1))
-    expect(fetchPicture).toHaveBeenCalledWith(
+    await vi.waitFor(() => expect(drawPicture).toHaveBeenCalledTimes(1))
+    expect(drawPicture).toHaveBeenCalledWith(
       productPicture({ status: 1, result: { images: ['prods/1001.png'] } }),
     )
-    expect(fetchPicture.mock.calls[0][0]).toContain('prods/1001.png')
+    expect(drawPicture.mock.calls[0][0]).toContain('prods/1001.png')
+    // nor the advert's picture: a product's link does not show the advert
+    expect(fetchPicture).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -5,7 +5,13 @@
 // `./index.ts` runs it; the build writes that inline into index.html.
 import { config } from '@/config'
 import { linkedProduct, productBody, PRODUCT_PATH } from './productAsk'
-import { encodeForm, type EarlyRequest } from '@/platform/network/early'
+import { encodeForm, readAnswer, type EarlyRequest, type ReadAnswer } from '@/platform/network/early'
+
+/** Sends a request and reads its answer whole. */
+export type SendWhole = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<ReadAnswer>
 import { parseDecoratePage } from '@/components/storefront/pageRecord'
 import { firstScreenGoods } from '@/components/floors/pickedGoods'
 import { firstScreenPictures } from '@/components/storefront/firstPictures'
@@ -111,6 +117,10 @@ export function startRequests(
   },
   /** the screen's height in design px (at a width of 375): how far down the first screen reaches */
   screenHeight = 0,
+  /** a linked product's first picture, drawn where the page's banner will show it */
+  drawProductPicture: (url: string) => void = fetchPicture,
+  /** how the linked product is asked for: its answer read whole */
+  sendWhole: SendWhole = (url, init) => send(url, init).then(readAnswer),
 ): EarlyRequest[] {
   const token = stored(storage, TOKEN_KEY)
   const accessToken =
@@ -122,7 +132,11 @@ export function startRequests(
     visitorId: visitor ? String(visitor) : '',
     Authorization: authorization,
   })
-  const early = (path: string, answer: Promise<Response | null>, body?: string): EarlyRequest => {
+  const early = (
+    path: string,
+    answer: Promise<Response | ReadAnswer | null>,
+    body?: string,
+  ): EarlyRequest => {
     // nobody may take it: a failure here is the app's to meet when it asks
     answer.catch(() => undefined)
     return {
@@ -136,19 +150,9 @@ export function startRequests(
   const ask = (path: string) => send(config.server + path, { method: 'GET', headers })
   const post = (path: string, body: string) => send(config.server + path, { method: 'POST', headers, body })
 
-  const settings = ask('/shop/setting')
+  const list: EarlyRequest[] = []
+  // a linked product's answer first: its picture is what the shopper waits to see
   const product = linkedProduct(place.hash)
-  // the advert is asked for with an empty form, as the app's start-up does
-  const advert = post('/popAdvertising', '')
-  advert
-    .then(async (answer) => {
-      const picture = advertPicture(await bodyOf<AdvertAnswer>(answer), storage, Date.now())
-      // a product's link does not show the advert: its own picture has the link to itself
-      if (picture && !product) fetchPicture(picture)
-    })
-    // the picture is the app's to ask for then
-    .catch(() => undefined)
-  const list = [early('/shop/setting', settings), early('/popAdvertising', advert, '')]
   if (product) {
     // as the page asks on a cold start: no place chosen, none located yet
     const form = encodeForm(
@@ -160,16 +164,29 @@ export function startRequests(
         openExternalMultiSku: true,
       }),
     )
-    const answer = post(PRODUCT_PATH, form)
-    // its first picture as soon as the answer names it: the page draws it at once
+    // read whole in one go: the picture waits for it on a busy start-up
+    const answer = sendWhole(config.server + PRODUCT_PATH, { method: 'POST', headers, body: form })
+    // its first picture as soon as the answer names it: shown at once, and the page draws it at once
     answer
-      .then(async (got) => {
-        const picture = productPicture(await bodyOf(got))
-        if (picture) fetchPicture(picture)
+      .then((got) => {
+        const picture = productPicture(got.status === 200 ? (JSON.parse(got.text) as object) : null)
+        if (picture) drawProductPicture(picture)
       })
       .catch(() => undefined)
     list.push(early(PRODUCT_PATH, answer, form))
   }
+  const settings = ask('/shop/setting')
+  // the advert is asked for with an empty form, as the app's start-up does
+  const advert = post('/popAdvertising', '')
+  advert
+    .then(async (answer) => {
+      const picture = advertPicture(await bodyOf<AdvertAnswer>(answer), storage, Date.now())
+      // a product's link does not show the advert: its own picture has the link to itself
+      if (picture && !product) fetchPicture(picture)
+    })
+    // the picture is the app's to ask for then
+    .catch(() => undefined)
+  list.push(early('/shop/setting', settings), early('/popAdvertising', advert, ''))
   if (!opensHome(place.hash)) return list
 
   // the settings say which form the home page has, and so which record it asks for

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserNetwork } from './index'
-import { EARLY_REQUESTS, earlyRequests, takeEarly, type EarlyRequest } from './early'
+import { EARLY_REQUESTS, earlyRequests, sendWhole, takeEarly, type EarlyRequest } from './early'
 
 const URL_SETTING = 'http://shop.test/api/shop/setting'
 const early = (over: Partial<EarlyRequest> = {}): EarlyRequest => ({
@@ -121,5 +121,63 @@ describe('a request asked for ahead', () => {
     ask()
     expect((await sameRequest()).data).toEqual({ status: 1, result: 'own' })
     expect(send).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a request the document reads whole', () => {
+  class FakeRequest {
+    static last: FakeRequest
+    opened: string[] = []
+    headers: Record<string, string> = {}
+    sent: unknown
+    status = 0
+    responseText = ''
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    onabort: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    constructor() {
+      FakeRequest.last = this
+    }
+    open(method: string, url: string) {
+      this.opened = [method, url]
+    }
+    setRequestHeader(k: string, v: string) {
+      this.headers[k] = v
+    }
+    getAllResponseHeaders() {
+      return 'Content-Type: application/json\r\nX-Trace: a:b\r\n'
+    }
+    send(body: unknown) {
+      this.sent = body
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+  const start = () => {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest)
+    return sendWhole(URL_SETTING, { method: 'POST', headers: { Authorization: 'Bearer t' }, body: 'a=1' })
+  }
+
+  it('is sent as asked and answers with its status, headers by lower-case name and body', async () => {
+    const answer = start()
+    const xhr = FakeRequest.last
+    expect([xhr.opened, xhr.headers, xhr.sent]).toEqual([
+      ['POST', URL_SETTING],
+      { Authorization: 'Bearer t' },
+      'a=1',
+    ])
+    Object.assign(xhr, { status: 200, responseText: '{"status":1}' })
+    xhr.onload?.()
+    expect(await answer).toEqual({
+      status: 200,
+      header: { 'content-type': 'application/json', 'x-trace': 'a:b' },
+      text: '{"status":1}',
+    })
+  })
+
+  it.each(['onerror', 'onabort', 'ontimeout'] as const)('fails as a lost fetch on %s', async (event) => {
+    const answer = start()
+    FakeRequest.last[event]?.()
+    await expect(answer).rejects.toThrow('Failed to fetch')
   })
 })

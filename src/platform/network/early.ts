@@ -32,6 +32,36 @@ export async function readAnswer(res: Response): Promise<ReadAnswer> {
   return { status: res.status, header, text: await res.text() }
 }
 
+/** Headers as a request's raw text lists them ("name: value" lines), by lower-case name. */
+export function headersOf(raw: string): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const line of raw.split(/\r?\n/)) {
+    const at = line.indexOf(':')
+    if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return header
+}
+
+/**
+ * Sends a request whose answer arrives read whole in a single event. A fetch's answer takes two turns
+ * of the event loop (its headers, then its body), and on a busy start-up the second waits behind the
+ * app's code; a linked product's picture waits for that answer. Fails as a fetch does: on no answer.
+ */
+export function sendWhole(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+): Promise<ReadAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(init.method, url)
+    for (const [k, v] of Object.entries(init.headers)) xhr.setRequestHeader(k, v)
+    xhr.onload = () =>
+      resolve({ status: xhr.status, header: headersOf(xhr.getAllResponseHeaders()), text: xhr.responseText })
+    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new TypeError('Failed to fetch'))
+    xhr.send(init.body ?? null)
+  })
+}
+
 export interface EarlyRequest {
   method: string
   url: string

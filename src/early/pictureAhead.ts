@@ -1,0 +1,47 @@
+// A product's link: the document draws the product's first picture where the page's banner shows it, as
+// soon as the product's answer names it, so the shopper sees the product while the app's code is still
+// on its way. It is a stand-in only: it takes no taps, says nothing to a screen reader, and goes once
+// the page has drawn its own first screen (or failed to), or at the shopper's first touch or scroll.
+
+/** The stand-in's element id, which the page asks to take away. */
+export const PICTURE_AHEAD_ID = 'picture-ahead'
+
+// the banner's box: the app column's width, square, on top of the page (the column is centred on a desktop)
+const BOX =
+  'position:fixed;top:0;left:0;right:0;z-index:1;width:min(100vw,500px);height:min(100vw,500px);' +
+  'margin:0 auto;background:#ffffff;pointer-events:none'
+// as the banner fits its picture: whole, centred
+const PICTURE = 'display:block;width:100%;height:100%;object-fit:contain'
+const ENDS_IT = ['touchstart', 'mousedown', 'wheel', 'scroll', 'keydown', 'popstate', 'hashchange']
+
+/** Takes the stand-in away; nothing when there is none. */
+export function dropPictureAhead(doc: Document = document): void {
+  doc.getElementById(PICTURE_AHEAD_ID)?.remove()
+}
+
+/** Draws `url` as the banner's stand-in; once per document. */
+export function drawPictureAhead(doc: Document, url: string): void {
+  const draw = () => {
+    if (doc.getElementById(PICTURE_AHEAD_ID)) return
+    const box = doc.createElement('div')
+    box.id = PICTURE_AHEAD_ID
+    box.setAttribute('aria-hidden', 'true')
+    box.style.cssText = BOX
+    const picture = doc.createElement('img')
+    picture.alt = ''
+    picture.setAttribute('fetchpriority', 'high')
+    picture.style.cssText = PICTURE
+    // a picture that fails leaves the page's own fallback to show
+    picture.addEventListener('error', () => box.remove(), { once: true })
+    picture.src = url
+    box.appendChild(picture)
+    doc.body.appendChild(box)
+    const end = () => {
+      box.remove()
+      for (const type of ENDS_IT) doc.defaultView?.removeEventListener(type, end, true)
+    }
+    for (const type of ENDS_IT) doc.defaultView?.addEventListener(type, end, { capture: true, passive: true })
+  }
+  if (doc.body) draw()
+  else doc.addEventListener('DOMContentLoaded', draw, { once: true })
+}
