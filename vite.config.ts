@@ -13,6 +13,7 @@ import { inlineFonts } from './build/inlineFonts.ts'
 import { pageLoaders } from './build/pageLoaders.ts'
 import { noChunkCycles } from './build/chunkCycles.ts'
 import { pagesConfig } from './src/config/pages.config.ts'
+import { PICTURE_FIRST } from './src/early/pictureAhead.ts'
 
 export const BUILD_MODES = ['dev', 'test', 'prod', 'appStore']
 
@@ -56,11 +57,15 @@ function linkedPagePreload(route: string, page: string): Plugin {
         const graph = pageGraph(ctx.bundle, page)
         if (!graph) throw new Error(`linked-page-preload: no chunk for ${page}`)
         const files = [...graph.css, ...graph.js].map((f) => './' + f)
+        // after the product's first picture when the document shows one (src/early/pictureAhead.ts):
+        // on a slow link the shopper sees the product first, and the code arrives while it is looked at
         const code =
-          `(function(r,f){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!==r)return;` +
-          `f.forEach(function(h){var l=document.createElement('link');` +
+          `(function(r,f,w){if(location.hash.replace(/^#\\/?/,'').split('?')[0]!==r)return;` +
+          `function go(){f.forEach(function(h){var l=document.createElement('link');` +
           `l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;` +
-          `document.head.appendChild(l)})})(${JSON.stringify(route)},${JSON.stringify(files)})`
+          `document.head.appendChild(l)})}` +
+          `w&&typeof w.then==='function'?w.then(go,go):go()})` +
+          `(${JSON.stringify(route)},${JSON.stringify(files)},window[${JSON.stringify(PICTURE_FIRST)}])`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },
     },

@@ -2,9 +2,9 @@
 import { EARLY_REQUESTS, sendWhole, type EarlyRequest } from '@/platform/network/early'
 import { startRequests } from './startRequests'
 import { designHeight } from '@/utils/rpx'
-import { drawPictureAhead } from './pictureAhead'
+import { drawPictureAhead, PICTURE_FIRST } from './pictureAhead'
 
-const holder = globalThis as { [EARLY_REQUESTS]?: EarlyRequest[] }
+const holder = globalThis as { [EARLY_REQUESTS]?: EarlyRequest[]; [PICTURE_FIRST]?: Promise<void> }
 if (!holder[EARLY_REQUESTS]) {
   try {
     holder[EARLY_REQUESTS] = startRequests(
@@ -15,6 +15,7 @@ if (!holder[EARLY_REQUESTS]) {
       designHeight(innerWidth, innerHeight),
       (url) => drawPictureAhead(document, url),
       sendWhole,
+      (settled) => (holder[PICTURE_FIRST] = settled),
     )
   } catch {
     // storage or fetch refused: the app asks for all of it itself

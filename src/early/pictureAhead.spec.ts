@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { dropPictureAhead, drawPictureAhead, PICTURE_AHEAD_ID } from './pictureAhead'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dropPictureAhead, drawPictureAhead, PICTURE_AHEAD_ID, PICTURE_WAIT_MS } from './pictureAhead'
 
 const standIn = () => document.getElementById(PICTURE_AHEAD_ID)
 const URL_1 = 'https://photo.example/prods/1001.png?x-oss-process=image/resize,w_750'
@@ -45,5 +45,34 @@ describe("the banner's stand-in on a product's link", () => {
     drawPictureAhead(document, URL_1)
     act()
     expect(standIn()).toBeNull()
+  })
+})
+
+describe("what waits for the banner's stand-in", () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['its picture is in', 'load'],
+    ['its picture failed', 'error'],
+  ])('goes on once %s', async (_what, event) => {
+    vi.useFakeTimers()
+    let done = false
+    void drawPictureAhead(document, URL_1).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(false)
+    standIn()!.querySelector('img')!.dispatchEvent(new Event(event))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+  })
+
+  it('goes on after a while without the picture, which stays on the way', async () => {
+    vi.useFakeTimers()
+    let done = false
+    void drawPictureAhead(document, URL_1).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    expect(standIn()).not.toBeNull()
   })
 })

@@ -5,6 +5,13 @@
 
 /** The stand-in's element id, which the page asks to take away. */
 export const PICTURE_AHEAD_ID = 'picture-ahead'
+/**
+ * Where the document keeps the promise that its linked product's picture is in (or will not come): the
+ * page's code is fetched after it, so the picture does not share the slow link with code the app runs later.
+ */
+export const PICTURE_FIRST = '__pictureFirst'
+/** The longest the page's code waits for the picture. */
+export const PICTURE_WAIT_MS = 1000
 
 // the banner's box: the app column's width, square, on top of the page (the column is centred on a desktop)
 const BOX =
@@ -19,10 +26,16 @@ export function dropPictureAhead(doc: Document = document): void {
   doc.getElementById(PICTURE_AHEAD_ID)?.remove()
 }
 
-/** Draws `url` as the banner's stand-in; once per document. */
-export function drawPictureAhead(doc: Document, url: string): void {
+/**
+ * Draws `url` as the banner's stand-in, once per document; settles when the picture is in, has failed
+ * or has taken `PICTURE_WAIT_MS`.
+ */
+export function drawPictureAhead(doc: Document, url: string): Promise<void> {
+  let settle!: () => void
+  const settled = new Promise<void>((resolve) => (settle = resolve))
+  setTimeout(settle, PICTURE_WAIT_MS)
   const draw = () => {
-    if (doc.getElementById(PICTURE_AHEAD_ID)) return
+    if (doc.getElementById(PICTURE_AHEAD_ID)) return settle()
     const box = doc.createElement('div')
     box.id = PICTURE_AHEAD_ID
     box.setAttribute('aria-hidden', 'true')
@@ -31,8 +44,16 @@ export function drawPictureAhead(doc: Document, url: string): void {
     picture.alt = ''
     picture.setAttribute('fetchpriority', 'high')
     picture.style.cssText = PICTURE
+    picture.addEventListener('load', settle, { once: true })
     // a picture that fails leaves the page's own fallback to show
-    picture.addEventListener('error', () => box.remove(), { once: true })
+    picture.addEventListener(
+      'error',
+      () => {
+        box.remove()
+        settle()
+      },
+      { once: true },
+    )
     picture.src = url
     box.appendChild(picture)
     doc.body.appendChild(box)
@@ -44,4 +65,5 @@ export function drawPictureAhead(doc: Document, url: string): void {
   }
   if (doc.body) draw()
   else doc.addEventListener('DOMContentLoaded', draw, { once: true })
+  return settled
 }

@@ -350,9 +350,19 @@ describe('the product a shared link opens', () => {
       String(url).endsWith('/prod/detail') ? new Response(JSON.stringify(good)) : new Response('{}'),
     )
     const fetchPicture = vi.fn()
-    const drawPicture = vi.fn()
-    const list = startRequests({ hash }, storageWith(stored), send, fetchPicture, 0, drawPicture)
-    return { send, fetchPicture, drawPicture, list }
+    const drawPicture = vi.fn(async (_url: string) => undefined)
+    const settled: Promise<void>[] = []
+    const list = startRequests(
+      { hash },
+      storageWith(stored),
+      send,
+      fetchPicture,
+      0,
+      drawPicture,
+      undefined,
+      (p) => settled.push(p),
+    )
+    return { send, fetchPicture, drawPicture, list, settled }
   }
   const paths = (list: ReturnType<typeof startRequests>) => list.map((r) => r.url.slice(config.server.length))
 
@@ -393,6 +403,39 @@ describe('the product a shared link opens', () => {
     expect(drawPicture.mock.calls[0][0]).toContain('prods/1001.png')
     // nor the advert's picture: a product's link does not show the advert
     expect(fetchPicture).not.toHaveBeenCalled()
+  })
+
+  it('tells when its picture is in, for what waits for it', async () => {
+    let pictureIn!: () => void
+    const { settled, drawPicture } = open('#/pages/detail/detail?prodId=1001')
+    drawPicture.mockImplementation(() => new Promise<undefined>((r) => (pictureIn = () => r(undefined))))
+    expect(settled).toHaveLength(1)
+    let done = false
+    void settled[0].then(() => (done = true))
+    await vi.waitFor(() => expect(drawPicture).toHaveBeenCalled())
+    expect(done).toBe(false)
+    pictureIn()
+    await vi.waitFor(() => expect(done).toBe(true))
+  })
+
+  it.each([
+    ['a failed load', new Response('{"status":0,"msg":"商品已下架"}')],
+    ['a server error', new Response('oops', { status: 502 })],
+  ])('tells at once that no picture comes after %s', async (_what, answer) => {
+    const drawPicture = vi.fn()
+    const settled: Promise<void>[] = []
+    startRequests(
+      { hash: '#/pages/detail/detail?prodId=1001' },
+      storageWith({}),
+      vi.fn(async () => answer.clone()),
+      vi.fn(),
+      0,
+      drawPicture,
+      undefined,
+      (p) => settled.push(p),
+    )
+    await expect(settled[0]).resolves.toBeUndefined()
+    expect(drawPicture).not.toHaveBeenCalled()
   })
 
   it.each([

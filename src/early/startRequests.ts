@@ -117,10 +117,12 @@ export function startRequests(
   },
   /** the screen's height in design px (at a width of 375): how far down the first screen reaches */
   screenHeight = 0,
-  /** a linked product's first picture, drawn where the page's banner will show it */
-  drawProductPicture: (url: string) => void = fetchPicture,
+  /** a linked product's first picture, drawn where the page's banner will show it; settles once it is in */
+  drawProductPicture: (url: string) => Promise<void> | void = fetchPicture,
   /** how the linked product is asked for: its answer read whole */
   sendWhole: SendWhole = (url, init) => send(url, init).then(readAnswer),
+  /** told, as a linked product is asked for, when its picture is in or will not come */
+  pictureSettled: (settled: Promise<void>) => void = () => undefined,
 ): EarlyRequest[] {
   const token = stored(storage, TOKEN_KEY)
   const accessToken =
@@ -167,12 +169,15 @@ export function startRequests(
     // read whole in one go: the picture waits for it on a busy start-up
     const answer = sendWhole(config.server + PRODUCT_PATH, { method: 'POST', headers, body: form })
     // its first picture as soon as the answer names it: shown at once, and the page draws it at once
-    answer
-      .then((got) => {
-        const picture = productPicture(got.status === 200 ? (JSON.parse(got.text) as object) : null)
-        if (picture) drawProductPicture(picture)
-      })
-      .catch(() => undefined)
+    pictureSettled(
+      answer
+        .then((got) => {
+          const picture = productPicture(got.status === 200 ? (JSON.parse(got.text) as object) : null)
+          return picture ? drawProductPicture(picture) : undefined
+        })
+        // no picture comes then: nothing waits for it
+        .catch(() => undefined),
+    )
     list.push(early(PRODUCT_PATH, answer, form))
   }
   const settings = ask('/shop/setting')
