@@ -61,6 +61,22 @@ describe('qkSwipeAction', () => {
     expect(offset(w)).toBe(-160)
   })
 
+  // a list draws many rows: measuring each at mount would force a layout per row
+  it('measures its buttons at the first touch, not when drawn, and again when they change', async () => {
+    const measured = vi.spyOn(fake().platform.device, 'measure')
+    const w = await mountRow()
+    expect(measured).not.toHaveBeenCalled()
+    await swipe(w, -300)
+    expect(offset(w)).toBe(-80)
+    await swipe(w, 300)
+    expect(measured).toHaveBeenCalledTimes(1)
+    await w.setProps({ options: [{ text: '收藏' }, { text: '删除' }] })
+    await flushPromises()
+    expect(measured).toHaveBeenCalledTimes(2)
+    await swipe(w, -300)
+    expect(offset(w)).toBe(-160)
+  })
+
   describe('swipe', () => {
     it('follows the finger while it moves', async () => {
       const w = await mountRow()
