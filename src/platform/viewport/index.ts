@@ -3,13 +3,30 @@
 import type { Viewport } from '../types'
 import { browserWhenIdle } from '../router/prefetch'
 
+// While one frame's looks run nothing changes the page: the scrolling element nearest to each ancestor,
+// itself included, found for one look serves the others
+let areas: Map<Element, Element | null> | null = null
+
 /** The nearest ancestor that scrolls vertically: pages scroll inside their frame, not the window. */
 function scrollAreaOf(el: Element): Element | null {
+  const passed: Element[] = []
+  let found: Element | null = null
   for (let p = el.parentElement; p; p = p.parentElement) {
+    const known = areas?.get(p)
+    if (known !== undefined) {
+      found = known
+      break
+    }
+    passed.push(p)
     const { overflowY } = getComputedStyle(p)
-    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') {
+      found = p
+      break
+    }
   }
-  return null
+  // each one passed (the area itself too) answers for what lies inside it
+  for (const p of passed) areas?.set(p, found)
+  return found
 }
 
 /**
@@ -81,19 +98,17 @@ export const browserViewport: Viewport = {
   },
 }
 
-// One frame and one task after it serve every wait for the next paint: a task queued in the frame runs
-// after its paint.
+// One frame serves every wait for the next paint: a task queued in the frame runs after its paint. Each
+// wait gets a task of its own, so work that different parts put off until then is not done in one.
 let painting: (() => void)[] | null = null
 function afterNextPaint(run: () => void): void {
   if (painting) return void painting.push(run)
   painting = [run]
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const due = painting ?? []
-      painting = null
-      due.forEach((r) => r())
-    }, 0),
-  )
+  requestAnimationFrame(() => {
+    const due = painting ?? []
+    painting = null
+    for (const r of due) setTimeout(r, 0)
+  })
 }
 
 // The places are read in the next frame, before it lays the page out, and all at once: a read in the
@@ -105,7 +120,12 @@ function lookNextFrame(look: () => void): void {
   requestAnimationFrame(() => {
     const due = looks ?? []
     looks = null
-    due.forEach((l) => l())
+    areas = new Map()
+    try {
+      due.forEach((l) => l())
+    } finally {
+      areas = null
+    }
   })
 }
 
