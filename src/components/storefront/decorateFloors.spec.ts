@@ -32,7 +32,7 @@ vi.mock('./floorRegistry', async () => {
   return { decoratedFloor: floor, pagePart: createFloorRegistry({ suspendBut: held('suspendBut') }) }
 })
 
-const { default: decorateFloors } = await import('./decorateFloors.vue')
+const { default: decorateFloors, stepLength } = await import('./decorateFloors.vue')
 
 describe('decorateFloors', () => {
   it('draws the first-screen floors and the floating button together once all their code is there; floors further down follow', async () => {
@@ -119,5 +119,78 @@ describe('decorateFloors', () => {
     expect(drawn()).toEqual(types)
     expect(w.find('.decorate-floors__more').exists()).toBe(false)
     expect(fake().viewport.watching()).toEqual([])
+  })
+
+  describe('the first screen in steps', () => {
+    const types = ['banner', 'navigation', 'menuTab', 'noticeBar', 'titleTab', 'prodList', 'cube']
+    const list = (tag: string): DecorateFloorDto[] => types.map((type, i) => ({ type, uuid: `${tag}${i}` }))
+    /** Holds every wait for a paint until the test lets a frame through. */
+    const holdPaints = () => {
+      const waiting: (() => void)[] = []
+      vi.spyOn(fake().viewport, 'afterPaint').mockImplementation((run) => {
+        waiting.push(run)
+        return () => waiting.splice(waiting.indexOf(run) >>> 0, 1)
+      })
+      return {
+        waiting,
+        paint: async () => {
+          waiting.splice(0).forEach((run) => run())
+          await flushPromises()
+        },
+      }
+    }
+    const mountList = async (floorArr: DecorateFloorDto[]) => {
+      for (const release of releases.values()) release()
+      fake().viewport.place(2000)
+      const w = mount(decorateFloors, { props: { parmas: { floors: floorArr }, floorArr } })
+      await flushPromises()
+      return { w, drawn: () => w.findAll('.floor').map((p) => p.text()) }
+    }
+
+    it('draws the first-screen floors a few after each paint, in their order, and no floor further down', async () => {
+      const paints = holdPaints()
+      const { drawn } = await mountList(list('s'))
+      const seen: string[][] = [drawn()]
+      for (let i = 0; i < 3; i++) {
+        await paints.paint()
+        seen.push(drawn())
+      }
+      // a carousel alone, the icon grid with a plain floor, then the rest of the first screen
+      expect(seen).toEqual([0, 1, 3, 6].map((n) => types.slice(0, n)))
+      // done: the floors below wait for the shopper as before
+      expect(paints.waiting).toEqual([])
+      expect(fake().viewport.watching()).toEqual([0])
+    })
+
+    it('a list that comes during the steps (a pull-down) is drawn whole at once, and the old steps end', async () => {
+      const paints = holdPaints()
+      const { w, drawn } = await mountList(list('s'))
+      await paints.paint()
+      expect(drawn()).toEqual(types.slice(0, 1))
+      const again = list('t')
+      await w.setProps({ floorArr: again, parmas: { floors: again } })
+      await flushPromises()
+      expect(drawn()).toEqual(types.slice(0, 6))
+      expect(w.findAll('.floor').length).toBe(6)
+      expect(paints.waiting).toEqual([])
+    })
+
+    it.each([
+      ['plain floors fill a step', ['menuTab', 'noticeBar', 'titleTab', 'richText', 'cube'], 0, 4],
+      ['a carousel and an icon grid part', ['banner', 'navigation', 'menuTab'], 0, 1],
+      ['an icon grid takes one plain floor', ['banner', 'navigation', 'menuTab', 'noticeBar'], 1, 2],
+      ['a floor heavier than a step is drawn alone', ['navigation', 'navigation'], 0, 1],
+      ['the last floor', ['banner', 'prodList'], 1, 1],
+    ])('%s', (_what, types, from, length) => {
+      expect(stepLength(types.map((type) => ({ type })) as DecorateFloorDto[], from)).toBe(length)
+    })
+
+    it('stops stepping once the page is gone', async () => {
+      const paints = holdPaints()
+      const { w } = await mountList(list('s'))
+      expect(paints.waiting).toHaveLength(1)
+      w.unmount()
+      expect(paints.waiting).toEqual([])
+    })
   })
 })

@@ -568,6 +568,29 @@ describe('the decorated head', () => {
   })
 })
 
+describe('the tab bar', () => {
+  it('comes after the first paint, the follow bar on its clearance with it, and then re-reads the settings', async () => {
+    settings({ decorateType: 1 })
+    fake().answer('/shop/mobile/index', ok(JSON.stringify(decorated())))
+    const paints: (() => void)[] = []
+    vi.spyOn(fake().viewport, 'afterPaint').mockImplementation((run) => {
+      paints.push(run)
+      return () => undefined
+    })
+    const w = await openHome()
+    // the record is drawn, the bar still waits for the paint of the page
+    expect(w.find('.stub-decorated').exists()).toBe(true)
+    expect(w.find('.stub-tab-bar').exists()).toBe(false)
+    expect(w.find('.stub-follow-bar').exists()).toBe(false)
+    const asked = calls.getBaseSetting
+    paints.splice(0).forEach((run) => run())
+    await flushPromises()
+    expect(w.find('.stub-tab-bar').exists()).toBe(true)
+    expect(w.find('.stub-follow-bar').exists()).toBe(true)
+    expect(calls.getBaseSetting).toBe(asked + 1)
+  })
+})
+
 describe('every show', () => {
   it('hides the platform tab bar and refreshes the custom one', async () => {
     settings({ decorateType: 0 })
