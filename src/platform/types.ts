@@ -147,9 +147,10 @@ export interface Network {
   request<T = unknown>(options: RequestOptions): Promise<Response<T>>
   /**
    * Sends a request ahead of its use: the next request for the same method, address, sign-in and body
-   * takes its answer, once, instead of sending again. A lost one is sent again by that request.
+   * takes its answer, once, instead of sending again. A lost one is sent again by that request. Any
+   * other request to an address that starts with one of `staleAfter` leaves the answer stale: dropped.
    */
-  askAhead(options: RequestOptions): void
+  askAhead(options: RequestOptions, staleAfter?: string[]): void
   uploadFile(options: UploadOptions): Promise<Response<string>>
   downloadFile(options: DownloadOptions): DownloadTask
 }

@@ -1,10 +1,25 @@
 // The cart and pre-orders.
-import { postAjax } from '@/utils/request'
+import { askAhead, postAjax } from '@/utils/request'
 import { silent } from './options'
 import type { Id } from './types/common'
 import type { AddrData, CartDto, PreOrderParamsDto, SkuDto } from './types/goods'
 
 export const cartList = (data: AddrData) => postAjax<CartDto>('/p/cart/list', data, silent)
+/**
+ * Requests after which the cart may not be what a load before them said: its lines, a checkout or a
+ * reorder, and the saved addresses the answer's delivery place comes from.
+ */
+export const CART_CHANGES = [
+  '/p/cart/',
+  '/p/order/',
+  '/p/submitOrderV2',
+  '/p/saveAddress',
+  '/p/deladdress',
+  '/p/updateUserAddressSub',
+]
+/** The same load sent before the cart asks for it; a cart change on the way drops its answer. */
+export const askCartListAhead = (data: AddrData) =>
+  askAhead('POST', '/p/cart/list', data, silent, CART_CHANGES)
 export const deleteShop = (basketId: Id) => postAjax('/p/cart/delete', { basketId })
 export const skuList = (prodId: Id) => postAjax<SkuDto[]>('/p/cart/skuList', { prodId })
 /** Without a chosen variant `newSkuId` goes out as the empty text. */

@@ -408,13 +408,14 @@ const modules = {
 }
 // the local history is tested on its own below
 // not one-line requests: the local search history, the payment flow (its own tests in pay.spec.ts), and the
-// tree sent ahead, which answers nobody (tested with the HTTP layer and the category page)
+// tree and the cart sent ahead, which answer nobody (tested with the HTTP layer and their pages)
 const local = [
   'search.getHistory',
   'search.addToHistory',
   'search.clearHistory',
   'submitOrder.pay',
   'search.askClassifyAhead',
+  'cart.askCartListAhead',
 ]
 
 describe('service functions', () => {

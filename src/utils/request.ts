@@ -163,14 +163,19 @@ export const deleteAjax = <T = unknown>(path: string, data?: RequestData, option
 
 /**
  * Sends a request before it is needed: the same request made later (same method, path, data, options
- * and sign-in) takes this answer instead of waiting for its own. Nothing is shown while it runs.
+ * and sign-in) takes this answer instead of waiting for its own. Nothing is shown while it runs. A
+ * request to a path that starts with one of `staleAfter` drops the answer: it may no longer hold.
  */
 export async function askAhead(
   method: Method,
   path: string,
   data: RequestData = {},
   options: requestOptions = {},
+  staleAfter: string[] = [],
 ): Promise<void> {
   const opts = settle(options)
-  platform.network.askAhead(outgoing(method, path, data, opts, await buildHeaders(opts)))
+  platform.network.askAhead(
+    outgoing(method, path, data, opts, await buildHeaders(opts)),
+    staleAfter.map((p) => config.server + p),
+  )
 }

@@ -6,7 +6,14 @@ import type {
   Response,
   UploadOptions,
 } from '../types'
-import { authorizationOf, earlyRequests, encodeForm, readAnswer, takeEarly } from './early'
+import {
+  authorizationOf,
+  earlyRequests,
+  encodeForm,
+  readAnswer,
+  takeEarly,
+  type EarlyRequest,
+} from './early'
 
 const DEFAULT_TIMEOUT = 60000
 /** How long an answer asked for ahead may wait to be taken. */
@@ -35,6 +42,20 @@ async function withTimeout<T>(
   }
 }
 
+/** An answer asked for ahead, with the addresses whose requests change what it says. */
+interface AheadRequest extends EarlyRequest {
+  staleAfter?: string[]
+}
+
+/** Drops the answers asked for ahead that a request to `url` (other than their own) leaves stale. */
+function dropStale(url: string): void {
+  const list: AheadRequest[] = earlyRequests()
+  for (let i = list.length - 1; i >= 0; i--) {
+    const r = list[i]
+    if (r.url !== url && r.staleAfter?.some((start) => url.startsWith(start))) list.splice(i, 1)
+  }
+}
+
 /** A request as it goes out: its method, address with query, headers and encoded body. */
 function prepare(o: RequestOptions) {
   const method = o.method ?? 'GET'
@@ -58,6 +79,7 @@ function prepare(o: RequestOptions) {
 export const browserNetwork: Network = {
   request<T>(o: RequestOptions): Promise<Response<T>> {
     const { method, url, header, body } = prepare(o)
+    dropStale(url)
     return withTimeout(o.timeout ?? DEFAULT_TIMEOUT, 'request', async (signal) => {
       // the document may have asked for this already, before the app's code arrived
       const early = takeEarly(method, url, header, body)
@@ -76,14 +98,23 @@ export const browserNetwork: Network = {
     })
   },
 
-  askAhead(o: RequestOptions): void {
+  askAhead(o: RequestOptions, staleAfter?: string[]): void {
     const { method, url, header, body } = prepare(o)
     // read whole as it arrives: the page that takes it draws it in the task that asks
     const answer = fetch(url, { method, headers: header, body })
       .then(readAnswer)
       .catch(() => null)
     const expires = Date.now() + AHEAD_LIFETIME
-    earlyRequests().push({ method, url, authorization: authorizationOf(header), body, answer, expires })
+    const ahead: AheadRequest = {
+      method,
+      url,
+      authorization: authorizationOf(header),
+      body,
+      answer,
+      expires,
+      staleAfter,
+    }
+    earlyRequests().push(ahead)
   },
 
   uploadFile(o: UploadOptions): Promise<Response<string>> {

@@ -1,0 +1,45 @@
+// The cart asked for ahead at phone size against the demo mall: once the signed-in app has settled it
+// has asked for the cart one tap away, and the cart tab opens on that answer without asking again; a
+// reorder after that changes the cart, and the tab opens on the cart as it is now, asked for again.
+import { describe, expect, it } from 'vitest'
+import { homeLoaded, shown, useHarness } from './harness.ts'
+
+describe('the cart asked for ahead', () => {
+  const h = useHarness()
+  const cartLoads = async () => (await h.control.log('/p/cart/list')).length
+  const lineNames = (page: Parameters<typeof shown>[0]) => shown(page, '.cart-line__name').allInnerTexts()
+
+  it('opens the cart tab on the answer asked for ahead, asking for it once', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
+    await expect.poll(cartLoads, { timeout: 10000 }).toBe(1)
+
+    await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
+    await expect.poll(() => shown(page, '.cart-line').count()).toBe(4)
+    expect(await shown(page, '.cart__settle').innerText()).toBe('结算(3)')
+    // every later show loads the cart afresh
+    await shown(page, '.tab-bar__tab').filter({ hasText: '我的' }).tap()
+    await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
+    await expect.poll(cartLoads).toBe(2)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('after a reorder opens the cart as it is now, not as it was asked for ahead', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/ModuleOrder/orderDetail/orderDetail?subNumber=SO-DONE', { context })
+    await expect.poll(cartLoads, { timeout: 10000 }).toBe(1)
+    const before = (await h.control.log('/p/cart/list'))[0]
+
+    await shown(page, '.order-detail__foot-btn').filter({ hasText: '再次购买' }).tap()
+    await expect.poll(() => lineNames(page), { timeout: 10000 }).toContain('暖爪猫咪鱼油 60粒')
+    const loads = await h.control.log('/p/cart/list')
+    expect(loads).toHaveLength(2)
+    // the same load as the one asked for ahead, sent again
+    expect(loads[1].body).toEqual(before.body)
+    await h.screenshot(page, 'cart-after-reorder')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+})

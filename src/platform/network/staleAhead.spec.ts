@@ -1,0 +1,33 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { browserNetwork } from './index'
+import { EARLY_REQUESTS } from './early'
+
+const API = 'http://shop.test/api'
+const LIST = API + '/p/cart/list'
+const post = (url: string, data: Record<string, unknown> = {}) => ({
+  url,
+  method: 'POST' as const,
+  data,
+  header: { Authorization: 'Bearer t' },
+})
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>)[EARLY_REQUESTS]
+  vi.unstubAllGlobals()
+})
+
+it.each([
+  ['a change of the cart', API + '/p/cart/add', false],
+  ['a checkout', API + '/p/submitOrderV2', false],
+  ['a read elsewhere', API + '/cart/count', true],
+  ['its own address with another body', LIST, true],
+])('an answer asked for ahead, after %s (%s), is taken: %s', async (_n, other, taken) => {
+  const send = vi.fn(async (url: string) => new Response(JSON.stringify({ status: 1, result: url })))
+  vi.stubGlobal('fetch', send)
+  browserNetwork.askAhead(post(LIST, { addrId: '' }), [API + '/p/cart/', API + '/p/submitOrderV2'])
+  await browserNetwork.request(post(other, { addrId: 7 }))
+  const list = await browserNetwork.request(post(LIST, { addrId: '' }))
+  expect(list.data).toEqual({ status: 1, result: LIST })
+  // the ahead, the other request, and the list again unless its answer was taken
+  expect(send).toHaveBeenCalledTimes(taken ? 2 : 3)
+})
