@@ -52,7 +52,7 @@ describe("what waits for the banner's stand-in", () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['its picture is in', 'load'],
+    ['its picture is on the screen', 'load'],
     ['its picture failed', 'error'],
   ])('goes on once %s', async (_what, event) => {
     vi.useFakeTimers()
@@ -61,7 +61,8 @@ describe("what waits for the banner's stand-in", () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(done).toBe(false)
     standIn()!.querySelector('img')!.dispatchEvent(new Event(event))
-    await vi.advanceTimersByTimeAsync(0)
+    // a frame for one that came in: it is painted first
+    await vi.advanceTimersByTimeAsync(50)
     expect(done).toBe(true)
   })
 

@@ -27,8 +27,8 @@ export function dropPictureAhead(doc: Document = document): void {
 }
 
 /**
- * Draws `url` as the banner's stand-in, once per document; settles when the picture is in, has failed
- * or has taken `PICTURE_WAIT_MS`.
+ * Draws `url` as the banner's stand-in, once per document; settles when the picture is on the screen,
+ * has failed or has taken `PICTURE_WAIT_MS`.
  */
 export function drawPictureAhead(doc: Document, url: string): Promise<void> {
   let settle!: () => void
@@ -44,7 +44,9 @@ export function drawPictureAhead(doc: Document, url: string): Promise<void> {
     picture.alt = ''
     picture.setAttribute('fetchpriority', 'high')
     picture.style.cssText = PICTURE
-    picture.addEventListener('load', settle, { once: true })
+    // in once it is on the screen: the frame after its load has painted it
+    const painted = () => doc.defaultView?.requestAnimationFrame(() => setTimeout(settle, 0)) ?? settle()
+    picture.addEventListener('load', painted, { once: true })
     // a picture that fails leaves the page's own fallback to show
     picture.addEventListener(
       'error',
