@@ -70,10 +70,23 @@ describe('the product page', () => {
     await card.scrollIntoViewIfNeeded()
     await page.waitForLoadState('networkidle')
     const before = (await h.control.log()).length
+    await page.evaluate(() =>
+      addEventListener(
+        'click',
+        () => ((window as { clickedAt?: number }).clickedAt ??= performance.now()),
+        true,
+      ),
+    )
 
     await card.tap()
     await expect.poll(() => shown(page, '.detail__name').textContent(), { timeout: 10000 }).toBe(PRODUCT)
     await page.waitForLoadState('networkidle')
+    // the product was asked for as the finger touched the card, before its click
+    const [askedAt, clickedAt] = await page.evaluate(() => [
+      performance.getEntriesByType('resource').find((r) => r.name.endsWith('/prod/detail'))?.startTime,
+      (window as { clickedAt?: number }).clickedAt,
+    ])
+    expect(askedAt).toBeLessThan(clickedAt!)
     const apiPaths = (await h.control.log()).slice(before).map((r) => r.path)
     expect(apiPaths.filter((p) => p === '/prod/detail')).toHaveLength(1)
     expect(apiPaths.filter((p, i) => apiPaths.indexOf(p) !== i)).toEqual([])

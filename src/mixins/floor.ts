@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { throttle } from '@/utils'
 import type { Id } from '@/service/types/common'
-import { openRoute, type QueryValues } from '@/utils/route'
+import { openRoute, routeUrl, type QueryValues } from '@/utils/route'
 import { ROUTES, type Route } from '@/config/routes'
 import {
   endJump,
@@ -124,6 +124,13 @@ async function openDecorated(vm: LinkGateMethods, link?: DecorateLinkDto | null)
   }
 }
 
+/** The product page's address a link opens (as `openDecorated` opens it); null for any other link. */
+function productAddress(link?: DecorateLinkDto | null): string | null {
+  if (!link || link.type !== '商品' || !isEmpty(link.skuType)) return null
+  const id = isEmpty(link.id) ? link.prodId : link.id
+  return isEmpty(id) ? null : routeUrl(ROUTES.detail, { prodId: idText(id) })
+}
+
 // one throttle per component, so a burst on one floor cannot swallow a tap on another
 const throttled = new WeakMap<object, (link?: DecorateLinkDto | null) => void>()
 
@@ -139,6 +146,11 @@ export const floorMixin = defineComponent({
         throttled.set(this, run)
       }
       run(link)
+    },
+    /** A finger down on a link to a product: the product is asked for while the tap completes. */
+    pressLink(link?: DecorateLinkDto | null): void {
+      const url = productAddress(link)
+      if (url) platform.router.askPageAhead({ url })
     },
   },
 })

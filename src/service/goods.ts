@@ -1,4 +1,4 @@
-import { getAjax, postAjax } from '@/utils/request'
+import { askAhead, getAjax, postAjax } from '@/utils/request'
 import { pathSegment } from './path'
 import type { Id } from './types/common'
 import type { GoodsDetParams, PreOrderParamsDto, ProdDetailDto } from './types/goods'
@@ -11,6 +11,8 @@ export const bindDistri = (data: { invitationCode: string; bindScene?: string })
 
 /** `status` -10: the product was removed. */
 export const getGoodsDet = (data: GoodsDetParams) => postAjax<ProdDetailDto>('/prod/detail', data)
+/** The same load sent before the page asks for it; the page's `getGoodsDet` with this body takes its answer. */
+export const askGoodsDetAhead = (data: GoodsDetParams) => askAhead('POST', '/prod/detail', data)
 /** A supplier catalogue item not yet on the shop's shelf. */
 export const getExternalDetail = (prodId: Id) =>
   getAjax<ProdDetailDto>('/p/jdOnline/' + pathSegment(prodId), {})

@@ -17,7 +17,7 @@ import vSendTo from '@/components/sendTo/sendTo.vue'
 import richText from '@/components/richText.vue'
 import { config } from '@/config'
 import { DEBOUNCE_WAIT } from '@/utils'
-import detail, { PRICE_CHECK_MS } from './detail.vue'
+import detail, { ASK_HOLD_MS, askOnOpen, PRICE_CHECK_MS } from './detail.vue'
 import skuPopup from './skuPopup.vue'
 
 const ROUTE = 'pages/detail/detail'
@@ -163,6 +163,82 @@ describe('opening', () => {
       },
     ])
     expect(bodiesTo('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
+  })
+
+  it.each([
+    ['a visitor', false, { prodId: '1001' }],
+    [
+      'a signed-in shopper, placed, with a scene and a branch',
+      true,
+      { scene: 'p%3D1001%2CAB12%2C4', brId: '7', brCode: 'B7' },
+    ],
+  ])('the load asked for as %s opens is the one the page then sends', async (_, signedIn, query: Query) => {
+    answers()
+    fake().answer('/buildInvitationRelationship', ok(null))
+    if (signedIn) {
+      signIn()
+      fake().answer('/p/user/home', ok({}))
+      fake().answer('/p/prodVitLog', ok(null))
+      useStore().commit('setLocation', {
+        lat: 30.2,
+        lng: 120.1,
+        province: '浙江省',
+        city: [],
+        district: '西湖区',
+        region: '杭州',
+        addressDetail: '',
+      })
+    }
+    await askOnOpen(query)
+    await openPage(query)
+    // the same method, address, headers and body: the early answer is the page's
+    const sent = fake().requestsTo('/prod/detail')
+    expect(sent).toHaveLength(1)
+    expect(fake().aheads).toEqual([sent[0]])
+  })
+
+  it('a second ask of the same load sends nothing until a page has sent it', async () => {
+    answers()
+    await askOnOpen({ prodId: '1001' })
+    await askOnOpen({ prodId: '1001' })
+    await askOnOpen({ prodId: '1002' })
+    expect(fake().aheads.map((r) => (r.data as Record<string, unknown>).prodId)).toEqual(['1001', '1002'])
+    await openPage({ prodId: '1001' })
+    await askOnOpen({ prodId: '1001' })
+    expect(fake().aheads.map((r) => (r.data as Record<string, unknown>).prodId)).toEqual([
+      '1001',
+      '1002',
+      '1001',
+    ])
+  })
+
+  it('the ask answers by the hold at the latest, and as soon as a quick answer is there', async () => {
+    vi.useFakeTimers()
+    try {
+      const answers: (() => void)[] = []
+      vi.spyOn(platform.network, 'askAhead').mockImplementation(
+        () => new Promise((resolve) => answers.push(() => resolve(null))),
+      )
+      const settled: string[] = []
+      void askOnOpen({ prodId: '1003' })!.then(() => settled.push('slow'))
+      await vi.advanceTimersByTimeAsync(ASK_HOLD_MS)
+      expect(settled).toEqual(['slow'])
+      void askOnOpen({ prodId: '1004' })!.then(() => settled.push('quick'))
+      await vi.advanceTimersByTimeAsync(1)
+      answers[1]()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(settled).toEqual(['slow', 'quick'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['no product', { skuId: '4' }],
+    ['a catalogue item off the shelf', { prodId: '1001', shelfType: 'offShelf' }],
+  ])('nothing is asked for ahead for %s', (_, query: Query) => {
+    expect(askOnOpen(query)).toBe(null)
+    expect(fake().aheads).toEqual([])
   })
 
   it('a shopper whose summary arrives after the page opened gets the footprint then, once', async () => {

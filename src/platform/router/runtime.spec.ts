@@ -60,6 +60,7 @@ async function setup(files = PAGES, history?: SessionHistory) {
   return { log, notFound, loaders, runtime, router: runtime.router, wrapper, settle }
 }
 
+type Settle = { resolve: () => void; reject: (e: Error) => void }
 const routes = (r: ReturnType<typeof createRuntime>) => r.router.getCurrentPages().map((p) => p.route)
 /** the routes of the page frames on screen */
 const shown = (wrapper: Awaited<ReturnType<typeof setup>>['wrapper']) =>
@@ -226,6 +227,72 @@ describe('the page runtime', () => {
     await nextTick()
     expect(wrapper.find('.p-my').text()).toBe('my{}')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['has left', (go: Settle) => go.resolve()],
+    ['failed to leave', (go: Settle) => go.reject(new Error('no headers'))],
+  ])(
+    "a loaded page's first request leaves as it opens; the page is drawn once it %s",
+    async (_, settleAsk) => {
+      const { runtime, router, loaders, log, wrapper, settle } = await setup()
+      runtime.start('pages/index/index')
+      await settle()
+      const page = (await loaders['/src/pages/detail/detail.vue']()).default
+      const asked: string[] = []
+      let go!: Settle
+      loaders['/src/pages/detail/detail.vue'] = async () => ({
+        default: page,
+        askOnOpen: (query) => {
+          asked.push(JSON.stringify(query))
+          log.push('detail:asked')
+          return new Promise<void>((resolve, reject) => (go = { resolve, reject }))
+        },
+      })
+      router.navigateTo({ url: '/pages/detail/detail?prodId=7' })
+      await settle()
+      // not loaded yet when opened: the page asks for itself
+      expect(asked).toEqual([])
+      router.navigateBack()
+      router.preloadPage({ url: '/pages/detail/detail' })
+      await settle()
+      log.length = 0
+
+      router.navigateTo({ url: '/pages/detail/detail?prodId=8' })
+      expect(routes(runtime)).toEqual(['pages/index/index', 'pages/detail/detail'])
+      await settle()
+      expect(log).toEqual(['index:hide', 'detail:asked'])
+      expect(wrapper.find('.p-detail').exists()).toBe(false)
+      settleAsk(go)
+      await settle()
+      expect(log).toEqual([
+        'index:hide',
+        'detail:asked',
+        'detail:load {"prodId":"8"}',
+        'detail:mixin-show',
+        'detail:show',
+      ])
+      expect(wrapper.find('.p-detail').text()).toBe('detail{"prodId":"8"}')
+      expect(asked).toEqual(['{"prodId":"8"}'])
+    },
+  )
+
+  it('a page whose ask throws is drawn at once and asks for itself', async () => {
+    const { runtime, router, loaders, wrapper, settle } = await setup()
+    runtime.start('pages/index/index')
+    await settle()
+    const page = (await loaders['/src/pages/detail/detail.vue']()).default
+    loaders['/src/pages/detail/detail.vue'] = async () => ({
+      default: page,
+      askOnOpen: () => {
+        throw new Error('no store')
+      },
+    })
+    router.preloadPage({ url: '/pages/detail/detail' })
+    await settle()
+    router.navigateTo({ url: '/pages/detail/detail?prodId=8' })
+    await nextTick()
+    expect(wrapper.find('.p-detail').text()).toBe('detail{"prodId":"8"}')
   })
 
   it('redirectTo replaces the page and reLaunch closes all', async () => {

@@ -4,7 +4,16 @@ import { markRaw, reactive, type App, type Component, type ComponentPublicInstan
 import { lookupRoute, routePath, type RouteInfo } from '@/config/routes'
 import type { NavigateBackOptions, NavigateOptions, PageInfo, Query, Router } from '../types'
 
-export type PageLoader = () => Promise<{ default: Component }>
+/**
+ * What a page's module holds: the page, and maybe its first request, which the runtime sends as the
+ * page opens (or a finger is down on a link to it); the page's own identical request then takes its
+ * answer. The page is drawn once what the ask answers has settled.
+ */
+export interface PageModule {
+  default: Component
+  askOnOpen?: (query: Query) => Promise<unknown> | null
+}
+export type PageLoader = () => Promise<PageModule>
 
 export interface PageEntry {
   id: number
@@ -154,12 +163,23 @@ export function createRuntime(
   const loaderOf = (path: string): PageLoader | undefined => loaders['/src' + path + '.vue']
   // pages whose chunk has arrived (opened or preloaded): opening one again draws it in the same render
   const loaded = new Map<string, Component>()
+  const asks = new Map<string, NonNullable<PageModule['askOnOpen']>>()
   const loadPage = (path: string): Promise<Component> =>
     loaderOf(path)!().then((mod) => {
       const component = markRaw(mod.default)
       loaded.set(path, component)
+      if (typeof mod.askOnOpen === 'function') asks.set(path, mod.askOnOpen)
       return component
     })
+  /** Sends the first request of a loaded page opening with `options`; null when the page has none. */
+  const askOnOpen = (path: string, options: Query): Promise<unknown> | null => {
+    try {
+      return asks.get(path)?.({ ...options }) ?? null
+    } catch {
+      // the page sends its own request when it loads
+      return null
+    }
+  }
 
   function done(
     kind: string,
@@ -203,12 +223,16 @@ export function createRuntime(
   }
 
   function makeEntry(path: string, options: Query, info: RouteInfo): PageEntry {
+    const component = loaded.get(path) ?? null
+    // drawing the page holds the thread for a while: its first request leaves before, and the page
+    // is drawn when the page's ask says (its answer at hand, to be drawn in the same frame)
+    const asked = component ? askOnOpen(path, options) : null
     const entry = reactive<PageEntry>({
       id: nextId++,
       route: path.slice(1),
       options,
       info,
-      component: loaded.get(path) ?? null,
+      component: asked ? null : component,
       vm: null,
       title: info.title,
       refreshing: false,
@@ -216,7 +240,10 @@ export function createRuntime(
       loadFailed: false,
       fromLink: false,
     })
-    if (!entry.component)
+    if (asked) {
+      const draw = () => void (entry.component = component)
+      asked.then(draw, draw)
+    } else if (!entry.component)
       loadPage(path).then(
         (component) => {
           entry.component = component
@@ -364,6 +391,11 @@ export function createRuntime(
         () => done('preloadPage', o),
         () => failed('preloadPage', o, 'page failed to load'),
       )
+    },
+
+    askPageAhead(o) {
+      const { path, options } = parseUrl(o.url)
+      if (loaded.has(path)) void askOnOpen(path, options)?.catch(() => undefined)
     },
 
     getCurrentPages(): PageInfo[] {
