@@ -408,7 +408,7 @@ const modules = {
 }
 // the local history is tested on its own below
 // not one-line requests: the local search history, the payment flow (its own tests in pay.spec.ts), and the
-// tree and the cart sent ahead, which answer nobody (tested with the HTTP layer and their pages)
+// tree, the cart and the product sent ahead, which answer nobody (tested with the HTTP layer and their pages)
 const local = [
   'search.getHistory',
   'search.addToHistory',
@@ -416,6 +416,7 @@ const local = [
   'submitOrder.pay',
   'search.askClassifyAhead',
   'cart.askCartListAhead',
+  'goods.askGoodsDetAhead',
 ]
 
 describe('service functions', () => {
