@@ -1,6 +1,7 @@
 // The cart asked for ahead at phone size against the demo mall: once the signed-in app has settled it
-// has asked for the cart one tap away, and the cart tab opens on that answer without asking again; a
-// reorder after that changes the cart, and the tab opens on the cart as it is now, asked for again.
+// has asked for the cart one tap away (and its lines' pictures), and the cart tab opens on that answer
+// without asking again; a reorder after that changes the cart, and the tab opens on the cart as it is
+// now, asked for again.
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, shown, useHarness } from './harness.ts'
 
@@ -15,6 +16,16 @@ describe('the cart asked for ahead', () => {
     const page = await h.openApp('', { context })
     await homeLoaded(page)
     await expect.poll(cartLoads, { timeout: 10000 }).toBe(1)
+    // with it the pictures its first lines draw, at the size a line draws them
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((r) => r.name.includes('/photo/prods/1005.png') && r.name.includes('w_180,h_180')),
+        ),
+      )
+      .toBe(true)
 
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
     await expect.poll(() => shown(page, '.cart-line').count()).toBe(4)

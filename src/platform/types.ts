@@ -93,11 +93,6 @@ export interface Router {
   reLaunch(options: NavigateOptions): void
   navigateBack(options?: NavigateBackOptions): void
   preloadPage(options: NavigateOptions): void
-  /**
-   * Sends the first request of the page `url` opens, when the page's code is there and says how (a
-   * finger is down on a link to it): the page opened next with that address takes the answer.
-   */
-  askPageAhead(options: { url: string }): void
   /** the page stack, bottom to top */
   getCurrentPages(): PageInfo[]
   /**
@@ -154,8 +149,9 @@ export interface Network {
    * Sends a request ahead of its use: the next request for the same method, address, sign-in and body
    * takes its answer, once, instead of sending again. A lost one is sent again by that request. Any
    * other request to an address that starts with one of `staleAfter` leaves the answer stale: dropped.
+   * Answers what came back, read as `request` reads it, or null when nothing did.
    */
-  askAhead(options: RequestOptions, staleAfter?: string[]): void
+  askAhead<T = unknown>(options: RequestOptions, staleAfter?: string[]): Promise<Response<T> | null>
   uploadFile(options: UploadOptions): Promise<Response<string>>
   downloadFile(options: DownloadOptions): DownloadTask
 }
@@ -296,6 +292,8 @@ export interface Picture {
   albumPermission(): Promise<AlbumPermission>
   /** Opens the app's permission settings, where the shopper can allow the album. */
   openPermissionSettings(): Promise<void>
+  /** Asks for pictures a page one tap away draws first, so they are there when it draws them. */
+  warm(sources: string[]): void
 }
 export type AlbumPermission = 'granted' | 'denied'
 

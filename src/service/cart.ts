@@ -1,5 +1,5 @@
 // The cart and pre-orders.
-import { askAhead, postAjax } from '@/utils/request'
+import { askAheadAnswered, postAjax } from '@/utils/request'
 import { silent } from './options'
 import type { Id } from './types/common'
 import type { AddrData, CartDto, PreOrderParamsDto, SkuDto } from './types/goods'
@@ -19,7 +19,7 @@ export const CART_CHANGES = [
 ]
 /** The same load sent before the cart asks for it; a cart change on the way drops its answer. */
 export const askCartListAhead = (data: AddrData) =>
-  askAhead('POST', '/p/cart/list', data, silent, CART_CHANGES)
+  askAheadAnswered<CartDto>('POST', '/p/cart/list', data, silent, CART_CHANGES)
 export const deleteShop = (basketId: Id) => postAjax('/p/cart/delete', { basketId })
 export const skuList = (prodId: Id) => postAjax<SkuDto[]>('/p/cart/skuList', { prodId })
 /** Without a chosen variant `newSkuId` goes out as the empty text. */

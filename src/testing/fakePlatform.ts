@@ -154,6 +154,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const requests: RequestOptions[] = []
   /** requests asked for ahead: the fake sends none, and a later request is answered as usual */
   const aheads: RequestOptions[] = []
+  /** the pictures asked for ahead, in order */
+  const warmed: string[] = []
   const uploads: UploadOptions[] = []
   const titles: string[] = []
   const clipboard: string[] = []
@@ -280,7 +282,6 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         o.complete?.({ errMsg: 'navigateBack:ok' })
       },
       preloadPage: (o) => void calls.push('preloadPage ' + o.url),
-      askPageAhead: (o) => void calls.push('askPageAhead ' + o.url),
       getCurrentPages: () => stack.map((p) => ({ ...p, options: { ...p.options } })),
       replaceQuery(query) {
         const top = stack[stack.length - 1]
@@ -298,7 +299,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         const path = scriptedPath(req.url)
         return reply<T>(nextOf(scripts.get(path), `${req.method ?? 'GET'} ${path}`), req)
       },
-      askAhead: (req) => void aheads.push(req),
+      askAhead: (req) => (aheads.push(req), Promise.resolve(null)),
       async uploadFile(o) {
         uploads.push(o)
         const path = scriptedPath(o.url)
@@ -345,6 +346,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       saveImageToPhotosAlbum: (o) => call('picture.saveImageToPhotosAlbum', o, () => undefined),
       albumPermission: () => call('picture.albumPermission', undefined, () => 'granted' as const),
       openPermissionSettings: () => call('picture.openPermissionSettings', undefined, () => undefined),
+      warm: (sources) => void warmed.push(...sources),
     },
     files: {
       USER_DATA_PATH,
@@ -381,6 +383,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     navigations,
     requests,
     aheads,
+    warmed,
     uploads,
     titles,
     clipboard,

@@ -173,9 +173,22 @@ export async function askAhead(
   options: requestOptions = {},
   staleAfter: string[] = [],
 ): Promise<void> {
+  await askAheadAnswered(method, path, data, options, staleAfter)
+}
+
+/** `askAhead`, answering the envelope that came back (null for none) for what the asker prepares beside it. */
+export async function askAheadAnswered<T = unknown>(
+  method: Method,
+  path: string,
+  data: RequestData = {},
+  options: requestOptions = {},
+  staleAfter: string[] = [],
+): Promise<EnvelopeDto<T> | null> {
   const opts = settle(options)
-  platform.network.askAhead(
+  const res = await platform.network.askAhead<unknown>(
     outgoing(method, path, data, opts, await buildHeaders(opts)),
     staleAfter.map((p) => config.server + p),
   )
+  const ok = res !== null && res.statusCode >= 200 && res.statusCode <= 206 && isEnvelope(res.data)
+  return ok ? (res.data as EnvelopeDto<T>) : null
 }

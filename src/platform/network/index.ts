@@ -13,6 +13,7 @@ import {
   readAnswer,
   takeEarly,
   type EarlyRequest,
+  type ReadAnswer,
 } from './early'
 
 const DEFAULT_TIMEOUT = 60000
@@ -56,6 +57,19 @@ function dropStale(url: string): void {
   }
 }
 
+/** An answer read whole, its body as the request's `dataType` asks. */
+function toResponse<T>(res: ReadAnswer, o: RequestOptions): Response<T> {
+  let data: unknown = res.text
+  if ((o.dataType ?? 'json') === 'json' && res.text) {
+    try {
+      data = JSON.parse(res.text)
+    } catch {
+      data = res.text
+    }
+  }
+  return { statusCode: res.status, data: data as T, header: res.header }
+}
+
 /** A request as it goes out: its method, address with query, headers and encoded body. */
 function prepare(o: RequestOptions) {
   const method = o.method ?? 'GET'
@@ -84,21 +98,11 @@ export const browserNetwork: Network = {
       // the document may have asked for this already, before the app's code arrived
       const early = takeEarly(method, url, header, body)
       const got = (early && (await early)) || (await fetch(url, { method, headers: header, body, signal }))
-      const res = got instanceof globalThis.Response ? await readAnswer(got) : got
-      const text = res.text
-      let data: unknown = text
-      if ((o.dataType ?? 'json') === 'json' && text) {
-        try {
-          data = JSON.parse(text)
-        } catch {
-          data = text
-        }
-      }
-      return { statusCode: res.status, data: data as T, header: res.header }
+      return toResponse<T>(got instanceof globalThis.Response ? await readAnswer(got) : got, o)
     })
   },
 
-  askAhead(o: RequestOptions, staleAfter?: string[]): void {
+  askAhead<T>(o: RequestOptions, staleAfter?: string[]): Promise<Response<T> | null> {
     const { method, url, header, body } = prepare(o)
     // read whole as it arrives: the page that takes it draws it in the task that asks
     const answer = fetch(url, { method, headers: header, body })
@@ -115,6 +119,7 @@ export const browserNetwork: Network = {
       staleAfter,
     }
     earlyRequests().push(ahead)
+    return answer.then((res) => (res ? toResponse<T>(res, o) : null))
   },
 
   uploadFile(o: UploadOptions): Promise<Response<string>> {

@@ -31,3 +31,22 @@ it.each([
   // the ahead, the other request, and the list again unless its answer was taken
   expect(send).toHaveBeenCalledTimes(taken ? 2 : 3)
 })
+
+it('answers its asker with what came back, read as a request reads it, and null when nothing did', async () => {
+  vi.stubGlobal(
+    'fetch',
+    vi
+      .fn()
+      .mockResolvedValueOnce(
+        new Response('{"status":1,"result":{"lines":2}}', { headers: { 'x-kind': 'cart' } }),
+      )
+      .mockRejectedValueOnce(new TypeError('Failed to fetch')),
+  )
+  const got = await browserNetwork.askAhead(post(LIST))
+  expect([got?.statusCode, got?.data, got?.header['x-kind']]).toEqual([
+    200,
+    { status: 1, result: { lines: 2 } },
+    'cart',
+  ])
+  expect(await browserNetwork.askAhead(post(LIST))).toBe(null)
+})

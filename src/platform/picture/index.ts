@@ -83,6 +83,11 @@ export function toChooseResult(files: Blob[], count = DEFAULT_COUNT): ChooseImag
 
 const editing = later(() => import('./editing'))
 
+/** How many pictures asked for ahead are held at most: the latest, each page's first screen. */
+const WARM_HELD = 40
+// held so the document keeps them until the page that draws them takes them from its memory
+const warmed: HTMLImageElement[] = []
+
 export const browserPicture: Picture = {
   async chooseImage(o) {
     const files = await openChooser(o)
@@ -113,4 +118,14 @@ export const browserPicture: Picture = {
   // a browser saves by downloading: there is no album right to refuse, and no settings page to open
   albumPermission: async () => 'granted',
   openPermissionSettings: async () => undefined,
+
+  warm(sources) {
+    for (const src of sources) {
+      const img = new Image()
+      img.decoding = 'async'
+      img.src = src
+      warmed.push(img)
+    }
+    warmed.splice(0, Math.max(0, warmed.length - WARM_HELD))
+  },
 }
