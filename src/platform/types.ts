@@ -93,6 +93,11 @@ export interface Router {
   reLaunch(options: NavigateOptions): void
   navigateBack(options?: NavigateBackOptions): void
   preloadPage(options: NavigateOptions): void
+  /**
+   * Sends the first request of the page `url` opens, when the page's code is there and says how (a
+   * finger is down on a link to it): the page opened next with that address takes the answer.
+   */
+  askPageAhead(options: { url: string }): void
   /** the page stack, bottom to top */
   getCurrentPages(): PageInfo[]
   /**

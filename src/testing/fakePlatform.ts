@@ -282,6 +282,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         o.complete?.({ errMsg: 'navigateBack:ok' })
       },
       preloadPage: (o) => void calls.push('preloadPage ' + o.url),
+      askPageAhead: (o) => void calls.push('askPageAhead ' + o.url),
       getCurrentPages: () => stack.map((p) => ({ ...p, options: { ...p.options } })),
       replaceQuery(query) {
         const top = stack[stack.length - 1]
