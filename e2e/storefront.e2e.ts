@@ -57,6 +57,23 @@ describe('the storefront', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
+  it('draws the first screen, step by step, with every floor of the record in its order, and the tab bar', async () => {
+    const page = await openHome()
+    await homeLoaded(page)
+    // the demo record opens with these floors; those below wait for the shopper
+    const opening = ['banner', 'navigation', 'menu-tab', 'notice-bar-floor', 'title-tab', 'prod-list']
+    const drawn = () =>
+      shown(page, '.home .decorate-floors').evaluate((list) =>
+        [...list.children].map((el) => el.classList[0]),
+      )
+    await expect.poll(drawn, { timeout: 10000 }).toEqual([...opening, 'suspend-but', 'decorate-floors__more'])
+    // settled: nothing else is drawn until the page is scrolled
+    await page.waitForTimeout(1000)
+    expect(await drawn()).toEqual([...opening, 'suspend-but', 'decorate-floors__more'])
+    expect(await shown(page, '.home .tab-bar__tab').count()).toBeGreaterThan(0)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
   it('draws the classic home page when the shop is not decorated', async () => {
     await h.control.setting({ decorateType: 0 })
     const page = await openHome()
