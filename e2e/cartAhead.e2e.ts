@@ -1,7 +1,8 @@
 // The cart asked for ahead at phone size against the demo mall: once the signed-in app has settled it
 // has asked for the cart one tap away (and its lines' pictures), and the cart tab opens on that answer
-// without asking again; a reorder after that changes the cart, and the tab opens on the cart as it is
-// now, asked for again.
+// without asking again; from the cart, the confirmation opens on its code fetched ahead and its first
+// load sent as it opens, once; a reorder after that changes the cart, and the tab opens on the cart as
+// it is now, asked for again.
 import { describe, expect, it } from 'vitest'
 import { homeLoaded, shown, useHarness } from './harness.ts'
 
@@ -34,6 +35,37 @@ describe('the cart asked for ahead', () => {
     await shown(page, '.tab-bar__tab').filter({ hasText: '我的' }).tap()
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
     await expect.poll(cartLoads).toBe(2)
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('settles into a confirmation whose code is there and whose first load leaves as it opens, once', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('/pages/cart/cart', { context })
+    await expect.poll(() => shown(page, '.cart-line').count(), { timeout: 10000 }).toBe(4)
+    // the confirmation's code is fetched while the cart idles
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((r) => /\/submitOrder-[\w-]+\.js$/.test(r.name)),
+          ),
+        { timeout: 10000 },
+      )
+      .toBe(true)
+    const cans = '暖爪主食猫罐 鸡肉 85g×6'
+    await shown(page, '.cart-line').filter({ hasText: cans }).locator('.cart-line__mark').click()
+    await expect.poll(() => shown(page, '.cart__settle').innerText()).toBe('结算(2)')
+
+    await shown(page, '.cart__settle').click()
+    await expect
+      .poll(() => shown(page, '.submit-order__total').innerText(), { timeout: 10000 })
+      .toMatch(/^￥/)
+    expect(await shown(page, '.submit-order__address-text').innerText()).not.toBe('')
+    const loads = await h.control.log('/p/orderDetailsV2')
+    expect(loads.map((r) => r.body)).toEqual([
+      { selAdderessId: '201', deliveryType: '', preOrderId: 'PO000001' },
+    ])
     expect(h.errorsOf(page)).toEqual([])
   })
 

@@ -408,7 +408,8 @@ const modules = {
 }
 // the local history is tested on its own below
 // not one-line requests: the local search history, the payment flow (its own tests in pay.spec.ts), and the
-// tree, the cart and the product sent ahead, which answer nobody (tested with the HTTP layer and their pages)
+// tree, the cart, the product and the confirmation sent ahead, which answer nobody (tested with the HTTP
+// layer and their pages)
 const local = [
   'search.getHistory',
   'search.addToHistory',
@@ -417,6 +418,7 @@ const local = [
   'search.askClassifyAhead',
   'cart.askCartListAhead',
   'goods.askGoodsDetAhead',
+  'submitOrder.askOrderDetailsAhead',
 ]
 
 describe('service functions', () => {

@@ -1,6 +1,6 @@
 // Order confirmation, submission, the cashier's data, cross-border identity and pickup points.
 // The platform payment (`pay`) lives with the payment module.
-import { getAjax, postAjax, type RequestData } from '@/utils/request'
+import { askAhead, getAjax, postAjax, type RequestData } from '@/utils/request'
 import { jsonByHeader, silent } from './options'
 import type { Id } from './types/common'
 import type { PageParams, PageResultDto } from './types/page'
@@ -23,6 +23,9 @@ export const orderDetails = (data: {
   activeId?: Id
   sinceMentionPointId?: Id
 }) => postAjax<OrderConfirmDto>('/p/orderDetailsV2', data)
+/** The same load sent before the page asks for it; the page's `orderDetails` with this body takes its answer. */
+export const askOrderDetailsAhead = (data: Parameters<typeof orderDetails>[0]) =>
+  askAhead('POST', '/p/orderDetailsV2', data)
 /** `couponId` (the empty text for none) only while a coupon is being tried. */
 export const orderCouponsPage = (data: { preOrderId: Id; couponId?: Id }) =>
   postAjax<OrderCouponsDto>('/p/order/couponsV2', data)
