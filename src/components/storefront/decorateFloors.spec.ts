@@ -142,7 +142,8 @@ describe('decorateFloors', () => {
     const mountList = async (floorArr: DecorateFloorDto[]) => {
       for (const release of releases.values()) release()
       fake().viewport.place(2000)
-      const w = mount(decorateFloors, { props: { parmas: { floors: floorArr }, floorArr } })
+      const parmas = { floors: floorArr, suspendBut: { show: true } }
+      const w = mount(decorateFloors, { props: { parmas, floorArr } })
       await flushPromises()
       return { w, drawn: () => w.findAll('.floor').map((p) => p.text()) }
     }
@@ -155,8 +156,10 @@ describe('decorateFloors', () => {
         await paints.paint()
         seen.push(drawn())
       }
-      // a carousel alone, the icon grid with a plain floor, then the rest of the first screen
-      expect(seen).toEqual([0, 1, 3, 6].map((n) => types.slice(0, n)))
+      // a carousel alone (the floating button with it), the icon grid with a plain floor, then the
+      // rest of the first screen
+      const floating = (n: number) => (n ? ['suspendBut'] : [])
+      expect(seen).toEqual([0, 1, 3, 6].map((n) => [...types.slice(0, n), ...floating(n)]))
       // done: the floors below wait for the shopper as before
       expect(paints.waiting).toEqual([])
       expect(fake().viewport.watching()).toEqual([0])
@@ -166,12 +169,11 @@ describe('decorateFloors', () => {
       const paints = holdPaints()
       const { w, drawn } = await mountList(list('s'))
       await paints.paint()
-      expect(drawn()).toEqual(types.slice(0, 1))
+      expect(drawn()).toEqual([types[0], 'suspendBut'])
       const again = list('t')
-      await w.setProps({ floorArr: again, parmas: { floors: again } })
+      await w.setProps({ floorArr: again, parmas: { floors: again, suspendBut: { show: true } } })
       await flushPromises()
-      expect(drawn()).toEqual(types.slice(0, 6))
-      expect(w.findAll('.floor').length).toBe(6)
+      expect(drawn()).toEqual([...types.slice(0, 6), 'suspendBut'])
       expect(paints.waiting).toEqual([])
     })
 

@@ -569,9 +569,12 @@ describe('the decorated head', () => {
 })
 
 describe('the tab bar', () => {
-  it('comes after the first paint, the follow bar on its clearance with it, and then re-reads the settings', async () => {
+  it('comes after the first paint, the follow bar and the floating button with it, and then re-reads the settings', async () => {
     settings({ decorateType: 1 })
-    fake().answer('/shop/mobile/index', ok(JSON.stringify(decorated())))
+    fake().answer(
+      '/shop/mobile/index',
+      ok(JSON.stringify(decorated({ floatWinSwitch: true, picUrl: 'c.png' }))),
+    )
     const paints: (() => void)[] = []
     vi.spyOn(fake().viewport, 'afterPaint').mockImplementation((run) => {
       paints.push(run)
@@ -582,11 +585,13 @@ describe('the tab bar', () => {
     expect(w.find('.stub-decorated').exists()).toBe(true)
     expect(w.find('.stub-tab-bar').exists()).toBe(false)
     expect(w.find('.stub-follow-bar').exists()).toBe(false)
+    expect(w.find('.stub-contact').exists()).toBe(false)
     const asked = calls.getBaseSetting
     paints.splice(0).forEach((run) => run())
     await flushPromises()
     expect(w.find('.stub-tab-bar').exists()).toBe(true)
     expect(w.find('.stub-follow-bar').exists()).toBe(true)
+    expect(w.find('.stub-contact').attributes('data-src')).toBe('c.png')
     expect(calls.getBaseSetting).toBe(asked + 1)
   })
 })
