@@ -189,13 +189,16 @@ describe('loading', () => {
   it.each<[string, Scripted[], number]>([
     ['a cart with lines, loaded again', [ok(CART), ok(CART)], 1],
     ['an empty cart', [ok({ enableCartList: [], promotionCartList: [], disableCartList: [] })], 0],
-  ])('fetches the confirmation’s code once for a cart with lines, not for an empty one: %s', async (_case, answers, times) => {
-    const w = await openCart(...answers)
-    await w.hook('onShow')
-    await flushPromises()
-    const preloads = fake().calls.filter((c) => c.startsWith('preloadPage'))
-    expect(preloads).toEqual(Array(times).fill('preloadPage /ModuleOrder/submitOrder/submitOrder'))
-  })
+  ])(
+    'fetches the confirmation’s code once for a cart with lines, not for an empty one: %s',
+    async (_case, answers, times) => {
+      const w = await openCart(...answers)
+      await w.hook('onShow')
+      await flushPromises()
+      const preloads = fake().calls.filter((c) => c.startsWith('preloadPage'))
+      expect(preloads).toEqual(Array(times).fill('preloadPage /ModuleOrder/submitOrder/submitOrder'))
+    },
+  )
 
   it.each([
     [
