@@ -95,11 +95,17 @@ export default defineConfig(({ mode }) => ({
     // the settings and the home record are asked for by the document, before the code above arrives
     earlyRequests('src/early/index.ts'),
     // the kit's icon font as files of their own, not 34 kB inside the first style sheet: the glyphs the
-    // home page's code names in a small face, the whole font for the rest of the app
+    // home page's code and its tabs' (one tap away) name in a small face, the whole font for the rest
     inlineFonts(undefined, {
       family: 'vant-icon',
       prefix: 'van-icon-',
-      firstScreen: ['src/pages/index', 'src/platform/router', 'src/components'],
+      firstScreen: [
+        'src/pages/index',
+        'src/platform/router',
+        'src/components',
+        'src/pages/my',
+        'src/pages/cart',
+      ],
     }),
     // the groups below sort modules into chunks by path: a ring of chunk imports would break the start
     noChunkCycles(),
