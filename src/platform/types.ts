@@ -153,10 +153,15 @@ export interface Network {
   /**
    * Sends a request ahead of its use: the next request for the same method, address, sign-in and body
    * takes its answer, once, instead of sending again. A lost one is sent again by that request. Any
-   * other request to an address that starts with one of `staleAfter` leaves the answer stale: dropped.
-   * Answers what came back, read as `request` reads it, or null when nothing did.
+   * other request to an address that starts with one of `staleAfter` leaves the answer stale: dropped,
+   * as it is once `lifetime` ms have passed untaken. Answers what came back, read as `request` reads
+   * it, or null when nothing did.
    */
-  askAhead<T = unknown>(options: RequestOptions, staleAfter?: string[]): Promise<Response<T> | null>
+  askAhead<T = unknown>(
+    options: RequestOptions,
+    staleAfter?: string[],
+    lifetime?: number,
+  ): Promise<Response<T> | null>
   uploadFile(options: UploadOptions): Promise<Response<string>>
   downloadFile(options: DownloadOptions): DownloadTask
 }

@@ -164,7 +164,8 @@ export const deleteAjax = <T = unknown>(path: string, data?: RequestData, option
 /**
  * Sends a request before it is needed: the same request made later (same method, path, data, options
  * and sign-in) takes this answer instead of waiting for its own. Nothing is shown while it runs. A
- * request to a path that starts with one of `staleAfter` drops the answer: it may no longer hold.
+ * request to a path that starts with one of `staleAfter` drops the answer: it may no longer hold; so do
+ * `lifetime` ms without a taker (the network's own lifetime when none is given).
  */
 export async function askAhead(
   method: Method,
@@ -172,8 +173,9 @@ export async function askAhead(
   data: RequestData = {},
   options: requestOptions = {},
   staleAfter: string[] = [],
+  lifetime?: number,
 ): Promise<void> {
-  await askAheadAnswered(method, path, data, options, staleAfter)
+  await askAheadAnswered(method, path, data, options, staleAfter, lifetime)
 }
 
 /** `askAhead`, answering the envelope that came back (null for none) for what the asker prepares beside it. */
@@ -183,11 +185,13 @@ export async function askAheadAnswered<T = unknown>(
   data: RequestData = {},
   options: requestOptions = {},
   staleAfter: string[] = [],
+  lifetime?: number,
 ): Promise<EnvelopeDto<T> | null> {
   const opts = settle(options)
   const res = await platform.network.askAhead<unknown>(
     outgoing(method, path, data, opts, await buildHeaders(opts)),
     staleAfter.map((p) => config.server + p),
+    lifetime,
   )
   const ok = res !== null && res.statusCode >= 200 && res.statusCode <= 206 && isEnvelope(res.data)
   return ok ? (res.data as EnvelopeDto<T>) : null

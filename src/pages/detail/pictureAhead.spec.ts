@@ -1,6 +1,6 @@
 // The document's stand-in for the banner on a product's link: the page takes it away once it shows
 // what it has, whatever that is.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { mountPage } from '@/testing/mountPage'
@@ -30,5 +30,7 @@ describe("the banner's stand-in", () => {
     await mountPage(detail, 'pages/detail/detail', { prodId: '1001' })
     await flushPromises()
     expect(document.getElementById(PICTURE_AHEAD_ID)).toBeNull()
+    // the page's lazy parts finish loading before the test's world is torn down
+    await vi.dynamicImportSettled()
   })
 })

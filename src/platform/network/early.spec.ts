@@ -112,6 +112,29 @@ describe('a request asked for ahead', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['within its own lifetime', 9_999, 1],
+    ['after its own lifetime', 10_000, 2],
+  ])('with a lifetime of its own is taken %s', async (_n, wait, sent) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const send = vi.fn(async () => new Response('{"status":1}'))
+    vi.stubGlobal('fetch', send)
+    void browserNetwork.askAhead(
+      {
+        url: CATEGORY,
+        method: 'POST',
+        data: {},
+        header: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'Bearer t' },
+      },
+      [],
+      10_000,
+    )
+    vi.setSystemTime(Date.now() + wait)
+    await sameRequest()
+    expect(send).toHaveBeenCalledTimes(sent)
+    vi.useRealTimers()
+  })
+
   it('that was lost leaves the request to send its own', async () => {
     const send = vi
       .fn()

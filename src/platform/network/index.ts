@@ -102,13 +102,17 @@ export const browserNetwork: Network = {
     })
   },
 
-  askAhead<T>(o: RequestOptions, staleAfter?: string[]): Promise<Response<T> | null> {
+  askAhead<T>(
+    o: RequestOptions,
+    staleAfter?: string[],
+    lifetime = AHEAD_LIFETIME,
+  ): Promise<Response<T> | null> {
     const { method, url, header, body } = prepare(o)
     // read whole as it arrives: the page that takes it draws it in the task that asks
     const answer = fetch(url, { method, headers: header, body })
       .then(readAnswer)
       .catch(() => null)
-    const expires = Date.now() + AHEAD_LIFETIME
+    const expires = Date.now() + lifetime
     const ahead: AheadRequest = {
       method,
       url,
