@@ -573,3 +573,43 @@ describe('the room the bar takes at the bottom of the screen', () => {
     expect(page.style.getPropertyValue('--tab-bar-clearance')).toBe('')
   })
 })
+
+describe('the pictures asked for before a tap', () => {
+  const drawn = (w: Wrapper) =>
+    w
+      .findAll('.tab-bar__tab img')
+      .map((i) => i.attributes('src') ?? '')
+      .filter(Boolean)
+
+  it.each([
+    ['on the home page', 'pages/index/index'],
+    ['on the centre', 'pages/my/my'],
+  ])('hold what a decorated bar draws %s, each tab chosen and not', async (_where, route) => {
+    useFakePlatform({ stack: [{ route }] })
+    const pictured = (text: string, name: string) =>
+      tab(text, name, {
+        isIconfont: false,
+        iconPath: `tab/${name}.png`,
+        selectedIconPath: `tab/${name}-on.png`,
+      })
+    decorated(
+      decoratedBar({
+        list: [pictured('首页', '首页'), tab('分类', '商品类目'), pictured('我的', '个人中心')],
+      }),
+    )
+    const w = await mountBar()
+    const asked = (w.vm as unknown as { tabPictures(): string[] }).tabPictures()
+    expect(asked).toHaveLength(4)
+    expect(drawn(w)).toHaveLength(2)
+    expect(asked).toEqual(expect.arrayContaining(drawn(w)))
+  })
+
+  it('hold what a classic bar draws', async () => {
+    useFakePlatform({ stack: [{ route: 'pages/my/my' }] })
+    classicSetting([classicTab('首页', 'home', '首页'), classicTab('我的', 'my', '个人中心')])
+    const w = await mountBar()
+    const asked = (w.vm as unknown as { tabPictures(): string[] }).tabPictures()
+    expect(asked).toHaveLength(4)
+    expect(asked).toEqual(expect.arrayContaining(drawn(w)))
+  })
+})
