@@ -6,12 +6,6 @@
 import { config } from '@/config'
 import { linkedProduct, productBody, PRODUCT_PATH } from './productAsk'
 import { encodeForm, readAnswer, type EarlyRequest, type ReadAnswer } from '@/platform/network/early'
-
-/** Sends a request and reads its answer whole. */
-export type SendWhole = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
-) => Promise<ReadAnswer>
 import { parseDecoratePage } from '@/components/storefront/pageRecord'
 import { firstScreenGoods } from '@/components/floors/pickedGoods'
 import { firstScreenPictures } from '@/components/storefront/firstPictures'
@@ -25,6 +19,12 @@ import {
   adTimeOf,
   advertShowing,
 } from '@/components/advertShowing'
+
+/** Sends a request and reads its answer whole. */
+export type SendWhole = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<ReadAnswer>
 
 /** The route the app opens on when the address names none. */
 const HOME = 'pages/index/index'
