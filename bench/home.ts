@@ -23,7 +23,7 @@ import {
   type Tally,
 } from './figures.ts'
 import { probe, type ProbeReport } from './probe.ts'
-import { roadRun, roadTable, summariseRoad, type RoadRun } from './road.ts'
+import { LOADED_QUIET_MS, roadRun, roadTable, summariseRoad, type RoadRun } from './road.ts'
 import {
   call,
   closeAdvert,
@@ -358,6 +358,19 @@ async function main(): Promise<void> {
   }
 }
 
+/** A run's time as printed, 'n/a' for one it never reached. */
+const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`)
+
+/** The figures of a set of runs, with what they were measured under, as JSON at `out`. */
+function writeFigures(
+  out: string,
+  record: { date: string; commit: string; settings: object; summary: object; runs: object[] },
+) {
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, JSON.stringify(record, null, 2) + '\n')
+  console.log(`figures written to ${out}`)
+}
+
 async function homeRuns(
   browser: Browser,
   server: DemoServer,
@@ -371,7 +384,6 @@ async function homeRuns(
   for (let i = 1; i <= runs; i++) {
     const r = await run(browser, server)
     done.push(r)
-    const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`)
     console.log(
       `run ${i}/${runs}: first screen ${ms(r.firstScreen)}, LCP ${ms(r.lcp)}, CLS ${r.cls.toFixed(3)},` +
         ` category ${ms(r.category)}, search ${ms(r.search)}`,
@@ -380,7 +392,6 @@ async function homeRuns(
   const { commit, date } = meta
   const summary = summarise(done)
   console.log(`\n${table(summary, done, { commit, date })}\n`)
-  mkdirSync(dirname(out), { recursive: true })
   const settings = {
     phone: PHONE,
     cpuSlowdown: CPU_SLOWDOWN,
@@ -388,8 +399,7 @@ async function homeRuns(
     settledMs: SETTLED_MS,
     taps: 'network unthrottled',
   }
-  writeFileSync(out, JSON.stringify({ date, commit, settings, summary, runs: done }, null, 2) + '\n')
-  console.log(`figures written to ${out}`)
+  writeFigures(out, { date, commit, settings, summary, runs: done })
 }
 
 async function roadRuns(
@@ -402,7 +412,6 @@ async function roadRuns(
   console.log('the road: warm-up run ...')
   await roadRun(browser, server)
   const done: RoadRun[] = []
-  const ms = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`)
   for (let i = 1; i <= runs; i++) {
     const r = await roadRun(browser, server)
     done.push(r)
@@ -414,10 +423,13 @@ async function roadRuns(
   }
   const summary = summariseRoad(done)
   console.log(`\n${roadTable(summary, done)}\n`)
-  mkdirSync(dirname(out), { recursive: true })
-  const settings = { phone: PHONE, cpuSlowdown: CPU_SLOWDOWN, network: PHONE_NETWORK, loadedQuietMs: 2000 }
-  writeFileSync(out, JSON.stringify({ ...meta, settings, summary, runs: done }, null, 2) + '\n')
-  console.log(`figures written to ${out}`)
+  const settings = {
+    phone: PHONE,
+    cpuSlowdown: CPU_SLOWDOWN,
+    network: PHONE_NETWORK,
+    loadedQuietMs: LOADED_QUIET_MS,
+  }
+  writeFigures(out, { ...meta, settings, summary, runs: done })
 }
 
 main().catch((err: unknown) => {

@@ -27,7 +27,7 @@ import {
 export const PRODUCT = { id: '1001', name: '暖爪幼猫粮 鸡肉配方' }
 const LOAD_CAP_MS = 30000
 /** A cold page counts as loaded once drawn and nothing was asked for this long: its largest paint is final. */
-const LOADED_QUIET_MS = 2000
+export const LOADED_QUIET_MS = 2000
 
 const ROOT = new URL('../', import.meta.url)
 const detailFixture = JSON.parse(
