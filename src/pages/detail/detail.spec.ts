@@ -18,6 +18,7 @@ import richText from '@/components/richText.vue'
 import { config } from '@/config'
 import { DEBOUNCE_WAIT } from '@/utils'
 import detail, { ASK_HOLD_MS, askOnOpen, PRICE_CHECK_MS } from './detail.vue'
+import { PRODUCT_AHEAD_LIFETIME } from '@/service/goods'
 import skuPopup from './skuPopup.vue'
 
 const ROUTE = 'pages/detail/detail'
@@ -210,6 +211,21 @@ describe('opening', () => {
       '1002',
       '1001',
     ])
+  })
+
+  it('an ask nobody took is sent again once its answer may no longer be taken', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      answers()
+      await askOnOpen({ prodId: '1005' })
+      vi.setSystemTime(Date.now() + PRODUCT_AHEAD_LIFETIME - 1)
+      await askOnOpen({ prodId: '1005' })
+      vi.setSystemTime(Date.now() + 1)
+      await askOnOpen({ prodId: '1005' })
+      expect(fake().aheads.map((r) => (r.data as Record<string, unknown>).prodId)).toEqual(['1005', '1005'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the ask answers by the hold at the latest, and as soon as a quick answer is there', async () => {
