@@ -13,6 +13,8 @@ export function kitResolver(dir = KIT_DIR): ComponentResolver {
   return {
     type: 'component',
     resolve(name: string) {
+      // the kit's icon is drawn by a light stand-in of the same name
+      if (name === 'VanIcon') return { from: `${dir}glyph.ts` }
       const candidates = name.startsWith('Qk') ? [kebab(name)] : [camel(name)]
       for (const c of candidates) {
         const file = `${dir}${c}/${c}.vue`

@@ -232,7 +232,9 @@ describe('cards', () => {
       const badges = c
         .findAllComponents({ name: 'qkImage' })
         .filter((i: VueWrapper) => i.classes('prod-list__badge'))
-      return [glyph ? String(c.findComponent({ name: 'van-icon' }).props('name')) : '', badges.length]
+      const drawn = glyph ? c.find('.prod-list__corner .van-icon').classes() : []
+      const name = drawn.find((k) => k.startsWith('van-icon-'))?.slice('van-icon-'.length) ?? ''
+      return [name, badges.length]
     })
 
   it.each<[Floor, string, number]>([
