@@ -38,7 +38,10 @@ const sheetOpen = (w: Chooser) => {
   const sheet = w.find<HTMLElement>('.send-to__sheet')
   return sheet.exists() && sheet.element.style.display !== 'none'
 }
-const pickerOpen = (w: Chooser) => w.findComponent({ name: 'addressSelect' }).props('visible')
+const pickerOpen = (w: Chooser) => {
+  const picker = w.findComponent({ name: 'addressSelect' })
+  return picker.exists() && picker.props('visible') === true
+}
 const listed = (w: Chooser) =>
   w
     .findAll('.send-to__address')
@@ -88,6 +91,28 @@ describe('vSendTo row', () => {
 })
 
 describe('vSendTo address sheet', () => {
+  // a page draws the row at once; the sheet's and the picker's layers come only when first wanted
+  it('mounts the sheet and the picker at their first opening, and keeps them once closed', async () => {
+    fake().answer('/address', ok([HOME]))
+    serveRegions()
+    const w = mountChooser()
+    expect(w.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    await openSheet(w)
+    expect(sheetOpen(w)).toBe(true)
+    expect(w.findComponent({ name: 'addressSelect' }).exists()).toBe(false)
+    await w.find('.send-to__other').trigger('click')
+    await flushPromises()
+    expect([sheetOpen(w), pickerOpen(w)]).toEqual([false, true])
+    expect(fake().requestsTo('/common/loadProvincesByMode')).toHaveLength(1)
+    await w.findComponent({ name: 'addressSelect' }).vm.$emit('update:visible', false)
+    await openSheet(w)
+    expect([sheetOpen(w), pickerOpen(w), w.findComponent({ name: 'addressSelect' }).exists()]).toEqual([
+      true,
+      false,
+      true,
+    ])
+  })
+
   it('opens at once and lists the addresses the server gives, the default marked and bold', async () => {
     const held = heldAnswer()
     fake().answer('/address', held.answer)

@@ -619,6 +619,48 @@ describe('settlement', () => {
 })
 
 describe('pop-ups and links', () => {
+  const popupShown = (w: Page, box: string) => {
+    const el = w.find<HTMLElement>(box)
+    return el.exists() && el.element.style.display !== 'none'
+  }
+
+  // the kit's layers are mounted when first wanted, not with the page; a layer mounted open slides in
+  // on its appearance, as it does on a later opening
+  it.each([
+    ['the promotion', '.cart__rule', '.detail-popup', '.detail-popup__button'],
+    ['the split question', '.cart__settle', '.split-popup', '.split-popup__button--back'],
+  ])(
+    '%s is mounted at its first opening, slides in, closes and opens again',
+    async (_c, opener, box, closer) => {
+      const w = await openCart()
+      expect(w.findAllComponents({ name: 'van-popup' })).toHaveLength(0)
+      await tap(w, opener)
+      expect(popupShown(w, box)).toBe(true)
+      const layers = w.findAllComponents({ name: 'van-popup' })
+      expect(layers.map((l) => l.props('transitionAppear'))).toEqual([true])
+      await tap(w, closer)
+      expect(popupShown(w, box)).toBe(false)
+      await tap(w, opener)
+      expect(popupShown(w, box)).toBe(true)
+    },
+  )
+
+  it('the variant pop-up is mounted closed at its first opening and opens once its variants are in', async () => {
+    const w = await openCart()
+    const held = heldAnswer()
+    fake().answer('/p/cart/skuList', held.answer)
+    expect(w.findComponent({ name: 'cartSkuPopup' }).exists()).toBe(false)
+    await tap(lineOf(w, 802), '.cart-line__sku')
+    // mounted closed, so its opening is the kit's own slide
+    expect(w.findComponent({ name: 'cartSkuPopup' }).props('show')).toBe(false)
+    expect(bodiesTo('/p/cart/skuList')).toEqual([{ prodId: 1002 }])
+    held.release(ok([{ skuId: 8010, cnProperties: '口味:鸡肉', price: 89, stocks: 50 }]))
+    await flushPromises()
+    expect(popupShown(w, '.cart-sku')).toBe(true)
+    await tap(w, '.cart-sku__close')
+    expect(popupShown(w, '.cart-sku')).toBe(false)
+  })
+
   it('"查看" opens the group\'s promotion with its gifts and holds the page still; "确 定" closes it', async () => {
     const w = await openCart()
     await tap(w, '.cart__rule')
