@@ -19,7 +19,7 @@ async function mountRow(props: Record<string, unknown> = {}, onRowTap = vi.fn())
 }
 type Row = Awaited<ReturnType<typeof mountRow>>
 
-const view = (w: Row) => w.find('.van-swipe-cell__wrapper')
+const view = (w: Row) => w.find('.qk-swipe-action__view')
 /** How far the row has slid, px (negative: to the left). */
 const offset = (w: Row) => {
   const m = /translate3d\((-?[\d.]+)px/.exec((view(w).element as HTMLElement).style.transform)
@@ -152,6 +152,53 @@ describe('qkSwipeAction', () => {
       await swipe(w, -60)
       await w.setProps({ disabled: true })
       expect(offset(w)).toBe(0)
+    })
+  })
+
+  describe('keyboard and the rest of the page', () => {
+    it('opens as far as its buttons reach when a button takes the focus, with its clip unscrolled', async () => {
+      const w = await mountRow()
+      ;(w.element as HTMLElement).scrollLeft = 30
+      await w.find('.qk-swipe-action__btn').trigger('focusin')
+      await flushPromises()
+      expect([offset(w), (w.element as HTMLElement).scrollLeft]).toEqual([-80, 0])
+      // the button is a control a keyboard reaches and presses
+      const button = w.find('.qk-swipe-action__btn')
+      expect([button.attributes('role'), button.attributes('tabindex')]).toEqual(['button', '0'])
+      await button.trigger('keydown', { key: 'Enter' })
+      expect(w.emitted('click')).toEqual([[0]])
+      expect(offset(w)).toBe(0)
+    })
+
+    it('stays shut on focus while disabled', async () => {
+      const w = await mountRow({ disabled: true })
+      await w.find('.qk-swipe-action__btn').trigger('focusin')
+      await flushPromises()
+      expect(offset(w)).toBe(0)
+    })
+
+    // a list draws many rows: none listens on the whole page until it is open
+    it('closes an open row on a touch elsewhere on the page, listening there only while open', async () => {
+      const listening = vi.spyOn(document, 'addEventListener')
+      const w = await mountRow()
+      expect(listening).not.toHaveBeenCalled()
+      await swipe(w, -60)
+      expect(offset(w)).toBe(-80)
+      // the drag's own tap is over
+      await new Promise((done) => setTimeout(done, 0))
+      // a touch on the row itself leaves it open
+      w.element.dispatchEvent(new Event('touchstart', { bubbles: true }))
+      await flushPromises()
+      expect(offset(w)).toBe(-80)
+      document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))
+      await flushPromises()
+      expect(offset(w)).toBe(0)
+      const removed = vi.spyOn(document, 'removeEventListener')
+      await swipe(w, -60)
+      w.unmount()
+      expect(removed).toHaveBeenCalledWith('touchstart', expect.any(Function))
+      listening.mockRestore()
+      removed.mockRestore()
     })
   })
 
