@@ -140,6 +140,49 @@ describe('the tabs drawn', () => {
     expect(w.find('.tab-bar__pic').exists()).toBe(false)
     expect(w.find('.tab-bar__icon').classes()).toContain('van-icon-photo-o')
   })
+
+  it('a decorated picture tab draws its picture, chosen or not, at its size, and the fallback once it cannot load', async () => {
+    useFakePlatform({ stack: [{ route: 'pages/my/my' }] })
+    const pictured = (text: string, name: string) =>
+      tab(text, name, {
+        isIconfont: false,
+        iconPath: `tab/${name}.png`,
+        selectedIconPath: `tab/${name}-on.png`,
+      })
+    decorated(
+      decoratedBar({
+        fontSize: 24,
+        animate: 'bounceIn',
+        // a tab without its picture keeps the picture's box
+        list: [
+          pictured('首页', '首页'),
+          pictured('我的', '个人中心'),
+          { ...pictured('空', '购物车'), iconPath: '' },
+        ],
+      }),
+    )
+    const w = await mountBar()
+    const pictures = w.findAll('.tab-bar__picture')
+    expect(pictures.map((p) => p.attributes('src') ?? '')).toEqual([
+      expect.stringMatching(/photo\/tab\/首页\.png\?x-oss-process=image\/resize,w_48,h_48/),
+      expect.stringMatching(/photo\/tab\/个人中心-on\.png\?x-oss-process=image\/resize,w_48,h_48/),
+      '',
+    ])
+    expect(pictures.map((p) => p.element.tagName)).toEqual(['IMG', 'IMG', 'SPAN'])
+    expect(pictures[2].attributes('style')).toContain('width: calc(48 * var(--rpx))')
+    expect(pictures.map((p) => p.classes().includes('tab-bar__icon--bounceIn'))).toEqual([false, true, false])
+
+    await pictures[1].trigger('error')
+    const fallback = w.findAll('.tab-bar__picture')[1]
+    expect(fallback.attributes('src')).toBe('/static/images/defalut-img/default-img.png')
+    expect(fallback.attributes('style')).toContain('object-fit: contain')
+    expect(w.findAll('.tab-bar__picture')[0].attributes('src')).toContain('photo/tab/首页.png')
+    // the fallback failing too stays as it is
+    await fallback.trigger('error')
+    expect(w.findAll('.tab-bar__picture')[1].attributes('src')).toBe(
+      '/static/images/defalut-img/default-img.png',
+    )
+  })
 })
 
 describe('the stored settings', () => {
