@@ -5,13 +5,21 @@ import { platform } from '@/platform'
 
 export interface TabBarHandle {
   getBaseSetting(): void
+  /** the bar holds a record to draw (taken from the store's settings as it was created) */
+  hasRecord?(): boolean
 }
 
 export const tabPageMixin = defineComponent({
   onShow() {
     platform.router.hideTabBar()
+    const bar = () => this.$refs.commentTabbat as TabBarHandle | undefined
     // the first show comes before the page has drawn its bar
-    this.$nextTick(() => (this.$refs.commentTabbat as TabBarHandle | undefined)?.getBaseSetting())
+    this.$nextTick(() => {
+      // a bar already drawn from the store's settings re-reads the stored ones once the page is on the
+      // screen: the same settings again, in the frame the tap waits for, would only cost it time
+      if (bar()?.hasRecord?.()) platform.viewport.afterPaint(() => bar()?.getBaseSetting())
+      else bar()?.getBaseSetting()
+    })
   },
 })
 
