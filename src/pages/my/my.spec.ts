@@ -148,6 +148,24 @@ describe('the tools-and-services menu', () => {
     expect(address.find('.my__service-icon').attributes('src')).toBe('/static/images/my/address.png')
   })
 
+  it('follows a commit that changes the settings deep inside, even of the very record committed before', async () => {
+    const setting: BaseSettingDto = {
+      shopFunctionDTOList: [
+        { serviceCode: 'MY_MESSAGE', status: 1 },
+        { serviceCode: 'MY_COLLECTION', status: 1, serviceName: '心愿单' },
+      ],
+    }
+    shopSettings(setting)
+    const w = await openCentre()
+    expect(menu(w)).toEqual(['我的消息', '心愿单'])
+    const list = setting.shopFunctionDTOList!
+    list[0].status = 0
+    list[1].serviceName = '收藏夹'
+    useStore().setBaseSetting(setting)
+    await flushPromises()
+    expect(menu(w)).toEqual(['收藏夹'])
+  })
+
   it('shows "客服" once a later list names it, after a build without a list', async () => {
     const w = await openCentre()
     expect(menu(w)).toEqual(TWELVE)
@@ -353,6 +371,56 @@ describe('the signed-in summary and the shop styling', () => {
     const block = w.find('.my__recommend')
     expect(block.exists() ? block.find('.my__recommend-name').text() : null).toBe(title)
     expect(fake().requestsTo('/decorate/prodList')).toHaveLength(asked)
+  })
+
+  it("draws the shop's header picture in its first render, before the styling's burst has run", async () => {
+    vi.useFakeTimers()
+    signIn()
+    shopSettings({ myBackgroundImg: 'demo/my-bg.png' })
+    fake().answer('/p/user/getBadgeCount', badgeAnswer([]))
+    const w = await openCentre()
+    const head = () => (w.find('.my__head').element as HTMLElement).style.backgroundImage
+    expect(head()).toBe(`url("${config.photoServer}demo/my-bg.png")`)
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    expect(head()).toBe(`url("${config.photoServer}demo/my-bg.png")`)
+  })
+
+  it('draws the first row of recommended cards with the answer, the rows below after that frame, each one opening its product', async () => {
+    vi.useFakeTimers()
+    signIn()
+    shopSettings({ recommendProd: RECOMMEND })
+    fake().answer('/p/user/getBadgeCount', badgeAnswer([]))
+    fake().answer('/decorate/prodList', ok(products(5)), ok(products(3)))
+    const paints: (() => void)[] = []
+    const openCentreHeld = async () => {
+      const w = await openCentre()
+      // from here on the frames are held: each one runs when the test says so
+      vi.spyOn(fake().viewport, 'afterPaint').mockImplementation((run) => {
+        paints.push(run)
+        return () => undefined
+      })
+      return w
+    }
+    const w = await openCentreHeld()
+    const names = () =>
+      w.findAll('.my__recommend .qk-prod-item--cell').map((c) => c.find('.qk-prod-item__name').text())
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    expect(names()).toEqual(['推荐商品1', '推荐商品2'])
+    paints.splice(0).forEach((run) => run())
+    await flushPromises()
+    expect(names()).toEqual(['推荐商品1', '推荐商品2', '推荐商品3', '推荐商品4', '推荐商品5'])
+    await w.findAll('.my__recommend .qk-prod-item--cell')[4].trigger('click')
+    expect(openedUrls()).toEqual(['/pages/detail/detail?prodId=704'])
+
+    // a pull-down's shorter answer starts again from its first row, and the frame of the last one is dropped
+    fake().answer('/p/user/home', ok(SHOPPER))
+    fake().answer('/shop/setting', ok({ recommendProd: RECOMMEND }))
+    await w.hook('onPullDownRefresh')
+    await vi.advanceTimersByTimeAsync(DEBOUNCE_WAIT)
+    expect(names()).toEqual(['推荐商品1', '推荐商品2'])
+    paints.splice(0).forEach((run) => run())
+    await flushPromises()
+    expect(names()).toEqual(['推荐商品1', '推荐商品2', '推荐商品3'])
   })
 
   it('a shopper without a phone signs in from the avatar; "设置" opens the account settings', async () => {

@@ -29,7 +29,7 @@ it('asks for the centre’s first-screen pictures ahead, signed in, the very one
   useStore().setUserInfo({ nickName: '小暖', headPortrait: 'demo/avatar.png', phone: '13800138000' })
   await askAhead()
   const warmed = [...fake().warmed]
-  expect(warmed).toHaveLength(9)
+  expect(warmed).toHaveLength(8)
 
   fake().answer('/p/user/getBadgeCount', ok({ subCounts: [] }))
   const w = await mountPage(my, 'pages/my/my', {}, { global: { stubs: { copyrightInfo: true } } })
@@ -43,5 +43,5 @@ it('asks for the centre’s first-screen pictures ahead, signed in, the very one
   expect(new Set(drawn)).toEqual(new Set(warmed))
 
   await askAhead()
-  expect(fake().warmed).toHaveLength(9)
+  expect(fake().warmed).toHaveLength(8)
 })
