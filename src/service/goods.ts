@@ -1,4 +1,4 @@
-import { askAhead, getAjax, postAjax } from '@/utils/request'
+import { askAheadAnswered, getAjax, postAjax } from '@/utils/request'
 import { pathSegment } from './path'
 import type { Id } from './types/common'
 import type { GoodsDetParams, PreOrderParamsDto, ProdDetailDto } from './types/goods'
@@ -11,14 +11,17 @@ export const bindDistri = (data: { invitationCode: string; bindScene?: string })
 
 /** `status` -10: the product was removed. */
 export const getGoodsDet = (data: GoodsDetParams) => postAjax<ProdDetailDto>('/prod/detail', data)
-/** The same load sent before the page asks for it; the page's `getGoodsDet` with this body takes its answer. */
 /**
  * How long a product asked for ahead (at a card's touch, as its page opens) may wait for its page: a
  * touch that became a scroll must not leave an old price or stock for a later tap.
  */
 export const PRODUCT_AHEAD_LIFETIME = 10_000
+/**
+ * The same load sent before the page asks for it; the page's `getGoodsDet` with this body takes its
+ * answer. Answers the envelope that came back (null for none), for a page drawn with it at hand.
+ */
 export const askGoodsDetAhead = (data: GoodsDetParams) =>
-  askAhead('POST', '/prod/detail', data, {}, [], PRODUCT_AHEAD_LIFETIME)
+  askAheadAnswered<ProdDetailDto>('POST', '/prod/detail', data, {}, [], PRODUCT_AHEAD_LIFETIME)
 /** A supplier catalogue item not yet on the shop's shelf. */
 export const getExternalDetail = (prodId: Id) =>
   getAjax<ProdDetailDto>('/p/jdOnline/' + pathSegment(prodId), {})

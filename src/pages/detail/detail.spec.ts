@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '@/testing/setup'
 import { bodiesTo, toastTitles } from '@/testing/driver'
 import { mountPage } from '@/testing/mountPage'
-import { asResponse, heldAnswer, lostTransfer, ok, refused } from '@/testing/answers'
+import { asResponse, heldAnswer, lostTransfer, ok, refused, type Answer } from '@/testing/answers'
 import { onePage } from '@/testing/pagedAnswer'
 import type { Scripted } from '@/testing/fakePlatform'
 import type { Query, Rect } from '@/platform/types'
@@ -325,6 +325,67 @@ describe('opening', () => {
     await flushPromises()
     expect(w.find('.qk-empty').exists()).toBe(false)
     expect(w.find('.detail__name').text()).toBe('变体1')
+  })
+})
+
+describe('opened with the answer asked for ahead at hand', () => {
+  /** Answers the load asked for ahead with `ahead`, and opens the page once that answer is there. */
+  async function openWithAnswer(ahead: Answer, pageAnswer: ProdDetailDto = product()) {
+    answers({ record: ok(pageAnswer) })
+    vi.spyOn(platform.network, 'askAhead').mockImplementation((req) => {
+      fake().aheads.push(req)
+      return Promise.resolve(asResponse(structuredClone(ahead)))
+    })
+    await askOnOpen({ prodId: '1001' })
+    // what the page's first render drew, before any answer could arrive
+    const first: string[] = []
+    const w = await mountPage(
+      detail,
+      ROUTE,
+      { prodId: '1001' },
+      {
+        global: {
+          mixins: [
+            {
+              mounted(this: { $options: { name?: string }; $el: HTMLElement }) {
+                if (this.$options.name !== 'detail') return
+                const el = this.$el
+                first.push(el.querySelector('.detail__name')?.textContent ?? '(no name)')
+                first.push(el.querySelector('.qk-empty__skeleton') ? 'skeleton' : 'no skeleton')
+              },
+            },
+          ],
+        },
+      },
+    )
+    return { w, first }
+  }
+
+  it('draws the product in its first render, and the page takes that answer without applying it again', async () => {
+    vi.useFakeTimers()
+    const jd = product({ prodSource: 'JD', jdSkuId: 'J1' })
+    fake().answer('/prod/jdCheckPrice', ok(false))
+    const { w, first } = await openWithAnswer(ok(jd), jd)
+    expect(first).toEqual(['变体1', 'no skeleton'])
+    // the product is taken once: one price check
+    await vi.advanceTimersByTimeAsync(PRICE_CHECK_MS * 2)
+    expect(bodiesTo('/prod/jdCheckPrice')).toEqual([{ jdSkuId: 'J1' }])
+    expect(fake().requestsTo('/prod/detail')).toEqual(fake().aheads)
+    expect(w.find('.detail__name').text()).toBe('变体1')
+    // the rows below still follow the first paint
+    expect(rowText(w, '已选')).toBe('颜色:红;尺码:S')
+    expect(w.find('.qk-empty').exists()).toBe(false)
+  })
+
+  it.each([
+    ['differs from the one drawn first', ok(product()), ['变体1', 'no skeleton']],
+    ['comes after a refusal asked for ahead', refused('稍后再试'), ['(no name)', 'skeleton']],
+  ])('draws the page’s own answer where it %s', async (_, ahead, drawnFirst) => {
+    const later = product({ skuDtoList: [sku(9, '1:11', '颜色:红', 2, 1, { name: '新名字' })] })
+    const { w, first } = await openWithAnswer(ahead, later)
+    expect(first).toEqual(drawnFirst)
+    expect(w.find('.detail__name').text()).toBe('新名字')
+    expect(fake().requestsTo('/prod/detail')).toHaveLength(1)
   })
 })
 
