@@ -7,6 +7,7 @@ import type { NavRecord, Scripted } from '@/testing/fakePlatform'
 import { mountKit } from '@/testing/mountKit'
 import { lostTransfer, ok, refused } from '@/testing/answers'
 import { config } from '@/config'
+import { platform } from '@/platform'
 import contact, { type ContactContext } from './contact.vue'
 
 const SHOP = { shopWechatCode: 'service/code.png', shopWechatNum: 'shop-kefu' }
@@ -121,6 +122,25 @@ describe('contact with the online service switched off', () => {
     await tapHost()
     const close = w.get('.contact__close .van-icon')
     expect([close.attributes('role'), close.attributes('aria-label')]).toEqual(['button', '关闭'])
+  })
+
+  it('draws its shut pop-up once it has been painted, and opens at a tap that comes before', async () => {
+    const painted: (() => void)[] = []
+    vi.spyOn(platform.viewport, 'afterPaint').mockImplementation((run) => {
+      painted.push(run)
+      return () => undefined
+    })
+    const first = await drawContact()
+    expect(first.w.findComponent({ name: 'van-popup' }).exists()).toBe(false)
+    await first.tapHost()
+    expect(first.popupOpen()).toBe(true)
+    expect(first.w.find('.contact__number').text()).toBe('shop-kefu')
+
+    const second = await drawContact()
+    painted.forEach((run) => run())
+    await flushPromises()
+    expect(second.w.findComponent({ name: 'van-popup' }).exists()).toBe(true)
+    expect(second.popupOpen()).toBe(false)
   })
 
   it('closes by its close icon', async () => {

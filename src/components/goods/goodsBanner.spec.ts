@@ -27,6 +27,9 @@ const player = (w: Banner) => w.find<HTMLVideoElement>('video')
 describe('goodsBanner pictures', () => {
   it('draws every picture fitted, at once, at a resize width of 750, each previewing all from itself', async () => {
     const w = mountBanner({ prodSource: 'JD' })
+    // the first render holds the first slide; the others follow once it has been painted
+    expect(w.findAllComponents({ name: 'qkImage' }).map((i) => i.props('src'))).toEqual([PICS[0]])
+    await flushPromises()
     const images = w.findAllComponents({ name: 'qkImage' })
     expect(
       images.map((i) => [
@@ -46,8 +49,9 @@ describe('goodsBanner pictures', () => {
   it.each([
     [PICS, true, '1/ 3'],
     [['prods/1.png'], false, '1/ 1'],
-  ])('with pictures %j swipes: %s, and counts %s', (bannerPics, touchable, shown) => {
+  ])('with pictures %j swipes: %s, and counts %s', async (bannerPics, touchable, shown) => {
     const w = mountBanner({ bannerPics })
+    await flushPromises()
     expect(swipe(w).props('touchable')).toBe(touchable)
     expect(counter(w)).toBe(shown)
   })

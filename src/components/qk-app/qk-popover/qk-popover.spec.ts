@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
 import { mountKit } from '@/testing/mountKit'
 import qkPopover from './qk-popover.vue'
 
@@ -194,5 +196,43 @@ describe('qkPopover', () => {
     await w.vm.$nextTick()
     expect(w.emitted('change')).toEqual([[true], [false]])
     expect(styleOf(w, '.qk-popover__panel').transform).toBe('translate(-50%, 100%) scale(0)')
+  })
+
+  describe('drawn lazily', () => {
+    /** Holds the first paint back until the returned function is called. */
+    const holdPaint = () => {
+      const painted: (() => void)[] = []
+      vi.spyOn(platform.viewport, 'afterPaint').mockImplementation((run) => {
+        painted.push(run)
+        return () => undefined
+      })
+      return async () => {
+        painted.forEach((run) => run())
+        await flushPromises()
+      }
+    }
+
+    it('draws the shut panel and its mask once the trigger has been painted', async () => {
+      const paint = holdPaint()
+      const w = mountPopover({ lazy: true })
+      expect([w.find('.trigger').exists(), w.find('.qk-popover__panel').exists()]).toEqual([true, false])
+      expect(w.find('.qk-popover__mask').exists()).toBe(false)
+      await paint()
+      expect(styleOf(w, '.qk-popover__panel').visibility).toBe('hidden')
+      await w.find('.trigger').trigger('click')
+      expect(styleOf(w, '.qk-popover__panel').visibility).toBe('visible')
+      expect(w.find('.entry').exists()).toBe(true)
+    })
+
+    it('opens at a tap that comes before the paint, and closes by its mask', async () => {
+      holdPaint()
+      const w = mountPopover({ lazy: true })
+      await w.find('.trigger').trigger('click')
+      expect(styleOf(w, '.qk-popover__panel').transform).toBe('translate(-50%, 100%) scale(1)')
+      await w.find('.qk-popover__mask').trigger('click')
+      expect(w.emitted('change')).toEqual([[true], [false]])
+      // shut again, it stays drawn
+      expect(styleOf(w, '.qk-popover__panel').visibility).toBe('hidden')
+    })
   })
 })
