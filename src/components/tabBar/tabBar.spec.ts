@@ -492,6 +492,29 @@ describe('the middle button', () => {
     expect(fake().navigations).toEqual([{ kind: 'navigateTo', url: '/ModuleAccount/poster/poster?pageId=7' }])
   })
 
+  it('draws the shut menu after the first paint; a tap before that opens it at once', async () => {
+    const list = [{ img: 'demo/mid/1.png', url: { type: '常用功能', name: '购物车' } }]
+    decorated(decoratedBar({ showMidButton: true, list: twoTabs, midButData: mid({ list }) as never }))
+    const paints: (() => void)[] = []
+    vi.spyOn(fake().viewport, 'afterPaint').mockImplementation((run) => {
+      paints.push(run)
+      return () => undefined
+    })
+    const later = await mountBar()
+    const early = await mountBar()
+    expect(later.find('.qk-popover__panel').exists()).toBe(false)
+    expect(later.find('.qk-popover__trigger').attributes('aria-expanded')).toBe('false')
+
+    await early.find('.tab-bar__mid-btn').trigger('click')
+    expect(early.find('.qk-popover__panel').exists()).toBe(true)
+    expect(early.findAll('.mid-btn-content__item')).toHaveLength(1)
+
+    paints.splice(0).forEach((run) => run())
+    await nextTick()
+    expect(later.find('.qk-popover__panel').exists()).toBe(true)
+    expect(later.find('.mid-btn-content').exists()).toBe(false)
+  })
+
   it.each([
     ['the theme colour', { themeColor: true, color: '#123456' }, THEME],
     ['its own colour', { themeColor: false, color: '#123456' }, '#123456'],
