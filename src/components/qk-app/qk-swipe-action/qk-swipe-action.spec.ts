@@ -20,10 +20,11 @@ async function mountRow(props: Record<string, unknown> = {}, onRowTap = vi.fn())
 type Row = Awaited<ReturnType<typeof mountRow>>
 
 const view = (w: Row) => w.find('.qk-swipe-action__view')
-/** How far the row has slid, px (negative: to the left). */
+/** How far the row has slid, px (negative: to the left); a row at rest has no transform. */
 const offset = (w: Row) => {
-  const m = /translate3d\((-?[\d.]+)px/.exec((view(w).element as HTMLElement).style.transform)
-  return m ? Number(m[1]) : Number.NaN
+  const transform = (view(w).element as HTMLElement).style.transform
+  const m = /translate3d\((-?[\d.]+)px/.exec(transform)
+  return m ? Number(m[1]) : transform === '' ? 0 : Number.NaN
 }
 
 /** A finger from x to x + dx (and y + dy), in a few steps. */
@@ -137,6 +138,23 @@ describe('qkSwipeAction', () => {
         expect(w.classes('qk-swipe-action--moved')).toBe(seam)
       },
     )
+
+    // a 3D transform, even of nothing, would give each row of a list a layer of its own
+    it('carries a transform only while moved or open', async () => {
+      const w = await mountRow()
+      const transform = () => (view(w).element as HTMLElement).style.transform
+      const seen = [transform()]
+      await view(w).trigger('touchstart', { touches: [{ clientX: 300, clientY: 40 }] })
+      await view(w).trigger('touchmove', { touches: [{ clientX: 280, clientY: 40 }] })
+      seen.push(transform())
+      await view(w).trigger('touchend', { touches: [] })
+      seen.push(transform())
+      await swipe(w, -60)
+      seen.push(transform())
+      await swipe(w, 60)
+      seen.push(transform())
+      expect(seen).toEqual(['', 'translate3d(-20px, 0, 0)', '', 'translate3d(-80px, 0, 0)', ''])
+    })
 
     it('leaves the row alone on a vertical gesture', async () => {
       const w = await mountRow()
