@@ -272,6 +272,35 @@ describe('opening', () => {
     expect(bodiesTo('/p/prodVitLog')).toEqual([{ device: undefined, prodId: '1001' }])
   })
 
+  it('asks for the product first, and for what the first screen does not show once it has been painted', async () => {
+    answers()
+    signIn()
+    fake().answer('/p/user/home', ok({}))
+    fake().answer('/p/prodVitLog', ok(null))
+    const painted: (() => void)[] = []
+    vi.spyOn(platform.viewport, 'afterPaint').mockImplementation((run) => {
+      painted.push(run)
+      return () => undefined
+    })
+    const w = await openPage()
+    const asked = () =>
+      fake()
+        .paths()
+        .filter((p) => p !== '/p/user/home')
+    expect(asked()).toEqual(['/prod/detail'])
+    expect(w.find('.detail__name').text()).toBe('变体1')
+    painted.forEach((run) => run())
+    await flushPromises()
+    // the list's loader asks a step later than the single requests
+    expect(asked()).toEqual([
+      '/prod/detail',
+      '/p/prodVitLog',
+      '/isBindMobile',
+      '/customerService',
+      '/search/guess',
+    ])
+  })
+
   it('a visitor leaves no footprint', async () => {
     answers()
     await openPage()
@@ -931,7 +960,7 @@ describe('the screen', () => {
       fake()
         .paths()
         .filter((p) => p === '/prod/detail' || p === '/isBindMobile'),
-    ).toEqual(['/isBindMobile', '/prod/detail', '/isBindMobile', '/prod/detail'])
+    ).toEqual(['/prod/detail', '/isBindMobile', '/isBindMobile', '/prod/detail'])
     expect(platform.storage.get('getData')).toBe('')
   })
 
