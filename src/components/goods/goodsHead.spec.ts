@@ -5,6 +5,7 @@ import { mountKit } from '@/testing/mountKit'
 import { useStore } from '@/store'
 import { makeThemes } from '@/store/theme'
 import type { Rect } from '@/platform/types'
+import { platform } from '@/platform'
 import goodsHead from './goodsHead.vue'
 
 // a header left mounted would measure its titles into the next test
@@ -15,6 +16,12 @@ const SECTIONS = ['商品', '详情', '推荐']
 const mountHead = (props: Record<string, unknown> = {}, slots: Record<string, string> = {}) =>
   mountKit(goodsHead, { props: { tabArr: SECTIONS, fixPoint: 375, ...props }, slots })
 type Head = ReturnType<typeof mountHead>
+/** The header once its first frame has been painted: the tabs of an invisible strip are drawn then. */
+const mountPainted = async (props: Record<string, unknown> = {}) => {
+  const w = mountHead(props)
+  await flushPromises()
+  return w
+}
 
 const style = (w: Head, selector: string) => (w.find(selector).element as HTMLElement).style
 /** What the shopper sees of the header: strip opacity, the discs' colour and the icons' colour. */
@@ -108,12 +115,27 @@ describe('goodsHead sections', () => {
   })
 
   it('a tap on a tab highlights it, makes the strip opaque and reports the index; the icons keep their colour', async () => {
-    const w = mountHead()
+    const w = await mountPainted()
     await w.findAll('.goods-head__title')[2].trigger('click')
     expect(w.emitted('tabSelect')).toEqual([[2]])
     expect(w.find('.goods-head__title--on').text()).toBe('推荐')
     await w.setProps({ tabCur: 2 })
     expect(looks(w)).toEqual(['1', 'rgba(0, 0, 0, 0)', '#000'])
+  })
+
+  it('draws the tabs of a strip still invisible once it has been painted, of a visible one at once', async () => {
+    const painted: (() => void)[] = []
+    vi.spyOn(platform.viewport, 'afterPaint').mockImplementation((run) => {
+      painted.push(run)
+      return () => undefined
+    })
+    const titles = (w: Head) => w.findAll('.goods-head__title').map((t) => t.text())
+    const top = mountHead()
+    const scrolled = mountHead({ tabCur: 1 })
+    expect([titles(top), titles(scrolled)]).toEqual([[], SECTIONS])
+    painted.forEach((run) => run())
+    await flushPromises()
+    expect(titles(top)).toEqual(SECTIONS)
   })
 
   it('a tap on the first tab hides the strip while the page is still on section 0', async () => {
@@ -126,7 +148,7 @@ describe('goodsHead sections', () => {
   })
 
   it('with a tapped tab 1 stays opaque on the following scroll events', async () => {
-    const w = mountHead()
+    const w = await mountPainted()
     await w.findAll('.goods-head__title')[1].trigger('click')
     await w.setProps({ scrollTop: 20 })
     expect(style(w, '.goods-head__back-icon').color).toBe('#000')
@@ -138,12 +160,15 @@ describe('goodsHead sections', () => {
     ['no titles', [], [], 0, 0],
     ['absent titles', undefined, [], 0, 0],
     ['three titles', SECTIONS, SECTIONS, 1, 1],
-  ])('with %s (%j) draws titles %j, %i emphasised and %i underline', (_case, tabArr, titles, on, lines) => {
-    const w = mountHead({ tabArr })
-    expect(w.findAll('.goods-head__title').map((t) => t.text())).toEqual(titles)
-    expect(w.findAll('.goods-head__title--on')).toHaveLength(on)
-    expect(w.findAll('.goods-head__line')).toHaveLength(lines)
-  })
+  ])(
+    'with %s (%j) draws titles %j, %i emphasised and %i underline',
+    async (_case, tabArr, titles, on, lines) => {
+      const w = await mountPainted({ tabArr })
+      expect(w.findAll('.goods-head__title').map((t) => t.text())).toEqual(titles)
+      expect(w.findAll('.goods-head__title--on')).toHaveLength(on)
+      expect(w.findAll('.goods-head__line')).toHaveLength(lines)
+    },
+  )
 
   it('without titles the strip still fades', async () => {
     const w = mountHead({ tabArr: [] })
