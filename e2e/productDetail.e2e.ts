@@ -113,4 +113,33 @@ describe('the product page', () => {
     await expect.poll(() => shown(page, '.detail__name').textContent()).toBe('暖爪幼猫粮 深海鱼配方 1.5kg')
     expect(await shown(page, '.detail .qk-empty').count()).toBe(0)
   })
+
+  it('reached by a tap, draws after its first screen the other slides, the menu and the contact, all working', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
+    await drawAllFloors(page)
+    const card = shown(page, '.prod-list__card').filter({ hasText: '暖爪幼猫粮 鸡肉配方' }).first()
+    await card.scrollIntoViewIfNeeded()
+    await card.tap()
+    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+
+    // every slide of the carousel
+    await expect.poll(() => shown(page, '.goods-banner .van-swipe-item').count()).toBe(3)
+    expect(await shown(page, '.goods-banner__counter').textContent()).toBe('1/ 3')
+    // the header's tabs, still transparent over the pictures
+    await expect.poll(() => shown(page, '.goods-head__title').count()).toBeGreaterThan(0)
+    // the header menu opens with its entries and closes by its mask
+    await shown(page, '.goods-head .qk-popover__trigger').click()
+    await expect.poll(() => shown(page, '.head-select__entry').filter({ visible: true }).count()).toBe(5)
+    await shown(page, '.goods-head .qk-popover__mask').click()
+    await expect.poll(() => shown(page, '.head-select__entry').filter({ visible: true }).count()).toBe(0)
+    // the customer-service pop-up with the shop's contact
+    await shown(page, '.goods-tab-bar__shortcut--service').click()
+    await expect.poll(() => shown(page, '.contact__number').textContent()).toBe('nuanzhua-kefu')
+    await shown(page, '.contact__close .van-icon').click()
+    await expect.poll(() => shown(page, '.contact__popup').isVisible()).toBe(false)
+    expect(h.errorsOf(page)).toEqual([])
+  })
 })
