@@ -118,8 +118,11 @@ describe('the content centre', () => {
     await h.signIn(context)
     const page = await h.openApp(`/${CENTRE}`, { context })
     const cards = (column: string) => shown(page, `#${column} .article-card__title`).allTextContents()
+    // the cards are placed one after another, each once its picture is in: twenty round trips
     await expect
-      .poll(async () => (await cards('leftfall')).length + (await cards('rightfall')).length)
+      .poll(async () => (await cards('leftfall')).length + (await cards('rightfall')).length, {
+        timeout: 20000,
+      })
       .toBe(20)
     const [left, right] = [await cards('leftfall'), await cards('rightfall')]
     expect(left.length).toBeGreaterThan(0)
