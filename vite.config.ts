@@ -8,6 +8,7 @@ import { kitResolver } from './build/kitResolver.ts'
 import { pageGraph, pagePreload } from './build/pagePreload.ts'
 import type { Plugin } from 'vite'
 import { compressPlugin } from './build/compress.ts'
+import { compileHints } from './build/compileHints.ts'
 import { earlyRequests } from './build/earlyRequests.ts'
 import { inlineFonts } from './build/inlineFonts.ts'
 import { pageLoaders } from './build/pageLoaders.ts'
@@ -109,6 +110,20 @@ export default defineConfig(({ mode }) => ({
     }),
     // the groups below sort modules into chunks by path: a ring of chunk imports would break the start
     noChunkCycles(),
+    // the code of the pages one tap from the home page (fetched ahead of the tap) is compiled as it
+    // arrives, not while the tap draws the page: the product page with its parts, the cart, its
+    // confirmation and the centre
+    compileHints([
+      'detail',
+      'productPage',
+      'contact',
+      'variants',
+      'deliveryPlace',
+      'backTop',
+      'cart',
+      'submitOrder',
+      'my',
+    ]),
     // .br and .gz beside each built file, for servers that send them as they are
     compressPlugin(),
   ],
