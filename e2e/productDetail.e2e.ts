@@ -16,18 +16,22 @@ describe('the product page', () => {
   const chosen = (page: Page) =>
     shown(page, '.detail-row').filter({ hasText: '已选' }).locator('.detail-row__content')
   const badge = (page: Page) => shown(page, '.goods-tab-bar__badge')
-
-  it('opens a product from the home page, chooses a variant, adds it to the cart and buys it now', async () => {
+  /** The signed-in shopper's home page, then its first cat-food card opened by a click or a tap. */
+  const openFromHome = async (how: 'click' | 'tap') => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp('', { context })
     await homeLoaded(page)
-
     await drawAllFloors(page)
     const card = shown(page, '.prod-list__card').filter({ hasText: '暖爪幼猫粮 鸡肉配方' }).first()
     await card.scrollIntoViewIfNeeded()
-    await card.click()
+    await card[how]()
     await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    return page
+  }
+
+  it('opens a product from the home page, chooses a variant, adds it to the cart and buys it now', async () => {
+    const page = await openFromHome('click')
     await expect.poll(() => shown(page, '.detail .qk-empty__skeleton').count()).toBe(0)
     expect(await shown(page, '.detail__name').textContent()).toBe('暖爪幼猫粮 鸡肉配方 1.5kg')
     expect(await chosen(page).textContent()).toBe('口味:鸡肉;规格:1.5kg')
@@ -115,15 +119,7 @@ describe('the product page', () => {
   })
 
   it('reached by a tap, draws after its first screen the other slides, the menu and the contact, all working', async () => {
-    const context = await h.quietPhone()
-    await h.signIn(context)
-    const page = await h.openApp('', { context })
-    await homeLoaded(page)
-    await drawAllFloors(page)
-    const card = shown(page, '.prod-list__card').filter({ hasText: '暖爪幼猫粮 鸡肉配方' }).first()
-    await card.scrollIntoViewIfNeeded()
-    await card.tap()
-    await expect.poll(() => shown(page, '.detail__name').count(), { timeout: 10000 }).toBe(1)
+    const page = await openFromHome('tap')
 
     // every slide of the carousel
     await expect.poll(() => shown(page, '.goods-banner .van-swipe-item').count()).toBe(3)

@@ -25,6 +25,13 @@ const tab = (text: string, name: string, extra: Partial<TabbarItemDto> = {}): Ta
   ...extra,
 })
 
+/** A tab drawn with pictures, `tab/<name>.png` and its chosen `tab/<name>-on.png`. */
+const pictured = (text: string, name: string): TabbarItemDto =>
+  tab(text, name, {
+    isIconfont: false,
+    iconPath: `tab/${name}.png`,
+    selectedIconPath: `tab/${name}-on.png`,
+  })
 const decoratedBar = (over: Partial<TabbarDto> = {}): Partial<TabbarDto> => ({
   ...structuredClone(defaultData.tabbar),
   list: [tab('首页', '首页'), tab('分类', '商品类目'), tab('购物车', '购物车'), tab('我的', '个人中心')],
@@ -143,12 +150,6 @@ describe('the tabs drawn', () => {
 
   it('a decorated picture tab draws its picture, chosen or not, at its size, and the fallback once it cannot load', async () => {
     useFakePlatform({ stack: [{ route: 'pages/my/my' }] })
-    const pictured = (text: string, name: string) =>
-      tab(text, name, {
-        isIconfont: false,
-        iconPath: `tab/${name}.png`,
-        selectedIconPath: `tab/${name}-on.png`,
-      })
     decorated(
       decoratedBar({
         fontSize: 24,
@@ -652,12 +653,6 @@ describe('the pictures asked for before a tap', () => {
     ['on the centre', 'pages/my/my'],
   ])('hold what a decorated bar draws %s, each tab chosen and not', async (_where, route) => {
     useFakePlatform({ stack: [{ route }] })
-    const pictured = (text: string, name: string) =>
-      tab(text, name, {
-        isIconfont: false,
-        iconPath: `tab/${name}.png`,
-        selectedIconPath: `tab/${name}-on.png`,
-      })
     decorated(
       decoratedBar({
         list: [pictured('首页', '首页'), tab('分类', '商品类目'), pictured('我的', '个人中心')],
