@@ -162,6 +162,11 @@ export interface Network {
     staleAfter?: string[],
     lifetime?: number,
   ): Promise<Response<T> | null>
+  /**
+   * The answer to a request asked for ahead, when it is already here and may still be taken (matched as
+   * `askAhead` matches), without taking it: the request that follows still does. Null when there is none.
+   */
+  peekAhead<T = unknown>(options: RequestOptions): Response<T> | null
   uploadFile(options: UploadOptions): Promise<Response<string>>
   downloadFile(options: DownloadOptions): DownloadTask
 }

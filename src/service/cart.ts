@@ -1,5 +1,5 @@
 // The cart and pre-orders.
-import { askAheadAnswered, postAjax } from '@/utils/request'
+import { aheadAtHand, askAheadAnswered, postAjax } from '@/utils/request'
 import { silent } from './options'
 import type { Id } from './types/common'
 import type { AddrData, CartDto, PreOrderParamsDto, SkuDto } from './types/goods'
@@ -20,6 +20,8 @@ export const CART_CHANGES = [
 /** The same load sent before the cart asks for it; a cart change on the way drops its answer. */
 export const askCartListAhead = (data: AddrData) =>
   askAheadAnswered<CartDto>('POST', '/p/cart/list', data, silent, CART_CHANGES)
+/** That load's answer when it is already here and still holds; the next `cartList` takes it. */
+export const cartListAtHand = (data: AddrData) => aheadAtHand<CartDto>('POST', '/p/cart/list', data, silent)
 export const deleteShop = (basketId: Id) => postAjax('/p/cart/delete', { basketId })
 export const skuList = (prodId: Id) => postAjax<SkuDto[]>('/p/cart/skuList', { prodId })
 /** Without a chosen variant `newSkuId` goes out as the empty text. */

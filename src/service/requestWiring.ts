@@ -3,11 +3,14 @@
 import type { RequestWiring } from '@/utils/request'
 import { ROUTES } from '@/config/routes'
 import { openRoute } from '@/utils/route'
-import { clearToken, generateHeader, getCookieId, goLogin, toLogin } from './userToken'
+import { clearToken, generateHeader, getCookieId, goLogin, headerNow, toLogin } from './userToken'
 
 export const requestWiring: RequestWiring = {
   async readToken() {
     return { visitorId: getCookieId(), ...(await generateHeader()) }
+  },
+  tokenNow() {
+    return { visitorId: getCookieId(), ...headerNow() }
   },
   loginGate(why) {
     if (why === 'notSignedIn') return toLogin()

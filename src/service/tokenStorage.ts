@@ -24,6 +24,11 @@ export function getToken(): TokenDto | null {
 }
 
 export async function generateHeader(): Promise<{ Authorization?: string }> {
+  return headerNow()
+}
+
+/** The Authorization header of the stored sign-in, read at once. */
+export function headerNow(): { Authorization?: string } {
   const token = getToken()
   return token?.accessToken ? { Authorization: 'Bearer ' + token.accessToken } : {}
 }

@@ -154,6 +154,10 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const requests: RequestOptions[] = []
   /** requests asked for ahead: the fake sends none, and a later request is answered as usual */
   const aheads: RequestOptions[] = []
+  /** answers a test holds as already asked for ahead, by path: `peekAhead` shows them */
+  const heldAheads = new Map<string, unknown>()
+  /** the requests a page looked for among those asked for ahead */
+  const peeks: RequestOptions[] = []
   /** the pictures asked for ahead, in order */
   const warmed: string[] = []
   const uploads: UploadOptions[] = []
@@ -301,6 +305,11 @@ export function createFakePlatform(opts: FakeOptions = {}) {
         return reply<T>(nextOf(scripts.get(path), `${req.method ?? 'GET'} ${path}`), req)
       },
       askAhead: (req) => (aheads.push(req), Promise.resolve(null)),
+      peekAhead<T>(req: RequestOptions): Response<T> | null {
+        peeks.push(req)
+        const path = scriptedPath(req.url)
+        return heldAheads.has(path) ? { statusCode: 200, data: heldAheads.get(path) as T, header: {} } : null
+      },
       async uploadFile(o) {
         uploads.push(o)
         const path = scriptedPath(o.url)
@@ -384,6 +393,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     navigations,
     requests,
     aheads,
+    peeks,
     warmed,
     uploads,
     titles,
@@ -399,6 +409,13 @@ export function createFakePlatform(opts: FakeOptions = {}) {
      */
     answer(path: string, ...answers: Scripted[]) {
       scripts.set(checkScriptPath(path), answers)
+    },
+    /** Holds `body` as the answer to `path` asked for ahead and already here (until `dropHeld`). */
+    holdAhead(path: string, body: unknown) {
+      heldAheads.set(checkScriptPath(path), body)
+    },
+    dropHeld(path: string) {
+      heldAheads.delete(checkScriptPath(path))
     },
     /** Answers file uploads to `path`, matched as `answer` matches requests. */
     answerUpload(path: string, ...answers: Scripted[]) {

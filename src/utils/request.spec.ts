@@ -5,6 +5,7 @@ import { heldAnswer, httpStatus, lostTransfer, notJson, ok, refused } from '@/te
 import { getStore } from '@/store'
 import { config } from '@/config'
 import {
+  aheadAtHand,
   askAhead,
   getAjax,
   postAjax,
@@ -14,6 +15,7 @@ import {
   type RequestWiring,
 } from './request'
 import { TOKEN_KEY, VISITOR_KEY } from '@/service/userToken'
+import { requestWiring } from '@/service/requestWiring'
 
 const signIn = () => fake().platform.storage.set(TOKEN_KEY, { accessToken: 'tok-1', id: 7 })
 // every kind of envelope the layer tells apart, for the table below
@@ -201,6 +203,41 @@ describe('a request asked for ahead', () => {
     expect(fake().aheads).toEqual(fake().requests)
     expect(fake().aheads[0].header!.Authorization).toBe('Bearer tok-1')
     expect(fake().loading.shown).toBe(0)
+  })
+})
+
+describe('an answer asked for ahead, looked at before the request', () => {
+  it('is looked for as the same call goes out, and only an envelope is answered', async () => {
+    signIn()
+    fake().answer('/p/cart/list', ok(null))
+    expect(aheadAtHand('POST', '/p/cart/list', { addrId: '' }, { isShowToast: false })).toBe(null)
+    fake().holdAhead('/p/cart/list', { status: 1, success: true, result: { lines: 2 } })
+    expect(aheadAtHand('POST', '/p/cart/list', { addrId: '' }, { isShowToast: false })).toEqual({
+      status: 1,
+      success: true,
+      result: { lines: 2 },
+    })
+    await postAjax('/p/cart/list', { addrId: '' }, { isShowToast: false })
+    const { url, method, data, header } = fake().requests[0]
+    expect(fake().peeks.map((p) => [p.url, p.method, p.data, p.header])).toEqual([
+      [url, method, data, header],
+      [url, method, data, header],
+    ])
+    expect(header!.Authorization).toBe('Bearer tok-1')
+
+    fake().holdAhead('/p/cart/list', 'not an envelope')
+    expect(aheadAtHand('POST', '/p/cart/list', { addrId: '' })).toBe(null)
+  })
+
+  it('is not looked for when the sign-in cannot be read at once', () => {
+    fake().holdAhead('/x', { status: 1, success: true, result: null })
+    wireRequest({ ...requestWiring, tokenNow: undefined })
+    try {
+      expect(aheadAtHand('GET', '/x')).toBe(null)
+      expect(fake().peeks).toEqual([])
+    } finally {
+      wireRequest(requestWiring)
+    }
   })
 })
 

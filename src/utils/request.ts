@@ -41,6 +41,8 @@ export const UNREADABLE_ANSWER = '服务器返回的数据无法识别'
 export interface RequestWiring {
   /** the token reader: the visitor id ('' until one is stored) and, while signed in, the Authorization header */
   readToken(): Promise<{ visitorId: string; Authorization?: string }>
+  /** the same, read at once (a page looking for an answer asked for ahead before it first draws) */
+  tokenNow?(): { visitorId: string; Authorization?: string }
   /**
    * The login gate. "notSignedIn": the envelope said -110 or -501, and the token stays; "unauthorized":
    * HTTP 401, whose token is no good any more.
@@ -86,13 +88,16 @@ function settle(options: requestOptions): Settled {
   return opts
 }
 
-async function buildHeaders(opts: Settled): Promise<Record<string, string>> {
-  const { visitorId, Authorization } = await wired().readToken()
+function headersWith(opts: Settled, token: { visitorId: string; Authorization?: string }) {
   return fixedHeaders(opts.contentType, {
     shopId: config.shopInfo.shopId,
-    visitorId,
-    Authorization: opts.token !== undefined ? 'Bearer ' + opts.token : Authorization,
+    visitorId: token.visitorId,
+    Authorization: opts.token !== undefined ? 'Bearer ' + opts.token : token.Authorization,
   })
+}
+
+async function buildHeaders(opts: Settled): Promise<Record<string, string>> {
+  return headersWith(opts, await wired().readToken())
 }
 
 function classify<T>(res: AjaxResponse<T>, opts: Settled): AjaxResponse<T> {
@@ -193,6 +198,29 @@ export async function askAheadAnswered<T = unknown>(
     staleAfter.map((p) => config.server + p),
     lifetime,
   )
-  const ok = res !== null && res.statusCode >= 200 && res.statusCode <= 206 && isEnvelope(res.data)
-  return ok ? (res.data as EnvelopeDto<T>) : null
+  return envelopeOf<T>(res)
+}
+
+const envelopeOf = <T>(res: Response<unknown> | null): EnvelopeDto<T> | null =>
+  res !== null && res.statusCode >= 200 && res.statusCode <= 206 && isEnvelope(res.data)
+    ? (res.data as EnvelopeDto<T>)
+    : null
+
+/**
+ * The envelope asked for ahead with the same request (method, path, data, options, sign-in), when it
+ * is already here: a page draws it in its first render. The request the page sends next still takes
+ * it. Null when there is none at hand, or when the sign-in cannot be read at once.
+ */
+export function aheadAtHand<T = unknown>(
+  method: Method,
+  path: string,
+  data: RequestData = {},
+  options: requestOptions = {},
+): EnvelopeDto<T> | null {
+  const token = wired().tokenNow?.()
+  if (!token) return null
+  const opts = settle(options)
+  return envelopeOf<T>(
+    platform.network.peekAhead<unknown>(outgoing(method, path, data, opts, headersWith(opts, token))),
+  )
 }

@@ -94,6 +94,49 @@ const afterChange = (path: string) => {
 }
 const spinning = (w: Page) => w.find('.qk-empty__spinner').exists()
 
+describe('a cart asked for ahead and already here', () => {
+  it.each([
+    ['the same cart', CART, ['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'], true],
+    ['a cart changed since', NORMAL_ONLY, ['猫粮801* 1'], false],
+  ])(
+    'is drawn before the load answers, with no loading view; the load still goes out and %s is drawn',
+    async (_case, answered, lines, sameNodes) => {
+      signIn()
+      fake().answer('/p/user/home', ok({ nickName: '小暖' }))
+      fake().holdAhead('/p/cart/list', structuredClone(ok(CART).data))
+      const held = heldAnswer()
+      fake().answer('/p/cart/list', held.answer)
+      const w = await mountPage(cart, ROUTE, {}, { global: { stubs: { copyrightInfo: true } } })
+      expect(drawn(w)).toEqual(['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'])
+      expect([spinning(w), w.find('.qk-empty').exists(), w.find('.cart__settle').text()]).toEqual([
+        false,
+        false,
+        '结算(3)',
+      ])
+      expect(bodiesTo('/p/cart/list')).toEqual([{ type: 0, addrId: '', addrList: [], addrName: '' }])
+      const first = w.find('.cart-line').element
+      held.release(ok(structuredClone(answered)))
+      await flushPromises()
+      expect(drawn(w)).toEqual(lines)
+      // an identical answer is not put on the page again
+      expect(w.find('.cart-line').element === first).toBe(sameNodes)
+      expect(spinning(w)).toBe(false)
+    },
+  )
+
+  it('leaves a later show to its load, with the loading view', async () => {
+    const w = await openCart()
+    fake().dropHeld('/p/cart/list')
+    const held = heldAnswer()
+    fake().answer('/p/cart/list', held.answer)
+    await w.hook('onShow')
+    expect(spinning(w)).toBe(true)
+    held.release(ok(CART))
+    await flushPromises()
+    expect(spinning(w)).toBe(false)
+  })
+})
+
 describe('loading', () => {
   it('without a token sends nothing and shows the empty cart with no bars; "去逛逛" goes to the home tab', async () => {
     const w = await mountPage(cart, ROUTE, {}, { global: { stubs: { copyrightInfo: true } } })

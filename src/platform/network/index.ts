@@ -46,6 +46,8 @@ async function withTimeout<T>(
 /** An answer asked for ahead, with the addresses whose requests change what it says. */
 interface AheadRequest extends EarlyRequest {
   staleAfter?: string[]
+  /** its answer, read whole, once it is here */
+  arrived?: ReadAnswer
 }
 
 /** Drops the answers asked for ahead that a request to `url` (other than their own) leaves stale. */
@@ -123,7 +125,26 @@ export const browserNetwork: Network = {
       staleAfter,
     }
     earlyRequests().push(ahead)
-    return answer.then((res) => (res ? toResponse<T>(res, o) : null))
+    return answer.then((res) => {
+      if (res) ahead.arrived = res
+      return res ? toResponse<T>(res, o) : null
+    })
+  },
+
+  peekAhead<T>(o: RequestOptions): Response<T> | null {
+    const { method, url, header, body } = prepare(o)
+    const authorization = authorizationOf(header)
+    const now = Date.now()
+    // the one the request would take: the first of its kind not too old
+    const held = (earlyRequests() as AheadRequest[]).find(
+      (r) =>
+        r.method === method &&
+        r.url === url &&
+        r.authorization === authorization &&
+        r.body === body &&
+        (r.expires ?? Infinity) > now,
+    )
+    return held?.arrived ? toResponse<T>(held.arrived, o) : null
   },
 
   uploadFile(o: UploadOptions): Promise<Response<string>> {

@@ -50,3 +50,37 @@ it('answers its asker with what came back, read as a request reads it, and null 
   ])
   expect(await browserNetwork.askAhead(post(LIST))).toBe(null)
 })
+
+it('shows an answer asked for ahead once it is here, without taking it, and none once stale, taken or for another sign-in', async () => {
+  const send = vi.fn(async () => new Response('{"status":1,"result":{"lines":2}}'))
+  vi.stubGlobal('fetch', send)
+  const asked = browserNetwork.askAhead(post(LIST, { addrId: '' }), [API + '/p/cart/'], 60000)
+  // on its way: nothing to show yet
+  expect(browserNetwork.peekAhead(post(LIST, { addrId: '' }))).toBe(null)
+  await asked
+  const peek = (data: Record<string, unknown>, auth = 'Bearer t') =>
+    browserNetwork.peekAhead({ ...post(LIST, data), header: { Authorization: auth } })?.data ?? null
+  expect(peek({ addrId: '' })).toEqual({ status: 1, result: { lines: 2 } })
+  expect([peek({ addrId: 7 }), peek({ addrId: '' }, 'Bearer other')]).toEqual([null, null])
+  // looked at twice, still taken by the request, which sends nothing
+  expect(peek({ addrId: '' })).not.toBe(null)
+  await browserNetwork.request(post(LIST, { addrId: '' }))
+  expect(send).toHaveBeenCalledTimes(1)
+  expect(peek({ addrId: '' })).toBe(null)
+
+  // a change of the cart leaves a new one stale
+  await browserNetwork.askAhead(post(LIST, { addrId: '' }), [API + '/p/cart/'], 60000)
+  await browserNetwork.request(post(API + '/p/cart/changeStatus'))
+  expect(peek({ addrId: '' })).toBe(null)
+
+  // and so does its lifetime
+  vi.useFakeTimers({ toFake: ['Date'] })
+  try {
+    await browserNetwork.askAhead(post(LIST, { addrId: '' }), [], 1000)
+    expect(peek({ addrId: '' })).not.toBe(null)
+    vi.setSystemTime(Date.now() + 1001)
+    expect(peek({ addrId: '' })).toBe(null)
+  } finally {
+    vi.useRealTimers()
+  }
+})
