@@ -4,7 +4,7 @@
 // load sent as it opens, once; a reorder after that changes the cart, and the tab opens on the cart as
 // it is now, asked for again.
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, shown, useHarness } from './harness.ts'
+import { homeLoaded, shown, useHarness, watchAdded } from './harness.ts'
 
 describe('the cart asked for ahead', () => {
   const h = useHarness()
@@ -29,23 +29,11 @@ describe('the cart asked for ahead', () => {
       .toBe(true)
 
     // the answer is here already: the tab draws it at once, with no loading view in between
-    await page.evaluate(() => {
-      const w = window as unknown as { spun: boolean }
-      w.spun = false
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (
-              n instanceof Element &&
-              (n.matches('.qk-empty__spinner') || n.querySelector('.qk-empty__spinner'))
-            )
-              w.spun = true
-      }).observe(document.body, { childList: true, subtree: true })
-    })
+    const spun = await watchAdded(page, '.qk-empty__spinner')
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
     await expect.poll(() => shown(page, '.cart-line').count()).toBe(4)
     expect(await shown(page, '.cart__settle').innerText()).toBe('结算(3)')
-    expect(await page.evaluate(() => (window as unknown as { spun: boolean }).spun)).toBe(false)
+    expect(await spun()).toBe(false)
     // every later show loads the cart afresh
     await shown(page, '.tab-bar__tab').filter({ hasText: '我的' }).tap()
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()

@@ -117,6 +117,27 @@ export async function drawAllFloors(page: Page): Promise<void> {
 }
 
 /**
+ * Watches the page for an element matching `selector` being added, however briefly (a loading view put in and
+ * taken out within one task); the answer says whether one was since the watch began.
+ */
+export async function watchAdded(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  const key = `added:${selector}`
+  await page.evaluate(
+    ([key, selector]) => {
+      const w = window as unknown as Record<string, boolean>
+      w[key] = false
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof Element && (n.matches(selector) || n.querySelector(selector))) w[key] = true
+      }).observe(document.body, { childList: true, subtree: true })
+    },
+    [key, selector] as const,
+  )
+  return () => page.evaluate((key) => (window as unknown as Record<string, boolean>)[key], key)
+}
+
+/**
  * Resolves once the page has handled its answer to the API `path` (`/popAdvertising`): the answer has arrived,
  * then a request of our own from the page has come back after it, and a page handles the answers it gets in
  * the order they arrive. Call it before the request goes out, await it after.

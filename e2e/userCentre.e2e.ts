@@ -2,7 +2,7 @@
 // to their summary and order badges; a signed-in shopper reads and deletes messages from its menu.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { onScreen, shown, useHarness } from './harness.ts'
+import { homeLoaded, onScreen, shown, useHarness, watchAdded } from './harness.ts'
 
 const CENTRE = '/pages/my/my'
 const INBOX = 'ModulesUser/information/information'
@@ -126,6 +126,20 @@ describe('the user centre', () => {
       (await h.control.log('/p/user/inbox')).map((r) => (r.body as { curPageNO: string }).curPageNO),
     ).toEqual(['1', '1', '2'])
     await h.screenshot(page, 'user-centre-messages-after-delete')
+    expect(h.errorsOf(page)).toEqual([])
+  })
+
+  it('opened from the home page draws the counts asked for ahead at once, with no loading view, asked once', async () => {
+    const context = await h.quietPhone()
+    await h.signIn(context)
+    const page = await h.openApp('', { context })
+    await homeLoaded(page)
+    const counts = async () => (await h.control.log('/p/user/getBadgeCount')).length
+    await expect.poll(counts, { timeout: 10000 }).toBe(1)
+    const spun = await watchAdded(page, '.qk-empty__spinner')
+    await shown(page, '.tab-bar__tab').filter({ hasText: '我的' }).tap()
+    await expect.poll(async () => (await badges(page)).some(([, badge]) => badge !== '')).toBe(true)
+    expect([await spun(), await counts()]).toEqual([false, 1])
     expect(h.errorsOf(page)).toEqual([])
   })
 

@@ -408,8 +408,8 @@ const modules = {
 }
 // the local history is tested on its own below
 // not one-line requests: the local search history, the payment flow (its own tests in pay.spec.ts), and the
-// tree, the cart, the product and the confirmation sent ahead, which answer nobody, and the look at the cart
-// asked for ahead, which sends nothing (tested with the HTTP layer and their pages)
+// tree, the cart, the badge counts, the product and the confirmation sent ahead, which answer nobody, and the
+// looks at the cart and the counts asked for ahead, which send nothing (tested with the HTTP layer and their pages)
 const local = [
   'search.getHistory',
   'search.addToHistory',
@@ -418,6 +418,8 @@ const local = [
   'search.askClassifyAhead',
   'cart.askCartListAhead',
   'cart.cartListAtHand',
+  'user.askSubCountsAhead',
+  'user.subCountsAtHand',
   'goods.askGoodsDetAhead',
   'submitOrder.askOrderDetailsAhead',
 ]

@@ -1,4 +1,4 @@
-import { getAjax, postAjax, type RequestData } from '@/utils/request'
+import { aheadAtHand, askAhead, getAjax, postAjax, type RequestData } from '@/utils/request'
 import type { UserHomeDto } from '@/store/types'
 import { silent } from './options'
 import { pathSegment } from './path'
@@ -23,6 +23,21 @@ export const whoseToken = (accessToken: string) =>
   postAjax<UserHomeDto>('/p/user/home', {}, { token: accessToken, isShowToast: false })
 
 export const subCounts = () => postAjax<BadgeCountDto>('/p/user/getBadgeCount', {})
+/** Requests after which the badge counts may be other: orders made, paid, cancelled, received, returned. */
+export const BADGE_CHANGES = [
+  '/p/order/',
+  '/p/submitOrderV2',
+  '/p/payment/',
+  '/p/mergeGroup/',
+  '/p/createPreOrder',
+]
+/** The shop moves orders on by itself: counts asked for ahead are taken only this soon. */
+export const BADGES_AHEAD_LIFETIME = 60 * 1000
+/** The same counts sent before the centre asks for them. */
+export const askSubCountsAhead = () =>
+  askAhead('POST', '/p/user/getBadgeCount', {}, {}, BADGE_CHANGES, BADGES_AHEAD_LIFETIME)
+/** Those counts when they are already here and still hold; the next `subCounts` takes them. */
+export const subCountsAtHand = () => aheadAtHand<BadgeCountDto>('POST', '/p/user/getBadgeCount', {})
 /** The coupon centre, each coupon with its `status` for this shopper. */
 export const Coupon = (data: PageParams = {}) => postAjax<PageResultDto<CouponDto>>('/p/coupon/center', data)
 /** `status` 1, 2 or 3: received (`result`, when not empty, a text to show); -110: bind a phone or sign in. */

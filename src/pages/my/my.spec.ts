@@ -261,6 +261,28 @@ describe('the order badges', () => {
     expect(badges(w)[0]).toEqual(['待付款', '2'])
   })
 
+  it.each([
+    ['the same counts', [{ activeType: 'NORMAL', status: 1, subCounts: 2 }], '2'],
+    ['counts changed since', [{ activeType: 'NORMAL', status: 1, subCounts: 5 }], '5'],
+  ])(
+    'draws counts asked for ahead and here already at once, with no loading view; its load then draws %s',
+    async (_case, rows, shown) => {
+      signIn()
+      fake().holdAhead(
+        '/p/user/getBadgeCount',
+        badgeAnswer([{ activeType: 'NORMAL', status: 1, subCounts: 2 }]).data,
+      )
+      const held = heldAnswer()
+      fake().answer('/p/user/getBadgeCount', held.answer)
+      const w = await openCentre()
+      expect([badges(w)[0], w.find('.qk-empty').exists()]).toEqual([['待付款', '2'], false])
+      expect(bodiesTo('/p/user/getBadgeCount')).toEqual([{}])
+      held.release(badgeAnswer(rows))
+      await flushPromises()
+      expect([badges(w)[0], w.find('.qk-empty').exists()]).toEqual([['待付款', shown], false])
+    },
+  )
+
   it('a lost count request keeps the badges cleared and ends the loading; the failure view beside them loads again', async () => {
     signIn()
     fake().answer(

@@ -23,7 +23,7 @@ it('asks for the centre’s first-screen pictures ahead, signed in, the very one
     ],
   })
   await askAhead()
-  expect(fake().warmed).toEqual([])
+  expect([fake().warmed, fake().aheads]).toEqual([[], []])
 
   fake().platform.storage.set(TOKEN_KEY, { accessToken: 'token-1', id: '10001' })
   useStore().setUserInfo({ nickName: '小暖', headPortrait: 'demo/avatar.png', phone: '13800138000' })
@@ -41,7 +41,12 @@ it('asks for the centre’s first-screen pictures ahead, signed in, the very one
     ...w.findAll('.my img').map((img) => img.attributes('src')),
   ]
   expect(new Set(drawn)).toEqual(new Set(warmed))
+  // and its badge counts, asked for as the centre then asks for them
+  const sent = (list: { method?: string; url: string; data?: unknown; header?: unknown }[]) =>
+    list.map((r) => [r.method, r.url, r.data, r.header])
+  expect(sent(fake().aheads)).toEqual(sent(fake().requestsTo('/p/user/getBadgeCount')))
+  expect(fake().aheads).toHaveLength(1)
 
   await askAhead()
-  expect(fake().warmed).toHaveLength(8)
+  expect([fake().warmed.length, fake().aheads.length]).toEqual([8, 1])
 })
