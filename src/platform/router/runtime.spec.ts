@@ -78,6 +78,42 @@ describe('the page runtime', () => {
     expect(wrapper.find('.p-index').exists()).toBe(true)
   })
 
+  it('draws a page again only for what it draws, not for what its first hooks read', async () => {
+    let renders = 0
+    const page = defineComponent({
+      data: () => ({ seen: 0, shown: 'a' }),
+      onLoad() {
+        void this.seen
+      },
+      onShow() {
+        void this.seen
+      },
+      render() {
+        renders++
+        return h('div', { class: 'drawn' }, this.shown)
+      },
+    })
+    const runtime = createRuntime(
+      { '/src/pages/index/index.vue': async () => ({ default: page }) },
+      {},
+      { useHistory: false },
+    )
+    installPlatform({ ...fake().platform, router: runtime.router })
+    const wrapper = mount(PageHost, {
+      props: { runtime },
+      global: { plugins: [{ install: installPageHooks }] },
+    })
+    runtime.start('pages/index/index')
+    await flushPromises()
+    const vm = runtime.state.tabs[0].vm as unknown as { seen: number; shown: string }
+    vm.seen++
+    await nextTick()
+    expect(renders).toBe(1)
+    vm.shown = 'b'
+    await nextTick()
+    expect([renders, wrapper.find('.drawn').text()]).toEqual([2, 'b'])
+  })
+
   it('tells a page it is ready once it is drawn, after load and show; a return to it only shows it', async () => {
     const log: string[] = []
     const page = (name: string) =>

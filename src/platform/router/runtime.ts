@@ -1,6 +1,13 @@
 // The page runtime: a stack of pages driven by the route table, the page hooks, the window (title bar,
 // scrolling, pull-down refresh) and the browser's address and back button.
-import { markRaw, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  markRaw,
+  reactive,
+  ReactiveEffect,
+  type App,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
 import { lookupRoute, routePath, type RouteInfo } from '@/config/routes'
 import type { NavigateBackOptions, NavigateOptions, PageInfo, Query, Router } from '../types'
 
@@ -69,6 +76,16 @@ export function callHook(vm: ComponentPublicInstance | null, hook: PageHook, ...
   let out: unknown
   for (const fn of list) out = fn.apply(vm, args)
   return out
+}
+
+/** Runs `fn` with no render or watcher taking note of what it reads. */
+function untracked(fn: () => void): void {
+  const reader = new ReactiveEffect(fn)
+  try {
+    reader.run()
+  } finally {
+    reader.stop()
+  }
 }
 
 export function parseUrl(url: string): { path: string; options: Query } {
@@ -258,8 +275,12 @@ export function createRuntime(
   /** Called by the page frame once the page's instance exists, before its first render. */
   function pageCreated(entry: PageEntry, vm: ComponentPublicInstance) {
     entry.vm = markRaw(vm) as ComponentPublicInstance
-    callHook(vm, 'onLoad', { ...entry.options })
-    if (top() === entry) callHook(vm, 'onShow')
+    // the first hooks run as the page's render starts: what they read is no part of what the page draws,
+    // or each later change of it would draw the whole page again
+    untracked(() => {
+      callHook(vm, 'onLoad', { ...entry.options })
+      if (top() === entry) callHook(vm, 'onShow')
+    })
   }
 
   /** Called by the page frame once the page is first drawn. */
