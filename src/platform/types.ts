@@ -309,6 +309,13 @@ export interface Picture {
   openPermissionSettings(): Promise<void>
   /** Asks for pictures a page one tap away draws first, so they are there when it draws them. */
   warm(sources: string[]): void
+  /**
+   * Whether the document holds the picture complete (asked for ahead and here, or drawn before), so a
+   * page can draw it final at once. A guess: the browser may still have let it go.
+   */
+  held(src: string): boolean
+  /** Notes a picture drawn complete, for `held`. */
+  remember(src: string): void
 }
 export type AlbumPermission = 'granted' | 'denied'
 

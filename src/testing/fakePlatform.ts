@@ -160,6 +160,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
   const peeks: RequestOptions[] = []
   /** the pictures asked for ahead, in order */
   const warmed: string[] = []
+  /** the pictures the document holds complete: drawn, or set by a test */
+  const heldPictures = new Set<string>()
   const uploads: UploadOptions[] = []
   const titles: string[] = []
   const clipboard: string[] = []
@@ -357,6 +359,8 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       albumPermission: () => call('picture.albumPermission', undefined, () => 'granted' as const),
       openPermissionSettings: () => call('picture.openPermissionSettings', undefined, () => undefined),
       warm: (sources) => void warmed.push(...sources),
+      held: (src) => heldPictures.has(src),
+      remember: (src) => void heldPictures.add(src),
     },
     files: {
       USER_DATA_PATH,
@@ -395,6 +399,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
     aheads,
     peeks,
     warmed,
+    heldPictures,
     uploads,
     titles,
     clipboard,

@@ -210,3 +210,68 @@ describe('the preview', () => {
     )
   })
 })
+
+describe('which pictures the document holds', () => {
+  // the module's memory starts empty for each case
+  const fresh = async () => {
+    vi.resetModules()
+    return import('.')
+  }
+  const complete = (yes: boolean, width: number) => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(yes)
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width)
+  }
+
+  it.each([
+    ['the same address', '/p/a.jpg', '/p/a.jpg', true],
+    ['a path and its whole address', '/p/a.jpg', 'http://localhost:3000/p/a.jpg', true],
+    ['a whole address and its path', 'http://localhost:3000/p/a.jpg', '/p/a.jpg', true],
+    ['another size of it', '/p/a.jpg', '/p/a.jpg?x-oss-process=image/resize,w_180', false],
+    ['another picture', '/p/a.jpg', '/p/b.jpg', false],
+    ['an address that is none', 'http://[', 'http://[', false],
+  ])('a picture drawn, asked for by %s: %s', async (_case, drawn, asked, held) => {
+    const { browserPicture: picture } = await fresh()
+    picture.remember(drawn)
+    expect(picture.held(asked)).toBe(held)
+  })
+
+  it('remembers the latest pictures drawn, a picture drawn again as new', async () => {
+    const { browserPicture: picture, DRAWN_KEPT } = await fresh()
+    const at = (i: number) => `https://cdn.test/${i}.jpg`
+    for (let i = 0; i < DRAWN_KEPT; i++) picture.remember(at(i))
+    // drawn again: now the latest
+    picture.remember(at(0))
+    picture.remember(at(DRAWN_KEPT))
+    expect([0, 1, 2, DRAWN_KEPT - 1, DRAWN_KEPT].map((i) => picture.held(at(i)))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+    ])
+  })
+
+  it.each([
+    ['complete', true, 500, true],
+    ['still coming', false, 0, false],
+    ['failed', true, 0, false],
+  ])('a picture asked for ahead and %s is held: %s', async (_case, yes, width, held) => {
+    const { browserPicture: picture } = await fresh()
+    complete(yes, width)
+    picture.warm(['/w/a.jpg'])
+    expect([picture.held('/w/a.jpg'), picture.held('http://localhost:3000/w/a.jpg')]).toEqual([held, held])
+    expect(picture.held('/w/b.jpg')).toBe(false)
+  })
+
+  it('lets go of the pictures asked for ahead longest ago', async () => {
+    const { browserPicture: picture } = await fresh()
+    complete(true, 500)
+    picture.warm(['/w/first.jpg'])
+    picture.warm(Array.from({ length: 40 }, (_, i) => `/w/${i}.jpg`))
+    expect([picture.held('/w/first.jpg'), picture.held('/w/0.jpg'), picture.held('/w/39.jpg')]).toEqual([
+      false,
+      true,
+      true,
+    ])
+  })
+})

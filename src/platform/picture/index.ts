@@ -86,7 +86,19 @@ const editing = later(() => import('./editing'))
 /** How many pictures asked for ahead are held at most: the latest, each page's first screen. */
 const WARM_HELD = 40
 // held so the document keeps them until the page that draws them takes them from its memory
-const warmed: HTMLImageElement[] = []
+const warmed: { href: string; img: HTMLImageElement }[] = []
+/** How many addresses of pictures already drawn are remembered: the latest, a few pages' worth. */
+export const DRAWN_KEPT = 300
+// in the order drawn, the latest last
+const drawn = new Set<string>()
+
+const absolute = (src: string): string | null => {
+  try {
+    return new URL(src, location.href).href
+  } catch {
+    return null
+  }
+}
 
 export const browserPicture: Picture = {
   async chooseImage(o) {
@@ -124,8 +136,23 @@ export const browserPicture: Picture = {
       const img = new Image()
       img.decoding = 'async'
       img.src = src
-      warmed.push(img)
+      warmed.push({ href: absolute(src) ?? src, img })
     }
     warmed.splice(0, Math.max(0, warmed.length - WARM_HELD))
+  },
+
+  held(src) {
+    const href = absolute(src)
+    if (!href) return false
+    if (drawn.has(href)) return true
+    return warmed.some((w) => w.href === href && w.img.complete && w.img.naturalWidth > 0)
+  },
+
+  remember(src) {
+    const href = absolute(src)
+    if (!href) return
+    drawn.delete(href)
+    drawn.add(href)
+    if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.values().next().value as string)
   },
 }

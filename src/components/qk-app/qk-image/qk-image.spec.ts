@@ -410,3 +410,137 @@ describe('qkImage taps', () => {
     expect(w.element.lastElementChild?.outerHTML).toBe('<span class="mark">新品</span>')
   })
 })
+
+describe('qkImage pictures the document holds', () => {
+  const HELD = PHOTO + 'p/held.jpg'
+  /** Whether drawn picture elements hold their picture complete (happy-dom loads none). */
+  function complete(yes: boolean, width = 500) {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(yes)
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width)
+  }
+  const drawn = (w: ReturnType<typeof mountImage>) => {
+    const picture = pictureOf(w)
+    const style = (picture.element as HTMLElement).style
+    return {
+      src: picture.attributes('src'),
+      placeholder: w.find('.qk-image__placeholder').exists(),
+      opacity: style.opacity,
+      transition: style.transition,
+    }
+  }
+  const FINAL = { src: HELD, placeholder: false, opacity: '1', transition: 'opacity 0s ease-in-out' }
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each<[string, Props, number]>([
+    ['on the screen', {}, 0],
+    ['below the screen', {}, 10000],
+    ['loaded at once', { lazyLoad: false }, 0],
+  ])('draws a held picture %s final in its first render, with no watch', async (_case, props, gap) => {
+    complete(true)
+    fake().heldPictures.add(HELD)
+    fake().viewport.place(gap)
+    const w = mountKit(qkImage, { props: { src: 'p/held.jpg', ...props } })
+    // before any update: the first render itself
+    expect(drawn(w)).toEqual(FINAL)
+    expect(fake().viewport.watching()).toEqual([])
+    await flushPromises()
+    expect(drawn(w)).toEqual(FINAL)
+    // the event still reports when it comes
+    await pictureOf(w).trigger('load')
+    expect([w.emitted('load'), drawn(w)]).toEqual([[expect.anything()], FINAL])
+  })
+
+  it('draws a picture not held as before: placeholder, the address once near, a fade after a frame', async () => {
+    complete(false)
+    fake().heldPictures.add(PHOTO + 'p/other.jpg')
+    fake().viewport.place(10000)
+    const w = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
+    await flushPromises()
+    expect(drawn(w)).toMatchObject({ src: undefined, placeholder: true, opacity: '0' })
+    expect(fake().viewport.watching()).toEqual([0])
+
+    fake().viewport.place(0)
+    await w.vm.$nextTick()
+    expect(drawn(w)).toMatchObject({ src: HELD, placeholder: true, opacity: '0' })
+    await pictureOf(w).trigger('load')
+    expect(drawn(w)).toEqual({ ...FINAL, transition: 'opacity 0.5s ease-in-out' })
+  })
+
+  it('draws nothing of a held picture while deferred', async () => {
+    complete(true)
+    fake().heldPictures.add(HELD)
+    const w = mountKit(qkImage, { props: { src: 'p/held.jpg', deferred: true } })
+    await flushPromises()
+    expect(drawn(w)).toMatchObject({ src: undefined, placeholder: true })
+    await w.setProps({ deferred: false })
+    await flushPromises()
+    expect(drawn(w)).toEqual(FINAL)
+  })
+
+  it.each([
+    ['not complete', false, 500],
+    ['complete without a picture', true, 0],
+  ])(
+    'takes a held picture its element finds %s as any other: waits for the screen, fades in',
+    async (_case, yes, width) => {
+      complete(yes, width)
+      fake().heldPictures.add(HELD)
+      fake().viewport.place(10000)
+      const w = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
+      await w.vm.$nextTick()
+      // off the screen it is not asked for after all
+      expect(drawn(w)).toMatchObject({ src: undefined, placeholder: true, opacity: '0' })
+      expect(fake().viewport.watching()).toEqual([0])
+
+      fake().viewport.place(0)
+      await flushPromises()
+      expect(drawn(w)).toMatchObject({ src: HELD, placeholder: true, opacity: '0' })
+      await pictureOf(w).trigger('load')
+      expect(drawn(w)).toEqual({ ...FINAL, transition: 'opacity 0.5s ease-in-out' })
+    },
+  )
+
+  it.each([
+    ['complete', true, FINAL, []],
+    ['let go', false, { src: undefined, placeholder: true, opacity: '0' }, [0]],
+  ])(
+    'a new src the document holds, %s, while the first waits off the screen',
+    async (_case, yes, looks, watching) => {
+      complete(yes)
+      fake().heldPictures.add(HELD)
+      fake().viewport.place(10000)
+      const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
+      await flushPromises()
+      expect(drawn(w).src).toBeUndefined()
+
+      await w.setProps({ src: 'p/held.jpg' })
+      await flushPromises()
+      expect(drawn(w)).toMatchObject(looks)
+      expect(fake().viewport.watching()).toEqual(watching)
+    },
+  )
+
+  it('a held first picture, then one not held: shown at once as any later picture', async () => {
+    complete(true)
+    fake().heldPictures.add(HELD)
+    const w = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
+    await w.setProps({ src: 'p/b.jpg' })
+    expect(drawn(w)).toEqual({ ...FINAL, src: PHOTO + 'p/b.jpg' })
+  })
+
+  it('remembers a picture it loaded, and the next one drawn of it is final from the start', async () => {
+    complete(true)
+    const first = mountImage({ src: 'p/held.jpg' })
+    await pictureOf(first).trigger('load')
+    expect([...fake().heldPictures]).toEqual([HELD])
+
+    const next = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
+    expect(drawn(next)).toEqual(FINAL)
+  })
+
+  it('remembers no picture that failed', async () => {
+    const w = mountImage({ src: 'p/held.jpg' })
+    await pictureOf(w).trigger('error')
+    expect(fake().heldPictures.size).toBe(0)
+  })
+})
