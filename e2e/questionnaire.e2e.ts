@@ -78,7 +78,10 @@ describe('questionnaires', () => {
     await (
       await chooser
     ).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: pictureFor('photo', 'cat') })
-    await expect.poll(() => question(page, '晒晒您的宠物').locator('.picture-load__img').count()).toBe(1)
+    // the picture is compressed and uploaded before it shows: on a loaded machine that takes a while
+    await expect
+      .poll(() => question(page, '晒晒您的宠物').locator('.picture-load__img').count(), { timeout: 15000 })
+      .toBe(1)
     await question(page, '给我们的建议').locator('textarea').fill('多上新款猫窝')
     await question(page, '电子邮箱').locator('input').fill('xiaonuan@example.com')
     await h.screenshot(page, 'questionnaire-page-2')
