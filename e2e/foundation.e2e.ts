@@ -90,10 +90,13 @@ describe('the foundation', () => {
     )
     const page = await h.openApp('', { context })
     await homeLoaded(page)
-    expect(await dialogs(page).count()).toBe(1)
+    // the dialog's own code comes when it is first needed: on a loaded machine, after the home is drawn
+    await expect.poll(() => dialogs(page).count()).toBe(1)
     expect(await dialogs(page).locator('.van-dialog__header').textContent()).toBe('登录后才能正常使用噢~')
     expect(await dialogs(page).locator('.van-dialog__message').textContent()).toBe('请点击"确定"进行登录！')
     await h.screenshot(page, 'login-modal')
+    // still one: the second refusal raised no other
+    expect(await dialogs(page).count()).toBe(1)
     await dialogs(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => dialogs(page).count()).toBe(0)
     await homeShows(page)
