@@ -53,7 +53,7 @@ describe('the product page', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
-  it("reached by a home card's tap finds its code fetched ahead and asks for nothing twice", async () => {
+  it("reached by a home card's tap finds its code and its answer fetched ahead and asks for nothing twice", async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const asked = new Map<string, number>()
@@ -68,6 +68,10 @@ describe('the product page', () => {
     await drawAllFloors(page)
     const card = shown(page, '.prod-list__card').filter({ hasText: '暖爪幼猫粮 鸡肉配方' }).first()
     await card.scrollIntoViewIfNeeded()
+    // the card stood on the screen: its product is asked for before any finger comes near
+    const seenAsk = async () =>
+      (await h.control.log('/prod/detail')).filter((r) => (r.body as { prodId?: string })?.prodId === '1001')
+    await expect.poll(async () => (await seenAsk()).length, { timeout: 10000 }).toBe(1)
     await page.waitForLoadState('networkidle')
     const before = (await h.control.log()).length
     await page.evaluate(() =>
@@ -81,14 +85,15 @@ describe('the product page', () => {
     await card.tap()
     await expect.poll(() => shown(page, '.detail__name').textContent(), { timeout: 10000 }).toBe(PRODUCT)
     await page.waitForLoadState('networkidle')
-    // the product was asked for as the finger touched the card, before its click
+    // the page took the answer asked for ahead, before the click
     const [askedAt, clickedAt] = await page.evaluate(() => [
       performance.getEntriesByType('resource').find((r) => r.name.endsWith('/prod/detail'))?.startTime,
       (window as { clickedAt?: number }).clickedAt,
     ])
     expect(askedAt).toBeLessThan(clickedAt!)
     const apiPaths = (await h.control.log()).slice(before).map((r) => r.path)
-    expect(apiPaths.filter((p) => p === '/prod/detail')).toHaveLength(1)
+    expect(apiPaths.filter((p) => p === '/prod/detail')).toEqual([])
+    expect(await seenAsk()).toHaveLength(1)
     expect(apiPaths.filter((p, i) => apiPaths.indexOf(p) !== i)).toEqual([])
     expect([...asked].filter(([, n]) => n > 1)).toEqual([])
     expect(pageCode()).toHaveLength(1)

@@ -131,6 +131,19 @@ function productAddress(link?: DecorateLinkDto | null): string | null {
   return isEmpty(id) ? null : routeUrl(ROUTES.detail, { prodId: idText(id) })
 }
 
+/** A card that has stood on the screen this long (ms) is likely the next tap: its product is asked for. */
+export const SEEN_MS = 600
+/** At most this many products are asked for because they were seen, within `SEEN_WINDOW_MS`. */
+export const SEEN_ASKS = 6
+export const SEEN_WINDOW_MS = 10_000
+// when the latest asks for seen cards went out: a shopper reading a full grid must not send one per card
+let seenAsks: number[] = []
+
+/** Forgets the asks for seen cards (a test's fresh start). */
+export function resetSeenAsks(): void {
+  seenAsks = []
+}
+
 // one throttle per component, so a burst on one floor cannot swallow a tap on another
 const throttled = new WeakMap<object, (link?: DecorateLinkDto | null) => void>()
 
@@ -151,6 +164,16 @@ export const floorMixin = defineComponent({
     pressLink(link?: DecorateLinkDto | null): void {
       const url = productAddress(link)
       if (url) platform.router.askPageAhead({ url })
+    },
+    /** A card that stood on the screen: its product is asked for as a press asks, while the budget lasts. */
+    seeLink(link?: DecorateLinkDto | null): void {
+      const url = productAddress(link)
+      if (!url) return
+      const now = Date.now()
+      seenAsks = seenAsks.filter((t) => t > now - SEEN_WINDOW_MS)
+      if (seenAsks.length >= SEEN_ASKS) return
+      seenAsks.push(now)
+      platform.router.askPageAhead({ url })
     },
   },
 })

@@ -415,6 +415,11 @@ export interface Viewport {
    * screen's goods).
    */
   whenNear(el: Element, distance: number, onNear: () => void, readNow?: boolean): () => void
+  /**
+   * Calls onSeen once half of el at least has stood on the screen for `dwellMs` on end (a glance that
+   * leaves sooner counts for nothing); the returned function cancels.
+   */
+  whenSeen(el: Element, dwellMs: number, onSeen: () => void): () => void
   /** Runs `run` once the start-up has settled: no request of the first screen still on its way. */
   whenSettled(run: () => void): void
   /** Runs `run` once what is drawn now has been painted (the next frame's paint); the returned function cancels. */

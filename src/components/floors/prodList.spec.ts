@@ -7,7 +7,9 @@ import { onePage } from '@/testing/pagedAnswer'
 import { scriptedPath } from '@/testing/fakePlatform'
 import type { DecorateFloorDto } from '@/components/storefront/model'
 import prodList from './prodList.vue'
+import { resetSeenAsks, SEEN_ASKS, SEEN_WINDOW_MS } from '@/mixins/floor'
 import { swipeProps } from './floorTesting'
+import { unsettled } from '@/testing/unsettled'
 
 const page = (rows: unknown[]) => onePage(rows, 20)
 const row = (prodId: number, extra: Record<string, unknown> = {}) => ({
@@ -44,7 +46,10 @@ beforeEach(() => {
   fake().answer('/search/prodlist', page(rows(5)))
   fake().answer('/groupProdList', page(rows(4)))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  resetSeenAsks()
+})
 
 async function mountList(floors: Floor, scrollTop?: number) {
   const w = mountKit(prodList, {
@@ -281,5 +286,55 @@ describe('cards', () => {
     const props = swipeProps(w)
     expect([props.touchable, props.loop]).toEqual([moves, moves])
     expect(w.find('.prod-list__swipe-card .prod-list__name').classes('prod-list__name--one')).toBe(true)
+  })
+})
+
+describe('cards that stood on the screen', () => {
+  const askedAhead = () => fake().calls.filter((c) => c.startsWith('askPageAhead'))
+
+  it('ask for their product as a touch does, each once; a card that was only scrolled by asks for nothing', async () => {
+    const w = await mountList(categoryFloor([5]))
+    const cards = w.findAll('.prod-list__card').map((c) => c.element)
+    expect(fake().viewport.seeing()).toEqual(cards)
+    fake().viewport.see(cards[1])
+    fake().viewport.see(cards[3])
+    fake().viewport.see(cards[1])
+    expect(askedAhead()).toEqual([
+      'askPageAhead /pages/detail/detail?prodId=2',
+      'askPageAhead /pages/detail/detail?prodId=4',
+    ])
+    w.unmount()
+    expect(fake().viewport.seeing()).toEqual([])
+  })
+
+  it('a finger down on a card asks for its product whatever the budget', async () => {
+    fake().answer('/search/prodlist', page(rows(SEEN_ASKS + 1)))
+    const w = await mountList(categoryFloor([5]))
+    const cards = w.findAll('.prod-list__card')
+    cards.slice(0, SEEN_ASKS).forEach((c) => fake().viewport.see(c.element))
+    await cards[SEEN_ASKS].trigger('pointerdown')
+    expect(askedAhead().at(-1)).toBe(`askPageAhead /pages/detail/detail?prodId=${SEEN_ASKS + 1}`)
+    expect(askedAhead()).toHaveLength(SEEN_ASKS + 1)
+  })
+
+  it(`ask for no more than ${SEEN_ASKS} products within ${SEEN_WINDOW_MS / 1000} s`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    fake().answer('/search/prodlist', page(rows(SEEN_ASKS + 2)))
+    const w = await mountList(categoryFloor([5]))
+    const cards = w.findAll('.prod-list__card').map((c) => c.element)
+    cards.slice(0, SEEN_ASKS + 1).forEach((c) => fake().viewport.see(c))
+    expect(askedAhead()).toHaveLength(SEEN_ASKS)
+    vi.advanceTimersByTime(SEEN_WINDOW_MS)
+    fake().viewport.see(cards[SEEN_ASKS + 1])
+    expect(askedAhead().at(-1)).toBe(`askPageAhead /pages/detail/detail?prodId=${SEEN_ASKS + 2}`)
+  })
+
+  it('are watched only once the start-up has settled', async () => {
+    const settle = unsettled()
+    const w = await mountList(categoryFloor([5]))
+    expect(fake().viewport.seeing()).toEqual([])
+    settle()
+    await flushPromises()
+    expect(fake().viewport.seeing()).toHaveLength(w.findAll('.prod-list__card').length)
   })
 })

@@ -249,6 +249,18 @@ describe('opening', () => {
     }
   })
 
+  it('an ask whose answer is here already has nothing to wait for: the page is drawn at once with it', async () => {
+    answers()
+    const ask = vi
+      .spyOn(platform.network, 'askAhead')
+      .mockResolvedValue({ statusCode: 200, data: ok(product()).data, header: {} })
+    await askOnOpen({ prodId: '1007' })
+    expect(askOnOpen({ prodId: '1007' })).toBe(null)
+    expect(ask).toHaveBeenCalledTimes(1)
+    const w = await openPage({ prodId: '1007' })
+    expect(w.find('.detail__name').text()).not.toBe('')
+  })
+
   it.each([
     ['no product', { skuId: '4' }],
     ['a catalogue item off the shelf', { prodId: '1001', shelfType: 'offShelf' }],

@@ -46,6 +46,36 @@ export function nearNow(el: Element, distance: number, root: Element | null): bo
   return across && r.top <= area.bottom + distance && r.bottom >= area.top - distance
 }
 
+/** The share of an element on the screen that counts as seen. */
+const SEEN_SHARE = 0.5
+interface SeenWatch {
+  dwellMs: number
+  onSeen: () => void
+  timer?: ReturnType<typeof setTimeout>
+}
+// one observer serves every card: the browser reports only crossings, nothing runs on scroll
+const seenWatches = new Map<Element, SeenWatch>()
+let seenObserver: IntersectionObserver | null = null
+function stopSeen(el: Element): void {
+  clearTimeout(seenWatches.get(el)?.timer)
+  seenWatches.delete(el)
+  seenObserver?.unobserve(el)
+}
+function seenReport(entries: IntersectionObserverEntry[]): void {
+  for (const e of entries) {
+    const watch = seenWatches.get(e.target)
+    if (!watch) continue
+    clearTimeout(watch.timer)
+    watch.timer = undefined
+    // the screen, clipped by the page's own scroll area: a hidden page shows nothing
+    if (e.intersectionRatio >= SEEN_SHARE)
+      watch.timer = setTimeout(() => {
+        stopSeen(e.target)
+        watch.onSeen()
+      }, watch.dwellMs)
+  }
+}
+
 // the callers waiting for the start-up to settle: one watch serves them all
 let settling: (() => void)[] | null = null
 
@@ -58,6 +88,14 @@ export const browserViewport: Viewport = {
       settling = null
       waiting.forEach((r) => r())
     })
+  },
+  whenSeen(el, dwellMs, onSeen) {
+    stopSeen(el)
+    seenWatches.set(el, { dwellMs, onSeen })
+    ;(seenObserver ??= new IntersectionObserver(seenReport, { threshold: SEEN_SHARE })).observe(el)
+    return () => {
+      if (seenWatches.get(el)?.onSeen === onSeen) stopSeen(el)
+    }
   },
   afterPaint(run) {
     let cancelled = false
@@ -143,11 +181,16 @@ export interface FakeViewport extends Viewport {
    * that far inside it); the waiting watches whose distance reaches it report, once each.
    */
   place(gap: number, el?: Element): void
+  /** The elements watched until seen, in the order armed. */
+  seeing(): Element[]
+  /** Reports el (every watched element when absent) as seen long enough. */
+  see(el?: Element): void
 }
 
 /** The test double: every element is on the screen until a test places it further away. */
 export function fakeViewport(): FakeViewport {
   let watches: Watch[] = []
+  let seen: { el: Element; onSeen: () => void }[] = []
   let everywhere = Number.NEGATIVE_INFINITY
   const gaps = new Map<Element, number>()
   const gapOf = (el: Element) => gaps.get(el) ?? everywhere
@@ -165,6 +208,19 @@ export function fakeViewport(): FakeViewport {
       return () => {
         watches = watches.filter((w) => w !== watch)
       }
+    },
+    whenSeen(el, _dwellMs, onSeen) {
+      const watch = { el, onSeen }
+      seen = [...seen.filter((w) => w.el !== el), watch]
+      return () => {
+        seen = seen.filter((w) => w !== watch)
+      }
+    },
+    seeing: () => seen.map((w) => w.el),
+    see(el) {
+      const due = seen.filter((w) => !el || w.el === el)
+      seen = seen.filter((w) => !due.includes(w))
+      for (const w of due) w.onSeen()
     },
     // a test has no start-up to wait for
     whenSettled: (run) => queueMicrotask(run),

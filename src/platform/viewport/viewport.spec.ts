@@ -86,6 +86,76 @@ describe('the place of an element, read at once', () => {
   })
 })
 
+describe('an element seen for a while', () => {
+  const DWELL = 600
+  // the browser's reports, by hand: the share of each element on the screen
+  function observing() {
+    let report: IntersectionObserverCallback = () => undefined
+    const observed = new Set<Element>()
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          report = cb
+        }
+        observe = (el: Element) => observed.add(el)
+        unobserve = (el: Element) => observed.delete(el)
+      },
+    )
+    const show = (el: Element, share: number) =>
+      report(
+        [{ target: el, intersectionRatio: share } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      )
+    return { observed, show }
+  }
+
+  it('reports once half of it has stood on the screen for the whole dwell, and stops watching it', () => {
+    vi.useFakeTimers()
+    try {
+      const { observed, show } = observing()
+      const seen = vi.fn()
+      const card = document.createElement('div')
+      browserViewport.whenSeen(card, DWELL, seen)
+      show(card, 0.3)
+      vi.advanceTimersByTime(DWELL)
+      expect(seen).not.toHaveBeenCalled()
+      show(card, 0.8)
+      vi.advanceTimersByTime(DWELL - 1)
+      // a glance: it left before the dwell was over, and the next stay counts from its start
+      show(card, 0)
+      vi.advanceTimersByTime(DWELL)
+      expect(seen).not.toHaveBeenCalled()
+      show(card, 1)
+      vi.advanceTimersByTime(DWELL)
+      expect(seen).toHaveBeenCalledTimes(1)
+      expect(observed.has(card)).toBe(false)
+      show(card, 1)
+      vi.advanceTimersByTime(DWELL)
+      expect(seen).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reports nothing once cancelled, though the stay had begun', () => {
+    vi.useFakeTimers()
+    try {
+      const { observed, show } = observing()
+      const seen = vi.fn()
+      const card = document.createElement('div')
+      const cancel = browserViewport.whenSeen(card, DWELL, seen)
+      show(card, 1)
+      cancel()
+      vi.advanceTimersByTime(DWELL)
+      expect(seen).not.toHaveBeenCalled()
+      expect(observed.has(card)).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the settled start-up', () => {
   it('is watched once for all who wait for it; each runs once, and a later wait watches anew', async () => {
     vi.useFakeTimers()
