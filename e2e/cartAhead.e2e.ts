@@ -1,6 +1,6 @@
 // The cart asked for ahead at phone size against the demo mall: once the signed-in app has settled it
-// has asked for the cart one tap away (and its lines' pictures), and the cart tab opens on that answer
-// without asking again; from the cart, the confirmation opens on its code fetched ahead and its first
+// has asked for the cart one tap away (and its lines' pictures) and drawn the tab on it, hidden; the tab
+// opens on that answer without asking again; from the cart, the confirmation opens on its code fetched ahead and its first
 // load sent as it opens, once; a reorder after that changes the cart, and the tab opens on the cart as
 // it is now, asked for again.
 import { describe, expect, it } from 'vitest'
@@ -28,12 +28,22 @@ describe('the cart asked for ahead', () => {
       )
       .toBe(true)
 
-    // the answer is here already: the tab draws it at once, with no loading view in between
+    // and the tab drawn on it while hidden: the tap only shows the page, its own tab marked
+    const hiddenLines = page.locator('.page-frame--hidden .cart .cart-line')
+    await expect.poll(() => hiddenLines.count(), { timeout: 10000 }).toBe(4)
+    await hiddenLines.first().evaluate((line) => ((window as { drawnAhead?: Element }).drawnAhead = line))
     const spun = await watchAdded(page, '.qk-empty__spinner')
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
     await expect.poll(() => shown(page, '.cart-line').count()).toBe(4)
     expect(await shown(page, '.cart__settle').innerText()).toBe('结算(3)')
+    const marked = await shown(page, '.tab-bar__tab--on').allInnerTexts()
+    expect(marked.map((t) => t.includes('购物车'))).toEqual([true])
     expect(await spun()).toBe(false)
+    expect(
+      await shown(page, '.cart-line')
+        .first()
+        .evaluate((line) => line === (window as { drawnAhead?: Element }).drawnAhead),
+    ).toBe(true)
     // every later show loads the cart afresh
     await shown(page, '.tab-bar__tab').filter({ hasText: '我的' }).tap()
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()

@@ -3,7 +3,7 @@
 // draws as HTML.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { homeLoaded, useHarness, drawAllFloors } from './harness.ts'
+import { homeLoaded, useHarness, drawAllFloors, shown } from './harness.ts'
 
 type Json = Record<string, unknown>
 
@@ -139,7 +139,7 @@ describe('server rich text stays inside its block', () => {
     expect(await block.locator('.hostile__link').getAttribute('href')).toBe(null)
 
     // and the tab bar still takes its tap
-    await page.locator('.tab-bar__tab', { hasText: '分类' }).click()
+    await shown(page, '.tab-bar__tab').filter({ hasText: '分类' }).click()
     await expect
       .poll(() => page.locator('.page-frame:not(.page-frame--hidden)').getAttribute('data-route'))
       .toBe('pages/category/category')

@@ -4,6 +4,7 @@ import type { PageLoader } from '@/platform/router/runtime'
 import { prefetchPages, preloadThrough } from '@/platform/router/prefetch'
 import { platform } from '@/platform'
 import { appConfig, ROUTES } from '@/config/routes'
+import { getToken } from '@/service/userToken'
 
 import pageTable from 'virtual:page-loaders'
 
@@ -25,6 +26,13 @@ interface PageModule {
   askAhead?: () => Promise<void>
 }
 
+// the cart drawn hidden once its answer is here: a tap on its tab only shows it. Not the centre: drawn
+// fresh, its first frame holds less than the whole page shown at once would
+const PREPARED: readonly string[] = [ROUTES.cart]
+// once what its answer brought (its lines' pictures) has arrived too, so it is drawn as it will show
+const prepareWhenIdle = (route: string) =>
+  platform.viewport.whenSettled(() => platform.router.prepareTab({ url: route }))
+
 // the same settled moment the home page's own later work waits for, watched once
 void prefetchPages(oneTapAway, preloadThrough(platform.router), (run) =>
   platform.viewport.whenSettled(run),
@@ -33,6 +41,8 @@ void prefetchPages(oneTapAway, preloadThrough(platform.router), (run) =>
   for (const route of oneTapAway) {
     void loaders['/src' + route + '.vue']?.()
       .then((mod) => (mod as PageModule).askAhead?.())
+      // a visitor's cart is the empty one, quickly drawn when opened
+      .then(() => (PREPARED.includes(route) && getToken() ? prepareWhenIdle(route) : undefined))
       // a page that fails here sends its own request when it opens
       .catch(() => undefined)
   }

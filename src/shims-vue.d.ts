@@ -14,6 +14,8 @@ declare module 'vue' {
   interface ComponentCustomOptions {
     onLoad?(query: Query): void
     onShow?(): void
+    /** a tab page drawn hidden ahead of its first show: what is at hand may be drawn now */
+    onPrepare?(): void
     onReady?(): void
     onHide?(): void
     onUnload?(): void

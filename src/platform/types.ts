@@ -98,6 +98,12 @@ export interface Router {
    * finger is down on a link to it): the page opened next with that address takes the answer.
    */
   askPageAhead(options: { url: string }): void
+  /**
+   * Draws the tab page `url` opens, hidden, while the app idles, when its code is here: a switch to it
+   * then only shows it. The page loads now (`onLoad`, then `onPrepare`) and is shown (`onShow`) when
+   * switched to. Nothing is done for a page that is not a tab, is live already or has no code yet.
+   */
+  prepareTab(options: { url: string }): void
   /** the page stack, bottom to top */
   getCurrentPages(): PageInfo[]
   /**

@@ -289,6 +289,7 @@ export function createFakePlatform(opts: FakeOptions = {}) {
       },
       preloadPage: (o) => void calls.push('preloadPage ' + o.url),
       askPageAhead: (o) => void calls.push('askPageAhead ' + o.url),
+      prepareTab: (o) => void calls.push('prepareTab ' + o.url),
       getCurrentPages: () => stack.map((p) => ({ ...p, options: { ...p.options } })),
       replaceQuery(query) {
         const top = stack[stack.length - 1]

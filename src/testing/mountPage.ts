@@ -13,6 +13,8 @@ export interface PageMountOptions {
   global?: ComponentMountingOptions<Component>['global']
   /** the page was opened from a link rather than by the app's own navigation */
   fromLink?: boolean
+  /** a tab drawn hidden ahead of its first show: `onPrepare` in place of `onShow` */
+  prepared?: boolean
 }
 
 export async function mountPage<C>(
@@ -35,7 +37,7 @@ export async function mountPage<C>(
           const vm = pageOf(vnode)
           entry.$vm = vm
           callHook(vm, 'onLoad', { ...query })
-          callHook(vm, 'onShow')
+          callHook(vm, options.prepared ? 'onPrepare' : 'onShow')
         },
         onVnodeMounted: (vnode: VNode) => void callHook(pageOf(vnode), 'onReady'),
       }),

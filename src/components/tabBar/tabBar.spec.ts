@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fake, useFakePlatform } from '@/testing/setup'
 import { mountKit } from '@/testing/mountKit'
 import { platform } from '@/platform'
-import { useStore } from '@/store'
+import { useStore, type BaseSettingDto } from '@/store'
+import { PAGE_ROUTE } from '@/platform/router/pageRoute'
 import { BASE_DATA_WAIT_LIMIT } from '@/store/actions'
 import { makeThemes } from '@/store/theme'
 import tabBar, { MID_BTN_WAIT } from './tabBar.vue'
@@ -255,6 +256,15 @@ describe('the selected tab', () => {
     useFakePlatform({ stack: [{ route }] })
     decorated()
     expect(selected(await mountBar())).toEqual(shown)
+  })
+
+  it('a bar drawn on a tab page made ahead, while another page shows, marks its own page', async () => {
+    useFakePlatform({ stack: [{ route: 'pages/index/index' }] })
+    useStore().setBaseSetting({ decorateType: 1, name: 'red' } as BaseSettingDto)
+    useStore().setThemes(makeThemes(THEME))
+    const w = mountKit(tabBar, { global: { provide: { [PAGE_ROUTE]: 'pages/cart/cart' } } })
+    await nextTick()
+    expect(selected(w)).toEqual(['购物车'])
   })
 
   it('draws its selected glyph in the theme colour, the others in the bar colour', async () => {

@@ -124,6 +124,40 @@ describe('a cart asked for ahead and already here', () => {
     },
   )
 
+  it('is drawn by a cart prepared while hidden, which its first show neither draws again nor loads twice', async () => {
+    signIn()
+    fake().answer('/p/user/home', ok({ nickName: '小暖' }))
+    fake().holdAhead('/p/cart/list', structuredClone(ok(CART).data))
+    const w = await mountPage(cart, ROUTE, {}, { prepared: true, global: { stubs: { copyrightInfo: true } } })
+    expect(drawn(w)).toEqual(['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'])
+    expect(fake().requestsTo('/p/cart/list')).toHaveLength(0)
+    const first = w.find('.cart-line').element
+    fake().answer('/p/cart/list', fresh(ok(CART)))
+    await w.hook('onShow')
+    expect(fake().requestsTo('/p/cart/list')).toHaveLength(1)
+    expect(drawn(w)).toEqual(['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'])
+    expect(w.find('.cart-line').element).toBe(first)
+  })
+
+  it.each([
+    ['a visitor since', null, 0],
+    ['another shopper since', { accessToken: 't-2', id: '10002' }, 1],
+  ])('drawn while hidden shows none of its lines to %s', async (_case, token, loads) => {
+    signIn()
+    fake().answer('/p/user/home', ok({ nickName: '小暖' }))
+    fake().holdAhead('/p/cart/list', structuredClone(ok(CART).data))
+    const w = await mountPage(cart, ROUTE, {}, { prepared: true, global: { stubs: { copyrightInfo: true } } })
+    expect(drawn(w)).toHaveLength(4)
+    if (token) fake().platform.storage.set(TOKEN_KEY, token)
+    else fake().platform.storage.remove(TOKEN_KEY)
+    fake().dropHeld('/p/cart/list')
+    const held = heldAnswer()
+    fake().answer('/p/cart/list', held.answer)
+    await w.hook('onShow')
+    expect(drawn(w)).toEqual([])
+    expect(fake().requestsTo('/p/cart/list')).toHaveLength(loads)
+  })
+
   it('leaves a later show to its load, with the loading view', async () => {
     const w = await openCart()
     fake().dropHeld('/p/cart/list')

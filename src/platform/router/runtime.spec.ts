@@ -17,6 +17,7 @@ function recordingPage(name: string, log: string[]) {
       log.push(`${name}:load ${JSON.stringify(query)}`)
     },
     onShow: () => log.push(`${name}:show`),
+    onPrepare: () => log.push(`${name}:prepare`),
     onHide: () => log.push(`${name}:hide`),
     onUnload: () => log.push(`${name}:unload`),
     onPullDownRefresh: () => log.push(`${name}:refresh`),
@@ -263,6 +264,39 @@ describe('the page runtime', () => {
     await nextTick()
     expect(wrapper.find('.p-my').text()).toBe('my{}')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tab prepared while the app idles is drawn hidden, loaded and prepared; a switch to it only shows it', async () => {
+    const { runtime, router, log, wrapper, settle } = await setup()
+    runtime.start('pages/index/index')
+    await settle()
+    // its code not here yet: nothing is drawn, and nothing fetched
+    router.prepareTab({ url: '/pages/my/my' })
+    await settle()
+    expect(wrapper.find('.p-my').exists()).toBe(false)
+    router.preloadPage({ url: '/pages/my/my' })
+    await settle()
+    log.length = 0
+    router.prepareTab({ url: '/pages/my/my' })
+    await settle()
+    expect(log).toEqual(['my:load {}', 'my:prepare'])
+    expect(wrapper.find('.p-my').exists()).toBe(true)
+    expect(shown(wrapper)).toEqual(['pages/index/index'])
+    expect(routes(runtime)).toEqual(['pages/index/index'])
+    // prepared once: a second call, or one for a page that is no tab, draws nothing more
+    router.preloadPage({ url: '/pages/detail/detail' })
+    await settle()
+    router.prepareTab({ url: '/pages/my/my' })
+    router.prepareTab({ url: '/pages/detail/detail' })
+    await settle()
+    expect(wrapper.findAll('.p-my')).toHaveLength(1)
+    expect(wrapper.find('.p-detail').exists()).toBe(false)
+
+    log.length = 0
+    router.switchTab({ url: '/pages/my/my' })
+    await settle()
+    expect(log).toEqual(['index:hide', 'my:mixin-show', 'my:show'])
+    expect(shown(wrapper)).toEqual(['pages/my/my'])
   })
 
   it.each([
