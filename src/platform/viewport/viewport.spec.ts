@@ -88,7 +88,7 @@ describe('the place of an element, read at once', () => {
 
 describe('an element seen for a while', () => {
   const DWELL = 600
-  // the browser's reports, by hand: the share of each element on the screen
+  // the browser's reports, by hand: the share of each element on the screen (one observer serves all)
   function observing() {
     let report: IntersectionObserverCallback = () => undefined
     const observed = new Set<Element>()
@@ -110,7 +110,7 @@ describe('an element seen for a while', () => {
     return { observed, show }
   }
 
-  it('reports once half of it has stood on the screen for the whole dwell, and stops watching it', () => {
+  it('reports once half of it has stood on the screen for the whole dwell, and none once cancelled', () => {
     vi.useFakeTimers()
     try {
       const { observed, show } = observing()
@@ -133,23 +133,16 @@ describe('an element seen for a while', () => {
       show(card, 1)
       vi.advanceTimersByTime(DWELL)
       expect(seen).toHaveBeenCalledTimes(1)
-    } finally {
-      vi.useRealTimers()
-    }
-  })
 
-  it('reports nothing once cancelled, though the stay had begun', () => {
-    vi.useFakeTimers()
-    try {
-      const { observed, show } = observing()
-      const seen = vi.fn()
-      const card = document.createElement('div')
-      const cancel = browserViewport.whenSeen(card, DWELL, seen)
-      show(card, 1)
+      // cancelled while its stay had begun: nothing is reported
+      const other = document.createElement('div')
+      const cancel = browserViewport.whenSeen(other, DWELL, seen)
+      expect(observed.has(other)).toBe(true)
+      show(other, 1)
       cancel()
       vi.advanceTimersByTime(DWELL)
-      expect(seen).not.toHaveBeenCalled()
-      expect(observed.has(card)).toBe(false)
+      expect(seen).toHaveBeenCalledTimes(1)
+      expect(observed.has(other)).toBe(false)
     } finally {
       vi.useRealTimers()
     }
