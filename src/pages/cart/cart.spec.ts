@@ -130,6 +130,8 @@ describe('a cart asked for ahead and already here', () => {
     fake().holdAhead('/p/cart/list', structuredClone(ok(CART).data))
     const w = await mountPage(cart, ROUTE, {}, { prepared: true, global: { stubs: { copyrightInfo: true } } })
     expect(drawn(w)).toEqual(['猫粮802* 1', '猫粮801* 1', '猫粮803* 1', '猫粮804'])
+    // nothing of the empty cart under the lines, to be taken down as the tab shows
+    expect(w.find('.qk-empty').exists()).toBe(false)
     expect(fake().requestsTo('/p/cart/list')).toHaveLength(0)
     const first = w.find('.cart-line').element
     fake().answer('/p/cart/list', fresh(ok(CART)))

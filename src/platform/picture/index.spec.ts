@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
+import { picturesComplete } from '@/testing/pictureElements'
 import type { ChooseImageOptions } from '../types'
 import {
   addressKind,
@@ -217,10 +218,6 @@ describe('which pictures the document holds', () => {
     vi.resetModules()
     return import('.')
   }
-  const complete = (yes: boolean, width: number) => {
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(yes)
-    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width)
-  }
 
   it.each([
     ['the same address', '/p/a.jpg', '/p/a.jpg', true],
@@ -257,7 +254,7 @@ describe('which pictures the document holds', () => {
     ['failed', true, 0, false],
   ])('a picture asked for ahead and %s is held: %s', async (_case, yes, width, held) => {
     const { browserPicture: picture } = await fresh()
-    complete(yes, width)
+    picturesComplete(yes, width)
     picture.warm(['/w/a.jpg'])
     expect([picture.held('/w/a.jpg'), picture.held('http://localhost:3000/w/a.jpg')]).toEqual([held, held])
     expect(picture.held('/w/b.jpg')).toBe(false)
@@ -265,7 +262,7 @@ describe('which pictures the document holds', () => {
 
   it('lets go of the pictures asked for ahead longest ago', async () => {
     const { browserPicture: picture } = await fresh()
-    complete(true, 500)
+    picturesComplete(true, 500)
     picture.warm(['/w/first.jpg'])
     picture.warm(Array.from({ length: 40 }, (_, i) => `/w/${i}.jpg`))
     expect([picture.held('/w/first.jpg'), picture.held('/w/0.jpg'), picture.held('/w/39.jpg')]).toEqual([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/testing/setup'
 import { flushPromises } from '@vue/test-utils'
 import { mountKit } from '@/testing/mountKit'
+import { picturesComplete } from '@/testing/pictureElements'
 import qkImage from './qk-image.vue'
 
 const PHOTO = 'http://localhost:3000/photo/'
@@ -413,11 +414,6 @@ describe('qkImage taps', () => {
 
 describe('qkImage pictures the document holds', () => {
   const HELD = PHOTO + 'p/held.jpg'
-  /** Whether drawn picture elements hold their picture complete (happy-dom loads none). */
-  function complete(yes: boolean, width = 500) {
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(yes)
-    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(width)
-  }
   const drawn = (w: ReturnType<typeof mountImage>) => {
     const picture = pictureOf(w)
     const style = (picture.element as HTMLElement).style
@@ -436,7 +432,7 @@ describe('qkImage pictures the document holds', () => {
     ['below the screen', {}, 10000],
     ['loaded at once', { lazyLoad: false }, 0],
   ])('draws a held picture %s final in its first render, with no watch', async (_case, props, gap) => {
-    complete(true)
+    picturesComplete(true)
     fake().heldPictures.add(HELD)
     fake().viewport.place(gap)
     const w = mountKit(qkImage, { props: { src: 'p/held.jpg', ...props } })
@@ -451,7 +447,7 @@ describe('qkImage pictures the document holds', () => {
   })
 
   it('draws a picture not held as before: placeholder, the address once near, a fade after a frame', async () => {
-    complete(false)
+    picturesComplete(false)
     fake().heldPictures.add(PHOTO + 'p/other.jpg')
     fake().viewport.place(10000)
     const w = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
@@ -467,7 +463,7 @@ describe('qkImage pictures the document holds', () => {
   })
 
   it('draws nothing of a held picture while deferred', async () => {
-    complete(true)
+    picturesComplete(true)
     fake().heldPictures.add(HELD)
     const w = mountKit(qkImage, { props: { src: 'p/held.jpg', deferred: true } })
     await flushPromises()
@@ -483,7 +479,7 @@ describe('qkImage pictures the document holds', () => {
   ])(
     'takes a held picture its element finds %s as any other: waits for the screen, fades in',
     async (_case, yes, width) => {
-      complete(yes, width)
+      picturesComplete(yes, width)
       fake().heldPictures.add(HELD)
       fake().viewport.place(10000)
       const w = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
@@ -506,7 +502,7 @@ describe('qkImage pictures the document holds', () => {
   ])(
     'a new src the document holds, %s, while the first waits off the screen',
     async (_case, yes, looks, watching) => {
-      complete(yes)
+      picturesComplete(yes)
       fake().heldPictures.add(HELD)
       fake().viewport.place(10000)
       const w = mountKit(qkImage, { props: { src: 'p/a.jpg' } })
@@ -521,7 +517,7 @@ describe('qkImage pictures the document holds', () => {
   )
 
   it('a held first picture, then one not held: shown at once as any later picture', async () => {
-    complete(true)
+    picturesComplete(true)
     fake().heldPictures.add(HELD)
     const w = mountKit(qkImage, { props: { src: 'p/held.jpg' } })
     await w.setProps({ src: 'p/b.jpg' })
@@ -529,7 +525,7 @@ describe('qkImage pictures the document holds', () => {
   })
 
   it('remembers a picture it loaded, and the next one drawn of it is final from the start', async () => {
-    complete(true)
+    picturesComplete(true)
     const first = mountImage({ src: 'p/held.jpg' })
     await pictureOf(first).trigger('load')
     expect([...fake().heldPictures]).toEqual([HELD])
