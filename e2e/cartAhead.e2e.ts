@@ -31,7 +31,13 @@ describe('the cart asked for ahead', () => {
     // and the tab drawn on it while hidden: the tap only shows the page, its own tab marked
     const hiddenLines = page.locator('.page-frame--hidden .cart .cart-line')
     await expect.poll(() => hiddenLines.count(), { timeout: 10000 }).toBe(4)
-    await hiddenLines.first().evaluate((line) => ((window as { drawnAhead?: Element }).drawnAhead = line))
+    // laid out already, though not on the screen
+    expect(await hiddenLines.first().isVisible()).toBe(false)
+    const height = await hiddenLines.first().evaluate((line) => {
+      ;(window as { drawnAhead?: Element }).drawnAhead = line
+      return line.getBoundingClientRect().height
+    })
+    expect(height).toBeGreaterThan(0)
     const spun = await watchAdded(page, '.qk-empty__spinner')
     await shown(page, '.tab-bar__tab').filter({ hasText: '购物车' }).tap()
     await expect.poll(() => shown(page, '.cart-line').count()).toBe(4)

@@ -129,17 +129,31 @@ describe('the user centre', () => {
     expect(h.errorsOf(page)).toEqual([])
   })
 
-  it('opened from the home page draws the counts asked for ahead at once, with no loading view, asked once', async () => {
+  it('opened from the home page shows the centre drawn hidden on the counts asked for ahead, asked once', async () => {
     const context = await h.quietPhone()
     await h.signIn(context)
     const page = await h.openApp('', { context })
     await homeLoaded(page)
     const counts = async () => (await h.control.log('/p/user/getBadgeCount')).length
     await expect.poll(counts, { timeout: 10000 }).toBe(1)
+    // and the tab drawn on them while hidden, laid out already: the tap only shows it
+    const hiddenBadge = page.locator('.page-frame--hidden .my .my__badge').first()
+    await hiddenBadge.waitFor({ state: 'attached', timeout: 10000 })
+    expect(await hiddenBadge.isVisible()).toBe(false)
+    const box = await hiddenBadge.evaluate((badge) => {
+      ;(window as { drawnAhead?: Element }).drawnAhead = badge
+      return badge.getBoundingClientRect().height
+    })
+    expect(box).toBeGreaterThan(0)
     const spun = await watchAdded(page, '.qk-empty__spinner')
     await shown(page, '.tab-bar__tab').filter({ hasText: '我的' }).tap()
     await expect.poll(async () => (await badges(page)).some(([, badge]) => badge !== '')).toBe(true)
     expect([await spun(), await counts()]).toEqual([false, 1])
+    expect(
+      await shown(page, '.my__badge')
+        .first()
+        .evaluate((badge) => badge === (window as { drawnAhead?: Element }).drawnAhead),
+    ).toBe(true)
     expect(h.errorsOf(page)).toEqual([])
   })
 

@@ -26,9 +26,8 @@ interface PageModule {
   askAhead?: () => Promise<void>
 }
 
-// the cart drawn hidden once its answer is here: a tap on its tab only shows it. Not the centre: drawn
-// fresh, its first frame holds less than the whole page shown at once would
-const PREPARED: readonly string[] = [ROUTES.cart]
+// the cart and the centre drawn hidden once their answers are here: a tap on their tab only shows them
+const PREPARED: readonly string[] = [ROUTES.cart, ROUTES.my]
 // once what its answer brought (its lines' pictures) has arrived too, so it is drawn as it will show
 const prepareWhenIdle = (route: string) =>
   platform.viewport.whenSettled(() => platform.router.prepareTab({ url: route }))

@@ -283,6 +283,34 @@ describe('the order badges', () => {
     },
   )
 
+  it.each([
+    ['the same shopper', { accessToken: 'token-1', id: '10001' }, ['2', '', '']],
+    ['another shopper since', { accessToken: 't-2', id: '10002' }, ['', '', '']],
+    ['a visitor since', null, ['', '', '']],
+  ])(
+    'drawn hidden ahead with the counts at hand, shows to %s only their own',
+    async (_case, token, shown) => {
+      signIn()
+      const counts = badgeAnswer([{ activeType: 'NORMAL', status: 1, subCounts: 2 }])
+      fake().holdAhead('/p/user/getBadgeCount', counts.data)
+      const w = await mountPage(my, ROUTE, {}, { prepared: true, global: { stubs: { copyrightInfo: true } } })
+      expect(badges(w)[0]).toEqual(['待付款', '2'])
+      expect(fake().requestsTo('/p/user/getBadgeCount')).toHaveLength(0)
+      const drawn = w.find('.my__badge').element
+      if (token) fake().platform.storage.set(TOKEN_KEY, token)
+      else fake().platform.storage.remove(TOKEN_KEY)
+      // what was asked for ahead is the first shopper's: another shopper's request cannot take it
+      if (token?.id !== '10001') fake().dropHeld('/p/user/getBadgeCount')
+      const held = heldAnswer()
+      fake().answer('/p/user/getBadgeCount', held.answer)
+      await w.hook('onShow')
+      expect(badges(w).map(([, badge]) => badge)).toEqual([...shown, ''])
+      // the very badge drawn while hidden, not drawn again as the tab shows
+      if (shown[0]) expect(w.find('.my__badge').element).toBe(drawn)
+      expect(fake().requestsTo('/p/user/getBadgeCount')).toHaveLength(token ? 1 : 0)
+    },
+  )
+
   it('a lost count request keeps the badges cleared and ends the loading; the failure view beside them loads again', async () => {
     signIn()
     fake().answer(

@@ -92,6 +92,8 @@ export interface OrderBadges {
 }
 
 export const noBadges = (): OrderBadges => ({ payment: 0, paid: 0, shipped: 0 })
+export const sameBadges = (a: OrderBadges, b: OrderBadges): boolean =>
+  a.payment === b.payment && a.paid === b.paid && a.shipped === b.shipped
 
 /** The statuses that feed a badge of the centre; 0 and 4 feed none. */
 const BADGE_OF_STATUS: Record<number, keyof OrderBadges> = { 1: 'payment', 2: 'paid', 3: 'shipped' }

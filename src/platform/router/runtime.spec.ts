@@ -282,6 +282,11 @@ describe('the page runtime', () => {
     expect(log).toEqual(['my:load {}', 'my:prepare'])
     expect(wrapper.find('.p-my').exists()).toBe(true)
     expect(shown(wrapper)).toEqual(['pages/index/index'])
+    // hidden, but kept laid out until its first show, so that show only paints it
+    const frameOf = (route: string) => wrapper.find(`.page-frame[data-route="${route}"]`)
+    expect(frameOf('pages/my/my').classes()).toEqual(
+      expect.arrayContaining(['page-frame--hidden', 'page-frame--ahead']),
+    )
     expect(routes(runtime)).toEqual(['pages/index/index'])
     // prepared once: a second call, or one for a page that is no tab, draws nothing more
     router.preloadPage({ url: '/pages/detail/detail' })
@@ -297,6 +302,11 @@ describe('the page runtime', () => {
     await settle()
     expect(log).toEqual(['index:hide', 'my:mixin-show', 'my:show'])
     expect(shown(wrapper)).toEqual(['pages/my/my'])
+    // once shown, it hides as any tab does
+    router.switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(wrapper.findAll('.page-frame--ahead')).toHaveLength(0)
+    expect(frameOf('pages/index/index').classes()).not.toContain('page-frame--hidden')
   })
 
   it.each([

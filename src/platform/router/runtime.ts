@@ -37,6 +37,8 @@ export interface PageEntry {
   loadFailed: boolean
   /** opened from an address the browser was given (a link, a typed address), not by the app's own navigation */
   fromLink: boolean
+  /** drawn hidden ahead and not shown yet: kept laid out, so its first show only paints it */
+  drawnAhead?: boolean
 }
 
 export interface AppHooks {
@@ -293,6 +295,7 @@ export function createRuntime(
   }
 
   function show(entry: PageEntry | undefined) {
+    if (entry?.drawnAhead) entry.drawnAhead = false
     if (entry?.vm) callHook(entry.vm, 'onShow')
     syncTitle()
   }
@@ -425,6 +428,7 @@ export function createRuntime(
       if (!info?.isTab || !loaded.has(path) || state.tabs.some((t) => '/' + t.route === path)) return
       const entry = makeEntry(path, options, info)
       prepared.add(entry)
+      entry.drawnAhead = true
       state.tabs.push(entry)
     },
 
