@@ -29,6 +29,7 @@ import {
   closeAdvert,
   CPU_SLOWDOWN,
   NO_THROTTLING,
+  peek,
   PHONE_NETWORK,
   quiet,
   SHOWN,
@@ -100,10 +101,10 @@ async function run(browser: Browser, server: DemoServer): Promise<Run> {
 
     const status = await until(
       async () => ({
-        ...(await call<{ complete: boolean; since: number | null; now: number }>(
-          page,
+        ...((await peek<{ complete: boolean; since: number | null; now: number }>(
+          cdp,
           'window.__bench.status()',
-        )),
+        )) ?? { complete: false, since: null, now: 0 }),
         busy: net.inFlight(CAN_CHANGE_SCREEN) > 0,
       }),
       (s) => s.complete && s.since !== null && s.now - s.since >= SETTLED_MS && !s.busy,

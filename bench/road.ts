@@ -13,6 +13,7 @@ import {
   call,
   CPU_SLOWDOWN,
   NO_THROTTLING,
+  peek,
   PHONE_NETWORK,
   quiet,
   sleep,
@@ -76,7 +77,9 @@ async function coldLoad(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await cdp.send('Network.emulateNetworkConditions', network)
     await page.goto(server.url + hash, { waitUntil: 'commit' })
-    const shows = () => page.locator(`${SHOWN} ${drawn}`).count()
+    const shows = async () =>
+      (await peek<number>(cdp, `document.querySelectorAll(${JSON.stringify(`${SHOWN} ${drawn}`)}).length`)) ??
+      0
     await until(
       async () => (await shows()) > 0 && net.inFlight() === 0 && net.quietFor() >= LOADED_QUIET_MS,
       Boolean,

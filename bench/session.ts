@@ -20,6 +20,20 @@ export const SHOWN = '.page-frame:not(.page-frame--hidden)'
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export const call = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>
+/**
+ * A value of the page read through the protocol alone, for waits while the page starts: Playwright sets
+ * its own page scripts up on a page's first evaluation or locator, and at 4× CPU that takes the page's
+ * main thread for 30-100 ms just as it draws its first screen.
+ */
+export async function peek<T>(cdp: CDPSession, expression: string): Promise<T | undefined> {
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    return result.value as T | undefined
+  } catch {
+    // the document is still being replaced: nothing to read yet
+    return undefined
+  }
+}
 
 /** The requests of one page as the DevTools protocol reports them. */
 export function watchNetwork(cdp: CDPSession) {
