@@ -181,8 +181,6 @@ export function createRuntime(
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
   const loaderOf = (path: string): PageLoader | undefined => loaders['/src' + path + '.vue']
-  // tab pages drawn hidden ahead of their first show
-  const prepared = new WeakSet<PageEntry>()
   // pages whose chunk has arrived (opened or preloaded): opening one again draws it in the same render
   const loaded = new Map<string, Component>()
   const asks = new Map<string, NonNullable<PageModule['askOnOpen']>>()
@@ -285,7 +283,7 @@ export function createRuntime(
     untracked(() => {
       callHook(vm, 'onLoad', { ...entry.options })
       if (top() === entry) callHook(vm, 'onShow')
-      else if (prepared.has(entry)) callHook(vm, 'onPrepare')
+      else if (entry.drawnAhead) callHook(vm, 'onPrepare')
     })
   }
 
@@ -427,7 +425,6 @@ export function createRuntime(
       // only a page whose code is here: drawing it must not wait for, or fetch, anything
       if (!info?.isTab || !loaded.has(path) || state.tabs.some((t) => '/' + t.route === path)) return
       const entry = makeEntry(path, options, info)
-      prepared.add(entry)
       entry.drawnAhead = true
       state.tabs.push(entry)
     },
