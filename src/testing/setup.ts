@@ -18,6 +18,38 @@ export function useFakePlatform(opts?: Parameters<typeof createFakePlatform>[0])
 
 export const fake = (): FakePlatform => current
 
+// A test's real timers end with it: one still waiting (a debounced summary request, a page's delay) would
+// otherwise fire during the next test, on that test's fake.
+type TimerId = ReturnType<typeof setTimeout>
+const waiting = new Set<TimerId>()
+const timers = {
+  setTimeout: globalThis.setTimeout,
+  setInterval: globalThis.setInterval,
+  clearTimeout: globalThis.clearTimeout,
+  clearInterval: globalThis.clearInterval,
+}
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id: TimerId = timers.setTimeout(() => {
+    waiting.delete(id)
+    fn(...args)
+  }, ms)
+  waiting.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id: TimerId = timers.setInterval(fn, ms, ...args)
+  waiting.add(id)
+  return id
+}) as typeof setInterval
+globalThis.clearTimeout = ((id?: TimerId) => {
+  if (id !== undefined) waiting.delete(id)
+  timers.clearTimeout(id)
+}) as typeof clearTimeout
+globalThis.clearInterval = ((id?: TimerId) => {
+  if (id !== undefined) waiting.delete(id)
+  timers.clearInterval(id)
+}) as typeof clearInterval
+
 beforeEach(async () => {
   installed = []
   useFakePlatform()
@@ -33,5 +65,7 @@ beforeEach(async () => {
 afterEach(() => {
   // a test's fake clock never runs into the next test
   vi.useRealTimers()
+  for (const id of waiting) timers.clearTimeout(id)
+  waiting.clear()
   for (const f of installed) f.assertAllAnswered()
 })
