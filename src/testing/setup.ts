@@ -26,7 +26,6 @@ const timers = {
   setTimeout: globalThis.setTimeout,
   setInterval: globalThis.setInterval,
   clearTimeout: globalThis.clearTimeout,
-  clearInterval: globalThis.clearInterval,
 }
 globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   const id: TimerId = timers.setTimeout(() => {
@@ -41,14 +40,13 @@ globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: 
   waiting.add(id)
   return id
 }) as typeof setInterval
-globalThis.clearTimeout = ((id?: TimerId) => {
+// one clear serves both kinds, as the timers' own clears do
+const clear = (id?: TimerId) => {
   if (id !== undefined) waiting.delete(id)
   timers.clearTimeout(id)
-}) as typeof clearTimeout
-globalThis.clearInterval = ((id?: TimerId) => {
-  if (id !== undefined) waiting.delete(id)
-  timers.clearInterval(id)
-}) as typeof clearInterval
+}
+globalThis.clearTimeout = clear as typeof clearTimeout
+globalThis.clearInterval = clear as typeof clearInterval
 
 beforeEach(async () => {
   installed = []
